@@ -1,0 +1,117 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  params: Record<string, string>;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler<Ctx> = (request: DemoRequest, ctx: Ctx) => Reply | Promise<Reply>;
+
+export interface RouteOptions {
+  /** The call needs a signed-in driver: X-User-Email and X-User-Token must name a session. */
+  auth?: boolean;
+}
+
+interface Route<Ctx> {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler<Ctx>;
+  options: RouteOptions;
+}
+
+/** A tiny method-and-path router; ":name" segments become params. */
+export class Router<Ctx> {
+  private readonly routes: Route<Ctx>[] = [];
+
+  on(method: string, path: string, handler: Handler<Ctx>, options: RouteOptions = {}): this {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        keys.push(segment.slice(1));
+        return '([^/]+)';
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler, options });
+    return this;
+  }
+
+  get(path: string, handler: Handler<Ctx>, options?: RouteOptions): this {
+    return this.on('GET', path, handler, options);
+  }
+
+  post(path: string, handler: Handler<Ctx>, options?: RouteOptions): this {
+    return this.on('POST', path, handler, options);
+  }
+
+  put(path: string, handler: Handler<Ctx>, options?: RouteOptions): this {
+    return this.on('PUT', path, handler, options);
+  }
+
+  patch(path: string, handler: Handler<Ctx>, options?: RouteOptions): this {
+    return this.on('PATCH', path, handler, options);
+  }
+
+  delete(path: string, handler: Handler<Ctx>, options?: RouteOptions): this {
+    return this.on('DELETE', path, handler, options);
+  }
+
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler<Ctx>; params: Record<string, string>; options: RouteOptions } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])));
+      return { handler: route.handler, params, options: route.options };
+    }
+    return null;
+  }
+}
+
+export async function readBody(request: IncomingMessage): Promise<{ raw: Buffer; parsed: unknown }> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const raw = Buffer.concat(chunks);
+  const type = request.headers['content-type'] ?? '';
+  if (!raw.length) return { raw, parsed: undefined };
+  if (type.includes('application/json')) {
+    try {
+      return { raw, parsed: JSON.parse(raw.toString('utf8')) };
+    } catch {
+      return { raw, parsed: raw.toString('utf8') };
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { raw, parsed: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
+  }
+  return { raw, parsed: raw.toString('utf8') };
+}
+
+export function sendJson(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(text);
+}
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+export const fail = (status: number, body: unknown): Reply => ({ status, body });

@@ -1,0 +1,225 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
+import { Duplex } from 'node:stream';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { DemoSettings, DriverRecord, demoSettings } from './data';
+import { DemoRequest, Router, readBody, sendJson } from './http-kit';
+import { registerAreas } from './areas';
+import { DemoState } from './state';
+
+export interface DemoContext {
+  state: DemoState;
+  /** The signed-in driver; set on every call registered with { auth: true }. */
+  driver: DriverRecord;
+}
+
+export type DemoRouter = Router<DemoContext>;
+
+export interface ScriptedReply {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delay?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  status?: number;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; nothing is served from disk without it. */
+  staticDir?: string;
+  /** Test-only controls: scripted replies and the logs. */
+  testControls?: boolean;
+  settings?: DemoSettings;
+}
+
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer, state: DemoState) => boolean;
+
+export interface DemoServer {
+  server: Server;
+  state: DemoState;
+  url: string;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+};
+
+const upgradeHandlers: UpgradeHandler[] = [];
+
+/** Realtime stand-ins add their WebSocket endpoints here. */
+export function onUpgrade(handler: UpgradeHandler): void {
+  upgradeHandlers.push(handler);
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = new DemoState(options.settings ?? demoSettings());
+  const router: DemoRouter = new Router<DemoContext>();
+  registerAreas(router);
+
+  const scripts: ScriptedReply[] = [];
+  const requestLog: LoggedRequest[] = [];
+  const analytics: unknown[] = [];
+  const reports: unknown[] = [];
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const url = new URL(request.url ?? '/', 'http://demo.local');
+    const method = request.method ?? 'GET';
+    const path = url.pathname;
+
+    if (path === '/__demo/analytics' && method === 'POST') {
+      analytics.push((await readBody(request)).parsed);
+      return sendJson(response, 204, undefined);
+    }
+    if (path === '/__demo/reports' && method === 'POST') {
+      reports.push((await readBody(request)).parsed);
+      return sendJson(response, 204, undefined);
+    }
+    if (path.startsWith('/__demo/')) {
+      if (!options.testControls) return sendJson(response, 404, { result: 'Not found' });
+      return testControl(method, path, (await readBody(request)).parsed, response);
+    }
+
+    const route = router.match(method, path);
+    if (!route) {
+      if (method === 'GET' && staticRoot && !isApiPath(path)) return serveStatic(staticRoot, path, response);
+      return sendJson(response, 404, { result: 'Not found' });
+    }
+
+    const body = (await readBody(request)).parsed;
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: {
+        'x-user-email': header(request, 'x-user-email'),
+        'x-user-token': header(request, 'x-user-token'),
+        'content-type': header(request, 'content-type'),
+        authorization: header(request, 'authorization'),
+      },
+      body,
+    };
+    requestLog.push(entry);
+
+    const scripted = takeScript(scripts, method, path);
+    if (scripted) {
+      if (scripted.delay) await new Promise((done) => setTimeout(done, scripted.delay));
+      entry.status = scripted.status ?? 200;
+      if (!response.destroyed) sendJson(response, entry.status, scripted.body ?? {});
+      return;
+    }
+
+    const driver = state.driverFor(header(request, 'x-user-email'), header(request, 'x-user-token'));
+    if (route.options.auth && !driver) {
+      entry.status = 401;
+      return sendJson(response, 401, { result: 'You need to sign in first' });
+    }
+    const demoRequest: DemoRequest = { method, path, query: url.searchParams, headers: request.headers, body, params: route.params };
+    const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });
+    entry.status = reply.status ?? 200;
+    sendJson(response, entry.status, reply.body, reply.headers);
+  };
+
+  const testControl = (method: string, path: string, body: unknown, response: ServerResponse): void => {
+    if (method === 'POST' && path === '/__demo/script') {
+      scripts.push(body as ScriptedReply);
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'POST' && path === '/__demo/reset') {
+      state.reset();
+      scripts.length = requestLog.length = analytics.length = reports.length = 0;
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
+    if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
+    if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
+    return sendJson(response, 404, { result: 'Unknown control' });
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('demo server error', error);
+      if (!response.headersSent) sendJson(response, 500, { result: 'Demo server error' });
+    });
+  });
+  server.on('upgrade', (request, socket, head) => {
+    if (!upgradeHandlers.some((handler) => handler(request, socket, head, state))) socket.destroy();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ready) => server.listen(options.port ?? 8100, host, ready));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    server,
+    state,
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function isApiPath(path: string): boolean {
+  return /^\/(drivers-app|drivers_app|intercom|v1)\//.test(path);
+}
+
+function takeScript(scripts: ScriptedReply[], method: string, path: string): ScriptedReply | undefined {
+  const index = scripts.findIndex((script) => script.path === path && (!script.method || script.method === method));
+  if (index < 0) return undefined;
+  const script = scripts[index];
+  script.times = (script.times ?? 1) - 1;
+  if (script.times <= 0) scripts.splice(index, 1);
+  return script;
+}
+
+function serveStatic(root: string, path: string, response: ServerResponse): void {
+  const relative = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+  let file = join(root, relative);
+  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    // Routes of the app fall back to its page; missing files with an extension stay missing.
+    if (extname(relative)) {
+      response.writeHead(404).end();
+      return;
+    }
+    file = join(root, 'index.html');
+  }
+  if (!existsSync(file)) {
+    response.writeHead(503, { 'Content-Type': 'text/plain' }).end('Build the app first: npm run build:demo');
+    return;
+  }
+  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
+  response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
+  createReadStream(file).pipe(response);
+}

@@ -1,0 +1,29 @@
+import { randomBytes } from 'node:crypto';
+import { DemoSettings, DriverRecord, demoDriver } from './data';
+
+/** Everything the demo backend remembers; reset() brings it back to the start. */
+export class DemoState {
+  driver!: DriverRecord;
+  private readonly sessions = new Map<string, string>();
+
+  constructor(readonly settings: DemoSettings) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.driver = demoDriver(this.settings.email);
+    this.sessions.clear();
+  }
+
+  openSession(email: string): string {
+    const token = randomBytes(18).toString('base64url');
+    this.sessions.set(token, email);
+    return token;
+  }
+
+  /** The driver whose session these headers name, or null. */
+  driverFor(email: string | undefined, token: string | undefined): DriverRecord | null {
+    if (!email || !token) return null;
+    return this.sessions.get(token) === email && email === this.driver.email ? this.driver : null;
+  }
+}

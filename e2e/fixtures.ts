@@ -1,0 +1,72 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { DemoServer, LoggedRequest, ScriptedReply, startDemoServer } from '../demo-server/server';
+
+export const DEMO_EMAIL = 'demo.driver@example.com';
+export const DEMO_PASSWORD = 'demo-password';
+
+export interface Demo {
+  url: string;
+  server: DemoServer;
+  script(reply: ScriptedReply): Promise<void>;
+  requests(path?: string): Promise<LoggedRequest[]>;
+  analytics(): Promise<{ kind: string; event?: string; properties?: Record<string, unknown> }[]>;
+  reports(): Promise<{ message: string; extra: Record<string, unknown> | null }[]>;
+}
+
+/** Each worker runs its own demo server; every test starts from fresh demo data. */
+export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
+  demoServer: [
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, staticDir: 'dist/demo', testControls: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  demo: async ({ demoServer }, use) => {
+    const call = async (method: string, path: string, body?: unknown) => {
+      const response = await fetch(`${demoServer.url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.status === 204 ? undefined : response.json();
+    };
+    await call('POST', '/__demo/reset');
+    await use({
+      url: demoServer.url,
+      server: demoServer,
+      script: async (reply) => void (await call('POST', '/__demo/script', reply)),
+      requests: async (path) => {
+        const all = (await call('GET', '/__demo/requests')) as LoggedRequest[];
+        return path ? all.filter((entry) => entry.path === path) : all;
+      },
+      analytics: async () => call('GET', '/__demo/analytics'),
+      reports: async () => call('GET', '/__demo/reports'),
+    });
+  },
+});
+
+export { expect };
+
+/** Signs in through the log-in page and waits for the inbox tab. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="email"] input').fill(email);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+}
+
+/** Phone-size screenshot for a look at the page, once its transition has settled. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeVisible();
+  return (await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '')).trim();
+}

@@ -1,0 +1,69 @@
+// Lint, unit tests, production build, demo build and end-to-end tests; ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reports = 'reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  return result.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`!!! ${label} failed`);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+step('lint', 'npx', ['ng', 'lint']);
+
+const unitOk = run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
+const unit = readJson(`${reports}/unit.json`);
+if (!unit || unit.numTotalTests === 0) {
+  failed += 1;
+  console.log('!!! unit tests: no report or no tests');
+} else {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
+  if (!unitOk && unit.numFailedTests === 0 && !unit.numFailedTestSuites) failed += 1;
+}
+
+step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+const demoBuilt = run('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+if (!demoBuilt) failed += 1;
+
+if (demoBuilt && existsSync('dist/demo/index.html')) {
+  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson(`${reports}/e2e.json`);
+  const stats = e2e?.stats;
+  if (!stats || stats.expected + stats.unexpected + stats.flaky === 0) {
+    failed += 1;
+    console.log('!!! end-to-end tests: no report or no tests');
+  } else {
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+    if (!e2eOk && stats.unexpected === 0) failed += 1;
+  }
+} else {
+  failed += 1;
+  console.log('!!! end-to-end tests skipped: no demo build');
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

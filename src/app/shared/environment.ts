@@ -1,0 +1,37 @@
+/** Build-time settings. Every address and key is a deployment value. */
+export interface Environment {
+  production: boolean;
+  version: string;
+  serverUrl: string;
+  apiUrl: string;
+  stagingApiUrl: string;
+  membersUrl: string;
+  academyUrl: string;
+  accountSetupUrl: string;
+  siteUrl: string;
+  tipsPersonalPageUrl: string;
+  helpCenterUrl: string;
+  supportPhoneNumber: string;
+  driverSupportEmail: string;
+  ordersEmail: string;
+  whatsAppChatUrl: string;
+  flightFerryNumberCities: string[];
+  pushwoosh: { appID: string; googleProjectNumber: number };
+  getStreamApiKey: string;
+  getStreamBaseUrl: string;
+  getStreamActivityFeedAppId: string;
+  uploadcarePublicKey: string;
+  firebaseDriverApp: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  quorvelDriverBot: { email: string; password: string };
+  mixpanelToken: string;
+  addPipe: { environmentId: string; accountHash: string };
+  rollbar: { accessToken: string };
+}

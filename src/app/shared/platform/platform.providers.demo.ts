@@ -1,0 +1,11 @@
+import { Provider } from '@angular/core';
+import { ANALYTICS_CLIENT } from './analytics-client';
+import { LocalAnalyticsClient } from './analytics-client.local';
+import { ROLLBAR_TOKEN } from './error-report-client';
+import { localErrorReportFactory } from './error-report-client.local';
+
+/** Demo and test adapters: stand-ins served by the demo server. */
+export const platformProviders: Provider[] = [
+  { provide: ROLLBAR_TOKEN, useFactory: localErrorReportFactory },
+  { provide: ANALYTICS_CLIENT, useFactory: () => new LocalAnalyticsClient() },
+];

@@ -1,0 +1,124 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
+import { Subject } from 'rxjs';
+
+export interface ActionSheetEvent<T = unknown> {
+  event: string;
+  reason: string;
+  transfer?: T;
+}
+
+/** Longest time a loading overlay may stay, so a caller that never dismisses it cannot freeze the screen. */
+export const LOADING_CAP_MS = 25000;
+
+/** Loading indicator, toasts, info popups, reason action sheets and modals, one place for the whole app. */
+@Injectable({ providedIn: 'root' })
+export class DisplayEventsService {
+  private readonly injector = inject(Injector);
+
+  readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
+
+  private loading?: Promise<HTMLIonLoadingElement>;
+
+  /** Shows the one loading overlay; returns nothing when one is already showing. */
+  async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
+    if (this.loading) return undefined;
+    const created = this.controller(() =>
+      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    ).then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
+    this.loading = created;
+    const overlay = await created;
+    void overlay.onDidDismiss().then(() => {
+      if (this.loading === created) this.loading = undefined;
+    });
+    void overlay.present();
+    return overlay;
+  }
+
+  async dismissLoading(): Promise<void> {
+    const current = this.loading;
+    if (!current) return;
+    this.loading = undefined;
+    try {
+      await (await current).dismiss();
+    } catch (error) {
+      console.error('error dismissing loading', error);
+    }
+  }
+
+  async showInfoPopup(
+    header: string,
+    subHeader: string,
+    message: string,
+    buttonText: string,
+    extraClass?: string,
+  ): Promise<void> {
+    const alertCtrl = await this.controller(() =>
+      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    );
+    const alert = await alertCtrl.create({
+      mode: 'md',
+      header,
+      subHeader,
+      message,
+      cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
+      buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  async showActionSheet<T>(
+    header: string,
+    reasons: string[],
+    event: string,
+    withClose: boolean,
+    transfer?: T,
+  ): Promise<void> {
+    const buttons: ActionSheetButton[] = reasons.map((reason) => ({
+      text: reason,
+      handler: () => this.actionSheetEventSubject$.next({ event, reason, transfer }),
+    }));
+    if (withClose) buttons.push({ text: 'Close', role: 'cancel' });
+    const sheetCtrl = await this.controller(() =>
+      import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    );
+    const sheet = await sheetCtrl.create({ header, buttons });
+    await sheet.present();
+  }
+
+  async presentToast(message: string, color = 'dark-blue', duration = 8000): Promise<void> {
+    const toastCtrl = await this.controller(() =>
+      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    );
+    const toast = await toastCtrl.create({
+      message,
+      color,
+      duration,
+      cssClass: 'custom-toast',
+      buttons: [{ text: 'OK', side: 'end', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  /** Shows one modal at a time: the one on top is dismissed first. */
+  async openModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    void this.dismissModal();
+    const modal = await (await this.modalController()).create(options);
+    await modal.present();
+    return modal;
+  }
+
+  async dismissModal(): Promise<void> {
+    const top = await (await this.modalController()).getTop();
+    if (top) await top.dismiss();
+  }
+
+  private modalController() {
+    return this.controller(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  }
+
+  /** Overlay controllers are loaded on first use, so they stay out of the first bundle. */
+  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
+  }
+}

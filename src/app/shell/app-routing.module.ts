@@ -1,0 +1,114 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './guards/auth.guard';
+import { LoginGuard } from './guards/login.guard';
+
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), canActivate: [LoginGuard] },
+  {
+    path: 'restore-password',
+    loadChildren: () => import('./restore-password/restore-password.module').then((m) => m.RestorePasswordPageModule),
+  },
+  {
+    path: 'performance-metrics',
+    loadChildren: () =>
+      import('../groups/performance-metrics/performance-metrics.module').then((m) => m.PerformanceMetricsPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'tab-messages',
+    loadChildren: () => import('../messaging/tab-messages/tab-messages.module').then((m) => m.TabMessagesPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'guest-driver-login',
+    loadChildren: () => import('./guest-driver-login/guest-driver-login.module').then((m) => m.GuestDriverLoginPageModule),
+  },
+  {
+    path: 'driver-flags',
+    loadChildren: () => import('../groups/driver-flags/driver-flags.module').then((m) => m.DriverFlagsPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'activity-feed',
+    loadChildren: () => import('../messaging/activity-feed/activity-feed.module').then((m) => m.ActivityFeedPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'archived-quests',
+    loadChildren: () => import('../quests/archived-quests/archived-quests.module').then((m) => m.ArchivedQuestsPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'quests',
+    loadChildren: () => import('../quests/quests/quests.module').then((m) => m.QuestsPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'driver-video',
+    loadChildren: () => import('../account/driver-video/driver-video.module').then((m) => m.DriverVideoPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'groups-guide',
+    loadChildren: () => import('../groups/groups-guide/groups-guide.module').then((m) => m.HailingGroupsGuideModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'group-assignment/:from',
+    loadChildren: () => import('../groups/group-assignment/group-assignment.module').then((m) => m.GroupAssignmentModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'group-history',
+    loadChildren: () => import('../groups/group-history/group-history.module').then((m) => m.GroupHistoryModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'hailing-groups-explanation-page',
+    loadChildren: () =>
+      import('../groups/hailing-groups-explanation/hailing-groups-explanation.module').then(
+        (m) => m.HailingGroupsExplanationPagePageModule,
+      ),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'group-metrics',
+    loadChildren: () => import('../groups/group-metrics/group-metrics.module').then((m) => m.GroupMetricsModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'group-information',
+    loadChildren: () =>
+      import('../groups/group-information/group-information.module').then((m) => m.GroupInformationPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'golden-list',
+    loadChildren: () => import('../golden-list/golden-list/golden-list.module').then((m) => m.GoldenListPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'tab-support',
+    loadChildren: () => import('../messaging/tab-support/tab-support.module').then((m) => m.TabSupportPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'lesson-guides/:video_guide_type',
+    loadChildren: () => import('../account/lesson-guides/lesson-guides.module').then((m) => m.LessonGuidesPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'removal-penalty',
+    loadChildren: () => import('../schedule/removal-penalty/removal-penalty.module').then((m) => m.RemovalPenaltyPageModule),
+    canActivate: [AuthGuard],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,31 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { platformProviders } from '../shared/platform/platform.providers';
+import { AppRoutingModule } from './app-routing.module';
+import { AppVersionService } from './app-version.service';
+import { RollbarErrorHandler } from './errors/rollbar-error-handler';
+import { AuthInterceptor } from './http/auth.interceptor';
+import { TimeoutInterceptor } from './http/timeout.interceptor';
+import { RootComponent } from './root/root.component';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, RootComponent],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideAppInitializer(() => inject(AppVersionService).loadAppVersion()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: RollbarErrorHandler },
+    ...platformProviders,
+    provideHttpClient(withInterceptorsFromDi()),
+    // Backend texts are shown as text: markup in overlay messages stays off.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+  ],
+  bootstrap: [RootComponent],
+})
+export class AppModule {}

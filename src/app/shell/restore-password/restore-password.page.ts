@@ -1,0 +1,63 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { environment } from '../../../environments/environment';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { AuthService } from '../session/auth.service';
+
+@Component({
+  selector: 'app-restore-password',
+  templateUrl: './restore-password.page.html',
+  styleUrl: './restore-password.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+})
+export class RestorePasswordPage {
+  private readonly authSrv = inject(AuthService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly mixpanel = inject(MixpanelService);
+
+  protected readonly supportPhoneNumber = environment.supportPhoneNumber;
+  readonly restorePassForm = new FormGroup({
+    email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+
+  email = '';
+  readonly passwordSent = signal(false);
+  readonly passwordResend = signal(false);
+
+  get form() {
+    return this.restorePassForm.controls;
+  }
+
+  sendPass(): void {
+    this.email = this.restorePassForm.controls.email.value;
+    this.passwordSent.set(true);
+    this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
+      next: () => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESET_PASSWORD_REQUESTED),
+      error: () => undefined,
+    });
+  }
+
+  resendEmail(): void {
+    this.passwordResend.set(true);
+    this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
+      next: () => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESEND_PASSWORD_CLICKED),
+      error: () => undefined,
+    });
+    void this.deSrv.presentToast('Email re-sent', 'dark');
+  }
+
+  protected emailMarkedInvalid(): boolean {
+    const control = this.restorePassForm.controls.email;
+    return control.invalid && (control.dirty || control.touched);
+  }
+}

@@ -1,0 +1,228 @@
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, defer, finalize, firstValueFrom, switchMap, tap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { KeyValueStorage } from '../../shared/platform/key-value-storage';
+import { AuthState, AvailabilityPermission, DriverRole, DriverUser, LoginCredentials } from '../../shared/records/driver-user';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { OWN_SESSION_HEADERS } from '../http/request-context';
+
+export const USER_STORAGE_KEY = 'user';
+
+/** A stored record is usable only when it still carries the session's e-mail and token. */
+export function parseStoredUser(raw: string | null): DriverUser | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const user = value as DriverUser;
+    return typeof user.token === 'string' && user.token && typeof user.email === 'string' && user.email ? user : null;
+  } catch {
+    return null;
+  }
+}
+
+export function isOkResult(result: unknown): boolean {
+  return typeof result === 'string' && result.toLowerCase() === 'ok';
+}
+
+/** The signed-in driver, in memory and in storage, and the session state the whole app follows. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly deSrv = inject(DisplayEventsService);
+
+  private currentUser: DriverUser | null = null;
+
+  readonly authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
+  readonly profileDataUpdated$ = new BehaviorSubject<boolean>(false);
+  /** Settles once the stored session has been read. */
+  readonly restored: Promise<void>;
+
+  constructor() {
+    this.restored = this.restore();
+  }
+
+  get user(): DriverUser | null {
+    return this.currentUser;
+  }
+
+  set user(value: DriverUser | null) {
+    this.currentUser = value;
+  }
+
+  isLoggedIn(): boolean {
+    return this.authSubject$.value.loggedIn;
+  }
+
+  login(credentials: LoginCredentials): Observable<DriverUser> {
+    credentials.attempt_counter = '1';
+    return defer(() => this.deSrv.showLoading()).pipe(
+      switchMap(() => this.http.post<DriverUser>(`${environment.serverUrl}/drivers-app/api/v1/login`, credentials)),
+      tap((reply) => {
+        if (!reply || typeof reply.result !== 'string') return;
+        if (!isOkResult(reply.result)) {
+          void this.deSrv.presentToast(reply.result);
+          return;
+        }
+        this.currentUser = { ...reply, email: credentials.email };
+        // Stored at once, so the session survives a restart even if the first profile refresh fails.
+        void this.store(this.currentUser);
+        this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+      }),
+      finalize(() => void this.deSrv.dismissLoading()),
+    );
+  }
+
+  sendPassword(body: { email: string; attempt_counter: string }): Observable<unknown> {
+    return this.http.post(`${environment.serverUrl}/drivers-app/api/v1/login/resend_password`, body);
+  }
+
+  async logout(): Promise<void> {
+    this.currentUser = null;
+    this.authSubject$.next({ loggedIn: false });
+    this.profileDataUpdated$.next(false);
+    await this.storage.remove(USER_STORAGE_KEY).catch((error) => console.error('Unable to clear the session', error));
+  }
+
+  /**
+   * Sign-in from a deep link. The token is checked with a profile request first; only an accepted one
+   * starts the session, with the full record.
+   */
+  async setUserTokenAndEmail(token: string, email: string): Promise<boolean> {
+    const headers = new HttpHeaders({ 'X-User-Email': email, 'X-User-Token': token });
+    try {
+      const profile = await firstValueFrom(this.profileRequest(headers));
+      this.currentUser = { ...(profile ?? {}), token, email };
+      await this.store(this.currentUser);
+      this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-quorvel' });
+      this.profileDataUpdated$.next(true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async updateUserData(): Promise<void> {
+    if (!this.isLoggedIn()) return;
+    try {
+      const reply = await firstValueFrom(this.getProfileData());
+      if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0 || !this.currentUser) return;
+      this.currentUser = { ...this.currentUser, ...reply };
+      await this.store(this.currentUser);
+      this.profileDataUpdated$.next(true);
+    } catch {
+      // the request pipeline has shown its message; the record stays
+    }
+  }
+
+  getProfileData(): Observable<DriverUser> {
+    return this.profileRequest();
+  }
+
+  botUser(): { email: string; password: string } {
+    return environment.quorvelDriverBot;
+  }
+
+  driverTipsPersonalPageUrl(): string {
+    const user = this.currentUser;
+    return `${environment.tipsPersonalPageUrl}/${user?.sharing_token}/profile?driver_access_token=${user?.driver_access_token}`;
+  }
+
+  driverTipsGoToManageMyTipsPageUrl(): string {
+    const user = this.currentUser;
+    return `${environment.tipsPersonalPageUrl}/${user?.sharing_token}?driver_access_token=${user?.driver_access_token}`;
+  }
+
+  hasPermission(key: AvailabilityPermission | string): boolean {
+    return this.currentUser?.availability_permissions?.[key as AvailabilityPermission] === true;
+  }
+
+  canOperateOnDemandRides(): boolean {
+    return this.hasPermission(AvailabilityPermission.ON_DEMAND);
+  }
+
+  canOperateBrisvoRides(): boolean {
+    return this.hasPermission(AvailabilityPermission.BRISVO);
+  }
+
+  canOperateQuorvelRides(): boolean {
+    return this.hasPermission(AvailabilityPermission.QUORVEL);
+  }
+
+  canOnlyOperateOnDemandRides(): boolean {
+    return this.onlyPermission(AvailabilityPermission.ON_DEMAND);
+  }
+
+  canOnlyOperateBrisvoRides(): boolean {
+    return this.onlyPermission(AvailabilityPermission.BRISVO);
+  }
+
+  canOnlyOperateQuorvelRides(): boolean {
+    return this.onlyPermission(AvailabilityPermission.QUORVEL);
+  }
+
+  isCompanyDriver(): boolean {
+    return this.currentUser?.belongs_to_driver_company === true;
+  }
+
+  canInviteGuestDriver(): boolean {
+    return this.currentUser?.can_invite_guest_driver === true;
+  }
+
+  isGuestDriver(): boolean {
+    return this.currentUser?.status === 'guest_driver';
+  }
+
+  isSuperHeroDriver(): boolean {
+    return !!this.currentUser?.roles?.includes(DriverRole.SUPER_HERO_DRIVER);
+  }
+
+  isEssentialDriver(): boolean {
+    return !!this.currentUser?.roles?.includes(DriverRole.ESSENTIAL_DRIVER);
+  }
+
+  hasIntroVideo(): boolean {
+    const video = this.currentUser?.intro_video;
+    if (!video || !('status' in video)) return true;
+    return video.status !== null && video.status !== 'recording';
+  }
+
+  hasSubmittedAnyTip(): boolean {
+    const tips = this.currentUser?.quorvel_tips_info;
+    return (tips?.approved ?? 0) > 0 || (tips?.submitted ?? 0) > 0;
+  }
+
+  isIntroVideoSurveyResponseSubmitted(): boolean | undefined {
+    return this.currentUser?.intro_video?.intro_video_survey_response_submitted;
+  }
+
+  private onlyPermission(key: AvailabilityPermission): boolean {
+    return Object.values(AvailabilityPermission).every((other) => this.hasPermission(other) === (other === key));
+  }
+
+  private profileRequest(headers?: HttpHeaders): Observable<DriverUser> {
+    const context = new HttpContext().set(OWN_SESSION_HEADERS, !!headers);
+    return this.http.get<DriverUser>(`${environment.apiUrl}/drivers_app/v2/account/profile`, { headers, context });
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const user = parseStoredUser(await this.storage.get(USER_STORAGE_KEY));
+      if (!user) return;
+      this.currentUser = user;
+      this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+    } catch (error) {
+      console.error('Unable to read the stored session', error);
+    }
+  }
+
+  private async store(user: DriverUser): Promise<void> {
+    try {
+      await this.storage.set(USER_STORAGE_KEY, JSON.stringify(user));
+    } catch (error) {
+      console.error('Unable to store the session', error);
+    }
+  }
+}
