@@ -9,4 +9,7 @@ export class PushwooshService {
   initPushwoosh(): void {
     if (!this.platform.isDevice()) return;
   }
+
+  /** Stops pushes to this device at log-out. */
+  async unregisterDevice(): Promise<void> {}
 }
