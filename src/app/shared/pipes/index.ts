@@ -1,0 +1,4 @@
+export * from './truncate.pipe';
+export * from './ordinal.pipe';
+export * from './capitalize.pipe';
+export * from './first-letters.pipe';
