@@ -1,5 +1,9 @@
 import { Provider } from '@angular/core';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CHAT_CLIENT } from './chat-client';
+import { LocalChatClient } from './chat-client.local';
+import { REALTIME_DATABASE } from './realtime-database';
+import { LocalRealtimeDatabase } from './realtime-database.local';
 import { LocalAnalyticsClient } from './analytics-client.local';
 import { ROLLBAR_TOKEN } from './error-report-client';
 import { localErrorReportFactory } from './error-report-client.local';
@@ -8,4 +12,6 @@ import { localErrorReportFactory } from './error-report-client.local';
 export const platformProviders: Provider[] = [
   { provide: ROLLBAR_TOKEN, useFactory: localErrorReportFactory },
   { provide: ANALYTICS_CLIENT, useFactory: () => new LocalAnalyticsClient() },
+  { provide: REALTIME_DATABASE, useFactory: () => new LocalRealtimeDatabase() },
+  { provide: CHAT_CLIENT, useFactory: () => new LocalChatClient() },
 ];

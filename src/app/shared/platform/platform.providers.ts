@@ -1,5 +1,10 @@
 import { Provider } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CHAT_CLIENT } from './chat-client';
+import { StreamChatClient } from './chat-client.stream';
+import { REALTIME_DATABASE } from './realtime-database';
+import { FirebaseRealtimeDatabase } from './realtime-database.firebase';
 import { MixpanelAnalyticsClient } from './analytics-client.mixpanel';
 import { ROLLBAR_TOKEN } from './error-report-client';
 import { rollbarFactory } from './error-report-client.rollbar';
@@ -8,4 +13,10 @@ import { rollbarFactory } from './error-report-client.rollbar';
 export const platformProviders: Provider[] = [
   { provide: ROLLBAR_TOKEN, useFactory: rollbarFactory },
   { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient() },
+  { provide: REALTIME_DATABASE, useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp) },
+  {
+    provide: CHAT_CLIENT,
+    useFactory: () =>
+      new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
+  },
 ];

@@ -1,0 +1,86 @@
+import type { StreamChat } from 'stream-chat';
+import {
+  ChatChannel,
+  ChatClient,
+  ChatClientSettings,
+  ChatEventHandler,
+  ChatFilter,
+  ChatPushProvider,
+  ChatQueryOptions,
+  ChatSort,
+  ChatSubscription,
+} from './chat-client';
+
+/** The chat SDK, loaded on first use so it stays out of the first bundle. */
+export class StreamChatClient implements ChatClient {
+  private sdk?: StreamChat;
+  private loading?: Promise<StreamChat>;
+
+  constructor(private readonly settings: ChatClientSettings) {}
+
+  get userID(): string | undefined {
+    return this.sdk?.userID;
+  }
+
+  async connectUser(user: { id: string }, token: string): Promise<void> {
+    await (await this.load()).connectUser(user, token);
+  }
+
+  async disconnectUser(): Promise<void> {
+    if (this.sdk) await this.sdk.disconnectUser();
+  }
+
+  hasSocketConnection(): boolean {
+    return !!this.sdk?.wsConnection && !!this.sdk.userID;
+  }
+
+  async closeConnection(): Promise<void> {
+    if (this.sdk) await this.sdk.closeConnection();
+  }
+
+  async openConnection(): Promise<void> {
+    if (this.sdk) await this.sdk.openConnection();
+  }
+
+  async recoverState(): Promise<void> {
+    if (this.sdk) await this.sdk.recoverState();
+  }
+
+  async queryChannels(filter: ChatFilter, sort: ChatSort, options: ChatQueryOptions): Promise<ChatChannel[]> {
+    const client = await this.load();
+    const channels = await client.queryChannels(filter as never, sort as never, options);
+    return channels as unknown as ChatChannel[];
+  }
+
+  async addDevice(id: string, provider: ChatPushProvider, userId: string): Promise<unknown> {
+    return (await this.load()).addDevice(id, provider, userId);
+  }
+
+  async removeDevice(id: string, userId: string): Promise<unknown> {
+    return (await this.load()).removeDevice(id, userId);
+  }
+
+  on(handler: ChatEventHandler): ChatSubscription {
+    let subscription: ChatSubscription | undefined;
+    let ended = false;
+    void this.load().then((client) => {
+      if (!ended) subscription = client.on((event) => handler(event as never));
+    });
+    return {
+      unsubscribe: () => {
+        ended = true;
+        subscription?.unsubscribe();
+      },
+    };
+  }
+
+  private load(): Promise<StreamChat> {
+    this.loading ??= import('stream-chat').then(({ StreamChat }) => {
+      const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
+      client.setBaseURL(this.settings.baseUrl);
+      this.sdk = client;
+      return client;
+    });
+    return this.loading;
+  }
+}

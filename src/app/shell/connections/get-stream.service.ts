@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import {
+  CHAT_CLIENT,
+  ChatAttachment,
+  ChatChannel,
+  ChatEvent,
+  ChatFilter,
+  ChatQueryOptions,
+  ChatQueryResult,
+  ChatSort,
+} from '../../shared/platform/chat-client';
+import { isImageMimeType } from '../../shared/constants/image-mime-type';
+import { ChatUser } from '../../shared/records/driver-user';
+import { AuthService } from '../session/auth.service';
+
+const LATEST_ACTIVITY_FIRST: ChatSort = [{ last_message_at: -1 }];
+
+/** The app's one chat client: the driver's chat user, channels, unread total, messages and uploads. */
+@Injectable({ providedIn: 'root' })
+export class GetStreamService {
+  private readonly authSrv = inject(AuthService);
+
+  /** The chat client (connected by `setUser`, disconnected at log-out). */
+  readonly client = inject(CHAT_CLIENT);
+
+  /** The total of unread messages over the driver's open (not frozen) channels. */
+  readonly unreadMessagesCalculated$ = new Subject<number>();
+  /** Read events of the other member of a channel, from the open conversation. */
+  readonly readEventReceived$ = new Subject<ChatEvent>();
+  /** True after the chat socket reconnected on resume: open chat screens reload. */
+  readonly forceComponentReload$ = new Subject<boolean>();
+
+  async setUser(chatUser: ChatUser): Promise<void> {
+    try {
+      await this.client.connectUser({ id: chatUser.chat_member_id }, chatUser.token);
+    } catch (error) {
+      console.log('error setting chat user', error);
+    }
+  }
+
+  fetchAllChannelsForCurrentMember(filter: ChatFilter, options: ChatQueryOptions = {}): Promise<ChatChannel[]> {
+    return this.client.queryChannels(
+      { type: 'messaging', members: { $in: [this.memberId()] }, ...filter },
+      LATEST_ACTIVITY_FIRST,
+      { ...options, state: true, watch: true },
+    );
+  }
+
+  /** Adds up the unread messages of the driver's open channels and publishes the sum. */
+  async listUnreadMessagesCount(): Promise<number> {
+    const channels = await this.fetchAllChannelsForCurrentMember({ frozen: false });
+    const total = channels
+      .filter((channel) => channel.data?.frozen !== true)
+      .reduce((sum, channel) => sum + channel.countUnread(), 0);
+    this.unreadMessagesCalculated$.next(total);
+    return total;
+  }
+
+  fetchChannelById(channelId: string): Promise<ChatChannel[]> {
+    return this.client.queryChannels(
+      { type: 'messaging', id: { $eq: channelId }, members: { $in: [this.memberId()] } },
+      LATEST_ACTIVITY_FIRST,
+      { state: true, watch: true },
+    );
+  }
+
+  markChannelAsRead(channel: ChatChannel): Promise<unknown> {
+    return channel.markRead();
+  }
+
+  async sendMessage(channel: ChatChannel, text: string, files?: File[]): Promise<unknown> {
+    const attachments = files?.length ? await this.uploadAttachments(channel, files) : [];
+    return channel.sendMessage({ text, attachments });
+  }
+
+  /** Images first (all together), then the other files (all together); each group in the given order. */
+  async uploadAttachments(channel: ChatChannel, files: File[]): Promise<ChatAttachment[]> {
+    const images = files.filter((file) => isImageMimeType(file.type));
+    const others = files.filter((file) => !isImageMimeType(file.type));
+    const imageRecords = await Promise.all(
+      images.map(async (file): Promise<ChatAttachment> => {
+        const uploaded = await channel.sendImage(file, file.name, file.type);
+        return { type: 'image', thumb_url: uploaded.file, image_url: uploaded.file };
+      }),
+    );
+    const fileRecords = await Promise.all(
+      others.map(async (file): Promise<ChatAttachment> => {
+        const uploaded = await channel.sendFile(file, file.name, file.type);
+        return { type: 'file', asset_url: uploaded.file };
+      }),
+    );
+    return [...imageRecords, ...fileRecords];
+  }
+
+  /** A page of `limit` messages matching `key` = `value` (e.g. "id_lt" for older ones), with the first 25 members. */
+  fetchChatMessages(channel: ChatChannel, value: unknown, key: string, limit = 25): Promise<ChatQueryResult> {
+    return channel.query({ messages: { limit, [key]: value }, members: { limit: 25, offset: 0 } });
+  }
+
+  private memberId(): string | undefined {
+    return this.authSrv.user?.chat_user?.chat_member_id ?? this.client.userID;
+  }
+}
