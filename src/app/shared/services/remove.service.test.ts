@@ -101,10 +101,15 @@ describe('RemoveService', () => {
     remove.transferToRemove = aRide({ id: 77, type: 'tour' as Transfer['type'] });
     remove.reasonToRemove = RemovalReason.CONFLICTS_WITH_OTHER_QUORVEL;
     const stream = remove.removeTourFromSchedule();
-    expect(track.mock.calls[0][1]).toMatchObject({ transfer_card_type: 'tour', removal_reason: 'Conflicts with other Quorvel' });
+    expect(track.mock.calls[0][1]).toMatchObject({
+      transfer_card_type: 'tour',
+      removal_reason: 'Conflicts with other Quorvel',
+    });
     stream.subscribe();
     await flush();
-    expect(http.expectOne(`${V2}/schedule/tours/77/remove`).request.body).toEqual({ reason: 'Conflicts with other Quorvel' });
+    expect(http.expectOne(`${V2}/schedule/tours/77/remove`).request.body).toEqual({
+      reason: 'Conflicts with other Quorvel',
+    });
   });
 
   it('asks for receivers with the defaults: page 1, limit 5, companies included, with loading', async () => {
@@ -156,8 +161,11 @@ describe('RemoveService', () => {
     });
     remove.reset();
     expect(remove).toMatchObject({ guestReassignment: false, futureTransferPenalties: { applicable: true } });
-    expect([remove.transferToRemove, remove.reasonToRemove, remove.reassignmentReceiver, remove.reassignmentStatus]).toEqual([
-      undefined, undefined, undefined, undefined,
-    ]);
+    expect([
+      remove.transferToRemove,
+      remove.reasonToRemove,
+      remove.reassignmentReceiver,
+      remove.reassignmentStatus,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

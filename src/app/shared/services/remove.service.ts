@@ -29,7 +29,11 @@ export interface PenaltyCurrency {
 export interface TransferPenalties {
   subsequent_penalty?: {
     currency?: PenaltyCurrency;
-    dc_percentage_penalty?: { applicable?: boolean; accepted_price?: number | string; penalty_amount?: number | string };
+    dc_percentage_penalty?: {
+      applicable?: boolean;
+      accepted_price?: number | string;
+      penalty_amount?: number | string;
+    };
     flag_penalty?: { applicable?: boolean; penalty_amount?: number | string };
     total_penalty_amount?: number | string;
   };
@@ -156,13 +160,19 @@ export class RemoveService {
   removeTransferFromSchedule(): Observable<unknown> {
     const body: Record<string, string> = { reason: this.reasonToRemove ?? '' };
     if (this.isFutureRide()) body['hailing_type'] = FUTURE_HAILING;
-    return withLoading(this.deSrv, this.http.patch(`${this.v2}/schedule/transfers/${this.transferToRemove?.id}/remove`, body));
+    return withLoading(
+      this.deSrv,
+      this.http.patch(`${this.v2}/schedule/transfers/${this.transferToRemove?.id}/remove`, body),
+    );
   }
 
   removeTourFromSchedule(): Observable<unknown> {
     if (this.transferToRemove) this.trackRemoval(this.transferToRemove, 'tour');
     const body = { reason: this.reasonToRemove ?? '' };
-    return withLoading(this.deSrv, this.http.patch(`${this.v2}/schedule/tours/${this.transferToRemove?.id}/remove`, body));
+    return withLoading(
+      this.deSrv,
+      this.http.patch(`${this.v2}/schedule/tours/${this.transferToRemove?.id}/remove`, body),
+    );
   }
 
   sendReassignment(receiver: ReassignmentReceiver): Observable<unknown> {

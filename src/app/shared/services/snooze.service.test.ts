@@ -13,7 +13,12 @@ const aStatus = (fields: Partial<SnoozeStatus> = {}): SnoozeStatus => ({
   recurring_status: 'absent',
   ...fields,
 });
-const aPlan = (): RecurringSnoozePlan => ({ type: 'recurring', week_days: [1, 2, 3], start_time: '12:00', end_time: '13:00' });
+const aPlan = (): RecurringSnoozePlan => ({
+  type: 'recurring',
+  week_days: [1, 2, 3],
+  start_time: '12:00',
+  end_time: '13:00',
+});
 
 function setup() {
   const display = new FakeDisplayEvents();
@@ -37,7 +42,14 @@ describe('SnoozeService', () => {
     const menu = snooze.snoozeMenu();
     expect(menu.header).toBe('Snooze requests for:');
     expect(menu.buttons.map((b) => b.text)).toEqual([
-      '1 hour', '2 hour', '3 hour', '4 hour', '6 hour', '8 hour', 'Set recurring time', 'Cancel',
+      '1 hour',
+      '2 hour',
+      '3 hour',
+      '4 hour',
+      '6 hour',
+      '8 hour',
+      'Set recurring time',
+      'Cancel',
     ]);
   });
 

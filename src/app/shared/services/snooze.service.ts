@@ -106,7 +106,10 @@ export class SnoozeService {
       return {
         header: 'Snooze requests for:',
         buttons: [
-          ...SNOOZE_DURATIONS_IN_HOURS.map((hours) => ({ text: `${hours} hour`, run: () => this.setOneTimeSnooze(hours) })),
+          ...SNOOZE_DURATIONS_IN_HOURS.map((hours) => ({
+            text: `${hours} hour`,
+            run: () => this.setOneTimeSnooze(hours),
+          })),
           recurring,
           cancel,
         ],
@@ -146,6 +149,8 @@ export class SnoozeService {
   }
 
   private openSetSnoozePage(): void {
-    this.navCtrl.navigateForward(SET_SNOOZE_PAGE).catch((error: unknown) => console.error('Unable to open the snooze page', error));
+    this.navCtrl
+      .navigateForward(SET_SNOOZE_PAGE)
+      .catch((error: unknown) => console.error('Unable to open the snooze page', error));
   }
 }

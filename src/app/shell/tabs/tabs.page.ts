@@ -1,13 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { SnoozeService } from '../../shared/services/snooze.service';
+import { GetStreamService } from '../connections/get-stream.service';
+import { ShareDrawerService } from '../events/share-drawer.service';
+import { AuthService } from '../session/auth.service';
 
+export type MessagesTabIcon = 'messages' | 'messages_unread_active' | 'messages_unread_inactive_tab';
+
+/** Icon and label colour of the Messages tab for an unread count and the active tab. */
+export function messagesTabLook(count: number, activeTab: string): { icon: MessagesTabIcon; labelColor: string } {
+  if (count <= 0) return { icon: 'messages', labelColor: '' };
+  if (activeTab === 'tab-messages') return { icon: 'messages_unread_active', labelColor: '' };
+  return { icon: 'messages_unread_inactive_tab', labelColor: 'danger' };
+}
+
+/** The tab shell: five tab buttons with the snooze, unread-messages and account badges. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonIcon],
 })
-export class TabsPage {}
+export class TabsPage {
+  private readonly authSrv = inject(AuthService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly shareBottomDrawerService = inject(ShareDrawerService);
+  protected readonly snoozeSrv = inject(SnoozeService);
+
+  readonly messagesTabIcon = signal<MessagesTabIcon>('messages');
+  readonly messagesTabLabelColor = signal('');
+  readonly activeTab = signal('');
+  readonly unreadMessagesCount = signal(0);
+  readonly pendingCourses = signal(0);
+  readonly driverHasIntroVideo = signal(false);
+
+  constructor() {
+    addIcons({ alertCircle });
+    inject(GetStreamService)
+      .unreadMessagesCalculated$.pipe(takeUntilDestroyed())
+      .subscribe((count) => {
+        this.unreadMessagesCount.set(count);
+        this.setMessagesTabIcon(count);
+      });
+    this.authSrv.profileDataUpdated$
+      .pipe(
+        filter((updated) => updated),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.pendingCourses.set(this.authSrv.user?.subscribed_academy_enrollments_count ?? 0);
+        this.driverHasIntroVideo.set(this.authSrv.hasIntroVideo());
+      });
+  }
+
+  protected showAccountAlert(): boolean {
+    return this.pendingCourses() > 0 || !this.driverHasIntroVideo();
+  }
+
+  /** An open share drawer closes whenever the tab changes. */
+  tabWillChange(): void {
+    this.shareBottomDrawerService.destroyDrawer();
+  }
+
+  tabChanged(event: { tab: string }): void {
+    if (event.tab === 'tab-account') {
+      void this.navCtrl.navigateRoot('/tabs/tab-account');
+      this.mixpanel.track(AnalyticsEvent.ACCOUNT_TAB_VIEWED, {
+        hailing_type: this.authSrv.user?.hailing_settings_info?.hailing_kind,
+      });
+    }
+    this.activeTab.set(event.tab);
+    this.setMessagesTabIcon(this.unreadMessagesCount());
+  }
+
+  setMessagesTabIcon(count: number): void {
+    const look = messagesTabLook(count, this.activeTab());
+    this.messagesTabLabelColor.set(look.labelColor);
+    this.messagesTabIcon.set(look.icon);
+  }
+}
