@@ -21,3 +21,70 @@ test('signing in lands on the inbox tab and sends the log-in body and events', a
   expect(events.find((e) => e.event === 'login_succesful')?.properties?.['$email']).toBe(DEMO_EMAIL);
   await screenshot(page, 'inbox-after-sign-in');
 });
+
+test('a refused log-in shows the server text and stays on the page', async ({ page, demo }) => {
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+  await page.locator('ion-input[formcontrolname="password"] input').fill('wrong');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  expect(await toastText(page)).toBe('Invalid email or password');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue('wrong');
+  await expect.poll(async () => (await demo.analytics()).some((e) => e.event === 'login_failed')).toBe(true);
+});
+
+test('the password-reset page sends its e-mail request', async ({ page, demo }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'I forgot my password' }).click();
+  await expect(page).toHaveURL(/\/restore-password$/);
+  await page.locator('app-restore-password ion-input input').fill(DEMO_EMAIL);
+  await screenshot(page, 'restore-password');
+  await page.getByRole('button', { name: 'Send password' }).click();
+  await expect(page.getByText("Follow the link in the email we've sent you")).toBeVisible();
+  await expect.poll(async () => (await demo.requests('/drivers-app/api/v1/login/resend_password')).length).toBe(1);
+  const [sent] = await demo.requests('/drivers-app/api/v1/login/resend_password');
+  expect(sent.body).toEqual({ email: DEMO_EMAIL, attempt_counter: '1' });
+  await page.getByRole('button', { name: 'Resend email' }).click();
+  expect(await toastText(page)).toBe('Email re-sent');
+  await expect(page.getByRole('button', { name: 'Resend email' })).toBeDisabled();
+  await expect.poll(async () => (await demo.requests('/drivers-app/api/v1/login/resend_password')).length).toBe(2);
+  await screenshot(page, 'restore-password-sent');
+});
+
+test('a reload keeps the session', async ({ page }) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await expect(page.getByText('Requests').first()).toBeVisible();
+});
+
+test('a 401 from the profile call clears the stored user and opens the log-in page', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.script({ path: '/drivers_app/v2/account/profile', status: 401, body: { result: 'Session expired' } });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  await page.goto('/tabs/tab-schedule');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a backend error with display true shows its result as a toast', async ({ page, demo }) => {
+  await demo.script({ path: '/drivers_app/v2/account/profile', status: 422, body: { display: true, result: 'Your <b>account</b> is under review' } });
+  await signIn(page);
+  expect(await toastText(page)).toBe('Your <b>account</b> is under review');
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+});
+
+test('a request held past its time-out shows the generic message and is reported', async ({ page, demo }) => {
+  test.setTimeout(60000);
+  await demo.script({ path: '/drivers_app/v2/account/profile', delay: 27000, body: {} });
+  await signIn(page);
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeVisible({ timeout: 30000 });
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect
+    .poll(async () => (await demo.reports()).map((report) => report.message))
+    .toContainEqual(`Request to ${demo.url}/drivers_app/v2/account/profile timed out after 25000ms`);
+  const report = (await demo.reports()).find((r) => r.message.includes('timed out'));
+  expect(report?.extra).toEqual({ type: 'timeout', sampleRate: 0.1 });
+});
