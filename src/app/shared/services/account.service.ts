@@ -1,0 +1,49 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, map } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppVersionService } from '../../shell/app-version.service';
+import { withLoading } from '../helpers/with-loading';
+import { AccountOverview, LeaderBoard, PenaltyStatus, PerformanceMetrics } from '../records/backend-replies';
+import { DisplayEventsService } from './display-events.service';
+import { MetricAliasService } from './metric-alias.service';
+
+/** Account overview, leader board, performance metrics and removal-penalty status. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly http = inject(HttpClient);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly aliasService = inject(MetricAliasService);
+  private readonly appVersion = inject(AppVersionService);
+
+  private readonly v2 = `${environment.apiUrl}/drivers_app/v2`;
+
+  getProfileDetails(): Observable<AccountOverview> {
+    return withLoading(this.deSrv, this.http.get<AccountOverview>(`${this.v2}/account/overview`));
+  }
+
+  getLeaderBoardDetails(): Observable<LeaderBoard> {
+    return withLoading(this.deSrv, this.http.get<LeaderBoard>(`${this.v2}/leaderboard`));
+  }
+
+  /** The version is read when the request goes out ("Unknown" until the native version is known). */
+  getPerformanceData(): Observable<PerformanceMetrics> {
+    const request = defer(() =>
+      this.http.get<{ performance_metrics?: PerformanceMetrics | null }>(`${this.v2}/performance_metrics`, {
+        params: { app_version: this.appVersion.version },
+      }),
+    ).pipe(
+      map((reply) => {
+        const metrics = reply?.performance_metrics;
+        if (!metrics) throw new Error('The performance reply holds no performance_metrics');
+        metrics.items = this.aliasService.toShort(metrics.items);
+        return metrics;
+      }),
+    );
+    return withLoading(this.deSrv, request);
+  }
+
+  getPenaltyStatus(): Observable<PenaltyStatus> {
+    return withLoading(this.deSrv, this.http.get<PenaltyStatus>(`${this.v2}/account/penalty_status`));
+  }
+}
