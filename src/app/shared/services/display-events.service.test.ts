@@ -61,7 +61,11 @@ describe('DisplayEventsService', () => {
     expect(first).toBeDefined();
     expect(second).toBeUndefined();
     expect(loading.created).toHaveLength(1);
-    expect(loading.created[0].options).toMatchObject({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+    expect(loading.created[0].options).toMatchObject({
+      spinner: 'crescent',
+      message: 'Loading...',
+      duration: LOADING_CAP_MS,
+    });
   });
 
   it('keeps the indicator until it is dismissed, then a new request shows a new one', async () => {

@@ -74,7 +74,15 @@ describe('MixpanelService', () => {
       [
         'track',
         'inbox_viewed',
-        { Platform: 'android', driver_id: 42, driver_type: 'company', city_name: 'Lisbon', app_version: '3.2.0', group: 'golden', extra: 1 },
+        {
+          Platform: 'android',
+          driver_id: 42,
+          driver_type: 'company',
+          city_name: 'Lisbon',
+          app_version: '3.2.0',
+          group: 'golden',
+          extra: 1,
+        },
       ],
     ]);
   });

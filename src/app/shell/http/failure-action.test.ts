@@ -7,7 +7,12 @@ const httpError = (status: number, error: unknown) => new HttpErrorResponse({ st
 describe('failureAction', () => {
   const rows: [string, unknown, string, FailureAction][] = [
     ['401 logs out', httpError(401, { display: true, result: 'Expired' }), '/any', { kind: 'logout' }],
-    ['display true shows the result', httpError(422, { display: true, result: 'Seat taken' }), '/x', { kind: 'toast', message: 'Seat taken' }],
+    [
+      'display true shows the result',
+      httpError(422, { display: true, result: 'Seat taken' }),
+      '/x',
+      { kind: 'toast', message: 'Seat taken' },
+    ],
     [
       'display true wins over the silent case',
       httpError(404, { display: true, result: 'No assigned transfer found' }),
@@ -26,8 +31,18 @@ describe('failureAction', () => {
       '/drivers_app/v2/schedule',
       { kind: 'toast', message: 'Something went wrong' },
     ],
-    ['display false is generic', httpError(500, { display: false, result: 'Oops' }), '/x', { kind: 'toast', message: 'Something went wrong' }],
-    ['display true with empty result is generic', httpError(500, { display: true, result: '' }), '/x', { kind: 'toast', message: 'Something went wrong' }],
+    [
+      'display false is generic',
+      httpError(500, { display: false, result: 'Oops' }),
+      '/x',
+      { kind: 'toast', message: 'Something went wrong' },
+    ],
+    [
+      'display true with empty result is generic',
+      httpError(500, { display: true, result: '' }),
+      '/x',
+      { kind: 'toast', message: 'Something went wrong' },
+    ],
     ['a text body is generic', httpError(502, 'Bad gateway'), '/x', { kind: 'toast', message: 'Something went wrong' }],
     ['a network failure is generic', httpError(0, null), '/x', { kind: 'toast', message: 'Something went wrong' }],
     ['a time-out is generic', new TimeoutError(), '/x', { kind: 'toast', message: 'Something went wrong' }],

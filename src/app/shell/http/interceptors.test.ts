@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -80,7 +86,9 @@ describe('AuthInterceptor', () => {
   it('a 401 logs out, opens /login and still fails the caller', async () => {
     const { http, backend, auth, navigations, display } = setup();
     const reply = firstValueFrom(http.get(`${origin}/drivers_app/v2/account/profile`));
-    backend.expectOne(`${origin}/drivers_app/v2/account/profile`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${origin}/drivers_app/v2/account/profile`)
+      .flush({}, { status: 401, statusText: 'Unauthorized' });
     await expect(reply).rejects.toMatchObject({ status: 401 });
     await flush();
     expect(auth.logouts).toBe(1);
@@ -91,7 +99,9 @@ describe('AuthInterceptor', () => {
   it('shows a displayable backend message in danger colour', async () => {
     const { http, backend, display } = setup();
     const reply = firstValueFrom(http.get(`${origin}/drivers_app/v2/x`));
-    backend.expectOne(`${origin}/drivers_app/v2/x`).flush({ display: true, result: 'Busy' }, { status: 422, statusText: 'x' });
+    backend
+      .expectOne(`${origin}/drivers_app/v2/x`)
+      .flush({ display: true, result: 'Busy' }, { status: 422, statusText: 'x' });
     await expect(reply).rejects.toBeTruthy();
     expect(display.toasts).toEqual([{ message: 'Busy', color: 'danger' }]);
   });

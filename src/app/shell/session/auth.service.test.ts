@@ -88,7 +88,11 @@ describe('AuthService', () => {
   });
 
   it('merges a profile reply over the record and stores it', async () => {
-    const { auth, http, storage } = await loggedIn({ first_name: 'Old', city_name: 'Porto', chat_user: { chat_member_id: 'm', token: 'c' } });
+    const { auth, http, storage } = await loggedIn({
+      first_name: 'Old',
+      city_name: 'Porto',
+      chat_user: { chat_member_id: 'm', token: 'c' },
+    });
     const done = auth.updateUserData();
     http.expectOne(PROFILE).flush({ first_name: 'New', chat_user: null });
     await done;
@@ -157,11 +161,31 @@ describe('AuthService', () => {
 
   describe('questions about the driver', () => {
     const cases: [string, Partial<DriverUser>, (auth: AuthService) => unknown, unknown][] = [
-      ['hasPermission true', { availability_permissions: { on_demand: true } }, (a) => a.canOperateOnDemandRides(), true],
+      [
+        'hasPermission true',
+        { availability_permissions: { on_demand: true } },
+        (a) => a.canOperateOnDemandRides(),
+        true,
+      ],
       ['hasPermission without the record field', {}, (a) => a.canOperateQuorvelRides(), false],
-      ['only on demand', { availability_permissions: { on_demand: true, brisvo: false } }, (a) => a.canOnlyOperateOnDemandRides(), true],
-      ['not only on demand', { availability_permissions: { on_demand: true, quorvel: true } }, (a) => a.canOnlyOperateOnDemandRides(), false],
-      ['company driver must be exactly true', { belongs_to_driver_company: 'yes' as unknown as boolean }, (a) => a.isCompanyDriver(), false],
+      [
+        'only on demand',
+        { availability_permissions: { on_demand: true, brisvo: false } },
+        (a) => a.canOnlyOperateOnDemandRides(),
+        true,
+      ],
+      [
+        'not only on demand',
+        { availability_permissions: { on_demand: true, quorvel: true } },
+        (a) => a.canOnlyOperateOnDemandRides(),
+        false,
+      ],
+      [
+        'company driver must be exactly true',
+        { belongs_to_driver_company: 'yes' as unknown as boolean },
+        (a) => a.isCompanyDriver(),
+        false,
+      ],
       ['guest driver', { status: 'guest_driver' }, (a) => a.isGuestDriver(), true],
       ['super hero', { roles: ['driver', 'super_hero_driver'] }, (a) => a.isSuperHeroDriver(), true],
       ['essential without roles', {}, (a) => a.isEssentialDriver(), false],

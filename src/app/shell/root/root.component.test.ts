@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { BehaviorSubject } from 'rxjs';
+import { flush } from '../../../testing/fakes';
+import { DevicePlatform } from '../../shared/platform/device-platform';
+import { LiveUpdatePlugin } from '../../shared/platform/live-update';
+import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
+import { NativeDisplay } from '../../shared/platform/native-display';
+import { AuthState } from '../../shared/records/driver-user';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { AppStateService } from '../app-state.service';
+import { NetworkStatusService } from '../network-status.service';
+import { AuthService } from '../session/auth.service';
+import { RootComponent } from './root.component';
+import { SessionConnectionsService } from './session-connections.service';
+
+function setup(platform: 'web' | 'android') {
+  const log: string[] = [];
+  const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
+  let deepLink: ((event: DeepLinkEvent) => void) | undefined;
+  const signIns: [string, string][] = [];
+  let nextBundleId: string | null = null;
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      {
+        provide: DevicePlatform,
+        useValue: { isDevice: () => platform !== 'web', isAndroid: () => platform === 'android', name: () => platform },
+      },
+      {
+        provide: AuthService,
+        useValue: { authSubject$, setUserTokenAndEmail: async (t: string, e: string) => signIns.push([t, e]) },
+      },
+      { provide: NavController, useValue: { navigateRoot: async (url: string) => log.push(`nav ${url}`) } },
+      {
+        provide: NativeApp,
+        useValue: {
+          onDeepLinkOpen: (handler: (event: DeepLinkEvent) => void) => ((deepLink = handler), () => undefined),
+          onResume: () => () => undefined,
+          onPause: () => () => undefined,
+        },
+      },
+      {
+        provide: NativeDisplay,
+        useValue: {
+          setTextZoom: async (v: number) => log.push(`zoom ${v}`),
+          setStatusBarOverlaysWebView: async () => log.push('overlay off'),
+          setStatusBarColor: async (c: string) => log.push(`bar ${c}`),
+        },
+      },
+      {
+        provide: LiveUpdatePlugin,
+        useValue: {
+          ready: async () => log.push('live ready'),
+          sync: async () => (log.push('live sync'), { nextBundleId }),
+          reload: async () => log.push('live reload'),
+        },
+      },
+      { provide: MixpanelService, useValue: { init: () => log.push('analytics init') } },
+      { provide: AppStateService, useValue: {} },
+      { provide: NetworkStatusService, useValue: {} },
+      {
+        provide: SessionConnectionsService,
+        useValue: {
+          beforeLoggedInNavigation: () => log.push('log-in steps'),
+          afterLoggedInNavigation: () => log.push('after log-in'),
+          beforeLoggedOutNavigation: () => log.push('log-out steps'),
+        },
+      },
+    ],
+  });
+  TestBed.createComponent(RootComponent);
+  return {
+    log,
+    authSubject$,
+    signIns,
+    deepLink: (event: DeepLinkEvent) => deepLink?.(event),
+    setNextBundle: (id: string) => (nextBundleId = id),
+  };
+}
+
+describe('RootComponent', () => {
+  it('in a browser only starts analytics and follows the session', async () => {
+    const { log, authSubject$ } = setup('web');
+    await flush();
+    expect(log).toEqual(['analytics init', 'log-out steps', 'nav login']);
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+    expect(log.slice(3)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
+    authSubject$.next({ loggedIn: true });
+    expect(log.slice(6)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
+  });
+
+  it('on Android confirms the bundle, syncs, sets zoom and status bar before the session', async () => {
+    const { log } = setup('android');
+    await flush();
+    expect(log).toEqual([
+      'live ready',
+      'live sync',
+      'zoom 1',
+      'overlay off',
+      'bar #f7f7f7',
+      'analytics init',
+      'log-out steps',
+      'nav login',
+    ]);
+  });
+
+  it('reloads when the sync names a next bundle', async () => {
+    const ctx = setup('android');
+    ctx.setNextBundle('b-2');
+    await flush();
+    await flush();
+    expect(ctx.log).toContain('live reload');
+  });
+
+  it.each([
+    [
+      'a link with a session signs in',
+      { url: 'quorvel://open?X-User-Token=tk&X-User-Email=d%40x.io' },
+      [['tk', 'd@x.io']],
+    ],
+    ['a link without a url does nothing', {}, []],
+    ['a link without the e-mail does nothing', { url: 'quorvel://open?X-User-Token=tk' }, []],
+    ['a malformed link does nothing', { url: 'not a url' }, []],
+  ])('deep links: %s', async (_name, event, expected) => {
+    const ctx = setup('android');
+    await flush();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ctx.deepLink(event);
+    await flush();
+    expect(ctx.signIns).toEqual(expected);
+  });
+});
