@@ -1,7 +1,17 @@
+import { registerChat } from '../chat';
+import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../server';
+import { registerAccount } from './account';
+import { registerLive } from './live';
+import { registerSchedule } from './schedule';
 import { registerSession } from './session';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
   registerSession(router);
+  registerRealtime();
+  registerChat();
+  registerLive(router);
+  registerSchedule(router);
+  registerAccount(router);
 }

@@ -1,0 +1,293 @@
+// The ride under way: live steps, positions, notes, receipts, pickup-time changes, chats, rides by id and
+// auto-check confirmations.
+import { DemoRequest, fail, ok } from '../http-kit';
+import { DemoRouter } from '../server';
+import { DemoRide, chatChannelToken, findRide, perReset, scheduleOf } from '../demo-rides';
+
+const LIVE_STATUSES = new Set([
+  'driver_says_ready_to_quorvel',
+  'confirmed_operation',
+  'driver_is_late',
+  'before_pickup_location',
+  'at_pickup_location',
+  'begin_ride_from_pickup_location',
+  'arrived_at_destination',
+  'ready_to_finish',
+  'met_traveler',
+  'cannot_find_traveler',
+]);
+
+interface LiveLog {
+  positions: { transferId: number; latitude: number; longitude: number; at: string }[];
+  notes: { transferId: number; category: string; metadata: string; at: string }[];
+  receipts: Record<number, number>;
+  delays: Record<number, string>;
+  finished: number[];
+  noShows: number[];
+  nextFeedbackId: number;
+}
+
+/** What the driver did during this run; kept until reset(). */
+export const liveLogOf = perReset<LiveLog>(() => ({
+  positions: [],
+  notes: [],
+  receipts: {},
+  delays: {},
+  finished: [],
+  noShows: [],
+  nextFeedbackId: 3301,
+}));
+
+/** Parts of a multipart/form-data body, in order. */
+export function multipartParts(request: DemoRequest): [string, string][] {
+  const type = String(request.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  if (!boundary || typeof request.body !== 'string') return [];
+  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+  const parts: [string, string][] = [];
+  for (const chunk of request.body.split(delimiter).slice(1)) {
+    if (chunk.startsWith('--')) break;
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const name = /name="([^"]*)"/.exec(chunk.slice(0, split));
+    if (name) parts.push([name[1], chunk.slice(split + 4).replace(/\r\n$/, '')]);
+  }
+  return parts;
+}
+
+const noRide = () => fail(404, { display: true, result: 'No assigned transfer found' });
+
+export function registerLive(router: DemoRouter): void {
+  const live = '/drivers-app/api/v1/live';
+
+  router.get(
+    `${live}/get_current_transfer_id`,
+    (_r, { state }) => ok({ transfer_id: scheduleOf(state).liveTransferId ?? '' }),
+    {
+      auth: true,
+    },
+  );
+
+  /** The live ride, while it is the ride under way. */
+  const liveRide = (state: Parameters<typeof scheduleOf>[0], id: string): DemoRide | undefined => {
+    const schedule = scheduleOf(state);
+    return schedule.liveTransferId !== null && String(schedule.liveTransferId) === id ? findRide(state, id) : undefined;
+  };
+
+  const endLive = (state: Parameters<typeof scheduleOf>[0], ride: DemoRide) => {
+    const schedule = scheduleOf(state);
+    schedule.liveTransferId = null;
+    schedule.transfers = schedule.transfers.filter((item) => item.id !== ride.id);
+  };
+
+  router.get(
+    `${live}/:id`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      return ride ? ok(ride) : noRide();
+    },
+    { auth: true },
+  );
+
+  router.get(
+    `${live}/:id/change_status/:status`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const status = request.params['status'];
+      if (!LIVE_STATUSES.has(status)) return fail(422, { display: true, result: 'Unknown status' });
+      ride['location_gps_status'] = status;
+      const options = request.query.get('options');
+      if (options) {
+        try {
+          const parsed = JSON.parse(options) as { delay?: unknown };
+          if (typeof parsed.delay === 'string') liveLogOf(state).delays[ride.id] = parsed.delay;
+        } catch {
+          return fail(422, { display: true, result: 'Invalid options' });
+        }
+      }
+      return ok({ result: 'Status Updated' });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    `${live}/:id/finished`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const log = liveLogOf(state);
+      ride['location_gps_status'] = 'ready_to_finish';
+      log.finished.push(ride.id);
+      endLive(state, ride);
+      const kind = ride['cost_type'] === 'metered' ? 'receipt_amount' : 'price_feedback';
+      return ok({ result: 'OK', feedback_request: { id: log.nextFeedbackId++, kind } });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    `${live}/:id/send_location/:latitude/:longitude`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const latitude = Number(request.params['latitude']);
+      const longitude = Number(request.params['longitude']);
+      if (
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude) ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
+        return fail(422, { result: 'Invalid position' });
+      }
+      liveLogOf(state).positions.push({ transferId: ride.id, latitude, longitude, at: new Date().toISOString() });
+      return ok({ result: 'ok' });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    `${live}/:id/no_show_up`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      if (!ride) return noRide();
+      liveLogOf(state).noShows.push(ride.id);
+      endLive(state, ride);
+      return ok({ result: 'OK' });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    `${live}/:id/cannot_find_traveler`,
+    (request, { state }) => {
+      const ride = liveRide(state, request.params['id']);
+      if (!ride) return noRide();
+      ride['location_gps_status'] = 'cannot_find_traveler';
+      return ok({ result: 'OK' });
+    },
+    { auth: true },
+  );
+
+  const v2live = '/drivers_app/v2/live/transfers';
+
+  router.post(
+    `${v2live}/:id/trip_metadata`,
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const body = (request.body ?? {}) as { category?: unknown; metadata?: unknown };
+      if (typeof body.metadata !== 'string' || !body.metadata.trim()) {
+        return fail(422, { display: true, result: 'Please write a note' });
+      }
+      const note = {
+        transferId: ride.id,
+        category: String(body.category ?? 'generic_comment'),
+        metadata: body.metadata,
+        at: new Date().toISOString(),
+      };
+      liveLogOf(state).notes.push(note);
+      return ok({ id: liveLogOf(state).notes.length, ...note });
+    },
+    { auth: true },
+  );
+
+  router.put(
+    `${v2live}/:id/receipt_amount`,
+    (request, { state }) => {
+      const id = Number(request.params['id']);
+      const log = liveLogOf(state);
+      if (!log.finished.includes(id) && !findRide(state, id)) return noRide();
+      const amount = Number((request.body as { receipt_amount?: unknown } | undefined)?.receipt_amount);
+      if (!Number.isFinite(amount) || amount <= 0)
+        return fail(422, { display: true, result: 'Please enter the amount on the receipt' });
+      log.receipts[id] = amount;
+      return ok({ success: true });
+    },
+    { auth: true },
+  );
+
+  router.patch(
+    `${v2live}/:id/update`,
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const parts = multipartParts(request);
+      const wanted = parts.find(([name]) => name === 'transfer_attributes[from_datetime]')?.[1];
+      const reason = parts.find(([name]) => name === 'reason')?.[1];
+      if (!wanted || Number.isNaN(Date.parse(wanted)))
+        return fail(422, { display: true, result: 'Please choose a pickup time' });
+      if (!reason) return fail(422, { display: true, result: 'Please choose a reason' });
+      const initial = ride.from_datetime;
+      ride.from_datetime = new Date(wanted).toISOString();
+      const local = new Date(ride.from_datetime);
+      ride['from_time_local_value_only'] =
+        `${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`;
+      return ok({ from_datetime: { initial: { value: initial }, new: { value: ride.from_datetime } } });
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/drivers_app/v2/chats/new',
+    (request, { state }) => {
+      const body = (request.body ?? {}) as { resource_id?: unknown; resource_type?: unknown };
+      const type =
+        body.resource_type === 'TourTransfer' ? 'TourTransfer' : body.resource_type === 'Transfer' ? 'Transfer' : null;
+      if (!type || (typeof body.resource_id !== 'number' && typeof body.resource_id !== 'string')) {
+        return fail(422, { display: true, result: 'Unknown ride' });
+      }
+      if (!findRide(state, body.resource_id, type === 'TourTransfer' ? 'tour' : 'transfer')) return noRide();
+      return ok({ channel_token: chatChannelToken(type, body.resource_id) });
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/drivers_app/v2/chats/users/new',
+    (_request, { driver }) => {
+      const chatUser = (driver['chat_user'] as { chat_member_id: string; token: string } | null | undefined) ?? {
+        chat_member_id: `driver-${driver.id}`,
+        token: `demo-chat-token-${driver.id}`,
+      };
+      driver['chat_user'] = chatUser;
+      return ok(chatUser);
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/drivers_app/v2/transfers/:id',
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      return ride ? ok(ride) : fail(404, { display: true, result: 'Transfer not found' });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/drivers_app/v2/tours/:id',
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id'], 'tour');
+      return ride ? ok(ride) : fail(404, { display: true, result: 'Tour not found' });
+    },
+    { auth: true },
+  );
+
+  router.patch(
+    '/drivers_app/v2/transfers/:id/resolve_autocheck_error',
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      if (!ride) return fail(404, { display: true, result: 'Transfer not found' });
+      const errorId = multipartParts(request).find(([name]) => name === 'autocheck_error_id')?.[1];
+      const errors = (ride['autocheck_errors'] as { id: number }[] | undefined) ?? [];
+      if (!errorId || !errors.some((error) => String(error.id) === errorId)) {
+        return fail(404, { display: true, result: 'This check was already resolved' });
+      }
+      ride['autocheck_errors'] = errors.filter((error) => String(error.id) !== errorId);
+      return ok({ result: 'ok' });
+    },
+    { auth: true },
+  );
+}
