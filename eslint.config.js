@@ -31,7 +31,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.test.ts', 'e2e/**/*.ts', 'demo-server/**/*.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/app/shared/platform/platform.providers.demo.ts', 'src/**/*.test.ts'],
