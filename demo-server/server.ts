@@ -3,7 +3,7 @@ import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http
 import { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
-import { DemoRequest, Router, readBody, sendJson } from './http-kit';
+import { DemoRequest, Reply, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
 import { DemoState } from './state';
 
@@ -68,6 +68,16 @@ const MIME: Record<string, string> = {
 };
 
 const upgradeHandlers: UpgradeHandler[] = [];
+
+/** A test control of a stand-in under /__demo/; undefined when the path is not its own. */
+export type TestControlHandler = (method: string, path: string, body: unknown, state: DemoState) => Reply | undefined;
+
+const testControlHandlers: TestControlHandler[] = [];
+
+/** Stand-ins add their test controls here; they answer only with test controls on. */
+export function onTestControl(handler: TestControlHandler): void {
+  testControlHandlers.push(handler);
+}
 
 /** Realtime stand-ins add their WebSocket endpoints here. */
 export function onUpgrade(handler: UpgradeHandler): void {
@@ -157,6 +167,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
     if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
     if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
+    for (const control of testControlHandlers) {
+      const reply = control(method, path, body, state);
+      if (reply) return sendJson(response, reply.status ?? 200, reply.body);
+    }
     return sendJson(response, 404, { result: 'Unknown control' });
   };
 

@@ -5,6 +5,7 @@ import { DemoSettings, DriverRecord, demoDriver } from './data';
 export class DemoState {
   driver!: DriverRecord;
   private readonly sessions = new Map<string, string>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(readonly settings: DemoSettings) {
     this.reset();
@@ -13,6 +14,12 @@ export class DemoState {
   reset(): void {
     this.driver = demoDriver(this.settings.email);
     this.sessions.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Stand-ins that keep state of their own (realtime database, chat) are reset with the rest. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   openSession(email: string): string {

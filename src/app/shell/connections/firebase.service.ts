@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { REALTIME_DATABASE, RealtimeError, RealtimeTransactionUpdate, RealtimeUnsubscribe } from '../../shared/platform/realtime-database';
+import { GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
+import { DateHelper } from '../../shared/helpers/date.helper';
 import {
   FlashRequestSignal,
   GOLDEN_LIST_CURRENT_VIEWS_PATH,
   GoldenListCurrentViewsMap,
   GoldenListDayState,
-  GoldenListSlotLockState,
   LiveLocationRecord,
   LivePosition,
   RideTimeline,
@@ -19,7 +20,6 @@ import {
   nextCurrentViews,
   nextDayState,
   nextSlotState,
-  nowShiftedToUtcMilliseconds,
   transferTimelinePath,
 } from './realtime-nodes';
 
@@ -112,7 +112,7 @@ export class FirebaseService {
 
   updateGoldenListState(country: string, city: string, dayId: string, timestamp?: number): Promise<void> {
     return this.runTransaction(goldenListDayStatePath(country, city, dayId), (current) =>
-      nextDayState(current, timestamp, nowShiftedToUtcMilliseconds),
+      nextDayState(current, timestamp, () => DateHelper.getNowUTCInMilliseconds()),
     );
   }
 

@@ -1,3 +1,5 @@
+import { GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
+
 /** Value of "drivers_app/flash_requests/<driverId>", raised by the backend. */
 export interface FlashRequestSignal {
   expires_at: string;
@@ -34,8 +36,6 @@ export interface RideTimeline {
 export interface GoldenListCurrentViews {
   current_views: number;
 }
-
-export type GoldenListSlotLockState = 'locked' | 'unlocked';
 
 export interface GoldenListSlotStateValue {
   state: GoldenListSlotLockState | string;
@@ -94,14 +94,6 @@ export function goldenListSlotStatePath(country: string, city: string, dayId: st
   return `${goldenListDayStatePath(country, city, dayId)}/${realtimeKey(slotKey)}`;
 }
 
-/**
- * The golden list's "now": epoch milliseconds shifted by the device's time-zone offset (UTC minus local
- * time), as the other writers of the slot states store it.
- */
-export function nowShiftedToUtcMilliseconds(date: Date = new Date()): number {
-  return date.getTime() + date.getTimezoneOffset() * 60000;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -126,5 +118,5 @@ export function nextSlotState(current: unknown, state: GoldenListSlotLockState |
   if (isRecord(current)) {
     return { ...current, state: state ?? current['state'] };
   }
-  return { state: state ?? 'unlocked' };
+  return { state: state ?? GoldenListSlotLockState.UNLOCKED };
 }

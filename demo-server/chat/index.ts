@@ -1,0 +1,126 @@
+import { IncomingMessage } from 'node:http';
+import { WebSocket, WebSocketServer } from 'ws';
+import { fail, ok } from '../http-kit';
+import { realtimeStore } from '../realtime';
+import { onTestControl, onUpgrade } from '../server';
+import { DemoState } from '../state';
+import { ChatError, ChatPeer, ChatStore } from './chat-store';
+
+export const CHAT_SOCKET_PATH = '/__chat';
+
+const stores = new WeakMap<DemoState, ChatStore>();
+const sockets = new WebSocketServer({ noServer: true, maxPayload: 8 * 1024 * 1024 });
+let registered = false;
+let nextPeer = 1;
+
+function driverChatUser(state: DemoState): { chat_member_id: string; token: string; name: string } {
+  const chat = state.driver['chat_user'] as { chat_member_id?: string; token?: string } | null | undefined;
+  const name = [state.driver['first_name'], state.driver['last_name']].filter(Boolean).join(' ');
+  return {
+    chat_member_id: chat?.chat_member_id ?? `driver-${state.driver.id}`,
+    token: chat?.token ?? '',
+    name,
+  };
+}
+
+/** The demo chat of this state, made on first use and reset with it. */
+export function chatStore(state: DemoState): ChatStore {
+  let store = stores.get(state);
+  if (!store) {
+    const made = new ChatStore(() => driverChatUser(state));
+    state.onReset(() => made.reset());
+    stores.set(state, made);
+    store = made;
+  }
+  return store;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function run(store: ChatStore, peer: ChatPeer, message: Record<string, unknown>): unknown {
+  const cid = text(message['cid']);
+  switch (message['op']) {
+    case 'connect':
+      return { user: store.connect(peer, text(message['userId']), text(message['token'])) };
+    case 'queryChannels':
+      return store.queryChannels(peer, record(message['filter']), record(message['options']));
+    case 'query':
+      return store.query(peer, cid, record(message['options']));
+    case 'sendMessage':
+      return { message: store.sendMessage(peer, cid, record(message['message'])) };
+    case 'markRead':
+      store.markRead(peer, cid);
+      return {};
+    case 'upload':
+      return store.upload(peer, cid, text(message['type']), text(message['data']));
+    case 'addDevice':
+      store.addDevice(peer, text(message['deviceId']), text(message['provider']));
+      return {};
+    case 'removeDevice':
+      store.removeDevice(peer, text(message['deviceId']));
+      return {};
+    default:
+      throw new ChatError('unknown-operation', 'Unknown operation');
+  }
+}
+
+function attach(socket: WebSocket, store: ChatStore): void {
+  const peer: ChatPeer = {
+    id: nextPeer++,
+    send: (message) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+    },
+    close: () => socket.close(),
+  };
+  store.peers.add(peer);
+  socket.on('close', () => store.drop(peer));
+  socket.on('message', (data) => {
+    let message: Record<string, unknown>;
+    try {
+      message = record(JSON.parse(String(data)));
+    } catch {
+      return;
+    }
+    const id = message['id'];
+    try {
+      peer.send({ id, ok: true, result: run(store, peer, message) ?? null });
+    } catch (error) {
+      const code = error instanceof ChatError ? error.code : 'internal';
+      peer.send({ id, ok: false, error: { code, message: error instanceof Error ? error.message : 'Chat error' } });
+    }
+  });
+}
+
+/** The chat's WebSocket endpoint and its test controls. */
+export function registerChat(): void {
+  if (registered) return;
+  registered = true;
+  onUpgrade((request: IncomingMessage, socket, head, state) => {
+    if (new URL(request.url ?? '/', 'http://demo.local').pathname !== CHAT_SOCKET_PATH) return false;
+    sockets.handleUpgrade(request, socket, head, (ws) => attach(ws, chatStore(state)));
+    return true;
+  });
+  onTestControl((method, path, body, state) => {
+    const request = record(body);
+    try {
+      if (method === 'POST' && path === '/__demo/chat/traveler-message') {
+        return ok(chatStore(state).travelerMessage(text(request['channel']), text(request['text'])));
+      }
+      if (method === 'POST' && path === '/__demo/chat/channel-update') {
+        return ok(chatStore(state).updateChannel(text(request['channel']), request));
+      }
+    } catch (error) {
+      return fail(404, { result: error instanceof Error ? error.message : 'Chat error' });
+    }
+    if (method === 'GET' && path === '/__demo/connections') {
+      return ok({ realtime: realtimeStore(state).describe(), chat: chatStore(state).describe() });
+    }
+    return undefined;
+  });
+}
