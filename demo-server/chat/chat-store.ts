@@ -99,7 +99,8 @@ export class ChatStore {
     const snapshot = this.snapshot(channel);
     return {
       channel: { id: channel.id, cid: channel.cid, ...channel.data },
-      messages: page['id_gt'] !== undefined || page['id_gte'] !== undefined ? messages.slice(0, limit) : messages.slice(-limit),
+      messages:
+        page['id_gt'] !== undefined || page['id_gte'] !== undefined ? messages.slice(0, limit) : messages.slice(-limit),
       members: snapshot.members,
       read: snapshot.read,
     };
@@ -109,7 +110,12 @@ export class ChatStore {
     const channel = this.channelFor(peer, cid);
     if (channel.data.frozen) throw new ChatError('frozen', 'This conversation is archived');
     const sender = channel.members.find((member) => member.id === peer.userId)!;
-    const sent = this.append(channel, sender, typeof message.text === 'string' ? message.text : '', message.attachments);
+    const sent = this.append(
+      channel,
+      sender,
+      typeof message.text === 'string' ? message.text : '',
+      message.attachments,
+    );
     this.simulateTraveler(channel);
     return sent;
   }
@@ -124,7 +130,10 @@ export class ChatStore {
 
   markRead(peer: ChatPeer, cid: string): void {
     const channel = this.channelFor(peer, cid);
-    this.markReadBy(channel, channel.members.find((member) => member.id === peer.userId)!);
+    this.markReadBy(
+      channel,
+      channel.members.find((member) => member.id === peer.userId)!,
+    );
   }
 
   updateChannel(channelKey: string, changes: { frozen?: unknown; name?: unknown }): ChannelRecord['data'] {
@@ -132,7 +141,10 @@ export class ChatStore {
     if (!channel) throw new ChatError('not-found', 'No such channel');
     if (typeof changes.frozen === 'boolean') channel.data.frozen = changes.frozen;
     if (typeof changes.name === 'string') channel.data.name = changes.name;
-    this.broadcast(channel, { type: 'channel.updated', channel: { id: channel.id, cid: channel.cid, ...channel.data } });
+    this.broadcast(channel, {
+      type: 'channel.updated',
+      channel: { id: channel.id, cid: channel.cid, ...channel.data },
+    });
     return channel.data;
   }
 
@@ -209,7 +221,13 @@ export class ChatStore {
   }
 
   private broadcast(channel: ChannelRecord, event: Record<string, unknown>): void {
-    const full = { created_at: new Date().toISOString(), ...event, cid: channel.cid, channel_id: channel.id, channel_type: 'messaging' };
+    const full = {
+      created_at: new Date().toISOString(),
+      ...event,
+      cid: channel.cid,
+      channel_id: channel.id,
+      channel_type: 'messaging',
+    };
     for (const peer of this.peers) {
       if (peer.userId && channel.members.some((member) => member.id === peer.userId)) peer.send({ event: full });
     }
@@ -240,7 +258,8 @@ export class ChatStore {
   private channelFor(peer: ChatPeer, cid: string): ChannelRecord {
     const userId = this.userOf(peer);
     const channel = this.channels.find((item) => item.cid === cid);
-    if (!channel || !channel.members.some((member) => member.id === userId)) throw new ChatError('not-found', 'No such channel');
+    if (!channel || !channel.members.some((member) => member.id === userId))
+      throw new ChatError('not-found', 'No such channel');
     return channel;
   }
 
@@ -251,6 +270,11 @@ export class ChatStore {
 
   private driverUser(): ChatUserData {
     const driver = this.driverChatUser();
-    return { id: driver.chat_member_id, name: driver.name, first_name: driver.name.split(' ')[0], member_type: 'driver' };
+    return {
+      id: driver.chat_member_id,
+      name: driver.name,
+      first_name: driver.name.split(' ')[0],
+      member_type: 'driver',
+    };
   }
 }

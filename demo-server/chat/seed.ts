@@ -1,3 +1,5 @@
+import { LIVE_TRANSFER_ID, chatChannelToken } from '../demo-rides';
+
 // The demo chat: one "messaging" channel per demo transfer of the driver, with a traveler in each.
 
 export interface ChatUserData {
@@ -51,40 +53,55 @@ interface SeedChannel {
   messages: SeedMessage[];
 }
 
+// Linked to the demo rides (demo-rides.ts): the live transfer, the later drop-off, and an archived past ride.
 const SEED: SeedChannel[] = [
   {
-    serviceId: 58213,
+    serviceId: LIVE_TRANSFER_ID,
     serviceType: 'Transfer',
     name: 'Lisbon Airport (LIS) → Hotel Avenida Palace',
-    traveler: { id: 'traveler-9031', name: 'Anna Schmidt', full_name: 'Anna Schmidt', first_name: 'Anna' },
+    traveler: { id: 'traveler-30117', name: 'Sophie Laurent', full_name: 'Sophie Laurent', first_name: 'Sophie' },
     frozen: false,
     driverReadMinutesAgo: 100,
     messages: [
-      { from: 'traveler', minutesAgo: 130, text: 'Hi Maria, our flight TP1337 lands at 14:05. We have two large suitcases.' },
-      { from: 'driver', minutesAgo: 110, text: 'Hello Anna, noted. I will wait at the arrivals hall with a sign with your name.' },
-      { from: 'traveler', minutesAgo: 25, text: 'Great, thank you! Is there a child seat in the car?' },
-      { from: 'traveler', minutesAgo: 24, text: 'Our son is four years old.' },
+      {
+        from: 'traveler',
+        minutesAgo: 130,
+        text: 'Hi Maria, our flight TP 1351 lands at the planned time. We have one large suitcase and a guitar case.',
+      },
+      {
+        from: 'driver',
+        minutesAgo: 110,
+        text: 'Hello Sophie, noted. I will wait at the arrivals hall with a sign with your name.',
+      },
+      { from: 'traveler', minutesAgo: 25, text: 'We just landed, waiting for the luggage now.' },
+      { from: 'traveler', minutesAgo: 24, text: 'Which exit should we take?' },
     ],
   },
   {
-    serviceId: 58240,
+    serviceId: 91002,
     serviceType: 'Transfer',
-    name: 'Hotel Tivoli Oriente → Lisbon Airport (LIS)',
-    traveler: { id: 'traveler-9112', name: "James O'Neill", full_name: "James O'Neill", first_name: 'James' },
+    name: 'Memmo Alfama → Lisbon Airport (LIS)',
+    traveler: { id: 'traveler-30242', name: 'Jonas Weber', full_name: 'Jonas Weber', first_name: 'Jonas' },
     frozen: false,
     driverReadMinutesAgo: 300,
-    messages: [{ from: 'traveler', minutesAgo: 40, text: "Good morning! Could you pick us up at the hotel's side entrance?" }],
+    messages: [
+      {
+        from: 'traveler',
+        minutesAgo: 40,
+        text: 'Good morning! Could you pick us up at the side entrance on Travessa das Merceeiras?',
+      },
+    ],
   },
   {
-    serviceId: 7781,
-    serviceType: 'TourTransfer',
-    name: 'Sintra and Cascais day tour',
-    traveler: { id: 'traveler-8820', name: 'Sofia Rossi', full_name: 'Sofia Rossi', first_name: 'Sofia' },
+    serviceId: 90877,
+    serviceType: 'Transfer',
+    name: 'Lisbon Airport (LIS) → Sheraton Lisboa',
+    traveler: { id: 'traveler-29950', name: 'Lukas Novak', full_name: 'Lukas Novak', first_name: 'Lukas' },
     frozen: true,
     driverReadMinutesAgo: 2900,
     messages: [
-      { from: 'driver', minutesAgo: 2950, text: 'It was a pleasure to show you around, Sofia. Safe travels!' },
-      { from: 'traveler', minutesAgo: 2880, text: 'Thanks for the wonderful tour!' },
+      { from: 'driver', minutesAgo: 2950, text: 'It was a pleasure, Lukas. Have a great stay in Lisbon!' },
+      { from: 'traveler', minutesAgo: 2880, text: 'Thanks for the smooth ride!' },
     ],
   },
 ];
@@ -95,12 +112,16 @@ export const SEEDED_UNREAD_TOTAL = 3;
 export function seedChannels(driver: ChatUserData, now: number): ChannelRecord[] {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString();
   return SEED.map((seed) => {
-    const id = `${seed.serviceType === 'Transfer' ? 'transfer' : 'tour'}-${seed.serviceId}-chat`;
+    const id = chatChannelToken(seed.serviceType, seed.serviceId);
     return {
       id,
       cid: `messaging:${id}`,
       type: 'messaging',
-      data: { name: seed.name, service: { service_id: seed.serviceId, service_type: seed.serviceType }, frozen: seed.frozen },
+      data: {
+        name: seed.name,
+        service: { service_id: seed.serviceId, service_type: seed.serviceType },
+        frozen: seed.frozen,
+      },
       members: [driver, seed.traveler],
       messages: seed.messages.map((message, index) => ({
         id: `${id}-m${index + 1}`,

@@ -66,7 +66,12 @@ function attach(socket: WebSocket, store: RealtimeStore): void {
         peer.signedInAs = undefined;
         return answer(null);
       case 'listen':
-        return store.listen(peer, Number(message['sub']), path, message['startAt'] === undefined ? undefined : text(message['startAt']));
+        return store.listen(
+          peer,
+          Number(message['sub']),
+          path,
+          message['startAt'] === undefined ? undefined : text(message['startAt']),
+        );
       case 'unlisten':
         return store.unlisten(peer, Number(message['sub']));
       case 'set':
@@ -74,7 +79,8 @@ function attach(socket: WebSocket, store: RealtimeStore): void {
         return answer(null);
       case 'update': {
         const values = message['value'];
-        if (!values || typeof values !== 'object') return refuse({ code: 'invalid-argument', message: 'update needs an object' });
+        if (!values || typeof values !== 'object')
+          return refuse({ code: 'invalid-argument', message: 'update needs an object' });
         store.update(path, values as Record<string, unknown>);
         return answer(null);
       }

@@ -50,7 +50,8 @@ export class RealtimeStore {
   createAccount(peer: RealtimePeer, email: string, password: string): RealtimeError | null {
     if (!email.includes('@')) return { code: 'auth/invalid-email', message: 'The e-mail is not valid' };
     if (password.length < 6) return { code: 'auth/weak-password', message: 'The password is too short' };
-    if (this.accounts.has(email.toLowerCase())) return { code: 'auth/email-already-in-use', message: 'The e-mail is in use' };
+    if (this.accounts.has(email.toLowerCase()))
+      return { code: 'auth/email-already-in-use', message: 'The e-mail is in use' };
     this.accounts.set(email.toLowerCase(), password);
     peer.signedInAs = email.toLowerCase();
     return null;
@@ -86,7 +87,8 @@ export class RealtimeStore {
 
   drop(peer: RealtimePeer): void {
     this.peers.delete(peer);
-    for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].peer === peer) this.listeners.splice(i, 1);
+    for (let i = this.listeners.length - 1; i >= 0; i--)
+      if (this.listeners[i].peer === peer) this.listeners.splice(i, 1);
   }
 
   /** Open sockets with their sign-in and listened paths, for the tests. */
@@ -107,7 +109,9 @@ export class RealtimeStore {
 
   private deliver(listener: Listener): void {
     const value =
-      listener.startAt === undefined ? this.get(listener.path) : childrenFromKey(this.root, listener.path, listener.startAt);
+      listener.startAt === undefined
+        ? this.get(listener.path)
+        : childrenFromKey(this.root, listener.path, listener.startAt);
     const text = JSON.stringify(value);
     if (text === listener.last) return;
     listener.last = text;

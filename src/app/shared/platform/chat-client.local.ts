@@ -71,15 +71,21 @@ class LocalChatChannel implements ChatChannel {
   apply(snapshot: LocalChannelSnapshot): void {
     this.data = snapshot.data;
     this.state.messages = snapshot.messages;
-    this.state.members = Object.fromEntries(snapshot.members.map((member) => [member.user_id ?? member.user?.id, member]));
+    this.state.members = Object.fromEntries(
+      snapshot.members.map((member) => [member.user_id ?? member.user?.id, member]),
+    );
     this.state.read = Object.fromEntries(
-      snapshot.read.map((entry) => [entry.user_id, { last_read: new Date(entry.last_read), user: { id: entry.user_id } }]),
+      snapshot.read.map((entry) => [
+        entry.user_id,
+        { last_read: new Date(entry.last_read), user: { id: entry.user_id } },
+      ]),
     );
   }
 
   handle(event: ChatEvent): void {
     if (event.type === 'message.new' && event.message) {
-      if (!this.state.messages.some((message) => message.id === event.message!.id)) this.state.messages.push(event.message);
+      if (!this.state.messages.some((message) => message.id === event.message!.id))
+        this.state.messages.push(event.message);
     }
     if ((event.type === 'message.read' || event.type === 'notification.mark_read') && event.user) {
       this.state.read[event.user.id] = { last_read: new Date(event.created_at ?? Date.now()), user: event.user };

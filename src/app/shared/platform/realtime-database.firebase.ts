@@ -45,7 +45,11 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
     void this.load().then(({ db, dbApi }) => dbApi.goOffline(db));
   }
 
-  onValue(path: string, listener: (value: unknown) => void, onError?: (error: RealtimeError) => void): RealtimeUnsubscribe {
+  onValue(
+    path: string,
+    listener: (value: unknown) => void,
+    onError?: (error: RealtimeError) => void,
+  ): RealtimeUnsubscribe {
     return this.listen(
       ({ db, dbApi }) => dbApi.ref(db, path),
       (snapshot) => listener(snapshot.exists() ? snapshot.val() : null),

@@ -59,7 +59,11 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
     void this.socket.close();
   }
 
-  onValue(path: string, listener: (value: unknown) => void, onError?: (error: RealtimeError) => void): RealtimeUnsubscribe {
+  onValue(
+    path: string,
+    listener: (value: unknown) => void,
+    onError?: (error: RealtimeError) => void,
+  ): RealtimeUnsubscribe {
     return this.listen({ path, deliver: listener, onError });
   }
 

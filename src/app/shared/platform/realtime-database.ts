@@ -30,7 +30,11 @@ export interface RealtimeDatabase {
   /** Closes the connection; listeners still attached resume on goOnline(). */
   goOffline(): void;
   /** Calls the listener with the node's value (null while absent) now and on every change. */
-  onValue(path: string, listener: (value: unknown) => void, onError?: (error: RealtimeError) => void): RealtimeUnsubscribe;
+  onValue(
+    path: string,
+    listener: (value: unknown) => void,
+    onError?: (error: RealtimeError) => void,
+  ): RealtimeUnsubscribe;
   /**
    * Listens to the children of `path` ordered by key, from `startAtKey` on; the listener gets a map from
    * child key to value, in key order, or null when no child matches.

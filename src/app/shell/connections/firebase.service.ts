@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { REALTIME_DATABASE, RealtimeError, RealtimeTransactionUpdate, RealtimeUnsubscribe } from '../../shared/platform/realtime-database';
+import {
+  REALTIME_DATABASE,
+  RealtimeError,
+  RealtimeTransactionUpdate,
+  RealtimeUnsubscribe,
+} from '../../shared/platform/realtime-database';
 import { GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
 import { DateHelper } from '../../shared/helpers/date.helper';
 import {
@@ -91,7 +96,9 @@ export class FirebaseService {
   }
 
   storeCurrentViews(country: string, city: string, dayId: string, change = 1): Promise<void> {
-    return this.runTransaction(goldenListViewsPath(country, city, dayId), (current) => nextCurrentViews(current, change));
+    return this.runTransaction(goldenListViewsPath(country, city, dayId), (current) =>
+      nextCurrentViews(current, change),
+    );
   }
 
   /** Viewer counts of every day from the start day on, published on `goldenListCurrentViews$`. */
