@@ -7,6 +7,10 @@ import { LocalRealtimeDatabase } from './realtime-database.local';
 import { LocalAnalyticsClient } from './analytics-client.local';
 import { ROLLBAR_TOKEN } from './error-report-client';
 import { localErrorReportFactory } from './error-report-client.local';
+import { LOCAL_NOTIFICATIONS } from './local-notifications';
+import { LocalLocalNotifications } from './local-notifications.local';
+import { PUSH_NOTIFICATIONS } from './push-notifications';
+import { LocalPushNotifications } from './push-notifications.local';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
 export const platformProviders: Provider[] = [
@@ -14,4 +18,6 @@ export const platformProviders: Provider[] = [
   { provide: ANALYTICS_CLIENT, useFactory: () => new LocalAnalyticsClient() },
   { provide: REALTIME_DATABASE, useFactory: () => new LocalRealtimeDatabase() },
   { provide: CHAT_CLIENT, useFactory: () => new LocalChatClient() },
+  { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
+  { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
 ];

@@ -8,6 +8,10 @@ import { FirebaseRealtimeDatabase } from './realtime-database.firebase';
 import { MixpanelAnalyticsClient } from './analytics-client.mixpanel';
 import { ROLLBAR_TOKEN } from './error-report-client';
 import { rollbarFactory } from './error-report-client.rollbar';
+import { LOCAL_NOTIFICATIONS } from './local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import { PUSH_NOTIFICATIONS } from './push-notifications';
+import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -19,4 +23,6 @@ export const platformProviders: Provider[] = [
     useFactory: () =>
       new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
   },
+  { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
+  { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
 ];

@@ -1,0 +1,82 @@
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Unlisten } from './native-app';
+import { LocalNotificationsClient, LocalReminder, NotificationData } from './local-notifications';
+
+const CHANNEL_ID = 'pickup-reminders';
+
+/** The light colour as Android reads it: six or eight hex digits, anything else white. */
+export function lightColor(led: string): string {
+  const digits = led.replace(/^#/, '');
+  return /^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(digits) ? `#${digits}` : '#FFFFFF';
+}
+
+/** The native local-notification plugin, loaded on first use. */
+export class CapacitorLocalNotifications implements LocalNotificationsClient {
+  private plugin?: Promise<LocalNotificationsPlugin>;
+  private channelLight?: string;
+
+  async schedule(reminders: LocalReminder[]): Promise<void> {
+    if (!reminders.length) return;
+    const plugin = await this.load();
+    if ((await plugin.checkPermissions()).display !== 'granted') {
+      if ((await plugin.requestPermissions()).display !== 'granted') return;
+    }
+    await this.ensureChannel(plugin, reminders[0].led);
+    await plugin.schedule({
+      notifications: reminders.map((reminder) => ({
+        id: reminder.id,
+        title: '',
+        body: reminder.text,
+        schedule: { at: reminder.at, allowWhileIdle: true },
+        smallIcon: 'pw_notification',
+        largeIcon: 'pw_notification',
+        channelId: CHANNEL_ID,
+        extra: reminder.data ?? null,
+      })),
+    });
+  }
+
+  async cancel(ids: number[]): Promise<void> {
+    if (!ids.length) return;
+    await (await this.load()).cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async pending(): Promise<{ id: number; data?: NotificationData }[]> {
+    const { notifications } = await (await this.load()).getPending();
+    return notifications.map((n) => ({ id: n.id, data: (n.extra as NotificationData | null) ?? undefined }));
+  }
+
+  onTap(handler: (data: NotificationData | undefined) => void): Unlisten {
+    const registration = this.load().then((plugin) =>
+      plugin.addListener('localNotificationActionPerformed', (action) =>
+        handler((action.notification.extra as NotificationData | null) ?? undefined),
+      ),
+    );
+    return () => void registration.then((handle) => handle.remove());
+  }
+
+  private load(): Promise<LocalNotificationsPlugin> {
+    this.plugin ??= import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+    return this.plugin;
+  }
+
+  /** Android shows reminders through a channel with vibration and the light; other platforms ignore it. */
+  private async ensureChannel(plugin: LocalNotificationsPlugin, led: string): Promise<void> {
+    const color = lightColor(led);
+    if (this.channelLight === color) return;
+    try {
+      await plugin.createChannel({
+        id: CHANNEL_ID,
+        name: 'Pickup reminders',
+        importance: 4,
+        vibration: true,
+        lights: true,
+        lightColor: color,
+        visibility: 1,
+      });
+      this.channelLight = color;
+    } catch {
+      this.channelLight = color; // iOS and the web have no channels
+    }
+  }
+}
