@@ -1,17 +1,74 @@
 import { Injectable, inject } from '@angular/core';
-import { InAppBrowserPlugin } from '../platform/in-app-browser';
+import { InAppBrowserEvent, InAppBrowserPlugin, InAppBrowserWindow } from '../platform/in-app-browser';
 
-/** Opens web pages of the service over the app. */
+export type IabMode = 'webview' | 'system' | 'external';
+
+export type { InAppBrowserEvent, InAppBrowserWindow };
+
+/** A window opened through `openWindow`: its loads, a callback form of them, and closing it. */
+export interface IabWindow extends InAppBrowserWindow {
+  /** Runs `listener` for each event of `type`; returns the function that stops it. */
+  on(type: InAppBrowserEvent['type'], listener: (event: InAppBrowserEvent) => void): () => void;
+}
+
+/** Only web addresses are opened; "javascript:", "data:", "file:" and the like are refused. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens web pages of the service and outside links in one of the native shell's browser views. */
 @Injectable({ providedIn: 'root' })
 export class IabService {
   private readonly browser = inject(InAppBrowserPlugin);
 
-  /** Only http and https addresses are opened. */
-  navigate(url: string): void {
-    if (!/^https?:\/\//i.test(url)) {
-      console.error('Refused to open a non-web address');
+  /** "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's browser. */
+  async navigate(url: string, mode: IabMode | string = 'webview'): Promise<void> {
+    if (!isWebAddress(url)) {
+      console.error('Refused to open a non-web address', String(url).slice(0, 40));
       return;
     }
-    void this.browser.open(url);
+    try {
+      switch (mode) {
+        case 'webview':
+          return await this.browser.openInWebView(url);
+        case 'system':
+          return await this.browser.openInSystemBrowser(url);
+        case 'external':
+          return await this.browser.openInExternalBrowser(url);
+        default:
+          return;
+      }
+    } catch (error) {
+      console.error('Could not open the page', error);
+    }
+  }
+
+  /**
+   * Opens a window whose loads the caller watches ("loadstart", "beforeload", each with the address) and that
+   * the caller can close, e.g. when a flow of the service's site loads an address containing "iab/close".
+   * Returns null for an address that is not http or https.
+   */
+  openWindow(url: string, target = '_blank', options?: string): IabWindow | null {
+    if (!isWebAddress(url)) {
+      console.error('Refused to open a non-web address', String(url).slice(0, 40));
+      return null;
+    }
+    const opened = this.browser.openWindow(url, target, options);
+    return {
+      events$: opened.events$,
+      close: () => opened.close(),
+      on: (type, listener) => {
+        const subscription = opened.events$.subscribe((event) => {
+          if (event.type === type) listener(event);
+        });
+        return () => subscription.unsubscribe();
+      },
+    };
   }
 }

@@ -1,0 +1,38 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+
+/** Shows alert dialogs, never a second one of its own over the first. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly injector = inject(Injector);
+
+  /** True from the moment an alert starts to open until it is dismissed. */
+  active = false;
+
+  /**
+   * Shows an alert unless one of this service's alerts is open or opening; a call made meanwhile is dropped.
+   * Settles once the alert is presented (or at once when nothing was shown).
+   */
+  async present(
+    header?: string,
+    subHeader?: string,
+    message?: string,
+    buttons?: (AlertButton | string)[],
+    cssClass?: string | string[],
+    mode?: AlertOptions['mode'],
+  ): Promise<void> {
+    if (this.active) return;
+    this.active = true;
+    try {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector
+        .get(AlertController)
+        .create({ header, subHeader, message, buttons, cssClass, mode });
+      void alert.onDidDismiss().then(() => (this.active = false));
+      await alert.present();
+    } catch (error) {
+      this.active = false;
+      throw error;
+    }
+  }
+}
