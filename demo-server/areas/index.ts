@@ -2,6 +2,10 @@ import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../server';
 import { registerAccount } from './account';
+import { registerDevices } from './devices';
+import { registerGuestDrivers } from './guest-drivers';
+import { registerRemoval } from './removal';
+import { registerSnooze } from './snooze';
 import { registerLive } from './live';
 import { registerSchedule } from './schedule';
 import { registerSession } from './session';
@@ -14,4 +18,8 @@ export function registerAreas(router: DemoRouter): void {
   registerLive(router);
   registerSchedule(router);
   registerAccount(router);
+  registerDevices(router);
+  registerSnooze(router);
+  registerRemoval(router);
+  registerGuestDrivers(router);
 }

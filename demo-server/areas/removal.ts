@@ -1,0 +1,287 @@
+// Removal of accepted rides with their penalties and permissions, and reassignment to another driver or company.
+import { fail, ok } from '../http-kit';
+import { DemoRide, findRide, perReset, scheduleOf } from '../demo-rides';
+import { DemoRouter } from '../server';
+import { DemoState } from '../state';
+
+const HOUR = 3_600_000;
+const MAX_REMOVALS_PER_DAY = 3;
+const REASSIGNMENT_SECONDS = 300;
+/** A receiver answers this long after the request. */
+const RECEIVER_ANSWERS_AFTER_MS = 15_000;
+
+export const REMOVAL_REASONS = [
+  "Transfer errors can't be resolved",
+  'Important personal transfer',
+  'Conflicts with other Quorvel',
+  'Problem with the car',
+  'Re-assign to guest driver',
+];
+
+interface Receiver {
+  id: number;
+  type: 'Driver' | 'DriverCompany';
+  name: string;
+  photo_url: string | null;
+  /** How this receiver answers a reassignment request. */
+  answer: 'accepted' | 'declined';
+}
+
+const RECEIVERS: Receiver[] = [
+  {
+    id: 5127,
+    type: 'Driver',
+    name: 'João Ferreira',
+    photo_url: '/demo-pages/images/driver-joao.jpg',
+    answer: 'accepted',
+  },
+  { id: 5203, type: 'Driver', name: 'Ana Costa', photo_url: null, answer: 'accepted' },
+  { id: 5318, type: 'Driver', name: 'Rui Almeida', photo_url: null, answer: 'declined' },
+  { id: 5402, type: 'Driver', name: 'Inês Martins', photo_url: null, answer: 'accepted' },
+  { id: 5466, type: 'Driver', name: 'Tiago Sousa', photo_url: null, answer: 'accepted' },
+  { id: 5521, type: 'Driver', name: 'Marta Lopes', photo_url: null, answer: 'declined' },
+  { id: 812, type: 'DriverCompany', name: 'Lisboa Prime Transfers', photo_url: null, answer: 'accepted' },
+  { id: 845, type: 'DriverCompany', name: 'Atlântico Chauffeurs', photo_url: null, answer: 'declined' },
+];
+const PREVIOUSLY_USED = new Set([5127, 812]);
+
+interface Reassignment {
+  rideId: number;
+  receiver: Receiver;
+  reason: string;
+  requestedAt: number;
+  status: 'requested' | 'accepted' | 'declined' | 'expired' | 'cancelled';
+}
+
+interface RemovalRecord {
+  removalsToday: number;
+  removed: { id: number; kind: 'transfer' | 'tour'; reason: string }[];
+  reassignment: Reassignment | null;
+}
+
+export const removalOf = perReset<RemovalRecord>(() => ({ removalsToday: 0, removed: [], reassignment: null }));
+
+const isFuture = (ride: DemoRide) => ride.hailing_type === 'future_hailing';
+const price = (ride: DemoRide) => Number(ride['drivers_cost'] ?? 0);
+const currency = (ride: DemoRide) => ({ symbol: (ride['currency'] as { symbol?: string } | undefined)?.symbol ?? '€' });
+const money = (value: number) => Math.round(value * 100) / 100;
+
+function penaltiesFor(ride: DemoRide, now = Date.now()) {
+  const hoursAhead = (Date.parse(ride.from_datetime) - now) / HOUR;
+  const late = hoursAhead < 48;
+  const dcPenalty = late ? money(price(ride) * 0.1) : 0;
+  const currentPrice = money(price(ride) * 0.85);
+  return {
+    subsequent_penalty: {
+      currency: currency(ride),
+      dc_percentage_penalty: { applicable: late, accepted_price: price(ride), penalty_amount: dcPenalty },
+      flag_penalty: { applicable: hoursAhead < 24, penalty_amount: hoursAhead < 24 ? 1 : 0 },
+      total_penalty_amount: dcPenalty,
+    },
+    future_transfer_removal_penalty: {
+      applicable: isFuture(ride),
+      currency: currency(ride),
+      current_price: currentPrice,
+      accepted_price: price(ride),
+      penalty_cost: isFuture(ride) ? money(price(ride) - currentPrice) : 0,
+    },
+  };
+}
+
+function penaltyStatus(record: RemovalRecord) {
+  return {
+    flags: { grey: 1, yellow: record.removalsToday > 1 ? 1 : 0, red: 0 },
+    removal_rate: 4 + record.removalsToday,
+    period_days: 30,
+  };
+}
+
+/** Takes a ride off the schedule; true when it was there. */
+function takeOffSchedule(state: DemoState, id: number, kind: 'transfer' | 'tour'): boolean {
+  const schedule = scheduleOf(state);
+  const lists = kind === 'tour' ? [schedule.tours] : [schedule.transfers, schedule.future_transfers];
+  for (const list of lists) {
+    const index = list.findIndex((ride) => ride.id === id);
+    if (index >= 0) {
+      list.splice(index, 1);
+      if (schedule.liveTransferId === id) schedule.liveTransferId = null;
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Moves a reassignment on by the clock: the receiver answers well before the request would expire. */
+function advance(state: DemoState, reassignment: Reassignment, now = Date.now()): void {
+  if (reassignment.status !== 'requested') return;
+  if (now - reassignment.requestedAt >= RECEIVER_ANSWERS_AFTER_MS) {
+    reassignment.status = reassignment.receiver.answer;
+    if (reassignment.status === 'accepted') takeOffSchedule(state, reassignment.rideId, 'transfer');
+  }
+}
+
+const MESSAGES: Record<Reassignment['status'], string> = {
+  requested: 'Waiting for an answer',
+  accepted: 'accepted the transfer. It has been removed from your schedule.',
+  declined: 'declined the transfer. It is still in your schedule.',
+  expired: 'did not answer in time. The transfer is still in your schedule.',
+  cancelled: 'The request was cancelled. The transfer is still in your schedule.',
+};
+
+function readReason(body: unknown): string | null {
+  const reason = (body as { reason?: unknown } | undefined)?.reason;
+  return typeof reason === 'string' && REMOVAL_REASONS.includes(reason) ? reason : null;
+}
+
+const noReason = () => fail(422, { display: true, result: 'Please choose a reason for the removal' });
+const noRide = () => fail(404, { display: true, result: 'This transfer is not in your schedule' });
+
+export function registerRemoval(router: DemoRouter): void {
+  router.get(
+    '/drivers_app/v2/schedule/transfers/:id/remove',
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      if (!ride) return noRide();
+      if (!readReason({ reason: request.query.get('reason') })) return noReason();
+      return ok(penaltiesFor(ride));
+    },
+    { auth: true },
+  );
+
+  router.patch(
+    '/drivers_app/v2/schedule/transfers/:id/remove',
+    (request, { state }) => {
+      const record = removalOf(state);
+      const reason = readReason(request.body);
+      if (!reason) return noReason();
+      if (record.removalsToday >= MAX_REMOVALS_PER_DAY) {
+        return fail(422, { display: true, result: 'You have reached the removal limit for today' });
+      }
+      const id = Number(request.params['id']);
+      if (!takeOffSchedule(state, id, 'transfer')) return noRide();
+      record.removalsToday += 1;
+      record.removed.push({ id, kind: 'transfer', reason });
+      return ok({ result: 'ok', message: 'The transfer has been removed from your schedule' });
+    },
+    { auth: true },
+  );
+
+  router.patch(
+    '/drivers_app/v2/schedule/tours/:id/remove',
+    (request, { state }) => {
+      const record = removalOf(state);
+      const reason = readReason(request.body);
+      if (!reason) return noReason();
+      const id = Number(request.params['id']);
+      if (!takeOffSchedule(state, id, 'tour')) return noRide();
+      record.removalsToday += 1;
+      record.removed.push({ id, kind: 'tour', reason });
+      return ok({ result: 'ok', message: 'The tour has been removed from your schedule' });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/drivers_app/v2/transfers/:id/removal_permissions',
+    (request, { state }) => {
+      const ride = findRide(state, request.params['id']);
+      if (!ride) return noRide();
+      const record = removalOf(state);
+      return ok({
+        city_strict_removal_enabled: false,
+        transfer_will_be_broadcasted: !isFuture(ride),
+        remaining_removals: Math.max(0, MAX_REMOVALS_PER_DAY - record.removalsToday),
+        max_removals_per_day: MAX_REMOVALS_PER_DAY,
+        blocked_from: null,
+        blocked_to: null,
+      });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/drivers_app/v2/drivers',
+    (request) => {
+      const search = (request.query.get('search') ?? '').trim().toLowerCase();
+      const page = Math.max(1, Number(request.query.get('page')) || 1);
+      const limit = Math.min(50, Math.max(1, Number(request.query.get('limit')) || 5));
+      const companies = request.query.get('include_companies') !== 'false';
+      const matching = RECEIVERS.filter(
+        (r) => (companies || r.type === 'Driver') && (!search || r.name.toLowerCase().includes(search)),
+      );
+      const shown = ({ id, type, name, photo_url }: Receiver) => ({ id, type, name, photo_url });
+      const previouslyUsed = matching.filter((r) => PREVIOUSLY_USED.has(r.id));
+      const available = matching.filter((r) => !PREVIOUSLY_USED.has(r.id));
+      return ok({
+        previously_used: page === 1 ? previouslyUsed.map(shown) : [],
+        available: available.slice((page - 1) * limit, page * limit).map(shown),
+        metadata: {
+          previously_used_count: previouslyUsed.length,
+          total_companies_count: matching.filter((r) => r.type === 'DriverCompany').length,
+          total_drivers_count: matching.filter((r) => r.type === 'Driver').length,
+        },
+      });
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/drivers_app/v2/reassignment_request',
+    (request, { state }) => {
+      const record = removalOf(state);
+      if (record.reassignment) advance(state, record.reassignment);
+      if (record.reassignment?.status === 'requested') {
+        return fail(409, { display: true, result: 'You already have a reassignment request waiting for an answer' });
+      }
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const reason = readReason(body);
+      if (!reason) return noReason();
+      const ride = findRide(state, String(body['transfer_id']));
+      if (!ride) return noRide();
+      const receiver = RECEIVERS.find(
+        (r) => r.id === Number(body['receiver_id']) && r.type === (body['receiver_type'] ?? 'Driver'),
+      );
+      if (!receiver) return fail(422, { display: true, result: 'This driver cannot take the transfer' });
+      record.reassignment = { rideId: ride.id, receiver, reason, requestedAt: Date.now(), status: 'requested' };
+      return ok({ result: 'ok', expires_in_seconds: REASSIGNMENT_SECONDS });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/drivers_app/v2/reassignment_request',
+    (_request, { state }) => {
+      const record = removalOf(state);
+      const reassignment = record.reassignment;
+      if (!reassignment) return fail(404, { result: 'No reassignment request' });
+      advance(state, reassignment);
+      const left = REASSIGNMENT_SECONDS - Math.floor((Date.now() - reassignment.requestedAt) / 1000);
+      const name = reassignment.receiver.name.split(' ')[0];
+      const answered = reassignment.status !== 'requested' && reassignment.status !== 'cancelled';
+      return ok({
+        status: reassignment.status,
+        expires_in_seconds: reassignment.status === 'requested' ? Math.max(0, left) : 0,
+        status_message: answered ? `${name} ${MESSAGES[reassignment.status]}` : MESSAGES[reassignment.status],
+        requested_driver: { first_name: name, photo_url: reassignment.receiver.photo_url },
+        applied_penalty: null,
+        subsequent_penalty:
+          reassignment.status === 'accepted' ? null : { message: 'Removing this transfer yourself may add a penalty.' },
+        penalty_status: penaltyStatus(record),
+      });
+    },
+    { auth: true },
+  );
+
+  router.delete(
+    '/drivers_app/v2/reassignment_request',
+    (_request, { state }) => {
+      const reassignment = removalOf(state).reassignment;
+      if (reassignment) advance(state, reassignment);
+      if (reassignment?.status !== 'requested')
+        return fail(404, { display: true, result: 'There is no request to cancel' });
+      reassignment.status = 'cancelled';
+      return ok({ result: 'ok' });
+    },
+    { auth: true },
+  );
+}
