@@ -5,6 +5,7 @@ import { realtimeStore } from '../realtime';
 import { onTestControl, onUpgrade } from '../server';
 import { DemoState } from '../state';
 import { ChatError, ChatPeer, ChatStore } from './chat-store';
+import { supportMessengerControl } from './support-messenger';
 
 export const CHAT_SOCKET_PATH = '/__chat';
 
@@ -123,4 +124,5 @@ export function registerChat(): void {
     }
     return undefined;
   });
+  onTestControl(supportMessengerControl);
 }

@@ -11,6 +11,8 @@ import { LOCAL_NOTIFICATIONS } from './local-notifications';
 import { LocalLocalNotifications } from './local-notifications.local';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { LocalPushNotifications } from './push-notifications.local';
+import { SUPPORT_MESSENGER } from './support-messenger';
+import { LocalSupportMessenger } from './support-messenger.local';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
 export const platformProviders: Provider[] = [
@@ -20,4 +22,5 @@ export const platformProviders: Provider[] = [
   { provide: CHAT_CLIENT, useFactory: () => new LocalChatClient() },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
+  { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
 ];

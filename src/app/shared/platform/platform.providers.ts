@@ -12,6 +12,8 @@ import { LOCAL_NOTIFICATIONS } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
+import { SUPPORT_MESSENGER } from './support-messenger';
+import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -25,4 +27,5 @@ export const platformProviders: Provider[] = [
   },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
+  { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
 ];

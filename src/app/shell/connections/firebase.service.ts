@@ -43,30 +43,36 @@ export class FirebaseService {
   private goldenListRef?: RealtimeUnsubscribe;
   private readonly timelineListeners = new Map<string, RealtimeUnsubscribe>();
   private signedIn = false;
+  /** Sign-in and sign-out run one after the other, so a quick log-out and log-in end signed in and online. */
+  private authSteps: Promise<void> = Promise.resolve();
 
   /** Signs in with the shared account; creates it when it does not exist yet. Nobody waits for it. */
   createOrUpdateAccount(email: string, password: string): void {
-    this.db.goOnline();
     this.signedIn = true;
-    void this.signInOrCreate(email, password);
+    void this.queueAuthStep(async () => {
+      this.db.goOnline();
+      await this.signInOrCreate(email, password);
+    });
   }
 
   /**
    * Ends what a session started here: timeline and viewer-count listeners, the sign-in and the
    * connection. The next sign-in opens the connection again.
    */
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     for (const unsubscribe of this.timelineListeners.values()) unsubscribe();
     this.timelineListeners.clear();
     this.removeGoldenListListener();
-    if (!this.signedIn) return;
+    if (!this.signedIn) return this.authSteps;
     this.signedIn = false;
-    try {
-      await this.db.signOut();
-    } catch (error) {
-      console.log('Unable to sign out of the realtime database', error);
-    }
-    this.db.goOffline();
+    return this.queueAuthStep(async () => {
+      try {
+        await this.db.signOut();
+      } catch (error) {
+        console.log('Unable to sign out of the realtime database', error);
+      }
+      this.db.goOffline();
+    });
   }
 
   sendLocationToDB(transferId: string | number, position: LivePosition): void {
@@ -178,6 +184,11 @@ export class FirebaseService {
         console.log('Realtime database account creation failed', creationError);
       }
     }
+  }
+
+  private queueAuthStep(step: () => Promise<void>): Promise<void> {
+    this.authSteps = this.authSteps.then(step, step);
+    return this.authSteps;
   }
 
   private async runTransaction(path: string, update: RealtimeTransactionUpdate): Promise<void> {

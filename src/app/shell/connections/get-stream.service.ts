@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Subject, Subscription, debounceTime } from 'rxjs';
 import {
   CHAT_CLIENT,
   ChatAttachment,
@@ -15,6 +15,18 @@ import { ChatUser } from '../../shared/records/driver-user';
 import { AuthService } from '../session/auth.service';
 
 const LATEST_ACTIVITY_FIRST: ChatSort = [{ last_message_at: -1 }];
+const UNREAD_RECOUNT_DEBOUNCE_MS = 300;
+const READ_EVENTS = new Set(['message.read', 'notification.mark_read']);
+const UNREAD_CHANGING_EVENTS = new Set([
+  'message.new',
+  'notification.message_new',
+  ...READ_EVENTS,
+  'channel.updated',
+  'channel.deleted',
+  'channel.truncated',
+  'notification.added_to_channel',
+  'notification.removed_from_channel',
+]);
 
 /** The app's one chat client: the driver's chat user, channels, unread total, messages and uploads. */
 @Injectable({ providedIn: 'root' })
@@ -31,12 +43,36 @@ export class GetStreamService {
   /** True after the chat socket reconnected on resume: open chat screens reload. */
   readonly forceComponentReload$ = new Subject<boolean>();
 
-  async setUser(chatUser: ChatUser): Promise<void> {
+  /** Connects the driver's chat user; resolves to false (and logs) when that fails. */
+  async setUser(chatUser: ChatUser): Promise<boolean> {
     try {
       await this.client.connectUser({ id: chatUser.chat_member_id }, chatUser.token);
+      return true;
     } catch (error) {
       console.log('error setting chat user', error);
+      return false;
     }
+  }
+
+  /**
+   * Recounts the unread total whenever the connected user's channels change: a new message, a read by the
+   * driver (on any device), a channel update (archived or reopened), a channel added or removed.
+   */
+  followUnreadMessagesCount(): Subscription {
+    const changes = new Subject<void>();
+    const events = this.client.on((event) => {
+      if (!UNREAD_CHANGING_EVENTS.has(event.type)) return;
+      if (READ_EVENTS.has(event.type) && event.user && event.user.id !== this.client.userID) return;
+      changes.next();
+    });
+    const recount = changes
+      .pipe(debounceTime(UNREAD_RECOUNT_DEBOUNCE_MS))
+      .subscribe(
+        () =>
+          void this.listUnreadMessagesCount().catch((error) => console.log('Unable to count unread messages', error)),
+      );
+    recount.add(() => events.unsubscribe());
+    return recount;
   }
 
   fetchAllChannelsForCurrentMember(filter: ChatFilter, options: ChatQueryOptions = {}): Promise<ChatChannel[]> {

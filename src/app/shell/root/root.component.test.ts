@@ -68,6 +68,7 @@ function setup(platform: 'web' | 'android') {
           beforeLoggedInNavigation: () => log.push('log-in steps'),
           afterLoggedInNavigation: () => log.push('after log-in'),
           beforeLoggedOutNavigation: () => log.push('log-out steps'),
+          startAppConnections: () => log.push('app connections'),
         },
       },
     ],
@@ -86,11 +87,11 @@ describe('RootComponent', () => {
   it('in a browser only starts analytics and follows the session', async () => {
     const { log, authSubject$ } = setup('web');
     await flush();
-    expect(log).toEqual(['analytics init', 'log-out steps', 'nav login']);
+    expect(log).toEqual(['analytics init', 'log-out steps', 'nav login', 'app connections']);
     authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
-    expect(log.slice(3)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
+    expect(log.slice(4)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
     authSubject$.next({ loggedIn: true });
-    expect(log.slice(6)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
+    expect(log.slice(7)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
   });
 
   it('on Android confirms the bundle, syncs, sets zoom and status bar before the session', async () => {
@@ -105,6 +106,7 @@ describe('RootComponent', () => {
       'analytics init',
       'log-out steps',
       'nav login',
+      'app connections',
     ]);
   });
 

@@ -59,6 +59,7 @@ export class RootComponent {
         void this.navCtrl.navigateRoot('login', { replaceUrl: true });
       }
     });
+    this.connections.startAppConnections();
   }
 
   private registerDynamicLinkListener(): void {
