@@ -1,0 +1,57 @@
+import { Component, ElementRef, Input, signal, viewChild } from '@angular/core';
+
+/** A modal video player with a close button, and Replay and continue buttons once the video ends. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the embedders' established selector
+  selector: 'driver-video-explanation',
+  templateUrl: './driver-video-explanation.component.html',
+  styleUrl: './driver-video-explanation.component.scss',
+})
+export class DriverVideoExplanationComponent {
+  private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
+
+  /** Set through the modal's component properties. */
+  @Input() videoUrl = '';
+  @Input() poster = '';
+  @Input() buttonText = '';
+  /** Given the playback position in seconds. The embedder dismisses the modal here. */
+  @Input() onDismiss: (position: number) => void = () => undefined;
+  /** The embedder dismisses the modal here. */
+  @Input() onContinue: () => void = () => undefined;
+
+  readonly videoStarted = signal(false);
+  readonly showVideoPlayerButton = signal(false);
+  /** The video has started and is waiting for data. */
+  readonly buffering = signal(false);
+
+  protected continueLabel(): string {
+    return this.buttonText || 'Ok, got it';
+  }
+
+  closeExampleVideo(): void {
+    const video = this.video()?.nativeElement;
+    this.onDismiss(video?.currentTime ?? 0);
+    if (video) video.currentTime = 0;
+  }
+
+  replayVideo(): void {
+    const video = this.video()?.nativeElement;
+    this.showVideoPlayerButton.set(false);
+    if (!video) return;
+    video.currentTime = 0;
+    void video.play()?.catch((error: unknown) => console.log('Replay was refused', error));
+  }
+
+  onVideoStart(): void {
+    this.videoStarted.set(true);
+  }
+
+  shouldShowVideoPlayerButton(): void {
+    this.buffering.set(false);
+    this.showVideoPlayerButton.set(true);
+  }
+
+  protected setBuffering(waiting: boolean): void {
+    this.buffering.set(waiting && this.videoStarted());
+  }
+}

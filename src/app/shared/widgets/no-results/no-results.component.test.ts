@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NoResultsComponent } from './no-results.component';
+
+function render(inputs: Record<string, unknown>) {
+  const navigateByUrl = vi.fn(async () => true);
+  TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { navigateByUrl } }] });
+  const fixture = TestBed.createComponent(NoResultsComponent);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { el, navigateByUrl, text: el.querySelector('.text') as HTMLElement };
+}
+
+describe('NoResultsComponent', () => {
+  it('a tap on the text leads to the url, also without the arrow', () => {
+    const { text, navigateByUrl } = render({ header: 'no rides yet', text: 'Find requests', url: '/tabs/tab-inbox' });
+    text.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/tabs/tab-inbox');
+  });
+
+  it('without a url a tap does nothing', () => {
+    const { text, navigateByUrl } = render({ header: 'x', text: 'y' });
+    text.click();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, true, false],
+    [{ help: false, arrow: true }, false, true],
+  ])('with %j shows help %s and arrow %s', (inputs, help, arrow) => {
+    const { el } = render({ header: 'x', text: 'y', ...inputs });
+    expect(!!el.querySelector('img.help')).toBe(help);
+    expect(!!el.querySelector('ion-icon.arrow')).toBe(arrow);
+  });
+
+  it('shows its icon from the shared icon folder, its texts and styles', () => {
+    const { el, text } = render({
+      header: 'no messages',
+      text: 'Chats appear here',
+      icon: 'chat',
+      bgColor: 'rgb(1, 2, 3)',
+      textStyle: { color: 'red' },
+    });
+    expect(el.querySelector('.icon-disc img')?.getAttribute('src')).toBe('./assets/icon/shared/chat.svg');
+    expect(el.querySelector('.header')?.textContent).toBe('no messages');
+    expect(text.style.color).toBe('red');
+    expect((el.querySelector('.no-results') as HTMLElement).style.backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+});

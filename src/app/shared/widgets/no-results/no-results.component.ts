@@ -1,0 +1,40 @@
+import { Component, inject, input } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+
+export type StyleMap = Record<string, string | number>;
+
+/** The empty-state block of lists: icon, heading, a line of text and an optional link. */
+@Component({
+  selector: 'app-no-results',
+  templateUrl: './no-results.component.html',
+  styleUrl: './no-results.component.scss',
+  imports: [NgStyle, IonIcon],
+})
+export class NoResultsComponent {
+  private readonly router = inject(Router);
+
+  readonly header = input<string>('');
+  readonly text = input<string>('');
+  /** File name under ./assets/icon/shared/, without ".svg". */
+  readonly icon = input<string>('');
+  readonly textStyle = input<StyleMap>({});
+  readonly wrapperStyle = input<StyleMap>({});
+  readonly help = input<boolean>(true);
+  readonly arrow = input<boolean>(false);
+  /** App address opened by a tap on the text line. */
+  readonly url = input<string | null | undefined>(undefined);
+  readonly bgColor = input<string | null | undefined>(undefined);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  redirect(): void {
+    const url = this.url();
+    if (url) void this.router.navigateByUrl(url);
+  }
+}
