@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { GuestDriverLoginPage } from './guest-driver-login.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Guest driver log-in' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: GuestDriverLoginPage }]), GuestDriverLoginPage],
 })
 export class GuestDriverLoginPageModule {}
