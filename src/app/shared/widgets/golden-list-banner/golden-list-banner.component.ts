@@ -1,0 +1,19 @@
+import { Component, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** The gold "Access Golden List" strip; it opens the golden list and tells it where it was opened from. */
+@Component({
+  selector: 'app-golden-list-banner',
+  templateUrl: './golden-list-banner.component.html',
+  styleUrl: './golden-list-banner.component.scss',
+})
+export class GoldenListBannerComponent {
+  private readonly navCtrl = inject(NavController);
+
+  /** The embedding screen: "requests", "schedule" or "groups". */
+  readonly goldenListVisitedfrom = input<string>('');
+
+  navigateToGoldenList(): void {
+    void this.navCtrl.navigateForward('/golden-list', { state: { visitedFrom: this.goldenListVisitedfrom() } });
+  }
+}
