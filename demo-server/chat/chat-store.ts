@@ -128,6 +128,13 @@ export class ChatStore {
     return this.append(channel, traveler, text, []);
   }
 
+  /** The driver reads the channel on another device. */
+  driverRead(channelKey: string): void {
+    const channel = this.channels.find((item) => item.id === channelKey || item.cid === channelKey);
+    if (!channel) throw new ChatError('not-found', 'No such channel');
+    this.markReadBy(channel, this.driverUser());
+  }
+
   markRead(peer: ChatPeer, cid: string): void {
     const channel = this.channelFor(peer, cid);
     this.markReadBy(

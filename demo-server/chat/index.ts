@@ -113,6 +113,10 @@ export function registerChat(): void {
       if (method === 'POST' && path === '/__demo/chat/traveler-message') {
         return ok(chatStore(state).travelerMessage(text(request['channel']), text(request['text'])));
       }
+      if (method === 'POST' && path === '/__demo/chat/driver-read') {
+        chatStore(state).driverRead(text(request['channel']));
+        return ok({});
+      }
       if (method === 'POST' && path === '/__demo/chat/channel-update') {
         return ok(chatStore(state).updateChannel(text(request['channel']), request));
       }
