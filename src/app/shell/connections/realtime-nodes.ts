@@ -100,9 +100,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Transaction step of a day's viewer count: never below 0. */
 export function nextCurrentViews(current: unknown, change: number): GoldenListCurrentViews {
-  const existing = isRecord(current) && typeof current['current_views'] === 'number' ? current['current_views'] : null;
-  if (existing === null) return { current_views: Math.max(0, change) };
-  return { ...(current as object), current_views: Math.max(0, existing + change) };
+  const node = isRecord(current) ? current : {};
+  const existing = typeof node['current_views'] === 'number' ? node['current_views'] : 0;
+  return { ...node, current_views: Math.max(0, existing + change) };
 }
 
 /** Transaction step of a day's slot-state time stamp; undefined abandons the write. */
