@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
+import { exposeDemoConsole } from '../../shell/tabs/demo-console.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';
@@ -23,4 +24,5 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
+  { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

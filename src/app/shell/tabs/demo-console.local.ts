@@ -1,0 +1,42 @@
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Transfer } from '../../shared/records/transfer';
+import { RemoveService } from '../../shared/services/remove.service';
+import { ScheduleService } from '../../shared/services/schedule.service';
+import { SnoozeService } from '../../shared/services/snooze.service';
+
+/**
+ * Demo builds only: what no page of the app offers yet (the inbox opens the snooze menu, the ride details
+ * page starts a removal) can be played from the browser console and the end-to-end tests, through the
+ * app's own services against the demo server.
+ */
+export interface DemoConsole {
+  openSnoozeMenu(): Promise<void>;
+  readSnoozeStatus(): Promise<unknown>;
+  removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
+}
+
+export function exposeDemoConsole(): void {
+  const snooze = inject(SnoozeService);
+  const remove = inject(RemoveService);
+  const schedule = inject(ScheduleService);
+  const demoConsole: DemoConsole = {
+    openSnoozeMenu: () => snooze.showSnoozePopup(),
+    readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
+    removeScheduledRide: async (rideId, reason) => {
+      const rides = (await firstValueFrom(schedule.getScheduleData())).transfers ?? [];
+      const ride = rides.find((candidate: Transfer) => candidate.id === rideId);
+      if (!ride) throw new Error(`No ride ${rideId} in the schedule`);
+      remove.reset();
+      remove.transferToRemove = ride;
+      remove.reasonToRemove = reason;
+      const penalties = remove.getTransferPenalties();
+      if (penalties) await firstValueFrom(penalties);
+      await firstValueFrom(remove.getRemovalPermissions(ride.id));
+      const reply = await firstValueFrom(remove.removeTransferFromSchedule());
+      remove.reset();
+      return reply;
+    },
+  };
+  (globalThis as { demoConsole?: DemoConsole }).demoConsole = demoConsole;
+}
