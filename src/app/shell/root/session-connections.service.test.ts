@@ -1,0 +1,377 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { flush } from '../../../testing/fakes';
+import { CHAT_CLIENT } from '../../shared/platform/chat-client';
+import { DevicePlatform, PlatformName } from '../../shared/platform/device-platform';
+import { SUPPORT_MESSENGER } from '../../shared/platform/support-messenger';
+import { ChatUser, DriverUser } from '../../shared/records/driver-user';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { QuorvelService } from '../../shared/services/quorvel.service';
+import { AppStateService } from '../app-state.service';
+import { FirebaseService } from '../connections/firebase.service';
+import { GetStreamService } from '../connections/get-stream.service';
+import { FlashRequestSignal } from '../connections/realtime-nodes';
+import { NetworkStatusService } from '../network-status.service';
+import { LocalNotificationService } from '../push/local-notification.service';
+import { PushToken, PushwooshService } from '../push/pushwoosh.service';
+import { AuthService } from '../session/auth.service';
+import { SessionConnectionsService } from './session-connections.service';
+
+const CHAT: ChatUser = { chat_member_id: 'driver-4821', token: 'chat-token' };
+const aDriver = (fields: Partial<DriverUser> = {}): DriverUser => ({
+  id: 4821,
+  email: 'maria@example.com',
+  token: 't',
+  chat_user: CHAT,
+  intercom_user_id: 'icu-4821',
+  ...fields,
+});
+
+/** Counts live subscriptions of an observable. */
+function counted<T>(source: Subject<T>) {
+  let live = 0;
+  const stream = new Observable<T>((subscriber) => {
+    live += 1;
+    const inner = source.subscribe(subscriber);
+    return () => {
+      live -= 1;
+      inner.unsubscribe();
+    };
+  });
+  return { stream, live: () => live };
+}
+
+function setup({ platform = 'web' as PlatformName, user = aDriver() as DriverUser | null, online = true } = {}) {
+  const log: string[] = [];
+  const flash = new Subject<FlashRequestSignal>();
+  const flashCount = counted(flash);
+  const tokens = new Subject<PushToken>();
+  const tokenCount = counted(tokens);
+  const background$ = new BehaviorSubject<boolean>(false);
+  let profile: () => void = () => undefined;
+  let profileReply: Partial<DriverUser> = {};
+  let connected: string | undefined;
+  let socket = false;
+  const auth = {
+    user,
+    updateUserData: vi.fn(() => {
+      log.push('updateUserData');
+      return new Promise<void>((done) => {
+        profile = () => {
+          auth.user = { ...auth.user, ...profileReply };
+          done();
+        };
+      });
+    }),
+    botUser: () => ({ email: 'bot@example.com', password: 'bot-secret' }),
+  };
+  const client = {
+    get userID() {
+      return connected;
+    },
+    connectUser: vi.fn(async (u: { id: string }) => {
+      log.push(`chat connect ${u.id}`);
+      connected = u.id;
+      socket = true;
+    }),
+    disconnectUser: vi.fn(async () => {
+      log.push('chat disconnect');
+      connected = undefined;
+      socket = false;
+    }),
+    hasSocketConnection: () => socket,
+    closeConnection: vi.fn(async () => void log.push('chat close')),
+    openConnection: vi.fn(async () => void log.push('chat open')),
+    recoverState: vi.fn(async () => void log.push('chat recover')),
+    addDevice: vi.fn(
+      async (id: string, provider: string, userId: string) => void log.push(`add device ${id} ${provider} ${userId}`),
+    ),
+    removeDevice: vi.fn(async (id: string, userId: string) => void log.push(`remove device ${id} ${userId}`)),
+    on: () => ({ unsubscribe: () => undefined }),
+  };
+  const messenger = {
+    registerIdentifiedUser: vi.fn(async (id: string) => void log.push(`messenger user ${id}`)),
+    updateUser: vi.fn(async (u: { email: string }) => void log.push(`messenger email ${u.email}`)),
+    requestPushPermission: vi.fn(async () => void log.push('messenger permission')),
+    registerForPush: vi.fn(async () => void log.push('messenger push')),
+    logout: vi.fn(async () => void log.push('messenger logout')),
+  };
+  const handledErrors: unknown[] = [];
+  const createChatUser = vi.fn(() => (log.push('createChatUser'), of(CHAT)));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthService, useValue: auth },
+      {
+        provide: MixpanelService,
+        useValue: {
+          identify: (id: number) => log.push(`identify ${id}`),
+          peopleSet: (p: Record<string, unknown>) => log.push(`peopleSet ${p['$email']}`),
+          reset: () => log.push('analytics reset'),
+        },
+      },
+      {
+        provide: PushwooshService,
+        useValue: {
+          initPushwoosh: () => log.push('initPushwoosh'),
+          unregisterDevice: async () => void log.push('push unregister'),
+          pushTokenSubject$: tokenCount.stream,
+        },
+      },
+      {
+        provide: LocalNotificationService,
+        useValue: {
+          setLocalNotificationsForTransfers: async () => void log.push('reminders'),
+          cancelAll: async () => void log.push('reminders cancelled'),
+        },
+      },
+      {
+        provide: FirebaseService,
+        useValue: {
+          createOrUpdateAccount: (email: string) => log.push(`database sign-in ${email}`),
+          getFlashRequests: (id: number) => (log.push(`flash listener ${id}`), flashCount.stream),
+          signOut: async () => void log.push('database sign-out'),
+          storeCurrentViews: async (...args: unknown[]) => void log.push(`views ${args.join(' ')}`),
+        },
+      },
+      { provide: CHAT_CLIENT, useValue: client },
+      { provide: QuorvelService, useValue: { createChatUser } },
+      { provide: AppStateService, useValue: { isBackgroundSubject$: background$ } },
+      { provide: NetworkStatusService, useValue: { isOnlineSubject: new BehaviorSubject(online) } },
+      { provide: DevicePlatform, useValue: { name: () => platform, isDevice: () => platform !== 'web' } },
+      { provide: SUPPORT_MESSENGER, useValue: messenger },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handledErrors.push(error) } },
+    ],
+  });
+  const getStream = TestBed.inject(GetStreamService);
+  vi.spyOn(getStream, 'listUnreadMessagesCount').mockImplementation(async () => (log.push('unread count'), 3));
+  vi.spyOn(getStream, 'followUnreadMessagesCount');
+  const service = TestBed.inject(SessionConnectionsService);
+  const logIn = () => {
+    service.beforeLoggedInNavigation();
+    log.push('navigate');
+    service.afterLoggedInNavigation();
+  };
+  return {
+    service,
+    auth,
+    log,
+    flash,
+    tokens,
+    background$,
+    client,
+    messenger,
+    getStream,
+    createChatUser,
+    handledErrors,
+    live: { flash: flashCount.live, tokens: tokenCount.live },
+    logIn,
+    answerProfile: (reply: Partial<DriverUser>) => {
+      profileReply = reply;
+      profile();
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  localStorage.clear();
+});
+
+describe('SessionConnectionsService', () => {
+  const isChat = (line: string) => line.startsWith('chat') || line === 'unread count';
+  const isMessenger = (line: string) => line.startsWith('messenger');
+
+  it('starts the log-in steps in order, the support messenger after the navigation', async () => {
+    const { log, logIn } = setup();
+    logIn();
+    expect(log).toEqual([
+      'updateUserData',
+      'initPushwoosh',
+      'reminders',
+      'database sign-in bot@example.com',
+      'flash listener 4821',
+      'identify 4821',
+      'peopleSet maria@example.com',
+      'navigate',
+      'messenger user icu-4821',
+    ]);
+    await flush();
+    expect(log.filter(isChat)).toEqual(['chat connect driver-4821', 'unread count']);
+    expect(log.filter(isMessenger)).toEqual([
+      'messenger user icu-4821',
+      'messenger email maria@example.com',
+      'messenger permission',
+      'messenger push',
+    ]);
+  });
+
+  it('a record without the id and chat user waits for the profile of this log-in', async () => {
+    const { log, logIn, answerProfile, createChatUser } = setup({ user: { email: 'maria@example.com', token: 't' } });
+    logIn();
+    await flush();
+    expect(log).toEqual([
+      'updateUserData',
+      'initPushwoosh',
+      'reminders',
+      'database sign-in bot@example.com',
+      'navigate',
+    ]);
+    answerProfile(aDriver());
+    expect(log.slice(5)).toEqual([]);
+    await flush();
+    expect(log.slice(5, 9)).toEqual([
+      'flash listener 4821',
+      'identify 4821',
+      'peopleSet maria@example.com',
+      'messenger user icu-4821',
+    ]);
+    expect(log.filter(isChat)).toEqual(['chat connect driver-4821', 'unread count']);
+    expect(createChatUser).not.toHaveBeenCalled();
+  });
+
+  it('a driver without a chat user gets one made first, kept on the record', async () => {
+    const { log, logIn, auth } = setup({ user: aDriver({ chat_user: null }) });
+    logIn();
+    await flush();
+    expect(log.filter((line) => line.startsWith('c') || line === 'unread count')).toEqual([
+      'createChatUser',
+      'chat connect driver-4821',
+      'unread count',
+    ]);
+    expect(auth.user?.chat_user).toEqual(CHAT);
+  });
+
+  it('a failed chat-user creation ends the chat sign-in and is reported', async () => {
+    const { logIn, createChatUser, client, handledErrors } = setup({ user: aDriver({ chat_user: null }) });
+    createChatUser.mockReturnValueOnce(throwError(() => new Error('500')));
+    logIn();
+    await flush();
+    expect(client.connectUser).not.toHaveBeenCalled();
+    expect(handledErrors).toHaveLength(1);
+  });
+
+  it('publishes flash-request signals that have not expired', () => {
+    const { service, flash, logIn } = setup();
+    const seen: FlashRequestSignal[] = [];
+    service.flashRequestSignals$.subscribe((signal) => seen.push(signal));
+    logIn();
+    const later = new Date(Date.now() + 60_000).toISOString();
+    flash.next({ expires_at: new Date(Date.now() - 1000).toISOString() });
+    flash.next({ expires_at: 'not a date' });
+    flash.next({ expires_at: later });
+    expect(seen).toEqual([{ expires_at: later }]);
+  });
+
+  it('log-out ends everything the log-in started', async () => {
+    const { service, log, logIn, tokens } = setup({ platform: 'android' });
+    logIn();
+    await flush();
+    tokens.next({ token: 'push-1', deviceType: 3 });
+    await flush();
+    log.length = 0;
+    service.beforeLoggedOutNavigation();
+    await flush();
+    expect(log).toEqual(
+      expect.arrayContaining([
+        'remove device push-1 driver-4821',
+        'chat disconnect',
+        'database sign-out',
+        'reminders cancelled',
+        'push unregister',
+        'analytics reset',
+        'messenger logout',
+      ]),
+    );
+    expect(log.indexOf('remove device push-1 driver-4821')).toBeLessThan(log.indexOf('chat disconnect'));
+  });
+
+  it('however often the driver logs in and out: one flash listener, one token subscription, one chat connection', async () => {
+    const { service, logIn, live, client } = setup({ platform: 'ios' });
+    for (let round = 0; round < 3; round++) {
+      logIn();
+      await flush();
+      expect([live.flash(), live.tokens()]).toEqual([1, 1]);
+      service.beforeLoggedOutNavigation();
+      await flush();
+      expect([live.flash(), live.tokens()]).toEqual([0, 0]);
+    }
+    logIn();
+    logIn(); // a deep link while signed in replaces the session
+    await flush();
+    expect([live.flash(), live.tokens()]).toEqual([1, 1]);
+    // The replaced session ended before its chat step ran: it never connected.
+    expect(client.connectUser).toHaveBeenCalledTimes(4);
+    expect(client.disconnectUser).toHaveBeenCalledTimes(4);
+    expect(client.userID).toBe('driver-4821');
+  });
+
+  it('a push token that arrives before the chat connects becomes a device of this chat user only', async () => {
+    const { service, log, logIn, tokens } = setup({ platform: 'ios' });
+    logIn();
+    tokens.next({ token: 'push-early', deviceType: 1 });
+    await flush();
+    expect(log).toContain('add device push-early apn driver-4821');
+    service.beforeLoggedOutNavigation();
+    tokens.next({ token: 'push-late', deviceType: 1 });
+    await flush();
+    expect(log.filter((line) => line.includes('push-late'))).toEqual([]);
+  });
+
+  it('in a browser no chat push devices are added', async () => {
+    const { log, logIn, live } = setup();
+    logIn();
+    await flush();
+    expect(live.tokens()).toBe(0);
+    expect(log.some((line) => line.startsWith('add device'))).toBe(false);
+  });
+
+  it('the first logged-out value at start ends nothing', async () => {
+    const { service, log } = setup();
+    service.beforeLoggedOutNavigation();
+    await flush();
+    expect(log).toEqual([]);
+  });
+
+  it('pause closes the chat socket; resume reopens it, recovers and asks open chat screens to reload', async () => {
+    const { service, log, logIn, background$, getStream } = setup({ platform: 'android' });
+    const reloads: boolean[] = [];
+    getStream.forceComponentReload$.subscribe((value) => reloads.push(value));
+    service.startAppConnections();
+    await flush();
+    expect(log).toEqual([]); // no socket yet
+    logIn();
+    await flush();
+    log.length = 0;
+    background$.next(true);
+    background$.next(false);
+    await flush();
+    expect(log).toEqual(['chat close', 'chat close', 'chat open', 'chat recover']);
+    expect(reloads).toEqual([true]);
+  });
+
+  it.each([
+    [
+      'online with a tracker',
+      true,
+      '{"countryName":"portugal","cityName":"lisbon","dateId":"2027-01-04"}',
+      ['views portugal lisbon 2027-01-04 -1'],
+      null,
+    ],
+    [
+      'offline: the tracker stays',
+      false,
+      '{"countryName":"portugal","cityName":"lisbon","dateId":"2027-01-04"}',
+      [],
+      'kept',
+    ],
+    ['a malformed tracker is dropped', true, '{not json', [], null],
+  ])('start-up viewer clean-up, %s', async (_case, online, tracker, expected, left) => {
+    localStorage.setItem('golden_list_user_selected_date_tracker_key', tracker);
+    const { service, log } = setup({ online });
+    service.startAppConnections();
+    await flush();
+    expect(log).toEqual(expected);
+    expect(localStorage.getItem('golden_list_user_selected_date_tracker_key')).toBe(left ? tracker : null);
+  });
+});
