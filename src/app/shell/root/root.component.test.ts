@@ -86,7 +86,7 @@ function setup(platform: 'web' | 'android') {
 describe('RootComponent', () => {
   it('in a browser only starts analytics and follows the session', async () => {
     const { log, authSubject$ } = setup('web');
-    await flush();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
     expect(log).toEqual(['analytics init', 'log-out steps', 'nav login', 'app connections']);
     authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
     expect(log.slice(4)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
@@ -96,7 +96,7 @@ describe('RootComponent', () => {
 
   it('on Android confirms the bundle, syncs, sets zoom and status bar before the session', async () => {
     const { log } = setup('android');
-    await flush();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
     expect(log).toEqual([
       'live ready',
       'live sync',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,7 +11,7 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
-import { SessionConnectionsService } from './session-connections.service';
+import type { SessionConnectionsService } from './session-connections.service';
 
 @Component({
   selector: 'app-root',
@@ -27,7 +27,7 @@ export class RootComponent {
   private readonly nativeDisplay = inject(NativeDisplay);
   private readonly liveUpdate = inject(LiveUpdatePlugin);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly connections = inject(SessionConnectionsService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     // Root services that follow the native shell from the start.
@@ -37,6 +37,8 @@ export class RootComponent {
   }
 
   private async initializeApp(): Promise<void> {
+    // The connection services load beside the first bundle, while the platform gets ready.
+    const connectionsLoaded = this.loadConnections();
     await this.platform.ready();
     if (this.device.isDevice()) {
       await this.liveUpdate.ready();
@@ -49,17 +51,28 @@ export class RootComponent {
       this.registerDynamicLinkListener();
     }
     this.mixpanel.init();
+    const connections = await connectionsLoaded;
     this.authSrv.authSubject$.subscribe((state) => {
       if (state.loggedIn) {
-        this.connections.beforeLoggedInNavigation();
+        connections?.beforeLoggedInNavigation();
         void this.navCtrl.navigateRoot(state.redirectUrl ?? 'tabs/tab-inbox', { replaceUrl: true });
-        this.connections.afterLoggedInNavigation();
+        connections?.afterLoggedInNavigation();
       } else {
-        this.connections.beforeLoggedOutNavigation();
+        connections?.beforeLoggedOutNavigation();
         void this.navCtrl.navigateRoot('login', { replaceUrl: true });
       }
     });
-    this.connections.startAppConnections();
+    connections?.startAppConnections();
+  }
+
+  private async loadConnections(): Promise<SessionConnectionsService | null> {
+    try {
+      const { SessionConnectionsService } = await import('./session-connections.service');
+      return this.injector.get(SessionConnectionsService);
+    } catch (error) {
+      console.error('Unable to load the session connections', error);
+      return null;
+    }
   }
 
   private registerDynamicLinkListener(): void {
