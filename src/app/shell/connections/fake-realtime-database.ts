@@ -22,10 +22,12 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
   readonly accounts = new Map<string, string>();
   /** When set, the first run of a transaction's step gets this instead of the stored value (a stale cache). */
   staleCache?: unknown;
+  /** The code a sign-in to a missing account fails with. */
+  missingAccountCode = 'auth/user-not-found';
 
   async signIn(email: string, password: string): Promise<void> {
     this.calls.push(`signIn ${email}`);
-    if (!this.accounts.has(email)) throw { code: 'auth/user-not-found' } satisfies RealtimeError;
+    if (!this.accounts.has(email)) throw { code: this.missingAccountCode } satisfies RealtimeError;
     if (this.accounts.get(email) !== password) throw { code: 'auth/wrong-password' } satisfies RealtimeError;
   }
 

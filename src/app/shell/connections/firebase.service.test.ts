@@ -14,17 +14,21 @@ function setup() {
 const VIEWS = 'golden_list_current_views/portugal:lisbon:2027-01-04';
 
 describe('FirebaseService', () => {
-  it('creates the shared account when it does not exist, and only signs in once it does', async () => {
-    const { db, service } = setup();
-    service.createOrUpdateAccount('bot@x.example', 'secret-1');
-    await flush();
-    expect(db.calls).toEqual(['goOnline', 'signIn bot@x.example', 'createAccount bot@x.example']);
-    await service.signOut();
-    db.calls.length = 0;
-    service.createOrUpdateAccount('bot@x.example', 'secret-1');
-    await flush();
-    expect(db.calls).toEqual(['goOnline', 'signIn bot@x.example']);
-  });
+  it.each(['auth/user-not-found', 'auth/invalid-credential'])(
+    'creates the shared account after %s, and only signs in once it exists',
+    async (code) => {
+      const { db, service } = setup();
+      db.missingAccountCode = code;
+      service.createOrUpdateAccount('bot@x.example', 'secret-1');
+      await flush();
+      expect(db.calls).toEqual(['goOnline', 'signIn bot@x.example', 'createAccount bot@x.example']);
+      await service.signOut();
+      db.calls.length = 0;
+      service.createOrUpdateAccount('bot@x.example', 'secret-1');
+      await flush();
+      expect(db.calls).toEqual(['goOnline', 'signIn bot@x.example']);
+    },
+  );
 
   it('does not create an account on other sign-in failures', async () => {
     const { db, service } = setup();

@@ -30,6 +30,12 @@ import {
 
 export const SLOT_DATA_NOT_FOUND = 'Slot data not found';
 
+/**
+ * Sign-in failures after which the shared account is created. Projects that protect against e-mail
+ * enumeration answer a missing account with "auth/invalid-credential" instead of "auth/user-not-found".
+ */
+const ACCOUNT_MAY_BE_MISSING = new Set(['auth/user-not-found', 'auth/invalid-credential']);
+
 /** Every read and write of the realtime database: flash-request signals, live positions, timelines, golden list. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseService {
@@ -174,7 +180,7 @@ export class FirebaseService {
     try {
       await this.db.signIn(email, password);
     } catch (error) {
-      if ((error as RealtimeError)?.code !== 'auth/user-not-found') {
+      if (!ACCOUNT_MAY_BE_MISSING.has((error as RealtimeError)?.code ?? '')) {
         console.log('Realtime database sign-in failed', error);
         return;
       }
