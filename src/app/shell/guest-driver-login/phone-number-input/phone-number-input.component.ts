@@ -38,6 +38,8 @@ export class PhoneNumberInputComponent implements ControlValueAccessor {
 
   private iti?: Iti;
   private pending: PhoneNumberValue | null = null;
+  /** True while a value from the form is put back, so that writing it reports no change. */
+  private writing = false;
   private onChange: (value: PhoneNumberValue | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -65,6 +67,7 @@ export class PhoneNumberInputComponent implements ControlValueAccessor {
   }
 
   protected changed(): void {
+    if (this.writing) return;
     this.onChange(this.current());
   }
 
@@ -91,8 +94,13 @@ export class PhoneNumberInputComponent implements ControlValueAccessor {
   /** Puts a value back into the field: the country it was typed for and the text as typed. */
   private show(value: PhoneNumberValue | null): void {
     if (!this.iti) return;
-    if (value?.countryCode) this.iti.setSelectedCountry(value.countryCode.toLowerCase() as never);
-    this.inputRef().nativeElement.value = value?.number ?? '';
+    this.writing = true;
+    try {
+      this.inputRef().nativeElement.value = value?.number ?? '';
+      if (value?.countryCode) this.iti.setSelectedCountry(value.countryCode.toLowerCase() as never);
+    } finally {
+      this.writing = false;
+    }
   }
 
   private current(): PhoneNumberValue | null {
