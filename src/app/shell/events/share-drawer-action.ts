@@ -1,12 +1,14 @@
+import { LiveTransfer, Transfer, Traveler } from '../../shared/records/transfer';
+
 export type ShareDrawerActionName = 'openDrawer' | 'destroyDrawer';
 
 /** An order to the share drawer; everything but `action` is optional. */
-export interface ShareDrawerAction<TTransfer = unknown, TTraveler = unknown> {
+export interface ShareDrawerAction {
   action: ShareDrawerActionName;
   title?: string;
   warningSubtitle?: string;
-  transfer?: TTransfer;
-  traveler?: TTraveler;
+  transfer?: Transfer | LiveTransfer;
+  traveler?: Traveler | null;
   clipBoardContent?: { content: string; confirmationText: string };
   emailAction?: { callback: () => void };
   whatsAppContent?: { content: string };
