@@ -32,6 +32,7 @@ function readJson(file) {
 }
 
 step('lint', 'npx', ['ng', 'lint']);
+step('type check of the demo server and e2e', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
 const unit = readJson(`${reports}/unit.json`);

@@ -1,5 +1,6 @@
 import { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
+import { openJsonPeer } from '../json-socket';
 import { fail, ok } from '../http-kit';
 import { realtimeStore } from '../realtime';
 import { onTestControl, onUpgrade } from '../server';
@@ -12,7 +13,6 @@ export const CHAT_SOCKET_PATH = '/__chat';
 const stores = new WeakMap<DemoState, ChatStore>();
 const sockets = new WebSocketServer({ noServer: true, maxPayload: 8 * 1024 * 1024 });
 let registered = false;
-let nextPeer = 1;
 
 function driverChatUser(state: DemoState): { chat_member_id: string; token: string; name: string } {
   const chat = state.driver['chat_user'] as { chat_member_id?: string; token?: string } | null | undefined;
@@ -72,22 +72,13 @@ function run(store: ChatStore, peer: ChatPeer, message: Record<string, unknown>)
 }
 
 function attach(socket: WebSocket, store: ChatStore): void {
-  const peer: ChatPeer = {
-    id: nextPeer++,
-    send: (message) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
-    },
-    close: () => socket.close(),
-  };
+  const peer: ChatPeer = openJsonPeer(
+    socket,
+    (message) => handle(message),
+    () => store.drop(peer),
+  );
   store.peers.add(peer);
-  socket.on('close', () => store.drop(peer));
-  socket.on('message', (data) => {
-    let message: Record<string, unknown>;
-    try {
-      message = record(JSON.parse(String(data)));
-    } catch {
-      return;
-    }
+  const handle = (message: Record<string, unknown>): void => {
     const id = message['id'];
     try {
       peer.send({ id, ok: true, result: run(store, peer, message) ?? null });
@@ -95,7 +86,7 @@ function attach(socket: WebSocket, store: ChatStore): void {
       const code = error instanceof ChatError ? error.code : 'internal';
       peer.send({ id, ok: false, error: { code, message: error instanceof Error ? error.message : 'Chat error' } });
     }
-  });
+  };
 }
 
 /** The chat's WebSocket endpoint and its test controls. */

@@ -1,5 +1,6 @@
 import { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
+import { openJsonPeer } from '../json-socket';
 import { ok } from '../http-kit';
 import { onTestControl, onUpgrade } from '../server';
 import { DemoState } from '../state';
@@ -10,7 +11,6 @@ export const REALTIME_SOCKET_PATH = '/__realtime';
 const stores = new WeakMap<DemoState, RealtimeStore>();
 const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
 let registered = false;
-let nextPeer = 1;
 
 /** The demo server's realtime database of this state, made on first use and reset with it. */
 export function realtimeStore(state: DemoState): RealtimeStore {
@@ -33,22 +33,13 @@ function text(value: unknown): string {
 }
 
 function attach(socket: WebSocket, store: RealtimeStore): void {
-  const peer: RealtimePeer = {
-    id: nextPeer++,
-    send: (message) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
-    },
-    close: () => socket.close(),
-  };
+  const peer: RealtimePeer = openJsonPeer(
+    socket,
+    (message) => handle(message),
+    () => store.drop(peer),
+  );
   store.peers.add(peer);
-  socket.on('close', () => store.drop(peer));
-  socket.on('message', (data) => {
-    let message: Record<string, unknown>;
-    try {
-      message = JSON.parse(String(data)) as Record<string, unknown>;
-    } catch {
-      return;
-    }
+  const handle = (message: Record<string, unknown>): void => {
     const id = message['id'];
     const answer = (result: unknown) => peer.send({ id, ok: true, result: result ?? null });
     const refuse = (error: { code: string; message: string }) => peer.send({ id, ok: false, error });
@@ -89,7 +80,7 @@ function attach(socket: WebSocket, store: RealtimeStore): void {
       default:
         return refuse({ code: 'unknown-operation', message: 'Unknown operation' });
     }
-  });
+  };
 }
 
 /** The realtime database's WebSocket endpoint and its test controls. */

@@ -12,7 +12,7 @@ const V2 = `${globalThis.location.origin}/drivers_app/v2`;
 
 const aRide = (fields: Partial<Transfer> = {}): Transfer => ({
   id: 5012,
-  from_datetime: new Date(Date.now() + 26.5 * 3_600_000).toISOString(),
+  from_datetime: new Date(Date.now() + 26.6 * 3_600_000).toISOString(),
   flight_number: 'TP1350',
   ...fields,
 });
