@@ -114,9 +114,19 @@ describe('FirebaseService', () => {
     expect(db.listenersOf('golden_list_current_views')).toBe(0);
   });
 
+  it('a timeline is emitted while it exists, nothing while it is absent', () => {
+    const { db, service } = setup();
+    const timelines: RideTimeline[] = [];
+    service.rideEventsSubject$.subscribe((value) => timelines.push(value));
+    service.transferTimeLineEvents(91002);
+    db.push('transfer_timeline/91002', { events: [{ driver_on_the_way: '10:00' }] });
+    db.push('transfer_timeline/91002', null);
+    expect(timelines).toEqual([{ events: [{ driver_on_the_way: '10:00' }] }]);
+  });
+
   it('following a timeline again restarts its listener; sign-out detaches every session listener', async () => {
     const { db, service } = setup();
-    const timelines: (RideTimeline | null)[] = [];
+    const timelines: RideTimeline[] = [];
     service.rideEventsSubject$.subscribe((value) => timelines.push(value));
     db.nodes.set('transfer_timeline/91001', { events: [{ driver_on_the_way: '10:00' }] });
     service.transferTimeLineEvents(91001);

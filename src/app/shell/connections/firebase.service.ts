@@ -41,8 +41,8 @@ const ACCOUNT_MAY_BE_MISSING = new Set(['auth/user-not-found', 'auth/invalid-cre
 export class FirebaseService {
   private readonly db = inject(REALTIME_DATABASE);
 
-  /** Ride timelines of every transfer whose timeline is followed. */
-  readonly rideEventsSubject$ = new Subject<RideTimeline | null>();
+  /** Ride timelines of every transfer whose timeline is followed; nothing while a timeline is absent. */
+  readonly rideEventsSubject$ = new Subject<RideTimeline>();
   /** 0 until the first map of viewer counts arrives. */
   readonly goldenListCurrentViews$ = new BehaviorSubject<GoldenListCurrentViewsMap | number>(0);
 
@@ -101,7 +101,9 @@ export class FirebaseService {
     this.timelineListeners.get(path)?.();
     const unsubscribe = this.db.onValue(
       path,
-      (value) => this.rideEventsSubject$.next((value as RideTimeline | null) ?? null),
+      (value) => {
+        if (value !== null && value !== undefined) this.rideEventsSubject$.next(value as RideTimeline);
+      },
       (error) => this.logListenerError(path, error),
     );
     this.timelineListeners.set(path, unsubscribe);
