@@ -5,4 +5,4 @@ import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page'
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Queue ride' } }])],
 })
-export class TabQueueRidePageModule {}
+export class QueueRidePageModule {}

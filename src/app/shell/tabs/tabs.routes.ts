@@ -22,7 +22,7 @@ export const tabsRoutes: Routes = [
           {
             path: '',
             loadChildren: () =>
-              import('../../inbox/tab-queue-ride/tab-queue-ride.module').then((m) => m.TabQueueRidePageModule),
+              import('../../inbox/tab-queue-ride/tab-queue-ride.module').then((m) => m.QueueRidePageModule),
           },
         ],
       },
