@@ -55,6 +55,17 @@ test('the demo backend keeps the live ride, the schedule and the account linked'
   const finished = await get(`/drivers-app/api/v1/live/${transfer_id}/finished`);
   expect(finished.result).toBe('OK');
   expect((await get('/drivers-app/api/v1/live/get_current_transfer_id')).transfer_id).toBe('');
+  // The ride-completed page still sends its note and receipt for the ride that just ended.
+  const lateNote = await request.post(`/drivers_app/v2/live/transfers/${transfer_id}/trip_metadata`, {
+    headers,
+    data: { category: 'generic_comment', metadata: 'Traveler left an umbrella' },
+  });
+  expect(lateNote.ok()).toBe(true);
+  const receipt = await request.put(`/drivers_app/v2/live/transfers/${transfer_id}/receipt_amount`, {
+    headers,
+    data: { receipt_amount: 41.2 },
+  });
+  expect(await receipt.json()).toEqual({ success: true });
 
   const [performance, board, penalty] = await Promise.all([
     get('/drivers_app/v2/performance_metrics?app_version=Unknown'),

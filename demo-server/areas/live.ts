@@ -172,17 +172,23 @@ export function registerLive(router: DemoRouter): void {
 
   const v2live = '/drivers_app/v2/live/transfers';
 
+  /** Notes and receipts also come from the ride-completed page, after the ride has left the schedule. */
+  const endedOrKnown = (state: Parameters<typeof scheduleOf>[0], id: number): boolean => {
+    const log = liveLogOf(state);
+    return log.finished.includes(id) || log.noShows.includes(id) || findRide(state, id) !== undefined;
+  };
+
   router.post(
     `${v2live}/:id/trip_metadata`,
     (request, { state }) => {
-      const ride = findRide(state, request.params['id']);
-      if (!ride) return noRide();
+      const id = Number(request.params['id']);
+      if (!endedOrKnown(state, id)) return noRide();
       const body = (request.body ?? {}) as { category?: unknown; metadata?: unknown };
       if (typeof body.metadata !== 'string' || !body.metadata.trim()) {
         return fail(422, { display: true, result: 'Please write a note' });
       }
       const note = {
-        transferId: ride.id,
+        transferId: id,
         category: String(body.category ?? 'generic_comment'),
         metadata: body.metadata,
         at: new Date().toISOString(),
@@ -198,7 +204,7 @@ export function registerLive(router: DemoRouter): void {
     (request, { state }) => {
       const id = Number(request.params['id']);
       const log = liveLogOf(state);
-      if (!log.finished.includes(id) && !findRide(state, id)) return noRide();
+      if (!endedOrKnown(state, id)) return noRide();
       const amount = Number((request.body as { receipt_amount?: unknown } | undefined)?.receipt_amount);
       if (!Number.isFinite(amount) || amount <= 0)
         return fail(422, { display: true, result: 'Please enter the amount on the receipt' });
