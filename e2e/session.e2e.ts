@@ -22,6 +22,29 @@ test('signing in lands on the inbox tab and sends the log-in body and events', a
   await screenshot(page, 'inbox-after-sign-in');
 });
 
+test('Enter in the password field signs in with one request', async ({ page, demo }) => {
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await page.waitForTimeout(300);
+  expect(await demo.requests('/drivers-app/api/v1/login')).toHaveLength(1);
+  const clicks = (await demo.analytics()).filter((e) => e.event === 'login_screen_singin_button_clicked');
+  expect(clicks).toHaveLength(1);
+});
+
+test('Enter on the focused Sign in button sends one request', async ({ page, demo }) => {
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await page.waitForTimeout(300);
+  expect(await demo.requests('/drivers-app/api/v1/login')).toHaveLength(1);
+});
+
 test('a refused log-in shows the server text and stays on the page', async ({ page, demo }) => {
   await page.goto('/login');
   await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);

@@ -71,6 +71,17 @@ describe('LoginPage', () => {
     expect(sent).toEqual([{ email: 'not-an-email', password: '' }]);
   });
 
+  it('holds back the key-down of Enter, so the form is not also submitted', () => {
+    const { fixture, sent } = setup();
+    fixture.componentInstance.loginForm.setValue({ email: 'a@b.co', password: 'pw' });
+    const form: HTMLFormElement = fixture.nativeElement.querySelector('form');
+    const keydown = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true, bubbles: true });
+    form.dispatchEvent(keydown);
+    expect(keydown.defaultPrevented).toBe(true);
+    form.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(sent).toHaveLength(1);
+  });
+
   it('on an ok reply in any case tracks the events, opens the tabs and registers push', () => {
     const { page, reply, events, navigations, pushInits } = setup();
     page.login({ email: 'typed@x.io', password: 'pw' });
