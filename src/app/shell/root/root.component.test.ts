@@ -22,6 +22,7 @@ function setup(platform: 'web' | 'android') {
   let deepLink: ((event: DeepLinkEvent) => void) | undefined;
   const signIns: [string, string][] = [];
   let nextBundleId: string | null = null;
+  let readyFails = false;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -54,7 +55,10 @@ function setup(platform: 'web' | 'android') {
       {
         provide: LiveUpdatePlugin,
         useValue: {
-          ready: async () => log.push('live ready'),
+          ready: async () => {
+            if (readyFails) throw new Error('no bundle info');
+            log.push('live ready');
+          },
           sync: async () => (log.push('live sync'), { nextBundleId }),
           reload: async () => log.push('live reload'),
         },
@@ -80,6 +84,7 @@ function setup(platform: 'web' | 'android') {
     signIns,
     deepLink: (event: DeepLinkEvent) => deepLink?.(event),
     setNextBundle: (id: string) => (nextBundleId = id),
+    failReady: () => (readyFails = true),
   };
 }
 
@@ -108,6 +113,16 @@ describe('RootComponent', () => {
       'nav login',
       'app connections',
     ]);
+  });
+
+  it('still follows the session when the live-update service cannot confirm the bundle', async () => {
+    const ctx = setup('android');
+    ctx.failReady();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await flush();
+    await flush();
+    expect(ctx.log).not.toContain('live ready');
+    expect(ctx.log).toEqual(expect.arrayContaining(['live sync', 'analytics init', 'nav login']));
   });
 
   it('reloads when the sync names a next bundle', async () => {

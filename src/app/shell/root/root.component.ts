@@ -41,7 +41,12 @@ export class RootComponent {
     const connectionsLoaded = this.loadConnections();
     await this.platform.ready();
     if (this.device.isDevice()) {
-      await this.liveUpdate.ready();
+      try {
+        await this.liveUpdate.ready();
+      } catch (error) {
+        // The app still starts on the bundle it has; the update service tries again next time.
+        console.error('The live-update service did not confirm the bundle', error);
+      }
       this.liveUpdateInit();
       if (this.device.isAndroid()) {
         void this.nativeDisplay.setTextZoom(1);
