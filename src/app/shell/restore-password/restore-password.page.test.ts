@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+import { FakeDisplayEvents } from '../../../testing/fakes';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { AuthService } from '../session/auth.service';
+import { RestorePasswordPage } from './restore-password.page';
+
+function setup() {
+  const replies: Subject<unknown>[] = [];
+  const bodies: unknown[] = [];
+  const events: string[] = [];
+  const display = new FakeDisplayEvents();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      {
+        provide: AuthService,
+        useValue: {
+          sendPassword: (body: unknown) => {
+            bodies.push(body);
+            const reply = new Subject<unknown>();
+            replies.push(reply);
+            return reply;
+          },
+        },
+      },
+      { provide: MixpanelService, useValue: { track: (event: string) => events.push(event) } },
+      { provide: DisplayEventsService, useValue: display },
+    ],
+  });
+  const fixture = TestBed.createComponent(RestorePasswordPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, replies, bodies, events, display };
+}
+
+describe('RestorePasswordPage', () => {
+  it('shows the sent view at once and tracks the request only when a reply arrives', () => {
+    const { page, replies, bodies, events } = setup();
+    page.restorePassForm.setValue({ email: 'd@x.io' });
+    page.sendPass();
+    expect(page.passwordSent()).toBe(true);
+    expect(bodies).toEqual([{ email: 'd@x.io', attempt_counter: '1' }]);
+    expect(events).toEqual([]);
+    replies[0].next({});
+    expect(events).toEqual(['sign_in_reset_password_requested']);
+  });
+
+  it('stays in the sent view and tracks nothing when the request fails', () => {
+    const { page, replies, events } = setup();
+    page.restorePassForm.setValue({ email: 'd@x.io' });
+    page.sendPass();
+    replies[0].error(new Error('down'));
+    expect(page.passwordSent()).toBe(true);
+    expect(events).toEqual([]);
+  });
+
+  it('re-sends once for the kept address, with the toast shown before any reply', () => {
+    const { page, replies, bodies, events, display } = setup();
+    page.restorePassForm.setValue({ email: 'd@x.io' });
+    page.sendPass();
+    page.restorePassForm.setValue({ email: 'other@x.io' });
+    page.resendEmail();
+    expect(page.passwordResend()).toBe(true);
+    expect(bodies[1]).toEqual({ email: 'd@x.io', attempt_counter: '1' });
+    expect(display.toasts).toEqual([{ message: 'Email re-sent', color: 'dark' }]);
+    replies[1].error(new Error('down'));
+    expect(events).toEqual([]);
+  });
+});
