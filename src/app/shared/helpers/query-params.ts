@@ -1,9 +1,14 @@
 import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 
-/** Encodes keys and values fully (Angular's default codec leaves ":" "," "=" and others as they are). */
+/** Percent-encodes every character outside the unreserved set, the apostrophe and brackets included. */
+export function strictEncode(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Encodes keys and values fully (Angular's default codec leaves ":" "," "=" "'" and others as they are). */
 export const strictUrlCodec: HttpParameterCodec = {
-  encodeKey: (key) => encodeURIComponent(key),
-  encodeValue: (value) => encodeURIComponent(value),
+  encodeKey: strictEncode,
+  encodeValue: strictEncode,
   decodeKey: (key) => decodeURIComponent(key),
   decodeValue: (value) => decodeURIComponent(value),
 };

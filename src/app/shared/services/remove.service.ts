@@ -1,10 +1,11 @@
-import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppVersionService } from '../../shell/app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
 import { DateHelper, TransferCardType, TransferTypeHelper } from '../helpers';
+import { queryFromRecord } from '../helpers/query-params';
 import { withLoading } from '../helpers/with-loading';
 import { PenaltyStatus } from '../records/backend-replies';
 import { Tour, Transfer } from '../records/transfer';
@@ -82,24 +83,6 @@ export interface RemovalPermissions {
   blocked_to?: string | null;
 }
 
-/** Encodes every character outside the unreserved set, the apostrophe and brackets included. */
-export const removalQueryCodec: HttpParameterCodec = {
-  encodeKey: (key) => strictEncode(key),
-  encodeValue: (value) => strictEncode(value),
-  decodeKey: (key) => decodeURIComponent(key),
-  decodeValue: (value) => decodeURIComponent(value),
-};
-
-function strictEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-function query(record: Record<string, string | number>): HttpParams {
-  let params = new HttpParams({ encoder: removalQueryCodec });
-  for (const [key, value] of Object.entries(record)) params = params.append(key, String(value));
-  return params;
-}
-
 /** The ride under removal while the driver walks through the removal pages, and every removal request. */
 @Injectable({ providedIn: 'root' })
 export class RemoveService {
@@ -130,8 +113,8 @@ export class RemoveService {
     this.trackRemoval(ride, TransferTypeHelper.setTransferTypeTracking(ride));
     const reason = this.reasonToRemove ?? '';
     const params = this.isFutureRide()
-      ? query({ reason, hailing_type: FUTURE_HAILING })
-      : query({ reason, app_version: this.appVersion.version });
+      ? queryFromRecord({ reason, hailing_type: FUTURE_HAILING })
+      : queryFromRecord({ reason, app_version: this.appVersion.version });
     const request = this.http.get<TransferPenalties>(`${this.v2}/schedule/transfers/${ride.id}/remove`, { params });
     return withLoading(this.deSrv, request).pipe(
       tap((reply) => (this.futureTransferPenalties = reply?.future_transfer_removal_penalty)),
@@ -145,7 +128,7 @@ export class RemoveService {
     limit = 5,
     includeCompanies = true,
   ): Observable<ReassignmentReceiverList> {
-    const params = query({
+    const params = queryFromRecord({
       transfer_id: this.transferToRemove?.id ?? '',
       search,
       page,
@@ -195,7 +178,7 @@ export class RemoveService {
   }
 
   getRemovalPermissions(rideId: number): Observable<RemovalPermissions> {
-    const params = this.isFutureRide() ? query({ hailing_type: FUTURE_HAILING }) : undefined;
+    const params = this.isFutureRide() ? queryFromRecord({ hailing_type: FUTURE_HAILING }) : undefined;
     return this.http.get<RemovalPermissions>(`${this.v2}/transfers/${rideId}/removal_permissions`, { params });
   }
 

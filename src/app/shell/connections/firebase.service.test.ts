@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../../testing/fakes';
 import { REALTIME_DATABASE } from '../../shared/platform/realtime-database';
-import { FakeRealtimeDatabase } from './fake-realtime-database';
+import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
 import { FirebaseService, SLOT_DATA_NOT_FOUND } from './firebase.service';
 import { RideTimeline } from './realtime-nodes';
 

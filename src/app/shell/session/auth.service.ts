@@ -1,9 +1,16 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, finalize, firstValueFrom, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../shared/platform/key-value-storage';
-import { AuthState, AvailabilityPermission, DriverRole, DriverUser, LoginCredentials } from '../../shared/records/driver-user';
+import {
+  AuthState,
+  AvailabilityPermission,
+  DriverRole,
+  DriverUser,
+  LoginCredentials,
+} from '../../shared/records/driver-user';
+import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { OWN_SESSION_HEADERS } from '../http/request-context';
 
@@ -58,8 +65,8 @@ export class AuthService {
 
   login(credentials: LoginCredentials): Observable<DriverUser> {
     credentials.attempt_counter = '1';
-    return defer(() => this.deSrv.showLoading()).pipe(
-      switchMap(() => this.http.post<DriverUser>(`${environment.serverUrl}/drivers-app/api/v1/login`, credentials)),
+    const request = this.http.post<DriverUser>(`${environment.serverUrl}/drivers-app/api/v1/login`, credentials);
+    return withLoading(this.deSrv, request).pipe(
       tap((reply) => {
         if (!reply || typeof reply.result !== 'string') return;
         if (!isOkResult(reply.result)) {
@@ -71,7 +78,6 @@ export class AuthService {
         void this.store(this.currentUser);
         this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
       }),
-      finalize(() => void this.deSrv.dismissLoading()),
     );
   }
 

@@ -4,7 +4,7 @@ import {
   RealtimeTransactionResult,
   RealtimeTransactionUpdate,
   RealtimeUnsubscribe,
-} from '../../shared/platform/realtime-database';
+} from '../app/shared/platform/realtime-database';
 
 interface FakeListener {
   path: string;
