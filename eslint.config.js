@@ -34,7 +34,7 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['src/app/shared/platform/platform.providers.demo.ts', 'src/**/*.test.ts'],
+    files: ['src/app/shared/platform/platform.providers.demo.ts', 'src/app/**/*.local.ts', 'src/**/*.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -17,7 +17,7 @@ import {
   ChatSubscription,
   ChatUploadResult,
 } from './chat-client';
-import { LocalSocket, SocketReply } from './realtime-database.local-socket';
+import { LocalSocket, SocketReply } from './demo-socket.local';
 
 /** A channel as the demo chat server sends it. */
 export interface LocalChannelSnapshot {

@@ -5,7 +5,7 @@ import {
   RealtimeTransactionUpdate,
   RealtimeUnsubscribe,
 } from './realtime-database';
-import { LocalSocket, SocketReply } from './realtime-database.local-socket';
+import { LocalSocket, SocketReply } from './demo-socket.local';
 
 interface Listener {
   path: string;

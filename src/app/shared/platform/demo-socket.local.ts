@@ -87,22 +87,24 @@ export class LocalSocket {
   }
 
   request<T>(message: Record<string, unknown>): Promise<T> {
-    const id = this.nextId++;
-    const reply = new Promise<T>((resolve, reject) =>
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject }),
-    );
     if (!this.socket) this.open();
-    this.send({ ...message, id });
-    return reply;
+    return this.expectReply<T>(message, (withId) => this.send(withId));
   }
 
   /** Like request(), but sent ahead of the queue; for the steps of onOpen. */
   requestNow<T>(message: Record<string, unknown>): Promise<T> {
+    return this.expectReply<T>(message, (withId) => this.sendNow(withId));
+  }
+
+  private expectReply<T>(
+    message: Record<string, unknown>,
+    send: (message: Record<string, unknown>) => void,
+  ): Promise<T> {
     const id = this.nextId++;
     const reply = new Promise<T>((resolve, reject) =>
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject }),
     );
-    this.sendNow({ ...message, id });
+    send({ ...message, id });
     return reply;
   }
 
