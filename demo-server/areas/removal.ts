@@ -1,7 +1,7 @@
 // Removal of accepted rides with their penalties and permissions, and reassignment to another driver or company.
-import { fail, ok } from '../http-kit';
+import { Handler, fail, ok } from '../http-kit';
 import { DemoRide, findRide, perReset, scheduleOf } from '../demo-rides';
-import { DemoRouter } from '../server';
+import { DemoContext, DemoRouter } from '../server';
 import { DemoState } from '../state';
 
 const HOUR = 3_600_000;
@@ -148,8 +148,8 @@ export function registerRemoval(router: DemoRouter): void {
     { auth: true },
   );
 
-  router.patch(
-    '/drivers_app/v2/schedule/transfers/:id/remove',
+  const removeRide =
+    (kind: 'transfer' | 'tour'): Handler<DemoContext> =>
     (request, { state }) => {
       const record = removalOf(state);
       const reason = readReason(request.body);
@@ -158,28 +158,13 @@ export function registerRemoval(router: DemoRouter): void {
         return fail(422, { display: true, result: 'You have reached the removal limit for today' });
       }
       const id = Number(request.params['id']);
-      if (!takeOffSchedule(state, id, 'transfer')) return noRide();
+      if (!takeOffSchedule(state, id, kind)) return noRide();
       record.removalsToday += 1;
-      record.removed.push({ id, kind: 'transfer', reason });
-      return ok({ result: 'ok', message: 'The transfer has been removed from your schedule' });
-    },
-    { auth: true },
-  );
-
-  router.patch(
-    '/drivers_app/v2/schedule/tours/:id/remove',
-    (request, { state }) => {
-      const record = removalOf(state);
-      const reason = readReason(request.body);
-      if (!reason) return noReason();
-      const id = Number(request.params['id']);
-      if (!takeOffSchedule(state, id, 'tour')) return noRide();
-      record.removalsToday += 1;
-      record.removed.push({ id, kind: 'tour', reason });
-      return ok({ result: 'ok', message: 'The tour has been removed from your schedule' });
-    },
-    { auth: true },
-  );
+      record.removed.push({ id, kind, reason });
+      return ok({ result: 'ok', message: `The ${kind} has been removed from your schedule` });
+    };
+  router.patch('/drivers_app/v2/schedule/transfers/:id/remove', removeRide('transfer'), { auth: true });
+  router.patch('/drivers_app/v2/schedule/tours/:id/remove', removeRide('tour'), { auth: true });
 
   router.get(
     '/drivers_app/v2/transfers/:id/removal_permissions',
