@@ -40,7 +40,12 @@ export function demoDriver(email: string): DriverRecord {
       operated_transfers_threshold: 5,
       groups: { current_week: { name: 'Silver', token: 'silver' } },
     },
-    intro_video: { id: 77, status: 'approved', example_video_url: '/demo-pages/videos/intro-example.mp4', intro_video_survey_response_submitted: true },
+    intro_video: {
+      id: 77,
+      status: 'approved',
+      example_video_url: '/demo-pages/videos/intro-example.mp4',
+      intro_video_survey_response_submitted: true,
+    },
     quorvel_tips_info: { approved: 3, submitted: 4 },
     sharing_token: 'maria-k-4821',
     driver_access_token: 'demo-access-4821',

@@ -1,6 +1,6 @@
 // The demo driver's accepted rides, dated relative to the moment of reset(). Shared by the schedule, live,
 // chat and ride-details stand-ins: the current live transfer is one of these rides.
-import { DemoState } from './state';
+import { DemoState, perReset } from './state';
 
 export type DemoRide = Record<string, unknown> & { id: number; from_datetime: string };
 
@@ -312,22 +312,6 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
 export function demoScheduleRides(now: number = Date.now()): DemoRide[] {
   const schedule = demoSchedule(now);
   return [...schedule.transfers, ...schedule.tours];
-}
-
-/**
- * State that lives until the next reset(): reset() makes a new driver record, so a WeakMap keyed by it
- * starts afresh with every reset.
- */
-export function perReset<T>(init: (state: DemoState) => T): (state: DemoState) => T {
-  const byDriver = new WeakMap<object, T>();
-  return (state) => {
-    let value = byDriver.get(state.driver);
-    if (value === undefined) {
-      value = init(state);
-      byDriver.set(state.driver, value);
-    }
-    return value;
-  };
 }
 
 /** The schedule of the current demo run, shared by every area that reads or changes rides. */

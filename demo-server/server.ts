@@ -148,7 +148,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       entry.status = 401;
       return sendJson(response, 401, { result: 'You need to sign in first' });
     }
-    const demoRequest: DemoRequest = { method, path, query: url.searchParams, headers: request.headers, body, params: route.params };
+    const demoRequest: DemoRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      params: route.params,
+    };
     const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });
     entry.status = reply.status ?? 200;
     sendJson(response, entry.status, reply.body, reply.headers);
@@ -234,6 +241,9 @@ function serveStatic(root: string, path: string, response: ServerResponse): void
     return;
   }
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
+  response.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+  });
   createReadStream(file).pipe(response);
 }

@@ -1,6 +1,6 @@
 // Push devices of the signed-in driver.
+import { perReset } from '../state';
 import { fail, ok } from '../http-kit';
-import { perReset } from '../demo-rides';
 import { DemoRouter } from '../server';
 
 const DEVICE_TYPES = new Map([

@@ -2,7 +2,8 @@
 // auto-check confirmations.
 import { DemoRequest, fail, ok } from '../http-kit';
 import { DemoRouter } from '../server';
-import { DemoRide, chatChannelToken, findRide, perReset, scheduleOf } from '../demo-rides';
+import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
+import { perReset } from '../state';
 
 const LIVE_STATUSES = new Set([
   'driver_says_ready_to_quorvel',

@@ -1,8 +1,8 @@
 // Removal of accepted rides with their penalties and permissions, and reassignment to another driver or company.
 import { Handler, fail, ok } from '../http-kit';
-import { DemoRide, findRide, perReset, scheduleOf } from '../demo-rides';
+import { DemoRide, findRide, scheduleOf } from '../demo-rides';
 import { DemoContext, DemoRouter } from '../server';
-import { DemoState } from '../state';
+import { DemoState, perReset } from '../state';
 
 const HOUR = 3_600_000;
 const MAX_REMOVALS_PER_DAY = 3;

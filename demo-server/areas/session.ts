@@ -9,9 +9,30 @@ export function registerSession(router: DemoRouter): void {
       return ok({ result: 'Invalid email or password' });
     }
     const token = state.openSession(state.driver.email);
-    const { id, first_name, last_name, status, roles, city_name, country_name, country_code, belongs_to_driver_company } =
-      state.driver;
-    return ok({ result: 'ok', token, id, first_name, last_name, status, roles, city_name, country_name, country_code, belongs_to_driver_company });
+    const {
+      id,
+      first_name,
+      last_name,
+      status,
+      roles,
+      city_name,
+      country_name,
+      country_code,
+      belongs_to_driver_company,
+    } = state.driver;
+    return ok({
+      result: 'ok',
+      token,
+      id,
+      first_name,
+      last_name,
+      status,
+      roles,
+      city_name,
+      country_name,
+      country_code,
+      belongs_to_driver_company,
+    });
   });
 
   router.post('/drivers-app/api/v1/login/resend_password', (request) => {

@@ -1,6 +1,6 @@
 // The driver's snooze of new requests: a one-time pause for some hours, or a weekly plan.
+import { perReset } from '../state';
 import { fail, ok } from '../http-kit';
-import { perReset } from '../demo-rides';
 import { DemoRouter } from '../server';
 
 const HOUR = 3_600_000;
