@@ -1,10 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { OverlayControllers } from './overlay-controllers';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 /** Shows alert dialogs, never a second one of its own over the first. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
 
   /** True from the moment an alert starts to open until it is dismissed. */
   active = false;
@@ -24,10 +25,7 @@ export class AlertService {
     if (this.active) return;
     this.active = true;
     try {
-      const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector
-        .get(AlertController)
-        .create({ header, subHeader, message, buttons, cssClass, mode });
+      const alert = await (await this.overlays.alert()).create({ header, subHeader, message, buttons, cssClass, mode });
       void alert.onDidDismiss().then(() => (this.active = false));
       await alert.present();
     } catch (error) {

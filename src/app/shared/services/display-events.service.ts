@@ -1,6 +1,7 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
+import { OverlayControllers } from './overlay-controllers';
 
 export interface ActionSheetEvent<T = unknown> {
   event: string;
@@ -14,7 +15,7 @@ export const LOADING_CAP_MS = 25000;
 /** Loading indicator, toasts, info popups, reason action sheets and modals, one place for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class DisplayEventsService {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
@@ -23,9 +24,9 @@ export class DisplayEventsService {
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.controller(() =>
-      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-    ).then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
+    const created = this.overlays
+      .loading()
+      .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
     this.loading = created;
     const overlay = await created;
     void overlay.onDidDismiss().then(() => {
@@ -53,9 +54,7 @@ export class DisplayEventsService {
     buttonText: string,
     extraClass?: string,
   ): Promise<void> {
-    const alertCtrl = await this.controller(() =>
-      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-    );
+    const alertCtrl = await this.overlays.alert();
     const alert = await alertCtrl.create({
       mode: 'md',
       header,
@@ -79,17 +78,13 @@ export class DisplayEventsService {
       handler: () => this.actionSheetEventSubject$.next({ event, reason, transfer }),
     }));
     if (withClose) buttons.push({ text: 'Close', role: 'cancel' });
-    const sheetCtrl = await this.controller(() =>
-      import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-    );
+    const sheetCtrl = await this.overlays.actionSheet();
     const sheet = await sheetCtrl.create({ header, buttons });
     await sheet.present();
   }
 
   async presentToast(message: string, color = 'dark-blue', duration = 8000): Promise<void> {
-    const toastCtrl = await this.controller(() =>
-      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-    );
+    const toastCtrl = await this.overlays.toast();
     const toast = await toastCtrl.create({
       message,
       color,
@@ -103,22 +98,13 @@ export class DisplayEventsService {
   /** Shows one modal at a time: the one on top is dismissed first. */
   async openModal(options: ModalOptions): Promise<HTMLIonModalElement> {
     void this.dismissModal();
-    const modal = await (await this.modalController()).create(options);
+    const modal = await (await this.overlays.modal()).create(options);
     await modal.present();
     return modal;
   }
 
   async dismissModal(): Promise<void> {
-    const top = await (await this.modalController()).getTop();
+    const top = await (await this.overlays.modal()).getTop();
     if (top) await top.dismiss();
-  }
-
-  private modalController() {
-    return this.controller(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
-  }
-
-  /** Overlay controllers are loaded on first use, so they stay out of the first bundle. */
-  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
-    return this.injector.get(await load());
   }
 }

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, delay, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DisplayEventsService } from './display-events.service';
+import { OverlayControllers } from './overlay-controllers';
 
 /** The backend's record of the driver's snooze. */
 export interface SnoozeStatus {
@@ -48,7 +49,7 @@ export class SnoozeService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly navCtrl = inject(NavController);
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
 
   private readonly current = signal<SnoozeStatus>(INITIAL_SNOOZE);
   private readonly base = `${environment.apiUrl}/drivers_app/v2/snoozes`;
@@ -124,8 +125,7 @@ export class SnoozeService {
   async showSnoozePopup(): Promise<void> {
     const menu = this.snoozeMenu();
     const buttons: ActionSheetButton[] = menu.buttons.map(({ text, role, run }) => ({ text, role, handler: run }));
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({ header: menu.header, buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ header: menu.header, buttons });
     await sheet.present();
   }
 
