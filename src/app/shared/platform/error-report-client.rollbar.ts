@@ -2,6 +2,10 @@ import { environment } from '../../../environments/environment';
 import { ErrorReportClient, errorReportConfig } from './error-report-client';
 
 type RollbarClient = { error(...args: unknown[]): void };
+type RollbarModule = { default: new (config: ReturnType<typeof errorReportConfig>) => RollbarClient };
+
+/** Most reports kept while the SDK loads; later ones are dropped. */
+export const PENDING_REPORT_LIMIT = 50;
 
 /**
  * The error-report SDK, loaded right after start so it stays out of the first bundle. Reports made
@@ -11,8 +15,8 @@ export class RollbarErrorReportClient implements ErrorReportClient {
   private client?: RollbarClient;
   private readonly pending: [unknown, Record<string, unknown> | undefined][] = [];
 
-  constructor() {
-    void import('rollbar').then((module) => {
+  constructor(load: () => Promise<RollbarModule> = () => import('rollbar') as Promise<RollbarModule>) {
+    void load().then((module) => {
       const Rollbar = module.default;
       this.client = new Rollbar(
         errorReportConfig({ accessToken: environment.rollbar.accessToken, codeVersion: environment.version }),
@@ -23,7 +27,7 @@ export class RollbarErrorReportClient implements ErrorReportClient {
 
   error(error: unknown, extra?: Record<string, unknown>): void {
     if (this.client) this.send(error, extra);
-    else if (this.pending.length < 50) this.pending.push([error, extra]);
+    else if (this.pending.length < PENDING_REPORT_LIMIT) this.pending.push([error, extra]);
   }
 
   private send(error: unknown, extra?: Record<string, unknown>): void {

@@ -1,0 +1,66 @@
+import { PENDING_REPORT_LIMIT, RollbarErrorReportClient } from './error-report-client.rollbar';
+import { LocalErrorReportClient } from './error-report-client.local';
+
+function loadableRollbar() {
+  const sent: unknown[][] = [];
+  const configs: unknown[] = [];
+  let finishLoading!: () => void;
+  const loaded = new Promise<void>((done) => (finishLoading = done));
+  class FakeRollbar {
+    constructor(config: unknown) {
+      configs.push(config);
+    }
+    error(...args: unknown[]) {
+      sent.push(args);
+    }
+  }
+  const load = () => loaded.then(() => ({ default: FakeRollbar }));
+  return { load, sent, configs, finishLoading };
+}
+
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+describe('RollbarErrorReportClient', () => {
+  it('keeps the reports made while the SDK loads and sends them once it is there, in order', async () => {
+    const rollbar = loadableRollbar();
+    const client = new RollbarErrorReportClient(rollbar.load);
+    client.error(new Error('early'));
+    client.error('Request to /x timed out after 25000ms', { type: 'timeout', sampleRate: 0.1 });
+    expect(rollbar.sent).toEqual([]);
+    rollbar.finishLoading();
+    await settle();
+    expect(rollbar.configs).toHaveLength(1);
+    expect(rollbar.sent).toEqual([
+      [new Error('early')],
+      ['Request to /x timed out after 25000ms', { type: 'timeout', sampleRate: 0.1 }],
+    ]);
+    client.error('late');
+    expect(rollbar.sent.at(-1)).toEqual(['late']);
+  });
+
+  it(`keeps at most ${PENDING_REPORT_LIMIT} reports while loading`, async () => {
+    const rollbar = loadableRollbar();
+    const client = new RollbarErrorReportClient(rollbar.load);
+    for (let i = 0; i < PENDING_REPORT_LIMIT + 10; i += 1) client.error(`error ${i}`);
+    rollbar.finishLoading();
+    await settle();
+    expect(rollbar.sent).toHaveLength(PENDING_REPORT_LIMIT);
+    expect(rollbar.sent[0]).toEqual(['error 0']);
+  });
+});
+
+describe('LocalErrorReportClient', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an ordinary error is sent', new Error('boom'), 1],
+    ['an ignored message is not', new Error('plugin_not_installed'), 0],
+    ['a lost indexed database is mostly not', 'UnknownError: Connection to Indexed Database server lost', 0],
+  ])('%s', (_name, error, calls) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new LocalErrorReportClient().error(error, { type: 'x' });
+    expect(fetchSpy).toHaveBeenCalledTimes(calls);
+  });
+});
