@@ -1,6 +1,19 @@
 import { fail, ok } from '../http-kit';
 import { DemoRouter } from '../server';
 
+/** The driver fields the log-in reply carries; the rest arrives with the profile. */
+const LOGIN_REPLY_FIELDS = [
+  'id',
+  'first_name',
+  'last_name',
+  'status',
+  'roles',
+  'city_name',
+  'country_name',
+  'country_code',
+  'belongs_to_driver_company',
+] as const;
+
 export function registerSession(router: DemoRouter): void {
   router.post('/drivers-app/api/v1/login', (request, { state }) => {
     const body = (request.body ?? {}) as { email?: unknown; password?: unknown };
@@ -9,30 +22,8 @@ export function registerSession(router: DemoRouter): void {
       return ok({ result: 'Invalid email or password' });
     }
     const token = state.openSession(state.driver.email);
-    const {
-      id,
-      first_name,
-      last_name,
-      status,
-      roles,
-      city_name,
-      country_name,
-      country_code,
-      belongs_to_driver_company,
-    } = state.driver;
-    return ok({
-      result: 'ok',
-      token,
-      id,
-      first_name,
-      last_name,
-      status,
-      roles,
-      city_name,
-      country_name,
-      country_code,
-      belongs_to_driver_company,
-    });
+    const loginFields = LOGIN_REPLY_FIELDS.map((field) => [field, state.driver[field]]);
+    return ok({ result: 'ok', token, ...Object.fromEntries(loginFields) });
   });
 
   router.post('/drivers-app/api/v1/login/resend_password', (request) => {
