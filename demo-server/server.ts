@@ -1,19 +1,11 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
-import { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
-import { DemoRequest, Reply, Router, readBody, sendJson } from './http-kit';
+import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
+import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
-
-export interface DemoContext {
-  state: DemoState;
-  /** The signed-in driver; set on every call registered with { auth: true }. */
-  driver: DriverRecord;
-}
-
-export type DemoRouter = Router<DemoContext>;
 
 export interface ScriptedReply {
   method?: string;
@@ -44,8 +36,6 @@ export interface DemoServerOptions {
   settings?: DemoSettings;
 }
 
-export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer, state: DemoState) => boolean;
-
 export interface DemoServer {
   server: Server;
   state: DemoState;
@@ -66,23 +56,6 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.map': 'application/json',
 };
-
-const upgradeHandlers: UpgradeHandler[] = [];
-
-/** A test control of a stand-in under /__demo/; undefined when the path is not its own. */
-export type TestControlHandler = (method: string, path: string, body: unknown, state: DemoState) => Reply | undefined;
-
-const testControlHandlers: TestControlHandler[] = [];
-
-/** Stand-ins add their test controls here; they answer only with test controls on. */
-export function onTestControl(handler: TestControlHandler): void {
-  testControlHandlers.push(handler);
-}
-
-/** Realtime stand-ins add their WebSocket endpoints here. */
-export function onUpgrade(handler: UpgradeHandler): void {
-  upgradeHandlers.push(handler);
-}
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState(options.settings ?? demoSettings());
@@ -174,10 +147,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
     if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
     if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
-    for (const control of testControlHandlers) {
-      const reply = control(method, path, body, state);
-      if (reply) return sendJson(response, reply.status ?? 200, reply.body);
-    }
+    const reply = runTestControls(method, path, body, state);
+    if (reply) return sendJson(response, reply.status ?? 200, reply.body);
     return sendJson(response, 404, { result: 'Unknown control' });
   };
 
@@ -188,7 +159,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   server.on('upgrade', (request, socket, head) => {
-    if (!upgradeHandlers.some((handler) => handler(request, socket, head, state))) socket.destroy();
+    if (!runUpgrade(request, socket, head, state)) socket.destroy();
   });
 
   const host = options.host ?? '127.0.0.1';

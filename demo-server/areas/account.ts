@@ -1,6 +1,6 @@
 // Account overview, leader board, performance metrics and removal-penalty status of the demo driver.
 import { fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 import { DriverRecord } from '../data';
 
 const FLAGS = { grey: 1, yellow: 1, red: 0 };

@@ -1,7 +1,7 @@
 // Push devices of the signed-in driver.
 import { perReset } from '../state';
 import { fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 
 const DEVICE_TYPES = new Map([
   ['1', 'ios'],

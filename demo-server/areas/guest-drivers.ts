@@ -1,6 +1,6 @@
 // Guest-driver invitations, looked up by phone number before anyone is signed in.
 import { fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 
 interface Invitation {
   id: string;

@@ -1,6 +1,6 @@
 import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';

@@ -1,7 +1,7 @@
 // The ride under way: live steps, positions, notes, receipts, pickup-time changes, chats, rides by id and
 // auto-check confirmations.
 import { DemoRequest, fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
 import { perReset } from '../state';
 

@@ -1,7 +1,7 @@
 // Removal of accepted rides with their penalties and permissions, and reassignment to another driver or company.
 import { Handler, fail, ok } from '../http-kit';
 import { DemoRide, findRide, scheduleOf } from '../demo-rides';
-import { DemoContext, DemoRouter } from '../server';
+import { DemoContext, DemoRouter } from '../core';
 import { DemoState, perReset } from '../state';
 
 const HOUR = 3_600_000;

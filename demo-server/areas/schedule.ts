@@ -1,7 +1,7 @@
 // The driver's schedule of accepted rides.
 import { ok } from '../http-kit';
 import { DemoRide, scheduleOf } from '../demo-rides';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 
 const HOUR = 3_600_000;
 

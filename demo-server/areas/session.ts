@@ -1,5 +1,5 @@
 import { fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 
 /** The driver fields the log-in reply carries; the rest arrives with the profile. */
 const LOGIN_REPLY_FIELDS = [

@@ -1,7 +1,7 @@
 // The driver's snooze of new requests: a one-time pause for some hours, or a weekly plan.
 import { perReset } from '../state';
 import { fail, ok } from '../http-kit';
-import { DemoRouter } from '../server';
+import { DemoRouter } from '../core';
 
 const HOUR = 3_600_000;
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;

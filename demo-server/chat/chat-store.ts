@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SocketError } from '../json-socket';
 import { ChannelRecord, ChatMessageData, ChatUserData, seedChannels, travelerOf } from './seed';
 
 export interface ChatPeer {
@@ -8,14 +9,6 @@ export interface ChatPeer {
   close(): void;
 }
 
-export class ChatError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 type Filter = Record<string, unknown>;
 
@@ -68,7 +61,7 @@ export class ChatStore {
   connect(peer: ChatPeer, userId: string, token: string): ChatUserData {
     const driver = this.driverChatUser();
     if (userId !== driver.chat_member_id || token !== driver.token) {
-      throw new ChatError('auth', 'The chat token does not match the user');
+      throw new SocketError('auth', 'The chat token does not match the user');
     }
     peer.userId = userId;
     return this.driverUser();
@@ -108,7 +101,7 @@ export class ChatStore {
 
   sendMessage(peer: ChatPeer, cid: string, message: { text?: unknown; attachments?: unknown }): ChatMessageData {
     const channel = this.channelFor(peer, cid);
-    if (channel.data.frozen) throw new ChatError('frozen', 'This conversation is archived');
+    if (channel.data.frozen) throw new SocketError('frozen', 'This conversation is archived');
     const sender = channel.members.find((member) => member.id === peer.userId)!;
     const sent = this.append(
       channel,
@@ -124,14 +117,14 @@ export class ChatStore {
   travelerMessage(channelKey: string, text: string): ChatMessageData {
     const channel = this.channels.find((item) => item.id === channelKey || item.cid === channelKey);
     const traveler = channel && travelerOf(channel);
-    if (!channel || !traveler) throw new ChatError('not-found', 'No such channel');
+    if (!channel || !traveler) throw new SocketError('not-found', 'No such channel');
     return this.append(channel, traveler, text, []);
   }
 
   /** The driver reads the channel on another device. */
   driverRead(channelKey: string): void {
     const channel = this.channels.find((item) => item.id === channelKey || item.cid === channelKey);
-    if (!channel) throw new ChatError('not-found', 'No such channel');
+    if (!channel) throw new SocketError('not-found', 'No such channel');
     this.markReadBy(channel, this.driverUser());
   }
 
@@ -145,7 +138,7 @@ export class ChatStore {
 
   updateChannel(channelKey: string, changes: { frozen?: unknown; name?: unknown }): ChannelRecord['data'] {
     const channel = this.channels.find((item) => item.id === channelKey || item.cid === channelKey);
-    if (!channel) throw new ChatError('not-found', 'No such channel');
+    if (!channel) throw new SocketError('not-found', 'No such channel');
     if (typeof changes.frozen === 'boolean') channel.data.frozen = changes.frozen;
     if (typeof changes.name === 'string') channel.data.name = changes.name;
     this.broadcast(channel, {
@@ -158,7 +151,7 @@ export class ChatStore {
   upload(peer: ChatPeer, cid: string, type: string, data: string): { file: string } {
     this.channelFor(peer, cid);
     const bytes = Buffer.from(data, 'base64');
-    if (bytes.length > MAX_UPLOAD_BYTES) throw new ChatError('too-large', 'The file is larger than 5 MB');
+    if (bytes.length > MAX_UPLOAD_BYTES) throw new SocketError('too-large', 'The file is larger than 5 MB');
     const safeType = /^[\w.+-]+\/[\w.+-]+$/.test(type) ? type : 'application/octet-stream';
     return { file: `data:${safeType};base64,${bytes.toString('base64')}` };
   }
@@ -266,12 +259,12 @@ export class ChatStore {
     const userId = this.userOf(peer);
     const channel = this.channels.find((item) => item.cid === cid);
     if (!channel || !channel.members.some((member) => member.id === userId))
-      throw new ChatError('not-found', 'No such channel');
+      throw new SocketError('not-found', 'No such channel');
     return channel;
   }
 
   private userOf(peer: ChatPeer): string {
-    if (!peer.userId) throw new ChatError('auth', 'Connect a chat user first');
+    if (!peer.userId) throw new SocketError('auth', 'Connect a chat user first');
     return peer.userId;
   }
 

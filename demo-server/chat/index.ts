@@ -1,11 +1,11 @@
 import { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
-import { openJsonPeer } from '../json-socket';
+import { SocketError, answerRequest, openJsonPeer } from '../json-socket';
 import { fail, ok } from '../http-kit';
 import { realtimeStore } from '../realtime';
-import { onTestControl, onUpgrade } from '../server';
+import { onTestControl, onUpgrade } from '../core';
 import { DemoState } from '../state';
-import { ChatError, ChatPeer, ChatStore } from './chat-store';
+import { ChatPeer, ChatStore } from './chat-store';
 import { supportMessengerControl } from './support-messenger';
 
 export const CHAT_SOCKET_PATH = '/__chat';
@@ -67,7 +67,7 @@ function run(store: ChatStore, peer: ChatPeer, message: Record<string, unknown>)
       store.removeDevice(peer, text(message['deviceId']));
       return {};
     default:
-      throw new ChatError('unknown-operation', 'Unknown operation');
+      throw new SocketError('unknown-operation', 'Unknown operation');
   }
 }
 
@@ -78,15 +78,7 @@ function attach(socket: WebSocket, store: ChatStore): void {
     () => store.drop(peer),
   );
   store.peers.add(peer);
-  const handle = (message: Record<string, unknown>): void => {
-    const id = message['id'];
-    try {
-      peer.send({ id, ok: true, result: run(store, peer, message) ?? null });
-    } catch (error) {
-      const code = error instanceof ChatError ? error.code : 'internal';
-      peer.send({ id, ok: false, error: { code, message: error instanceof Error ? error.message : 'Chat error' } });
-    }
-  };
+  const handle = (message: Record<string, unknown>): void => answerRequest(peer, message, () => run(store, peer, message));
 }
 
 /** The chat's WebSocket endpoint and its test controls. */

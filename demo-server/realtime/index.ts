@@ -1,10 +1,10 @@
 import { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
-import { openJsonPeer } from '../json-socket';
+import { NO_REPLY, SocketError, answerRequest, openJsonPeer } from '../json-socket';
 import { ok } from '../http-kit';
-import { onTestControl, onUpgrade } from '../server';
+import { onTestControl, onUpgrade } from '../core';
 import { DemoState } from '../state';
-import { RealtimePeer, RealtimeStore } from './realtime-store';
+import { RealtimeError, RealtimePeer, RealtimeStore } from './realtime-store';
 
 export const REALTIME_SOCKET_PATH = '/__realtime';
 
@@ -39,48 +39,48 @@ function attach(socket: WebSocket, store: RealtimeStore): void {
     () => store.drop(peer),
   );
   store.peers.add(peer);
-  const handle = (message: Record<string, unknown>): void => {
-    const id = message['id'];
-    const answer = (result: unknown) => peer.send({ id, ok: true, result: result ?? null });
-    const refuse = (error: { code: string; message: string }) => peer.send({ id, ok: false, error });
+  const handle = (message: Record<string, unknown>): void => answerRequest(peer, message, () => run(message));
+  const run = (message: Record<string, unknown>): unknown => {
     const path = text(message['path']);
     switch (message['op']) {
-      case 'signIn': {
-        const error = store.signIn(peer, text(message['email']), text(message['password']));
-        return error ? refuse(error) : answer(null);
-      }
-      case 'createAccount': {
-        const error = store.createAccount(peer, text(message['email']), text(message['password']));
-        return error ? refuse(error) : answer(null);
-      }
+      case 'signIn':
+        return refuseOn(store.signIn(peer, text(message['email']), text(message['password'])));
+      case 'createAccount':
+        return refuseOn(store.createAccount(peer, text(message['email']), text(message['password'])));
       case 'signOut':
         peer.signedInAs = undefined;
-        return answer(null);
+        return null;
       case 'listen':
-        return store.listen(
+        store.listen(
           peer,
           Number(message['sub']),
           path,
           message['startAt'] === undefined ? undefined : text(message['startAt']),
         );
+        return NO_REPLY;
       case 'unlisten':
-        return store.unlisten(peer, Number(message['sub']));
+        store.unlisten(peer, Number(message['sub']));
+        return NO_REPLY;
       case 'set':
         store.set(path, message['value']);
-        return answer(null);
+        return null;
       case 'update': {
         const values = message['value'];
-        if (!values || typeof values !== 'object')
-          return refuse({ code: 'invalid-argument', message: 'update needs an object' });
+        if (!values || typeof values !== 'object') throw new SocketError('invalid-argument', 'update needs an object');
         store.update(path, values as Record<string, unknown>);
-        return answer(null);
+        return null;
       }
       case 'transaction':
-        return answer(store.transaction(path, message['expected'], message['value']));
+        return store.transaction(path, message['expected'], message['value']);
       default:
-        return refuse({ code: 'unknown-operation', message: 'Unknown operation' });
+        throw new SocketError('unknown-operation', 'Unknown operation');
     }
   };
+}
+
+function refuseOn(error: RealtimeError | null): null {
+  if (error) throw new SocketError(error.code, error.message);
+  return null;
 }
 
 /** The realtime database's WebSocket endpoint and its test controls. */

@@ -6,11 +6,15 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../shared/platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
-import { AppVersionService } from './app-version.service';
+import { AppVersionService } from '../shared/services/app-version.service';
+import { CURRENT_DRIVER } from '../shared/services/current-driver';
+import { InAppBrowserPlugin } from '../shared/platform/in-app-browser';
+import { CapacitorInAppBrowser } from '../shared/platform/in-app-browser.capacitor';
 import { RollbarErrorHandler } from './errors/rollbar-error-handler';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { TimeoutInterceptor } from './http/timeout.interceptor';
 import { RootComponent } from './root/root.component';
+import { AuthService } from './session/auth.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, RootComponent],
@@ -21,6 +25,8 @@ import { RootComponent } from './root/root.component';
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: ErrorHandler, useClass: RollbarErrorHandler },
+    { provide: CURRENT_DRIVER, useExisting: AuthService },
+    { provide: InAppBrowserPlugin, useExisting: CapacitorInAppBrowser },
     ...platformProviders,
     provideHttpClient(withInterceptorsFromDi()),
     // Backend texts are shown as text: markup in overlay messages stays off.

@@ -5,7 +5,7 @@ import { DevicePlatform } from '../shared/platform/device-platform';
 import { NativeApp } from '../shared/platform/native-app';
 import { NetworkPlugin } from '../shared/platform/network-status';
 import { AppStateService } from './app-state.service';
-import { AppVersionService } from './app-version.service';
+import { AppVersionService } from '../shared/services/app-version.service';
 import { NetworkStatusService } from './network-status.service';
 
 function nativeApp(version: () => Promise<string>) {

@@ -7,7 +7,7 @@ import {
   aTransfer,
   activeQuest,
   inactiveQuest,
-} from '../records/transfer.builders';
+} from '../../../testing/transfer.builders';
 import { InboxSource, TransferCardType, TransferTypeHelper as H } from './transfer-type.helper';
 
 const T = TransferRequestType;

@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
 
 /** A load reported by an in-app browser window, with its address; "exit" when the window closed. */
 export interface InAppBrowserEvent {
@@ -19,7 +17,6 @@ export interface InAppBrowserWindow {
  * The native shell's browser views: in-app web view, in-app system browser view and the device's own browser.
  * In a plain browser (demo, tests) each opens a new tab.
  */
-@Injectable({ providedIn: 'root', useExisting: CapacitorInAppBrowser })
 export abstract class InAppBrowserPlugin {
   abstract openInWebView(url: string): Promise<void>;
   abstract openInSystemBrowser(url: string): Promise<void>;

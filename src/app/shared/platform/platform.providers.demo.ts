@@ -1,5 +1,5 @@
 import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
-import { exposeDemoConsole } from '../../shell/tabs/demo-console.local';
+import { exposeDemoConsole } from './demo-console.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';

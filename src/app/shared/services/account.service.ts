@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppVersionService } from '../../shell/app-version.service';
+import { AppVersionService } from './app-version.service';
 import { withLoading } from '../helpers/with-loading';
 import { AccountOverview, LeaderBoard, PenaltyStatus, PerformanceMetrics } from '../records/backend-replies';
 import { DisplayEventsService } from './display-events.service';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
-import { AppVersionService } from '../../shell/app-version.service';
+import { AppVersionService } from './app-version.service';
 import { LiveTransferStatus } from '../enums/live-transfer-status';
 import { TransferRequestType } from '../enums/transfer.enums';
 import { PerformanceMetricItem } from '../records/backend-replies';

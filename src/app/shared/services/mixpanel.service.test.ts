@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppVersionService } from '../../shell/app-version.service';
-import { AuthService } from '../../shell/session/auth.service';
+import { AppVersionService } from './app-version.service';
+import { CURRENT_DRIVER } from './current-driver';
 import { ANALYTICS_CLIENT, AnalyticsClient, AnalyticsProperties } from '../platform/analytics-client';
 import { DevicePlatform } from '../platform/device-platform';
 import { DriverUser } from '../records/driver-user';
@@ -32,7 +32,7 @@ function setup(user: DriverUser | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ANALYTICS_CLIENT, useValue: client },
-      { provide: AuthService, useValue: { user } },
+      { provide: CURRENT_DRIVER, useValue: { user } },
       { provide: AppVersionService, useValue: { version: '3.2.0' } },
       { provide: DevicePlatform, useValue: { name: () => 'android' } },
     ],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../shell/session/auth.service';
-import { AppVersionService } from '../../shell/app-version.service';
+import { AppVersionService } from './app-version.service';
+import { CURRENT_DRIVER } from './current-driver';
 import { ANALYTICS_CLIENT, AnalyticsProperties } from '../platform/analytics-client';
 import { DevicePlatform } from '../platform/device-platform';
 import { AnalyticsEvent, DriverType } from '../constants/app-constants';
@@ -24,7 +24,7 @@ export function superProperties(user: DriverUser | null, platform: string, appVe
 @Injectable({ providedIn: 'root' })
 export class MixpanelService {
   private readonly client = inject(ANALYTICS_CLIENT);
-  private readonly authSrv = inject(AuthService);
+  private readonly driver = inject(CURRENT_DRIVER);
   private readonly appVersion = inject(AppVersionService);
   private readonly platform = inject(DevicePlatform);
 
@@ -37,7 +37,7 @@ export class MixpanelService {
 
   track(event: AnalyticsEvent | string, properties?: AnalyticsProperties): void {
     if (!this.isInitialized) return;
-    const common = superProperties(this.authSrv.user, this.platform.name(), this.appVersion.version);
+    const common = superProperties(this.driver.user, this.platform.name(), this.appVersion.version);
     this.client.track(event, { ...common, ...properties });
   }
 

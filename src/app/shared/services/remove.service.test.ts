@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
-import { AppVersionService } from '../../shell/app-version.service';
+import { AppVersionService } from './app-version.service';
 import { Transfer } from '../records/transfer';
 import { DisplayEventsService } from './display-events.service';
 import { MixpanelService } from './mixpanel.service';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppVersionService } from '../../shell/app-version.service';
+import { AppVersionService } from './app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
 import { DateHelper, TransferCardType, TransferTypeHelper } from '../helpers';
 import { queryFromRecord } from '../helpers/query-params';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePlatform } from '../shared/platform/device-platform';
-import { NativeApp } from '../shared/platform/native-app';
+import { DevicePlatform } from '../platform/device-platform';
+import { NativeApp } from '../platform/native-app';
 
 @Injectable({ providedIn: 'root' })
 export class AppVersionService {

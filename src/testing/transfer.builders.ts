@@ -1,5 +1,5 @@
 // Test builders for transfer records (used by unit tests only).
-import { Transfer } from './transfer';
+import { Transfer } from '../app/shared/records/transfer';
 
 let nextId = 1000;
 

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Transfer } from '../../shared/records/transfer';
-import { RemoveService } from '../../shared/services/remove.service';
-import { ScheduleService } from '../../shared/services/schedule.service';
-import { SnoozeService } from '../../shared/services/snooze.service';
+import { Transfer } from '../records/transfer';
+import { RemoveService } from '../services/remove.service';
+import { ScheduleService } from '../services/schedule.service';
+import { SnoozeService } from '../services/snooze.service';
 
 /**
  * Demo builds only: what no page of the app offers yet (the inbox opens the snooze menu, the ride details
