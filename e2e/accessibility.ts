@@ -114,9 +114,12 @@ export class AccessibilityWatch {
     return this.page.evaluate(() => ({
       moving: document
         .getAnimations()
-        .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-        .length,
-      overlays: [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast')]
+        .filter(
+          (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        ).length,
+      overlays: [
+        ...document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast'),
+      ]
         .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
         .map((overlay) => overlay.id || overlay.tagName)
         .join(' '),
@@ -140,7 +143,9 @@ export class AccessibilityWatch {
         () =>
           document
             .getAnimations()
-            .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+            .every(
+              (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            ),
         undefined,
         { timeout: 3000 },
       )

@@ -49,7 +49,10 @@ test('an unknown address opens the log-in page and is not reported as a crash', 
   expect(await demo.reports()).toEqual([]);
 });
 
-test('a failed password e-mail returns to the form with the address kept, and a retry works', async ({ page, demo }) => {
+test('a failed password e-mail returns to the form with the address kept, and a retry works', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/restore-password');
   const field = page.locator('app-restore-password ion-input input');
   await field.fill(DEMO_EMAIL);

@@ -9,7 +9,10 @@ describe('AppRoutingModule', () => {
     const reported: unknown[] = [];
     TestBed.configureTestingModule({
       imports: [AppRoutingModule],
-      providers: [provideLocationMocks(), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } }],
+      providers: [
+        provideLocationMocks(),
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
+      ],
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const router = TestBed.inject(Router);

@@ -378,19 +378,22 @@ describe('SessionConnectionsService', () => {
   it.each([
     ['ios', 'apn'],
     ['android', 'firebase'],
-  ] as const)('on %s the chat push devices are the tokens that arrived, registered as %s', async (platform, provider) => {
-    const { log, logIn, tokens } = setup({ platform });
-    logIn();
-    tokens.next({ token: 'push-early', deviceType: 1 });
-    await flush();
-    tokens.next({ token: 'push-late', deviceType: 1 });
-    tokens.next({ token: 'push-early', deviceType: 1 });
-    await flush();
-    expect(log.filter((line) => line.startsWith('add device'))).toEqual([
-      `add device push-early ${provider} driver-4821`,
-      `add device push-late ${provider} driver-4821`,
-    ]);
-  });
+  ] as const)(
+    'on %s the chat push devices are the tokens that arrived, registered as %s',
+    async (platform, provider) => {
+      const { log, logIn, tokens } = setup({ platform });
+      logIn();
+      tokens.next({ token: 'push-early', deviceType: 1 });
+      await flush();
+      tokens.next({ token: 'push-late', deviceType: 1 });
+      tokens.next({ token: 'push-early', deviceType: 1 });
+      await flush();
+      expect(log.filter((line) => line.startsWith('add device'))).toEqual([
+        `add device push-early ${provider} driver-4821`,
+        `add device push-late ${provider} driver-4821`,
+      ]);
+    },
+  );
 
   it('a record that lacks only the chat user waits for it instead of creating another one', async () => {
     const { log, logIn, answerProfile, createChatUser } = setup({ user: aDriver({ chat_user: undefined }) });
@@ -421,6 +424,13 @@ describe('SessionConnectionsService', () => {
   }
 
   type Ctx = ReturnType<typeof setup>;
+  /** Holds the fake step that `pick` names on its next call. */
+  const holding =
+    (pick: (ctx: Ctx) => { mockImplementationOnce(fn: () => Promise<undefined>): unknown }) => (ctx: Ctx) => {
+      const step = held(undefined);
+      pick(ctx).mockImplementationOnce(() => step.promise);
+      return step.release;
+    };
   const logInSteps: [string, Parameters<typeof setup>[0], (ctx: Ctx) => () => void, string[]][] = [
     [
       'the profile refresh',
@@ -438,44 +448,23 @@ describe('SessionConnectionsService', () => {
       },
       ['chat connect driver-4821', 'unread count'],
     ],
-    [
-      'the chat connection',
-      {},
-      (ctx) => {
-        const step = held(undefined);
-        ctx.client.connectUser.mockImplementationOnce(() => step.promise);
-        return step.release;
-      },
-      ['unread count'],
-    ],
+    ['the chat connection', {}, holding((ctx) => ctx.client.connectUser), ['unread count']],
     [
       'the support-messenger user',
       {},
-      (ctx) => {
-        const step = held(undefined);
-        ctx.messenger.registerIdentifiedUser.mockImplementationOnce(() => step.promise);
-        return step.release;
-      },
+      holding((ctx) => ctx.messenger.registerIdentifiedUser),
       ['messenger email maria@example.com', 'messenger permission', 'messenger push'],
     ],
     [
       'the support-messenger e-mail',
       {},
-      (ctx) => {
-        const step = held(undefined);
-        ctx.messenger.updateUser.mockImplementationOnce(() => step.promise);
-        return step.release;
-      },
+      holding((ctx) => ctx.messenger.updateUser),
       ['messenger permission', 'messenger push'],
     ],
     [
       'the support-messenger push permission',
       {},
-      (ctx) => {
-        const step = held(undefined);
-        ctx.messenger.requestPushPermission.mockImplementationOnce(() => step.promise);
-        return step.release;
-      },
+      holding((ctx) => ctx.messenger.requestPushPermission),
       ['messenger push'],
     ],
   ];
