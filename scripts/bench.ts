@@ -1,8 +1,8 @@
 // Start-up benchmark: the production build served gzip from 127.0.0.1, measured with Lighthouse's mobile profile.
-//   npm run bench [-- --dir dist/app] [-- --runs 5]
+//   npm run bench [-- --dir dist/app] [-- --runs 5] [-- --save reports/bench]   (--save keeps every Lighthouse report)
 // Every host other than 127.0.0.1 is blocked in the browser, so the run sends nothing outside this machine.
 import { execFile, execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -136,7 +136,7 @@ async function lighthouse(url: string, port: number): Promise<Result> {
   return JSON.parse(stdout) as Result;
 }
 
-async function measure(origin: string, page: Page, waitForSeed: () => Promise<void>): Promise<Figures> {
+async function measure(origin: string, page: Page, waitForSeed: () => Promise<void>): Promise<[Figures, Result]> {
   const seeded = page.signedIn ? waitForSeed() : Promise.resolve();
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -152,7 +152,7 @@ async function measure(origin: string, page: Page, waitForSeed: () => Promise<vo
       throw new Error(`${page.path} ended on ${lhr.finalDisplayedUrl}`);
     }
     const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
-    return {
+    const figures: Figures = {
       score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
       tbt: value('total-blocking-time'),
       lcp: value('largest-contentful-paint'),
@@ -160,6 +160,7 @@ async function measure(origin: string, page: Page, waitForSeed: () => Promise<vo
       bootup: value('bootup-time'),
       bytes: value('total-byte-weight'),
     };
+    return [figures, lhr];
   } finally {
     await chrome.kill();
   }
@@ -186,7 +187,9 @@ function table(rows: [string, Figures][], runs: number): string {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { dir: { type: 'string' }, runs: { type: 'string', default: '5' } } });
+  const { values } = parseArgs({
+    options: { dir: { type: 'string' }, runs: { type: 'string', default: '5' }, save: { type: 'string' } },
+  });
   const runs = Math.max(1, Number(values.runs) || 5);
   let dir = values.dir;
   if (!dir) {
@@ -205,7 +208,14 @@ async function main(): Promise<void> {
     for (const page of PAGES) {
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run += 1) {
-        const f = await measure(server.origin, page, waitForSeed);
+        const [f, lhr] = await measure(server.origin, page, waitForSeed);
+        if (values.save) {
+          mkdirSync(values.save, { recursive: true });
+          writeFileSync(
+            join(values.save, `${page.path.replace(/\W+/g, '-').slice(1)}-${run}.json`),
+            JSON.stringify(lhr),
+          );
+        }
         console.log(
           `${page.name} run ${run}: score ${f.score}, TBT ${Math.round(f.tbt)} ms, LCP ${Math.round(f.lcp)} ms`,
         );
