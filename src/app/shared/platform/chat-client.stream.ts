@@ -10,11 +10,20 @@ import {
   ChatSort,
   ChatSubscription,
 } from './chat-client';
+import { retryingLoader } from '../helpers/lazy-load';
 
 /** The chat SDK, loaded on first use so it stays out of the first bundle. */
 export class StreamChatClient implements ChatClient {
   private sdk?: StreamChat;
-  private loading?: Promise<StreamChat>;
+  /** The SDK, loaded on first use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() =>
+    import('stream-chat').then(({ StreamChat }) => {
+      const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
+      client.setBaseURL(this.settings.baseUrl);
+      this.sdk = client;
+      return client;
+    }),
+  );
 
   constructor(private readonly settings: ChatClientSettings) {}
 
@@ -72,15 +81,5 @@ export class StreamChatClient implements ChatClient {
         subscription?.unsubscribe();
       },
     };
-  }
-
-  private load(): Promise<StreamChat> {
-    this.loading ??= import('stream-chat').then(({ StreamChat }) => {
-      const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
-      client.setBaseURL(this.settings.baseUrl);
-      this.sdk = client;
-      return client;
-    });
-    return this.loading;
   }
 }

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
@@ -13,12 +13,14 @@ import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 import { SUPPORT_MESSENGER } from './support-messenger';
+import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
-  { provide: ROLLBAR_TOKEN, useFactory: rollbarFactory },
-  { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient() },
+  // The analytics and error-report SDKs load once the first page is there.
+  { provide: ROLLBAR_TOKEN, useFactory: () => rollbarFactory(inject(FirstPaintService).painted) },
+  { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient(inject(FirstPaintService).painted) },
   { provide: REALTIME_DATABASE, useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp) },
   {
     provide: CHAT_CLIENT,

@@ -8,6 +8,7 @@ import {
   RealtimeTransactionUpdate,
   RealtimeUnsubscribe,
 } from './realtime-database';
+import { retryingLoader } from '../helpers/lazy-load';
 
 interface FirebaseHandles {
   auth: Auth;
@@ -18,7 +19,16 @@ interface FirebaseHandles {
 
 /** The realtime database and its authentication on the firebase SDK, loaded on first use. */
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
-  private loading?: Promise<FirebaseHandles>;
+  /** The SDK, loaded on first use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() =>
+    Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]).then(
+      ([appApi, authApi, dbApi]): FirebaseHandles => {
+        const app =
+          appApi.getApps().find((a) => a.name === 'driver-app') ?? appApi.initializeApp(this.config, 'driver-app');
+        return { auth: authApi.getAuth(app), db: dbApi.getDatabase(app), authApi, dbApi };
+      },
+    ),
+  );
 
   constructor(private readonly config: Environment['firebaseDriverApp']) {}
 
@@ -108,15 +118,5 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
       ended = true;
       unsubscribe?.();
     };
-  }
-
-  private load(): Promise<FirebaseHandles> {
-    this.loading ??= Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]).then(
-      ([appApi, authApi, dbApi]) => {
-        const app = appApi.initializeApp(this.config, 'driver-app');
-        return { auth: authApi.getAuth(app), db: dbApi.getDatabase(app), authApi, dbApi };
-      },
-    );
-    return this.loading;
   }
 }

@@ -8,6 +8,7 @@ import { LiveUpdatePlugin } from '../../shared/platform/live-update';
 import { NativeDisplay } from '../../shared/platform/native-display';
 import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { AuthState } from '../../shared/records/driver-user';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
@@ -46,6 +47,7 @@ export class RootComponent {
     // Root services that follow the native shell from the start.
     inject(AppStateService);
     inject(NetworkStatusService);
+    inject(FirstPaintService).followFirstNavigation();
     void this.initializeApp();
   }
 
