@@ -77,7 +77,9 @@ describe('MixpanelService', () => {
     ]);
     client.options!.loaded();
     mixpanel.track('inbox_viewed');
-    expect(client.calls.slice(5)).toEqual([['track', 'inbox_viewed', expect.objectContaining({ Platform: 'android' })]]);
+    expect(client.calls.slice(5)).toEqual([
+      ['track', 'inbox_viewed', expect.objectContaining({ Platform: 'android' })],
+    ]);
   });
 
   it(`keeps at most ${PENDING_CALL_LIMIT} calls while the library loads`, () => {
