@@ -17,15 +17,21 @@ export class StreamChatClient implements ChatClient {
   private sdk?: StreamChat;
   /** The SDK, loaded on first use; a failed load is tried again by the next call. */
   private readonly load = retryingLoader(() =>
-    import('stream-chat').then(({ StreamChat }) => {
-      const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
-      client.setBaseURL(this.settings.baseUrl);
-      this.sdk = client;
-      return client;
-    }),
+    this.whenReady
+      .then(() => import('stream-chat'))
+      .then(({ StreamChat }) => {
+        const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
+        client.setBaseURL(this.settings.baseUrl);
+        this.sdk = client;
+        return client;
+      }),
   );
 
-  constructor(private readonly settings: ChatClientSettings) {}
+  /** `whenReady`: the SDK loads once it settles (after the first page), calls made before wait for it. */
+  constructor(
+    private readonly settings: ChatClientSettings,
+    private readonly whenReady: Promise<void> = Promise.resolve(),
+  ) {}
 
   get userID(): string | undefined {
     return this.sdk?.userID;

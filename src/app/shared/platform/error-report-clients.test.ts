@@ -1,5 +1,6 @@
 import { PENDING_REPORT_LIMIT, RollbarErrorReportClient } from './error-report-client.rollbar';
 import { LocalErrorReportClient } from './error-report-client.local';
+import { errorReportConfig } from './error-report-client';
 
 function loadableRollbar() {
   const sent: unknown[][] = [];
@@ -94,6 +95,23 @@ describe('RollbarErrorReportClient start-up', () => {
     await settle();
     expect(attempts).toBe(2);
     expect(rollbar.sent).toEqual([['while the first load fails'], ['after it failed']]);
+  });
+});
+
+describe('errorReportConfig', () => {
+  const { checkIgnore } = errorReportConfig({ accessToken: 't', codeVersion: '1' });
+
+  it.each([
+    ['an uncaught error the SDK caught itself (no arguments)', undefined, false],
+    ['an ordinary report', [new Error('boom')], false],
+  ])('%s is kept', (_name, args, ignored) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(checkIgnore(true, args)).toBe(ignored);
+  });
+
+  it('a lost indexed database is mostly dropped', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(checkIgnore(false, ['UnknownError: Connection to Indexed Database server lost'])).toBe(true);
   });
 });
 

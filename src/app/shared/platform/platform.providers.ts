@@ -18,14 +18,20 @@ import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
-  // The analytics and error-report SDKs load once the first page is there.
+  // The outside SDKs load once the first page is there.
   { provide: ROLLBAR_TOKEN, useFactory: () => rollbarFactory(inject(FirstPaintService).painted) },
   { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient(inject(FirstPaintService).painted) },
-  { provide: REALTIME_DATABASE, useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp) },
+  {
+    provide: REALTIME_DATABASE,
+    useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp, inject(FirstPaintService).painted),
+  },
   {
     provide: CHAT_CLIENT,
     useFactory: () =>
-      new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
+      new StreamChatClient(
+        { apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 },
+        inject(FirstPaintService).painted,
+      ),
   },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },

@@ -21,16 +21,20 @@ interface FirebaseHandles {
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   /** The SDK, loaded on first use; a failed load is tried again by the next call. */
   private readonly load = retryingLoader(() =>
-    Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]).then(
-      ([appApi, authApi, dbApi]): FirebaseHandles => {
+    this.whenReady
+      .then(() => Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]))
+      .then(([appApi, authApi, dbApi]): FirebaseHandles => {
         const app =
           appApi.getApps().find((a) => a.name === 'driver-app') ?? appApi.initializeApp(this.config, 'driver-app');
         return { auth: authApi.getAuth(app), db: dbApi.getDatabase(app), authApi, dbApi };
-      },
-    ),
+      }),
   );
 
-  constructor(private readonly config: Environment['firebaseDriverApp']) {}
+  /** `whenReady`: the SDK loads once it settles (after the first page), calls made before wait for it. */
+  constructor(
+    private readonly config: Environment['firebaseDriverApp'],
+    private readonly whenReady: Promise<void> = Promise.resolve(),
+  ) {}
 
   async signIn(email: string, password: string): Promise<void> {
     const { auth, authApi } = await this.load();
