@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
 import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
+import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
 import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
 
@@ -84,6 +85,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (path.startsWith('/__demo/')) {
       if (!options.testControls) return sendJson(response, 404, { result: 'Not found' });
       return testControl(method, path, (await readBody(request)).parsed, response);
+    }
+
+    if (method === 'GET' && path.startsWith(DEMO_PAGES_PREFIX)) {
+      return serveDemoPage(path, header(request, 'range'), response);
     }
 
     const route = router.match(method, path);

@@ -80,6 +80,22 @@ describe('DisplayEventsService', () => {
     expect(loading.created).toHaveLength(2);
   });
 
+  it('puts up a new indicator only once the old one has left, so the page is not left hidden from screen readers', async () => {
+    const { de, loading } = setup();
+    await de.showLoading();
+    let leave!: () => void;
+    loading.created[0].dismiss = () => new Promise<boolean>((done) => (leave = () => done(true)));
+    const dismissed = de.dismissLoading();
+    const next = de.showLoading();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(loading.created).toHaveLength(1);
+    leave();
+    await dismissed;
+    expect(await next).toBeDefined();
+    expect(loading.created).toHaveLength(2);
+    expect(loading.created[1].presented).toBe(1);
+  });
+
   it('shows one modal at a time', async () => {
     const { de, modal } = setup();
     await de.openModal({ component: 'first-modal' });

@@ -20,13 +20,20 @@ export class DisplayEventsService {
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
   private loading?: Promise<HTMLIonLoadingElement>;
+  /** The indicator on its way out. The toolkit gives the page back to screen readers only when the last overlay
+   * leaves, so a new indicator is not put up while an old one is still leaving. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
+    const left = this.leaving;
     const created = this.overlays
       .loading()
-      .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
+      .then(async (ctrl) => {
+        await left;
+        return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+      });
     this.loading = created;
     const overlay = await created;
     void overlay.onDidDismiss().then(() => {
@@ -40,8 +47,10 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
+    const dismissed = current.then((overlay) => overlay.dismiss());
+    this.leaving = dismissed.catch(() => undefined);
     try {
-      await (await current).dismiss();
+      await dismissed;
     } catch (error) {
       console.error('error dismissing loading', error);
     }

@@ -1,0 +1,162 @@
+import { Page } from '@playwright/test';
+import { assignmentStatus } from '../demo-server/areas/hailing';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+
+const STATUS_PATH = '/drivers_app/v2/hailing_settings/groups_assignment_status';
+
+const tracked = async (demo: Demo, event: string) =>
+  (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === event).map((e) => e.properties ?? {});
+
+// The account tab's banner that leads here is not built yet, so the page is reached by its path from the inbox.
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function openAssignment(page: Page, from = 'account_tab'): Promise<void> {
+  await signIn(page);
+  await goTo(page, `/group-assignment/${from}`);
+  await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
+}
+
+const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
+
+test('the completed and in-progress tabs report each showing with where the driver came from', async ({ page, demo }) => {
+  await openAssignment(page);
+  await expect(page.getByText('You are in').first()).toBeVisible();
+  await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
+  await expect(page.getByText('Accept up to 5 transfers daily')).toBeVisible();
+  await expect(page.getByText('From Personal requests, Flash or from Golden List')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Access Golden List' })).toBeVisible();
+  await expect.poll(() => tracked(demo, 'groups_completed_page_viewed')).toHaveLength(1);
+  const [completed] = await tracked(demo, 'groups_completed_page_viewed');
+  expect(completed).toMatchObject({
+    this_week_group: 'Silver',
+    next_week_group: 'Golden',
+    this_week_quotas_type: 'weekly',
+    this_week_quotas_max: 12,
+    next_week_quotas_type: 'daily',
+    next_week_quotas_max: 5,
+    calculation_banner_visible: false,
+    visited_from: 'account_tab',
+  });
+  await screenshot(page, 'group-assignment-completed');
+
+  await segment(page, 'IN PROGRESS').click();
+  await expect(page.getByText('is currently in progress.')).toBeVisible();
+  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByText('Operated Transfers', { exact: true })).toBeVisible();
+  await expect.poll(() => tracked(demo, 'groups_in_progress_page_viewed')).toEqual([
+    expect.objectContaining({ estimated_group: 'Silver', operated_transfers_visibility: true }),
+  ]);
+  await screenshot(page, 'group-assignment-in-progress');
+
+  await segment(page, 'COMPLETED').click();
+  await expect(page.getByRole('heading', { name: 'NEXT WEEK' })).toBeVisible();
+  await expect
+    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
+    .toEqual(['account_tab', 'inprogress_tab']);
+});
+
+test('the metrics table reads the estimate in the fixed order and leads to the analysis', async ({ page, demo }) => {
+  await openAssignment(page);
+  await segment(page, 'IN PROGRESS').click();
+  const rows = page.locator('tr.metric-row');
+  await expect(rows.locator('.label')).toHaveText([
+    'Review score',
+    'Acceptance Rate',
+    'Reliability Rate',
+    'App Usage',
+    'Red Flags',
+    'Extra Rides',
+  ]);
+  await expect(rows.locator('.metric-current')).toHaveText(['4.86', '82%', '98%', '95%', '0', '12%']);
+  await expect(page.getByRole('button', { name: 'Learn how to improve this' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Acceptance Rate: Golden Group requires 90%' }).click();
+  await expect(page).toHaveURL(/\/group-metrics\?metricCode=acceptance_rate$/);
+  await expect
+    .poll(() => tracked(demo, 'groups_current_metrics_analysis_page_viewed'))
+    .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
+});
+
+test('"Learn how to improve this" opens the explanation of the running week', async ({ page, demo }) => {
+  await openAssignment(page);
+  await segment(page, 'IN PROGRESS').click();
+  await page.getByRole('button', { name: 'Learn how to improve this' }).click();
+  const startsOn = assignmentStatus(demo.server.state).in_progress.week.starts_on;
+  await expect(page).toHaveURL(
+    new RegExp(`/hailing-groups-explanation-page\\?explanationType=acceptance_rate&weekId=${startsOn}&isPastWeek=false$`),
+  );
+  await expect
+    .poll(() => tracked(demo, 'groups_current_metrics_how_to_improve_page_viewed'))
+    .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
+});
+
+test('the help video plays in a modal and reports where it was closed', async ({ page, demo }) => {
+  await openAssignment(page);
+  await page.getByRole('button', { name: 'View help video' }).click();
+  const video = page.locator('ion-modal video');
+  await expect(video).toHaveAttribute('poster', 'assets/img/group-assignment-banner-portrait.png');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
+  await expect
+    .poll(() => tracked(demo, 'groups_onboarding_video_played'))
+    .toEqual([expect.objectContaining({ clicked_from: 'your_groups_floating_button' })]);
+  await screenshot(page, 'group-assignment-help-video');
+
+  await page.getByRole('button', { name: 'Close video' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => tracked(demo, 'groups_onboarding_video_closed')).toHaveLength(1);
+  const [closed] = await tracked(demo, 'groups_onboarding_video_closed');
+  expect(closed['time_played']).toBeGreaterThan(0.5);
+  // Nothing of the page stays hidden from a screen reader once the player has gone.
+  await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
+  await expect(page.locator('ion-router-outlet [aria-hidden="true"]').filter({ hasText: 'THIS WEEK' })).toHaveCount(0);
+});
+
+test('while next week is being calculated both sections say so', async ({ page, demo }) => {
+  const status = assignmentStatus(demo.server.state);
+  status.completed.next_week.calculation_status = 'in_progress';
+  await demo.script({ path: STATUS_PATH, body: status });
+  await openAssignment(page);
+  await expect(page.getByText('This group assignment will be effective today after 12:00 pm')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Calculation in progress' })).toBeVisible();
+  await expect(page.locator('.calculation-subtitle')).toHaveCount(0);
+  await expect
+    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['calculation_banner_visible']))
+    .toEqual([true]);
+  await screenshot(page, 'group-assignment-next-week-calculating');
+});
+
+test('a failing status request leaves the placeholders and the central toast', async ({ page, demo }) => {
+  await demo.script({ path: STATUS_PATH, status: 500, body: { result: 'Internal error' } });
+  await signIn(page);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await goTo(page, '/group-assignment/activity_feed');
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect(page.locator('.placeholders ion-skeleton-text')).toHaveCount(7);
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('Error fetching hailing groups assignment status: '))).toBe(true);
+  // The segment still switches, and the golden list still opens.
+  await segment(page, 'IN PROGRESS').click();
+  await expect(segment(page, 'IN PROGRESS')).toHaveClass(/segment-button-checked/);
+  await expect(page.locator('.placeholders ion-skeleton-text')).toHaveCount(7);
+  await screenshot(page, 'group-assignment-failed');
+  await page.getByRole('button', { name: 'Access Golden List' }).click();
+  await expect(page).toHaveURL(/\/golden-list$/);
+});
+
+test('a driver without the golden list or a help video sees neither', async ({ page, demo }) => {
+  await fetch(`${demo.url}/__demo/driver`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hailing_settings_info: { golden_list_available: false, onboarding_video_url: '' } }),
+  });
+  await openAssignment(page);
+  await expect(page.getByRole('button', { name: 'Access Golden List' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'View help video' })).toHaveCount(0);
+  // The rest of the record is kept.
+  await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
+});
