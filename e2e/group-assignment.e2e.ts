@@ -23,7 +23,10 @@ async function openAssignment(page: Page, from = 'account_tab'): Promise<void> {
 
 const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
 
-test('the completed and in-progress tabs report each showing with where the driver came from', async ({ page, demo }) => {
+test('the completed and in-progress tabs report each showing with where the driver came from', async ({
+  page,
+  demo,
+}) => {
   await openAssignment(page);
   await expect(page.getByText('You are in').first()).toBeVisible();
   await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
@@ -48,9 +51,9 @@ test('the completed and in-progress tabs report each showing with where the driv
   await expect(page.getByText('is currently in progress.')).toBeVisible();
   await expect(page.getByRole('table')).toBeVisible();
   await expect(page.getByText('Operated Transfers', { exact: true })).toBeVisible();
-  await expect.poll(() => tracked(demo, 'groups_in_progress_page_viewed')).toEqual([
-    expect.objectContaining({ estimated_group: 'Silver', operated_transfers_visibility: true }),
-  ]);
+  await expect
+    .poll(() => tracked(demo, 'groups_in_progress_page_viewed'))
+    .toEqual([expect.objectContaining({ estimated_group: 'Silver', operated_transfers_visibility: true })]);
   await screenshot(page, 'group-assignment-in-progress');
 
   await segment(page, 'COMPLETED').click();
@@ -74,6 +77,10 @@ test('the metrics table reads the estimate in the fixed order and leads to the a
   ]);
   await expect(rows.locator('.metric-current')).toHaveText(['4.86', '82%', '98%', '95%', '0', '12%']);
   await expect(page.getByRole('button', { name: 'Learn how to improve this' })).toHaveCount(1);
+  const bar = page.getByRole('progressbar', { name: 'Operated transfers: 9 of 10' });
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name: 'Extra Rides', exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'group-assignment-in-progress-metrics-list');
 
   await page.getByRole('button', { name: 'Acceptance Rate: Golden Group requires 90%' }).click();
   await expect(page).toHaveURL(/\/group-metrics\?metricCode=acceptance_rate$/);
@@ -88,7 +95,9 @@ test('"Learn how to improve this" opens the explanation of the running week', as
   await page.getByRole('button', { name: 'Learn how to improve this' }).click();
   const startsOn = assignmentStatus(demo.server.state).in_progress.week.starts_on;
   await expect(page).toHaveURL(
-    new RegExp(`/hailing-groups-explanation-page\\?explanationType=acceptance_rate&weekId=${startsOn}&isPastWeek=false$`),
+    new RegExp(
+      `/hailing-groups-explanation-page\\?explanationType=acceptance_rate&weekId=${startsOn}&isPastWeek=false$`,
+    ),
   );
   await expect
     .poll(() => tracked(demo, 'groups_current_metrics_how_to_improve_page_viewed'))
@@ -100,7 +109,9 @@ test('the help video plays in a modal and reports where it was closed', async ({
   await page.getByRole('button', { name: 'View help video' }).click();
   const video = page.locator('ion-modal video');
   await expect(video).toHaveAttribute('poster', 'assets/img/group-assignment-banner-portrait.png');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
+    .toBeGreaterThan(0.5);
   await expect
     .poll(() => tracked(demo, 'groups_onboarding_video_played'))
     .toEqual([expect.objectContaining({ clicked_from: 'your_groups_floating_button' })]);
@@ -138,7 +149,9 @@ test('a failing status request leaves the placeholders and the central toast', a
   await goTo(page, '/group-assignment/activity_feed');
   expect(await toastText(page)).toBe('Something went wrong');
   await expect(page.locator('.placeholders ion-skeleton-text')).toHaveCount(7);
-  await expect.poll(() => consoleLines.some((line) => line.startsWith('Error fetching hailing groups assignment status: '))).toBe(true);
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith('Error fetching hailing groups assignment status: ')))
+    .toBe(true);
   // The segment still switches, and the golden list still opens.
   await segment(page, 'IN PROGRESS').click();
   await expect(segment(page, 'IN PROGRESS')).toHaveClass(/segment-button-checked/);

@@ -79,7 +79,20 @@ interface Calendar {
   calculationDay: number;
 }
 
-const HISTORY_GROUPS = ['Silver', 'Silver', 'Golden', 'Golden', 'Silver', 'Bronze', 'Silver', 'Golden', 'Silver', 'Silver', 'Bronze', 'Silver'];
+const HISTORY_GROUPS = [
+  'Silver',
+  'Silver',
+  'Golden',
+  'Golden',
+  'Silver',
+  'Bronze',
+  'Silver',
+  'Golden',
+  'Silver',
+  'Silver',
+  'Bronze',
+  'Silver',
+];
 
 const calendarOf = perReset<Calendar>(() => {
   const monday = mondayOf(Date.now());
@@ -140,13 +153,38 @@ function weekMetrics(group: string, seed: number): Metric[] {
   const acceptance = golden ? 0.93 : bronze ? 0.71 : 0.86 + (seed % 3) / 100;
   const operated = golden ? 12 : 7 + (seed % 3);
   return [
-    metric('acceptance_rate', 'Acceptance Rate', acceptance, `${Math.round(acceptance * 100)}%`, acceptance >= 0.9 ? 'good' : 'bad', 0.9, '90%'),
+    metric(
+      'acceptance_rate',
+      'Acceptance Rate',
+      acceptance,
+      `${Math.round(acceptance * 100)}%`,
+      acceptance >= 0.9 ? 'good' : 'bad',
+      0.9,
+      '90%',
+    ),
     metric('drs', 'Review Score', golden ? 4.91 : 4.8, golden ? '4.91' : '4.8', 'good', 4.7, '4.7'),
-    metric('weekly_operated_transfers', 'Weekly Operated Transfers', String(operated), String(operated), operated >= 10 ? 'good' : 'bad', 10, '10', golden),
+    metric(
+      'weekly_operated_transfers',
+      'Weekly Operated Transfers',
+      String(operated),
+      String(operated),
+      operated >= 10 ? 'good' : 'bad',
+      10,
+      '10',
+      golden,
+    ),
     metric('reliability_rate', 'Reliability Rate', 0.97, '97%', 'good', 0.95, '95%'),
     metric('driver_flags', 'Red Flags', bronze ? '3.0' : '1.0', bronze ? '3' : '1', bronze ? 'bad' : 'good', 2, '2'),
     metric('app_usage', 'App Usage', 0.9, '90%', 'good', 0.8, '80%'),
-    metric('extra_rides', 'Extra Rides', golden ? 0.14 : 0.08, golden ? '14%' : '8%', golden ? 'good' : 'bad', 0.1, '10%'),
+    metric(
+      'extra_rides',
+      'Extra Rides',
+      golden ? 0.14 : 0.08,
+      golden ? '14%' : '8%',
+      golden ? 'good' : 'bad',
+      0.1,
+      '10%',
+    ),
   ];
 }
 
@@ -155,7 +193,10 @@ function currentGroupOf(driver: DriverRecord): { name: string; quota: unknown } 
     hailing_quota?: unknown;
     groups?: { current_week?: { name?: string } | null } | null;
   };
-  return { name: info.groups?.current_week?.name ?? 'Bronze', quota: info.hailing_quota ?? { value_type: 'weekly', value: 12 } };
+  return {
+    name: info.groups?.current_week?.name ?? 'Bronze',
+    quota: info.hailing_quota ?? { value_type: 'weekly', value: 12 },
+  };
 }
 
 export function assignmentStatus(state: DemoState, driver: DriverRecord = state.driver) {
@@ -212,7 +253,11 @@ function weekPerformance(state: DemoState, found: { week: DemoWeek; group: strin
   };
 }
 
-function rideRef(state: DemoState, id: number, fallback: string): { order_name_id: string; from: string; to: string; at: string } {
+function rideRef(
+  state: DemoState,
+  id: number,
+  fallback: string,
+): { order_name_id: string; from: string; to: string; at: string } {
   const ride = findRide(state, id) as Record<string, unknown> | undefined;
   return {
     order_name_id: String(ride?.['order_name_id'] ?? fallback),
@@ -270,18 +315,24 @@ function analysisRows(state: DemoState, code: string): Record<string, unknown>[]
         { accepted_at: ago(6, 15), removed: true, removal_reason: '' },
       ];
     case 'app_usage':
-      return scheduleOf(state).transfers.slice(0, 2).map((ride, index) => ({
-        transfer_operated_at: String((ride as Record<string, unknown>)['from_datetime'] ?? ago(index + 1)),
-        event_summary: [
-          { event: 'driver_confirmed_operation', triggered: true },
-          { event: 'driver_at_pickup_location', triggered: true },
-          { event: 'driver_met_traveler', triggered: index === 0 },
-          { event: 'transfer_finished', triggered: true },
-        ],
-      }));
+      return scheduleOf(state)
+        .transfers.slice(0, 2)
+        .map((ride, index) => ({
+          transfer_operated_at: String((ride as Record<string, unknown>)['from_datetime'] ?? ago(index + 1)),
+          event_summary: [
+            { event: 'driver_confirmed_operation', triggered: true },
+            { event: 'driver_at_pickup_location', triggered: true },
+            { event: 'driver_met_traveler', triggered: index === 0 },
+            { event: 'transfer_finished', triggered: true },
+          ],
+        }));
     case 'driver_flags':
       return [
-        { ride: rideRef(state, 91002, 'QV-58377'), name: 'Late arrival', text: 'Arrived 25 minutes after the pickup time.' },
+        {
+          ride: rideRef(state, 91002, 'QV-58377'),
+          name: 'Late arrival',
+          text: 'Arrived 25 minutes after the pickup time.',
+        },
         { ride: rideRef(state, 91003, 'QV-58402'), name: 'No show', text: 'The traveler could not find the driver.' },
       ].map(({ ride, name, text }) => ({
         flag_name: name,
@@ -311,12 +362,27 @@ function analysis(state: DemoState, code: string) {
 }
 
 const INSTRUCTIONS: Record<string, [string, string]> = {
-  drs: ['Review Score', 'Travelers rate every transfer from 1 to 5. Be on time, keep the car clean and share a tip about the city.'],
-  acceptance_rate: ['Acceptance Rate', 'Accept the personal requests offered to you. Snooze requests when you cannot drive.'],
-  reliability_rate: ['Reliability Rate', 'Keep the transfers you accept. Removing an accepted transfer lowers this rate.'],
-  app_usage: ['App Usage', 'Tap each step of the live transfer: I\'ll be there, I am at Pickup Location, I met Traveler and Complete Ride.'],
+  drs: [
+    'Review Score',
+    'Travelers rate every transfer from 1 to 5. Be on time, keep the car clean and share a tip about the city.',
+  ],
+  acceptance_rate: [
+    'Acceptance Rate',
+    'Accept the personal requests offered to you. Snooze requests when you cannot drive.',
+  ],
+  reliability_rate: [
+    'Reliability Rate',
+    'Keep the transfers you accept. Removing an accepted transfer lowers this rate.',
+  ],
+  app_usage: [
+    'App Usage',
+    "Tap each step of the live transfer: I'll be there, I am at Pickup Location, I met Traveler and Complete Ride.",
+  ],
   driver_flags: ['Red Flags', 'Red flags come from late arrivals and no-shows. Stay below the allowed number.'],
-  extra_rides: ['Extra Rides', 'Offer travelers their next transfer. Extra transfers booked by you or the traveler count.'],
+  extra_rides: [
+    'Extra Rides',
+    'Offer travelers their next transfer. Extra transfers booked by you or the traveler count.',
+  ],
 };
 
 function explanation(code: string) {
@@ -352,9 +418,13 @@ export function mergeInto(target: Record<string, unknown>, patch: Record<string,
 }
 
 export function registerHailing(router: DemoRouter): void {
-  router.get(`${HAILING_PATH}/groups_assignment_status`, (_request, { state, driver }) => ok(assignmentStatus(state, driver)), {
-    auth: true,
-  });
+  router.get(
+    `${HAILING_PATH}/groups_assignment_status`,
+    (_request, { state, driver }) => ok(assignmentStatus(state, driver)),
+    {
+      auth: true,
+    },
+  );
 
   router.get(
     `${HAILING_PATH}/metrics/:code`,

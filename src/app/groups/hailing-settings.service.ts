@@ -13,7 +13,8 @@ export class HailingSettingsService {
   private readonly base = `${environment.apiUrl}/drivers_app/v2/hailing_settings`;
 
   getGroupHistoryWeeks(monthId?: string | number | null): Observable<GroupHistoryWeek[]> {
-    const query = monthId === undefined || monthId === null || monthId === '' ? {} : { month_id: String(monthId) };
+    const query: Record<string, string> =
+      monthId === undefined || monthId === null || monthId === '' ? {} : { month_id: String(monthId) };
     return this.http.get<GroupHistoryWeek[]>(`${this.base}/weeks`, { params: queryFromRecord(query) });
   }
 

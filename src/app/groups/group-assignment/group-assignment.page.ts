@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { Animation } from '@ionic/core/components';
@@ -75,7 +85,9 @@ export class GroupAssignmentPage implements OnInit, AfterViewInit, OnDestroy {
         next: (status) => this.showStatus(status),
         complete: () => this.isLoading.set(false),
         error: (error: unknown) =>
-          console.error(`Error fetching hailing groups assignment status: ${(error as Error | null)?.message ?? error}`),
+          console.error(
+            `Error fetching hailing groups assignment status: ${(error as Error | null)?.message ?? error}`,
+          ),
       });
   }
 

@@ -33,7 +33,9 @@ export class CompletedAssignmentsComponent implements OnInit {
     const next = this.nextWeekGroup();
     const inProgress = next?.calculation_status === GroupCalculationStatus.IN_PROGRESS;
     this.isCalculationInProgress.set(inProgress);
-    this.newDriverText.set(`As a new driver, you're in the ${current?.group?.name ?? ''} group for the first two weeks.`);
+    this.newDriverText.set(
+      `As a new driver, you're in the ${current?.group?.name ?? ''} group for the first two weeks.`,
+    );
     this.mixpanel.track(AnalyticsEvent.GROUPS_COMPLETED_PAGE_VIEWED, {
       this_week_group: current?.group?.name,
       next_week_group: next?.group?.name,

@@ -41,6 +41,10 @@ export class HailingGroupsGroupListItemComponent {
   openWeekPerformance(): void {
     const weekId = this.weekId();
     if (weekId === undefined || weekId === null || weekId === '') return;
-    void this.navCtrl.navigateForward(['/group-history/week-performance', String(weekId), WeekPerformanceSource.COMPLETED]);
+    void this.navCtrl.navigateForward([
+      '/group-history/week-performance',
+      String(weekId),
+      WeekPerformanceSource.COMPLETED,
+    ]);
   }
 }

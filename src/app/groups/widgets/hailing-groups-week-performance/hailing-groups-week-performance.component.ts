@@ -35,7 +35,8 @@ export function metricRow(code: GroupMetricCode, window: string, metric: Hailing
   const flags = code === GroupMetricCode.DRIVER_FLAGS;
   const required = metric.threshold?.value_human ?? '';
   let current = metric.value_human ?? '';
-  if (code === GroupMetricCode.DRS) current = metric.value === null || metric.value === undefined ? '' : String(metric.value);
+  if (code === GroupMetricCode.DRS)
+    current = metric.value === null || metric.value === undefined ? '' : String(metric.value);
   if (flags) current = redFlagsText(metric.value);
   return {
     code,

@@ -41,5 +41,7 @@ export class OperatedTransfersBarComponent {
   readonly operatedTransfers = input<number | string | null | undefined>(0);
   readonly operatedTransfersTarget = input<number | string | null | undefined>(0);
 
-  protected readonly view = computed(() => operatedTransfersView(this.operatedTransfers(), this.operatedTransfersTarget()));
+  protected readonly view = computed(() =>
+    operatedTransfersView(this.operatedTransfers(), this.operatedTransfersTarget()),
+  );
 }
