@@ -28,12 +28,10 @@ export class DisplayEventsService {
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
     const left = this.leaving;
-    const created = this.overlays
-      .loading()
-      .then(async (ctrl) => {
-        await left;
-        return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
-      });
+    const created = this.overlays.loading().then(async (ctrl) => {
+      await left;
+      return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+    });
     this.loading = created;
     const overlay = await created;
     void overlay.onDidDismiss().then(() => {

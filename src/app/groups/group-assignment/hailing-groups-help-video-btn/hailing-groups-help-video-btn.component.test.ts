@@ -17,7 +17,10 @@ function setup(videoUrl: string | null = '/demo-pages/videos/groups-onboarding.m
   const modal = { dismiss: async () => void log.push('dismiss') };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: { user: { hailing_settings_info: { onboarding_video_url: videoUrl ?? undefined } } } },
+      {
+        provide: AuthService,
+        useValue: { user: { hailing_settings_info: { onboarding_video_url: videoUrl ?? undefined } } },
+      },
       {
         provide: DisplayEventsService,
         useValue: {
