@@ -173,3 +173,72 @@ test('a driver without the golden list or a help video sees neither', async ({ p
   // The rest of the record is kept.
   await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
 });
+
+test('the demo backend answers the hailing calls for the signed-in driver only, by week id or first day', async ({
+  demo,
+  request,
+}) => {
+  const base = '/drivers_app/v2/hailing_settings';
+  expect((await request.get(`${base}/groups_assignment_status`)).status()).toBe(401);
+  const login = await (
+    await request.post('/drivers-app/api/v1/login', {
+      data: { email: 'demo.driver@example.com', password: 'demo-password' },
+    })
+  ).json();
+  const headers = { 'X-User-Email': 'demo.driver@example.com', 'X-User-Token': login.token as string };
+  const get = (path: string) => request.get(path, { headers });
+
+  const status = await (await get(`${base}/groups_assignment_status`)).json();
+  const estimated = status.in_progress.week;
+  const byDate = await get(`${base}/metrics/drs?week_id=${estimated.starts_on}`);
+  const byId = await get(`${base}/metrics/drs?week_id=${estimated.id}`);
+  expect(byDate.status()).toBe(200);
+  expect(await byDate.json()).toEqual(await byId.json());
+  expect((await byDate.json()).popular_drs_reasons).toHaveLength(4);
+  expect((await get(`${base}/metrics/drs?week_id=1999-01-04`)).status()).toBe(404);
+  expect((await get(`${base}/metrics/weekly_operated_transfers?week_id=${estimated.id}`)).status()).toBe(404);
+  expect((await get(`${base}/metrics/nope/analysis`)).status()).toBe(404);
+
+  const history = await (await get(`${base}/weeks`)).json();
+  expect(history.length).toBeGreaterThanOrEqual(12);
+  const months = history.map((item: { week: { month_id: number } }) => item.week.month_id);
+  expect(new Set(months).size).toBeGreaterThanOrEqual(3);
+  const performance = await (await get(`${base}/weeks/${history[0].week.id}/performance`)).json();
+  expect(performance.group.name).toBe(history[0].group.name);
+  expect((await get(`${base}/weeks/1/performance`)).status()).toBe(404);
+
+  const reviews = await (await get(`${base}/metrics/drs/analysis`)).json();
+  expect(reviews.base_items.rows).toContainEqual(expect.objectContaining({ score: 3, platform: 'BookingCom' }));
+  const flags = await (await get(`${base}/metrics/driver_flags/analysis`)).json();
+  expect(flags.base_items.rows.map((row: { order_name_id: string }) => row.order_name_id)).toEqual([
+    'QV-58377',
+    'QV-58402',
+  ]);
+
+  // The driver-record control changes what the profile and this week's card show.
+  await fetch(`${demo.url}/__demo/driver`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hailing_settings_info: { groups: { current_week: { name: 'Bronze' } } } }),
+  });
+  const changed = await (await get(`${base}/groups_assignment_status`)).json();
+  expect(changed.completed.current_week.group.name).toBe('Bronze');
+  expect((await (await get('/drivers_app/v2/account/profile')).json()).hailing_settings_info).toMatchObject({
+    hailing_kind: 'group',
+    groups: { current_week: { name: 'Bronze', token: 'silver' } },
+  });
+});
+
+test('/demo-pages/ serves the committed clip with byte ranges and a titled stand-in page for other paths', async ({
+  request,
+}) => {
+  const clip = await request.get('/demo-pages/videos/groups-onboarding.mp4', { headers: { Range: 'bytes=0-99' } });
+  expect(clip.status()).toBe(206);
+  expect(clip.headers()['content-type']).toBe('video/mp4');
+  expect((await clip.body()).length).toBe(100);
+  const page = await request.get('/demo-pages/members/%3Cscript%3Ealert(1)%3C%2Fscript%3E');
+  expect(page.headers()['content-type']).toContain('text/html');
+  const html = await page.text();
+  expect(html).toContain('<title>/demo-pages/members/%3Cscript%3Ealert(1)%3C%2Fscript%3E</title>');
+  expect(html).not.toContain('<script>');
+});
