@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AnimationController } from '@ionic/angular/animation-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../shell/session/auth.service';
-import { AnalyticsProperties } from '../../shared/platform/analytics-client';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
-import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { FakeDisplayEvents } from '../../../testing/fakes';
 import { anAssignmentStatus } from '../../../testing/hailing.builders';
 import { HailingGroupService } from '../hailing-group.service';
 import { GroupsAssignmentStatus } from '../hailing.records';
 import { GroupAssignmentPage } from './group-assignment.page';
+import { recordingMixpanel, recordingNav } from '../../../testing/recorders';
 
 class FakeAnimation {
   readonly calls: [string, unknown][] = [];
@@ -32,8 +30,9 @@ function setup(
   hailing: Record<string, unknown> | null = { golden_list_available: true, onboarding_video_url: '/v.mp4' },
 ) {
   const reply = new Subject<GroupsAssignmentStatus>();
-  const events: [string, AnalyticsProperties | undefined][] = [];
   const animation = new FakeAnimation();
+  const mixpanel = recordingMixpanel();
+  const { events } = mixpanel;
   TestBed.configureTestingModule({
     providers: [
       { provide: HailingGroupService, useValue: { getHailingGroupsAssignmentStatus: () => reply } },
@@ -43,8 +42,8 @@ function setup(
       },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ from: 'account_tab' }) } } },
       { provide: AnimationController, useValue: { create: () => animation } },
-      { provide: MixpanelService, useValue: { track: (e: string, p?: AnalyticsProperties) => events.push([e, p]) } },
-      { provide: NavController, useValue: { navigateForward: async () => true } },
+      mixpanel.provider,
+      recordingNav().provider,
       { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
     ],
   });

@@ -1,19 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AnalyticsProperties } from '../../../shared/platform/analytics-client';
-import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { aWeekAssignment, anAssignmentStatus } from '../../../../testing/hailing.builders';
 import { GroupWeekAssignment } from '../../hailing.records';
 import { CompletedAssignmentsComponent } from './completed-assignments.component';
+import { recordingTrackAndNav } from '../../../../testing/recorders';
 
 function render(calculationStatus: string, nextWeek?: GroupWeekAssignment) {
-  const events: [string, AnalyticsProperties | undefined][] = [];
-  const navigations: unknown[] = [];
+  const { events, navigations, providers } = recordingTrackAndNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: MixpanelService, useValue: { track: (e: string, p?: AnalyticsProperties) => events.push([e, p]) } },
-      { provide: NavController, useValue: { navigateForward: async (url: unknown) => navigations.push(url) } },
-    ],
+    providers,
   });
   const completed = anAssignmentStatus().completed!;
   const fixture = TestBed.createComponent(CompletedAssignmentsComponent);
@@ -73,6 +67,6 @@ describe('CompletedAssignmentsComponent', () => {
   it('the link rows open the group history and how groups work', () => {
     const { root, navigations } = render('calculated');
     root.querySelectorAll<HTMLButtonElement>('.link-row').forEach((row) => row.click());
-    expect(navigations).toEqual(['/group-history', '/group-information']);
+    expect(navigations).toEqual([['/group-history'], ['/group-information']]);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { HailingQuota } from '../../hailing.records';
 import { HailingGroupsGroupListItemComponent } from './hailing-groups-group-list-item.component';
+import { recordingNav } from '../../../../testing/recorders';
 
 function render(inputs: {
   groupType?: string;
@@ -9,11 +9,10 @@ function render(inputs: {
   weekId?: number | string;
   quota?: HailingQuota;
 }) {
-  const navigations: unknown[] = [];
+  const nav = recordingNav();
+  const { navigations } = nav;
   TestBed.configureTestingModule({
-    providers: [
-      { provide: NavController, useValue: { navigateForward: async (url: unknown) => navigations.push(url) } },
-    ],
+    providers: [nav.provider],
   });
   const fixture = TestBed.createComponent(HailingGroupsGroupListItemComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -58,7 +57,7 @@ describe('HailingGroupsGroupListItemComponent', () => {
   it('"See why you are in this group" opens the week\'s performance, and does nothing without a week id', () => {
     const withWeek = render({ groupType: 'Golden', weekId: 642 });
     withWeek.root.querySelector<HTMLButtonElement>('.why-button')!.click();
-    expect(withWeek.navigations).toEqual([['/group-history/week-performance', '642', 'completed']]);
+    expect(withWeek.navigations).toEqual([[['/group-history/week-performance', '642', 'completed']]]);
     TestBed.resetTestingModule();
     const withoutWeek = render({ groupType: 'Golden' });
     withoutWeek.root.querySelector<HTMLButtonElement>('.why-button')!.click();

@@ -1,22 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import type { ModalOptions } from '@ionic/core/components';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../shell/session/auth.service';
-import { AnalyticsProperties } from '../../../shared/platform/analytics-client';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
-import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { DriverVideoExplanationComponent } from '../../../shared/widgets/driver-video-explanation/driver-video-explanation.component';
 import { flush } from '../../../../testing/fakes';
 import { HailingGroupsHelpVideoBtnComponent } from './hailing-groups-help-video-btn.component';
+import { recordingTrackAndNav } from '../../../../testing/recorders';
 
 function setup(videoUrl: string | null = '/demo-pages/videos/groups-onboarding.mp4') {
   const log: string[] = [];
   const opened: ModalOptions[] = [];
-  const events: [string, AnalyticsProperties | undefined][] = [];
-  const navigations: unknown[] = [];
   const modal = { dismiss: async () => void log.push('dismiss') };
+  const { events, navigations, providers } = recordingTrackAndNav(log);
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       {
         provide: AuthService,
         useValue: { user: { hailing_settings_info: { onboarding_video_url: videoUrl ?? undefined } } },
@@ -31,11 +29,6 @@ function setup(videoUrl: string | null = '/demo-pages/videos/groups-onboarding.m
           },
         },
       },
-      {
-        provide: MixpanelService,
-        useValue: { track: (e: string, p?: AnalyticsProperties) => (log.push(e), events.push([e, p])) },
-      },
-      { provide: NavController, useValue: { navigateForward: async (url: unknown) => navigations.push(url) } },
     ],
   });
   const fixture = TestBed.createComponent(HailingGroupsHelpVideoBtnComponent);
@@ -76,7 +69,7 @@ describe('HailingGroupsHelpVideoBtnComponent', () => {
     props().onContinue();
     await flush();
     expect(log).toContain('dismiss');
-    expect(navigations).toEqual([['/group-assignment', 'onboarding_video']]);
+    expect(navigations).toEqual([[['/group-assignment', 'onboarding_video']]]);
   });
 
   it.each([[null], ['']])('is hidden when the driver has no help video (%j)', (url) => {

@@ -1,22 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AnalyticsProperties } from '../../../shared/platform/analytics-client';
-import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { aMetric, anAssignmentStatus } from '../../../../testing/hailing.builders';
 import { HailingMetric, InProgressGroupAssignment } from '../../hailing.records';
 import { InProgressAssignmentsComponent, readInProgressMetrics } from './in-progress-assignments.component';
+import { recordingTrackAndNav } from '../../../../testing/recorders';
 
 function render(status: string, inProgress: InProgressGroupAssignment | undefined = anAssignmentStatus().in_progress!) {
-  const events: [string, AnalyticsProperties | undefined][] = [];
-  const navigations: [unknown, unknown][] = [];
+  const { events, navigations, providers } = recordingTrackAndNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: MixpanelService, useValue: { track: (e: string, p?: AnalyticsProperties) => events.push([e, p]) } },
-      {
-        provide: NavController,
-        useValue: { navigateForward: async (url: unknown, extras: unknown) => navigations.push([url, extras]) },
-      },
-    ],
+    providers,
   });
   const fixture = TestBed.createComponent(InProgressAssignmentsComponent);
   fixture.componentRef.setInput('calculationStatus', status);

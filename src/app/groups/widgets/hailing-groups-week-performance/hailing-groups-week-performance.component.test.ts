@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AnalyticsProperties } from '../../../shared/platform/analytics-client';
-import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { aMetric } from '../../../../testing/hailing.builders';
 import { HailingMetric } from '../../hailing.records';
 import { HailingGroupsWeekPerformanceComponent, redFlagsText } from './hailing-groups-week-performance.component';
+import { recordingTrackAndNav } from '../../../../testing/recorders';
 
 const INPUT_OF: Record<string, string> = {
   drs: 'drs',
@@ -19,16 +17,9 @@ function render(
   metrics: HailingMetric[],
   flags: { isInProgressSection?: boolean; weekId?: string; isPastWeek?: boolean } = {},
 ) {
-  const events: [string, AnalyticsProperties | undefined][] = [];
-  const navigations: [unknown, unknown][] = [];
+  const { events, navigations, providers } = recordingTrackAndNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: MixpanelService, useValue: { track: (e: string, p?: AnalyticsProperties) => events.push([e, p]) } },
-      {
-        provide: NavController,
-        useValue: { navigateForward: async (url: unknown, extras: unknown) => navigations.push([url, extras]) },
-      },
-    ],
+    providers,
   });
   const fixture = TestBed.createComponent(HailingGroupsWeekPerformanceComponent);
   for (const metric of metrics) fixture.componentRef.setInput(INPUT_OF[metric.metric_code!], metric);
