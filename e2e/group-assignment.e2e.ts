@@ -124,7 +124,27 @@ test('the help video plays in a modal and reports where it was closed', async ({
   expect(closed['time_played']).toBeGreaterThan(0.5);
   // Nothing of the page stays hidden from a screen reader once the player has gone.
   await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
-  await expect(page.locator('ion-router-outlet [aria-hidden="true"]').filter({ hasText: 'THIS WEEK' })).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+});
+
+test('at the end of the help video, "View my group page" opens the page afresh from the video', async ({
+  page,
+  demo,
+}) => {
+  await openAssignment(page);
+  await page.getByRole('button', { name: 'View help video' }).click();
+  const next = page.getByRole('button', { name: 'View my group page' });
+  await expect(next).toBeVisible({ timeout: 15000 });
+  await expect(page.getByRole('button', { name: 'Replay' })).toBeVisible();
+  await next.click();
+  await expect(page).toHaveURL(/\/group-assignment\/onboarding_video$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect
+    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
+    .toEqual(['account_tab', 'onboarding_video']);
+  // The new page stands on top; the one it came from stays hidden in the history.
+  await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toHaveCount(1);
+  await expect(page.locator('app-group-assignment')).toHaveCount(2);
 });
 
 test('while next week is being calculated both sections say so', async ({ page, demo }) => {
