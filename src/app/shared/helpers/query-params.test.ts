@@ -1,4 +1,4 @@
-import { queryFromRecord, strictEncode } from './query-params';
+import { encodePathSegment, queryFromRecord, strictEncode } from './query-params';
 
 describe('query parameters', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('query parameters', () => {
       'reason=It%27s%20late&app%20version=3.1&a=1',
     );
     expect(queryFromRecord(null).toString()).toBe('');
+  });
+
+  it.each([
+    ['I see wrong data (price, passenger, etc)', 'I%20see%20wrong%20data%20(price,%20passenger,%20etc)'],
+    ['Too far away.', 'Too%20far%20away.'],
+    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
+  ])('the path segment %s is sent as %s', (text, encoded) => {
+    expect(encodePathSegment(text)).toBe(encoded);
   });
 });

@@ -19,3 +19,11 @@ export function queryFromRecord(record?: Record<string, string | number | boolea
   for (const [key, value] of Object.entries(record ?? {})) params = params.append(key, String(value));
   return params;
 }
+
+/**
+ * One address path segment: percent-encodes what a path segment may not hold ("/", "?", "#", "%", spaces...),
+ * and keeps letters, digits and the punctuation of plain sentences ("(", ")", ",", ".") as they are.
+ */
+export function encodePathSegment(text: string): string {
+  return encodeURIComponent(text).replace(/%2C/gi, ',');
+}
