@@ -4,6 +4,7 @@ import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
+import { registerInbox } from './inbox';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -22,4 +23,5 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerInbox(router);
 }

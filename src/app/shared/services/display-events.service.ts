@@ -20,12 +20,18 @@ export class DisplayEventsService {
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
   private loading?: Promise<HTMLIonLoadingElement>;
+  /** The indicator on its way out; the next one waits for it, so two never overlap. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
-  /** Shows the one loading overlay; returns nothing when one is already showing. */
+  /**
+   * Shows the one loading overlay; returns nothing when one is already showing. A new overlay opens only once
+   * the last one has left: the toolkit hides the page from screen readers while overlays show, and two that
+   * overlap on their way out leave it hidden.
+   */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.overlays
-      .loading()
+    const created = this.leaving
+      .then(() => this.overlays.loading())
       .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
     this.loading = created;
     const overlay = await created;
@@ -40,8 +46,10 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
+    const dismissed = current.then((overlay) => overlay.dismiss());
+    this.leaving = dismissed.catch(() => undefined);
     try {
-      await (await current).dismiss();
+      await dismissed;
     } catch (error) {
       console.error('error dismissing loading', error);
     }
