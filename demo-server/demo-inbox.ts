@@ -23,7 +23,6 @@ export const TEST_ACCOUNT_EMAIL = 'test.driver@example.com';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
 const EUR = { code: 'EUR', symbol: '€' };
 
 const places = {

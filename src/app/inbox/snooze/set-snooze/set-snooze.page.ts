@@ -33,6 +33,11 @@ export class SetSnoozePage {
   readonly endTime = signal('13:00');
   readonly days = signal<DayChip[]>(dayChips());
 
+  protected readonly timeRows = [
+    { id: 'start-time', label: 'Start time', time: this.startTime, open: () => this.mountAndShowStartDateTimeModal() },
+    { id: 'end-time', label: 'End time', time: this.endTime, open: () => this.mountAndShowEndDateTimeModal() },
+  ];
+
   readonly timeToHours = timeToHours;
   readonly getHourDifference = getHourDifference;
 

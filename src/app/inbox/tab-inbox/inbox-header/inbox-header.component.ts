@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 
 export type InboxSegment = 'requests' | 'queues' | 'quests';
 
@@ -21,4 +21,14 @@ export class InboxHeaderComponent {
   readonly lessonsTapped = output<void>();
   readonly bellTapped = output<void>();
   readonly snoozeTapped = output<void>();
+
+  /** Requests always; Queues and Quests once their segments allow them. */
+  protected readonly segments = computed(() => {
+    const all: { key: InboxSegment; title: string; shown: boolean }[] = [
+      { key: 'requests', title: 'Requests', shown: true },
+      { key: 'queues', title: 'Queues', shown: this.showQueuesTitle() },
+      { key: 'quests', title: 'Quests', shown: this.showQuestsTitle() },
+    ];
+    return all.filter((segment) => segment.shown);
+  });
 }
