@@ -7,11 +7,12 @@ const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for yo
 const forAll = (page: Page) => page.getByRole('region', { name: 'Requests for all drivers', exact: true });
 
 /** From the inbox header, through the snooze explanation, to the recurring snooze page. */
-async function openSetSnooze(page: Page): Promise<void> {
+async function openSetSnooze(page: Page, shoot = false): Promise<void> {
   await page.getByRole('button', { name: /^Snooze requests/ }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Set recurring time' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze$/);
   await expect(page.getByRole('heading', { name: 'Snooze transfer requests' })).toBeVisible();
+  if (shoot) await screenshot(page, 'snooze');
   await page.getByRole('button', { name: 'Set snooze time' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze\/set-snooze$/);
 }
@@ -142,8 +143,7 @@ test('the snooze icon opens the menu; two hours of snooze turn the icon on', asy
 
 test('a recurring snooze is saved from the inbox, shown again with Delete, and deleted', async ({ page, demo }) => {
   await signIn(page);
-
-  await openSetSnooze(page);
+  await openSetSnooze(page, true);
   const days = page.getByRole('group', { name: 'Week days' }).getByRole('button');
   await expect(days).toHaveText(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
   await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
@@ -178,6 +178,7 @@ test('a window longer than 10 hours shows the alert and saves nothing', async ({
     await columns.nth(0).locator('ion-picker-column-option', { hasText: hour }).click();
     await columns.nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
     await page.waitForTimeout(400);
+    if (row === 'Start time') await screenshot(page, 'snooze-time-picker');
     await panel.getByRole('button', { name: 'Confirm' }).click();
     await expect(panel).toHaveCount(0);
   };
