@@ -197,27 +197,50 @@ test('a window longer than 10 hours shows the alert and saves nothing', async ({
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible(); // nothing stays hidden
 });
 
-test('a new group driver gets the groups intro 2.5 s after entering, until the guide is opened', async ({
+test('a group driver gets the groups intro 2.5 s after entering, again after Close, never after the guide', async ({
   page,
   demo,
 }) => {
+  // The first profile reply of this log-in lacks the hailing kind, so the first entering decides "no" whatever
+  // the timing; the profile refresh of that entering brings the kind for the next one.
+  const { hailing_settings_info: _kind, ...withoutKind } = demo.server.state.driver;
+  await demo.script({ method: 'GET', path: '/drivers_app/v2/account/profile', body: withoutKind });
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { groupsIntro: true });
-  // Right after log-in the profile with the driver's hailing kind is still on its way; the app's next start
-  // enters the inbox with it.
   expect(await page.evaluate(() => localStorage.getItem('learned_about_groups_popup'))).toBe('false');
-  await page.reload();
   const intro = page.locator('app-hailing-group-intro-modal');
-  await expect(page.getByRole('button', { name: 'Lesson videos' })).toBeVisible();
+  const enterInbox = async () => {
+    await page.locator('ion-tab-button[tab="tab-schedule"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+    await page.locator('ion-tab-button[tab="tab-inbox"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  };
+  const groupsEvents = async () => (await demo.analytics()).map((e) => e.event).filter((e) => e?.startsWith('groups_'));
+  await page.waitForTimeout(3000);
   await expect(intro).toHaveCount(0);
+  expect(await groupsEvents()).toEqual([]);
+
+  await enterInbox();
+  await expect(intro).toHaveCount(0); // not before 2.5 s
   await expect(intro.getByText('New Feature')).toBeVisible({ timeout: 5000 });
   await expect(intro.getByRole('heading', { name: 'Groups for Drivers' })).toBeVisible();
   await screenshot(page, 'groups-intro');
+  await intro.getByRole('button', { name: 'Close' }).click();
+  await expect(intro).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Lesson videos' })).toBeVisible(); // nothing stays hidden
+
+  await enterInbox();
+  await expect(intro.getByText('New Feature')).toBeVisible({ timeout: 5000 });
   await intro.getByRole('button', { name: 'Learn more about groups' }).click();
   await expect(page).toHaveURL(/\/groups-guide$/);
   expect(await page.evaluate(() => localStorage.getItem('learned_about_groups_popup'))).toBe('true');
   await expect
-    .poll(async () => (await demo.analytics()).map((e) => e.event).filter((e) => e?.startsWith('groups_')))
-    .toEqual(['groups_popup_viewed', 'groups_new_pop_up_button_clicked']);
+    .poll(groupsEvents)
+    .toEqual([
+      'groups_popup_viewed',
+      'groups_new_pop_up_closed',
+      'groups_popup_viewed',
+      'groups_new_pop_up_button_clicked',
+    ]);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
