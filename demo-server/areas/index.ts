@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
+import { registerInbox } from './inbox';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -24,4 +25,5 @@ export function registerAreas(router: DemoRouter): void {
   registerRemoval(router);
   registerGuestDrivers(router);
   registerHailing(router);
+  registerInbox(router);
 }
