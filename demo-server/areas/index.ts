@@ -3,6 +3,7 @@ import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
+import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
@@ -22,4 +23,5 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerDriverFlags(router);
 }

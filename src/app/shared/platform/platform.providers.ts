@@ -25,7 +25,11 @@ export const platformProviders: Provider[] = [
   {
     provide: CHAT_CLIENT,
     useFactory: () =>
-      new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
+      new StreamChatClient({
+        apiKey: environment.getStreamApiKey,
+        baseUrl: environment.getStreamBaseUrl,
+        timeoutMs: 6000,
+      }),
   },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
