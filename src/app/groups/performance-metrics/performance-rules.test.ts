@@ -39,8 +39,8 @@ describe('metric events', () => {
       'leaderboard_extra_experiences_earned_calculation_info_viewed',
     ],
   ])('%s tracks %s and %s', (code, faq, tooltip) => {
-    expect(metricEvent(code, 'FAQ_SECTION_VIEWED')).toBe(faq);
-    expect(metricEvent(code, 'CALCULATION_INFO_VIEWED')).toBe(tooltip);
+    expect(metricEvent(code, 'explanation')).toBe(faq);
+    expect(metricEvent(code, 'tooltip')).toBe(tooltip);
   });
 
   it.each([

@@ -13,26 +13,60 @@ export function progressCssClass(value: number | null | undefined, isInfantDrive
   return isInfantDriver ? '' : 'no-progress';
 }
 
-type MetricEvent = 'METRIC_ANALYSIS_VIEWED' | 'CALCULATION_INFO_VIEWED' | 'FAQ_SECTION_VIEWED';
+interface MetricEvents {
+  analysis: AnalyticsEvent;
+  tooltip: AnalyticsEvent;
+  explanation: AnalyticsEvent;
+}
 
-const PREFIX_BY_CODE: [code: string, prefix: string][] = [
-  ['driver_rating', 'RATING'],
-  ['acceptance_rate', 'ACCEPTANCE_RATE'],
-  ['reliability_rate', 'RELIABILITY_RATE'],
-  ['extra_rides_earned', 'EXTRA_RIDES_EARNED'],
+const EVENTS_BY_CODE: [code: string, events: MetricEvents][] = [
+  [
+    'driver_rating',
+    {
+      analysis: AnalyticsEvent.RATING_METRIC_ANALYSIS_VIEWED,
+      tooltip: AnalyticsEvent.RATING_CALCULATION_INFO_VIEWED,
+      explanation: AnalyticsEvent.RATING_FAQ_SECTION_VIEWED,
+    },
+  ],
+  [
+    'acceptance_rate',
+    {
+      analysis: AnalyticsEvent.ACCEPTANCE_RATE_METRIC_ANALYSIS_VIEWED,
+      tooltip: AnalyticsEvent.ACCEPTANCE_RATE_CALCULATION_INFO_VIEWED,
+      explanation: AnalyticsEvent.ACCEPTANCE_RATE_FAQ_SECTION_VIEWED,
+    },
+  ],
+  [
+    'reliability_rate',
+    {
+      analysis: AnalyticsEvent.RELIABILITY_RATE_METRIC_ANALYSIS_VIEWED,
+      tooltip: AnalyticsEvent.RELIABILITY_RATE_CALCULATION_INFO_VIEWED,
+      explanation: AnalyticsEvent.RELIABILITY_RATE_FAQ_SECTION_VIEWED,
+    },
+  ],
+  [
+    'extra_rides_earned',
+    {
+      analysis: AnalyticsEvent.EXTRA_RIDES_EARNED_METRIC_ANALYSIS_VIEWED,
+      tooltip: AnalyticsEvent.EXTRA_RIDES_EARNED_CALCULATION_INFO_VIEWED,
+      explanation: AnalyticsEvent.EXTRA_RIDES_EARNED_FAQ_SECTION_VIEWED,
+    },
+  ],
 ];
-const OTHER_PREFIX = 'EXTRA_EXPERIENCES_EARNED';
 
-const eventOf = (prefix: string, ending: MetricEvent) =>
-  AnalyticsEvent[`${prefix}_${ending}` as keyof typeof AnalyticsEvent];
+/** Any other metric (the experiences earned) tracks these. */
+const OTHER_EVENTS: MetricEvents = {
+  analysis: AnalyticsEvent.EXTRA_EXPERIENCES_EARNED_METRIC_ANALYSIS_VIEWED,
+  tooltip: AnalyticsEvent.EXTRA_EXPERIENCES_EARNED_CALCULATION_INFO_VIEWED,
+  explanation: AnalyticsEvent.EXTRA_EXPERIENCES_EARNED_FAQ_SECTION_VIEWED,
+};
 
 /** The tooltip or explanation event of a metric, by its exact code. */
-export function metricEvent(code: string, ending: Exclude<MetricEvent, 'METRIC_ANALYSIS_VIEWED'>): AnalyticsEvent {
-  return eventOf(PREFIX_BY_CODE.find(([known]) => known === code)?.[1] ?? OTHER_PREFIX, ending);
+export function metricEvent(code: string, kind: 'tooltip' | 'explanation'): AnalyticsEvent {
+  return (EVENTS_BY_CODE.find(([known]) => known === code)?.[1] ?? OTHER_EVENTS)[kind];
 }
 
 /** The analysis-link event, by the first metric code the address holds. */
 export function analysisLinkEvent(address: string): AnalyticsEvent {
-  const prefix = PREFIX_BY_CODE.find(([code]) => address.includes(code))?.[1] ?? OTHER_PREFIX;
-  return eventOf(prefix, 'METRIC_ANALYSIS_VIEWED');
+  return (EVENTS_BY_CODE.find(([code]) => address.includes(code))?.[1] ?? OTHER_EVENTS).analysis;
 }

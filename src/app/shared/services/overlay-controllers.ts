@@ -3,7 +3,6 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** The toolkit's overlay controllers, each loaded on first use so none weighs on the first bundle. */
@@ -29,9 +28,5 @@ export class OverlayControllers {
 
   async modal(): Promise<ModalController> {
     return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
-  }
-
-  async popover(): Promise<PopoverController> {
-    return this.injector.get((await import('@ionic/angular/popover-controller')).PopoverController);
   }
 }
