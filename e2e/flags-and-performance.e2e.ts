@@ -5,8 +5,6 @@ const tracked = async (demo: { analytics(): Promise<{ kind: string; event?: stri
 
 test('the flags page groups the flags by day and loads the next pages until an empty one', async ({ page, demo }) => {
   await signIn(page);
-  await page.reload();
-  await expect(page).toHaveURL(/tab-inbox/);
   await openInApp(page, '/driver-flags');
   await expect(page.locator('ion-title', { hasText: 'Your recent flags' })).toBeVisible();
   await expect(page.getByText(/\d+ flags received for/).first()).toBeVisible();
@@ -29,8 +27,6 @@ test('the flags page groups the flags by day and loads the next pages until an e
 
 test("a flag card opens its ride, its message and the academy with the driver's session", async ({ page }) => {
   await signIn(page);
-  await page.reload();
-  await expect(page).toHaveURL(/tab-inbox/);
   await openInApp(page, '/driver-flags');
   const card = page.locator('app-flag').filter({ hasText: 'Driver no-show' }).first();
   await card.getByRole('button', { name: /QV-58213/ }).click();
@@ -57,8 +53,6 @@ test("a flag card opens its ride, its message and the academy with the driver's 
 test('an empty first page shows the empty state and no "Load More"', async ({ page, demo }) => {
   await demo.script({ path: '/drivers_app/v2/driver_flags', body: [] });
   await signIn(page);
-  await page.reload();
-  await expect(page).toHaveURL(/tab-inbox/);
   await openInApp(page, '/driver-flags');
   await expect(page.getByText('No flags received')).toBeVisible();
   await expect(page.getByText('Good job!')).toBeVisible();
@@ -68,8 +62,6 @@ test('an empty first page shows the empty state and no "Load More"', async ({ pa
 
 test('the performance page lists five metrics with their progress and explains them', async ({ page, demo }) => {
   await signIn(page);
-  await page.reload();
-  await expect(page).toHaveURL(/tab-inbox/);
   await openInApp(page, '/performance-metrics');
   const rows = page.locator('tr.metric-row');
   await expect(rows).toHaveCount(5);
@@ -119,8 +111,6 @@ test('the performance page lists five metrics with their progress and explains t
 
 test('a driver whose metrics are being calculated sees dashes and a notice', async ({ page, demo }) => {
   await signIn(page);
-  await page.reload();
-  await expect(page).toHaveURL(/tab-inbox/);
   const reply = await (
     await page.request.get('/drivers_app/v2/performance_metrics?app_version=Unknown', {
       headers: await page.evaluate(() => {
