@@ -82,6 +82,7 @@ export class PerformanceMetricsPage {
       event,
       translucent: true,
       cssClass: 'tooltip-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'How is this calculated?' },
     });
     await popover.present();
     await popover.onDidDismiss();
