@@ -10,9 +10,9 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../shared/platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic.providers';
 import { AppVersionService } from '../shared/services/app-version.service';
 import { CURRENT_DRIVER } from '../shared/services/current-driver';
 import { OverlayRootGuard } from '../shared/services/overlay-root-guard';
@@ -39,7 +39,7 @@ import { AuthService } from './session/auth.service';
     ...platformProviders,
     provideHttpClient(withInterceptorsFromDi()),
     // Backend texts are shown as text: markup in overlay messages stays off.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false }),
   ],
   bootstrap: [RootComponent],
 })
