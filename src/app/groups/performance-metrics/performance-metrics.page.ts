@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { AccountService } from '../../shared/services/account.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { AuthService } from '../../shell/session/auth.service';
 import { analysisLinkEvent, metricEvent, progressCssClass, progressText } from './performance-rules';
 import { TooltipComponent } from './tooltip/tooltip.component';
@@ -34,7 +34,7 @@ export class PerformanceMetricsPage {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly iab = inject(IabService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly authSrv = inject(AuthService);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -76,7 +76,9 @@ export class PerformanceMetricsPage {
 
   async presentTooltip(event: Event, explanation: string | null | undefined, metricCode: string): Promise<void> {
     if (!explanation) return;
-    const popover = await this.popoverCtrl.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: TooltipComponent,
       componentProps: { title: 'How is this calculated? ', content: explanation },
       event,
