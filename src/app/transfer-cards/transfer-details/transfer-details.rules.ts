@@ -169,7 +169,8 @@ export function expandText(flags: GoldenFlags, expanded: boolean): string {
   if (flags.isInComboSearchPage && !flags.isGoldenListAcceptedTransfer) {
     return expanded ? 'hide details' : 'view details and accept';
   }
-  if (!flags.isInComboSearchPage && flags.isGoldenListAcceptedTransfer) return expanded ? 'hide details' : 'view details';
+  if (!flags.isInComboSearchPage && flags.isGoldenListAcceptedTransfer)
+    return expanded ? 'hide details' : 'view details';
   return '';
 }
 
@@ -238,7 +239,8 @@ export function cardView(record: CardRecord, flags: CardFlags, state: CardState)
     pickupTime: flags.isGoldenListTransfer,
     driverPrice: priced && !restrictions.hide_drivers_cost && !metered,
     meteredMark: priced && metered,
-    travelerPrice: (flags.isQuorvel || flags.isSchedule) && !restrictions.hide_traveler_cost && state.travelerPrice !== '',
+    travelerPrice:
+      (flags.isQuorvel || flags.isSchedule) && !restrictions.hide_traveler_cost && state.travelerPrice !== '',
     counts: priced,
     orderNumber: fullCard,
     duration: tour,

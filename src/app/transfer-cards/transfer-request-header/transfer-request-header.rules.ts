@@ -64,7 +64,10 @@ export function headerTitle(record: HeaderRecord | undefined, flags: HeaderFlags
   if (record.type === TransferRequestType.TOUR) return plain('EXPERIENCE');
   if ((flags.isSchedule || flags.isScheduleExpanded) && flags.dayView) return plain('TRANSFER');
   if (future && !flags.dayView) return plain('FUTURE PERSONAL REQUEST');
-  if (record.transfer_kind === GoldenListTransferKind.PICK_UP || record.transfer_kind === GoldenListTransferKind.DROP_OFF) {
+  if (
+    record.transfer_kind === GoldenListTransferKind.PICK_UP ||
+    record.transfer_kind === GoldenListTransferKind.DROP_OFF
+  ) {
     return { title: record.transfer_kind.toUpperCase(), isGoldenListTransfer: true };
   }
   if (record.type === TransferRequestType.INCENTIVIZED) {
@@ -73,9 +76,14 @@ export function headerTitle(record: HeaderRecord | undefined, flags: HeaderFlags
   return plain('PERSONAL REQUEST');
 }
 
-export function headerIcon(record: HeaderRecord | undefined, flags: HeaderFlags, isGoldenListTransfer: boolean): string {
+export function headerIcon(
+  record: HeaderRecord | undefined,
+  flags: HeaderFlags,
+  isGoldenListTransfer: boolean,
+): string {
   const future = isFutureRecord(record);
-  if (flags.isQuestReward || isGoldenListTransfer || isLiveRecord(record) || (future && flags.dayView)) return 'car-dark';
+  if (flags.isQuestReward || isGoldenListTransfer || isLiveRecord(record) || (future && flags.dayView))
+    return 'car-dark';
   if (incentiveInfoSet(record)) return 'earn-more';
   if (record?.type === TransferRequestType.PUBLIC) return 'megaphone';
   if (record?.broadcast === true) return 'warning-white';
@@ -121,7 +129,9 @@ export interface HeaderState {
 
 /** "Errors found" belongs to the schedule tab's own list. */
 export function presentAutocheckErrors(record: HeaderRecord | undefined, viewType: ViewType | ''): boolean {
-  return viewType === ViewType.SCHEDULE && Array.isArray(record?.autocheck_errors) && record.autocheck_errors.length > 0;
+  return (
+    viewType === ViewType.SCHEDULE && Array.isArray(record?.autocheck_errors) && record.autocheck_errors.length > 0
+  );
 }
 
 export function hasPendingChanges(record: HeaderRecord | undefined): boolean {

@@ -4,7 +4,10 @@ const REACHABLE_TYPES = ['MOBILE', 'FIXED_LINE_OR_MOBILE'];
 
 export class PhoneNumberHelper {
   /** A valid mobile (or fixed-line-or-mobile) number; a number without "+" is read in the given region. */
-  static isValidPhoneNumberAndCountryCode(phone: string | null | undefined, countryCode: string | null | undefined): boolean {
+  static isValidPhoneNumberAndCountryCode(
+    phone: string | null | undefined,
+    countryCode: string | null | undefined,
+  ): boolean {
     return PhoneNumberHelper.parseMobile(phone, countryCode) !== null;
   }
 

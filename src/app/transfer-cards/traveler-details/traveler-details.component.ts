@@ -17,7 +17,10 @@ import { PhoneNumberHelper } from './phone-number.helper';
 export const MEETING_POINT_MARKER = './assets/icon/shared/map_marker.svg';
 
 /** One slide per meeting-point photo, or the sign the traveler looks for when there are none. */
-export function meetingPointSlides(meetingPoint: MeetingPoint | null | undefined, signText: string | null | undefined): Slide[] {
+export function meetingPointSlides(
+  meetingPoint: MeetingPoint | null | undefined,
+  signText: string | null | undefined,
+): Slide[] {
   const photos = meetingPoint?.photos ?? [];
   if (photos.length > 0) {
     return photos.map((photo) => ({
@@ -94,7 +97,10 @@ export class TravelerDetailsComponent implements OnInit {
   /** Dials through the system and tracks the tap. */
   callTraveler(): void {
     const phone = this.traveler()?.phone;
-    if (phone) void this.links.open(`tel:${phone.replace(/[^\d+*#,;]/g, '')}`).catch((error: unknown) => console.error('Could not dial', error));
+    if (phone)
+      void this.links
+        .open(`tel:${phone.replace(/[^\d+*#,;]/g, '')}`)
+        .catch((error: unknown) => console.error('Could not dial', error));
     this.callButtonClicked();
   }
 
