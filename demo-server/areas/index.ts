@@ -2,6 +2,7 @@ import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
+import { registerDemoPages } from './demo-pages';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerRemoval } from './removal';
@@ -22,4 +23,5 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerDemoPages(router);
 }
