@@ -19,6 +19,8 @@ const DAY = 24 * HOUR;
 export const LIVE_TRANSFER_ID = 91001;
 const DRIVER = { driver_id: 4821, driver_full_name: 'Maria Keller' };
 const EUR = { code: 'EUR', symbol: '€' };
+/** The demo driver's travel-tips page. */
+const TIPS_PAGE = { quorvel_tip_driver_page_short_url: 'https://qv.example/t/maria-k' };
 
 /** Rounds to the next 5 minutes, so the times read like bookings. */
 function at(ms: number): Date {
@@ -155,7 +157,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     },
     raw_traveler_comment: 'We have one large suitcase and a guitar case.',
     combined_notes_for_driver: 'Notes for Driver: Flight often lands early; check arrivals.',
-    quorvel_tip_driver_page_short_url: 'https://qv.example/t/maria-k',
+    ...TIPS_PAGE,
     is_return_transfer_booked: false,
     broadcast: false,
     hailing_type: null,
@@ -169,6 +171,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(laterToday(now), 3, now),
     ...DRIVER,
     order_name_id: 'QV-58377',
+    ...TIPS_PAGE,
     location_gps_status: 'before_pickup_location',
     pickup_waiting_time_minutes: 15,
     transfer_type: 'airport_dropoff',
@@ -224,6 +227,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(tomorrow, 2, now),
     ...DRIVER,
     order_name_id: 'QV-58402',
+    ...TIPS_PAGE,
     location_gps_status: 'before_pickup_location',
     pickup_waiting_time_minutes: 10,
     transfer_type: 'in-city_transfer',
@@ -272,9 +276,10 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(at(now + 2 * DAY + HOUR), 5, now),
     ...DRIVER,
     order_name_id: 'QV-T-1204',
+    ...TIPS_PAGE,
     experience_name: 'Sintra and Cascais half-day tour',
     duration: '5 hours',
-    itinerary_url: 'https://www.quorvel.example/tours/sintra-cascais',
+    itinerary_url: '/demo-pages/tours/sintra-cascais',
     from_address: 'Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa',
     to_address: 'Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa',
     drivers_cost: 140,
@@ -293,6 +298,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(at(now + 32 * DAY), 1, now),
     ...DRIVER,
     order_name_id: 'QV-59011',
+    ...TIPS_PAGE,
     transfer_type: 'airport_pickup',
     from_address: lisbonAirport.address,
     from_latitude: lisbonAirport.latitude,
@@ -326,6 +332,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(at(now + 3 * DAY + 5 * HOUR), 1, now),
     ...DRIVER,
     order_name_id: 'QV-59240',
+    ...TIPS_PAGE,
     transfer_type: 'in-city_transfer',
     from_address: 'Cais do Sodré ferry terminal, Praça Duque da Terceira, 1200-161 Lisboa',
     from_latitude: 38.7059,
@@ -460,4 +467,19 @@ export function findRide(
 /** The chat channel the backend creates for a ride. */
 export function chatChannelToken(resourceType: string, id: number | string): string {
   return `${resourceType === 'TourTransfer' ? 'tour' : 'transfer'}-${id}`;
+}
+
+/** The ride as sent: its own pages (change form, itinerary) as full addresses on the server's origin. */
+export function withFullLinks(ride: DemoRide, origin: string): DemoRide {
+  const full = (link: unknown) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
+  const sent: DemoRide = { ...ride };
+  if ('itinerary_url' in ride) sent['itinerary_url'] = full(ride['itinerary_url']);
+  const update = ride['update_request'] as { new_request_url?: unknown } | null | undefined;
+  if (update) sent['update_request'] = { ...update, new_request_url: full(update.new_request_url) };
+  return sent;
+}
+
+/** The origin a request was sent to, for addresses the app opens. */
+export function originOf(headers: { host?: string }): string {
+  return `http://${headers.host ?? '127.0.0.1'}`;
 }

@@ -15,10 +15,14 @@ export class TransferChatService {
   private readonly opener = inject(ChatConversationOpener);
 
   /**
-   * `sent` runs once the channel request has gone out, before its reply. A failure never shows the raw
-   * error: the request pipeline has toasted already, and the driver gets one plain sentence.
+   * `sent` runs once the channel request has gone out, before its reply; `replyMessage` goes into the reply box.
+   * A failure never shows the raw error: the request pipeline has toasted already, and the driver gets one
+   * plain sentence. Resolves true once the conversation is open.
    */
-  async openChatForTransfer(transfer: Transfer | Tour, sent?: () => void): Promise<boolean> {
+  async openChatForTransfer(
+    transfer: Transfer | Tour,
+    { sent, replyMessage }: { sent?: () => void; replyMessage?: string } = {},
+  ): Promise<boolean> {
     void this.deSrv.showLoading();
     const reply = firstValueFrom(
       this.quorvelService.createChat(transfer).pipe(finalize(() => void this.deSrv.dismissLoading())),
@@ -26,7 +30,11 @@ export class TransferChatService {
     sent?.();
     try {
       const { channel_token } = await reply;
-      await this.opener.open({ channelId: channel_token, service: transfer });
+      await this.opener.open(
+        replyMessage === undefined
+          ? { channelId: channel_token, service: transfer }
+          : { channelId: channel_token, service: transfer, replyMessage },
+      );
       return true;
     } catch (error) {
       console.error('Chat could not be opened', error);

@@ -20,19 +20,27 @@ export class DisplayEventsService {
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
   private loading?: Promise<HTMLIonLoadingElement>;
+  /** Each overlay's presentation; a dismissal waits for it, or the toolkit leaves the page hidden from readers. */
+  private readonly presenting = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
+  private closing: Promise<void> = Promise.resolve();
 
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.overlays
-      .loading()
+    // The next overlay waits for the last one to be gone: two at once leave the page hidden from readers.
+    const previous = this.closing;
+    const created = previous
+      .then(() => this.overlays.loading())
       .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
     this.loading = created;
     const overlay = await created;
     void overlay.onDidDismiss().then(() => {
       if (this.loading === created) this.loading = undefined;
     });
-    void overlay.present();
+    this.presenting.set(
+      overlay,
+      overlay.present().catch(() => undefined),
+    );
     return overlay;
   }
 
@@ -40,8 +48,14 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
+    const closed = (async () => {
+      const overlay = await current;
+      await this.presenting.get(overlay);
+      await overlay.dismiss();
+    })();
+    this.closing = closed.catch(() => undefined);
     try {
-      await (await current).dismiss();
+      await closed;
     } catch (error) {
       console.error('error dismissing loading', error);
     }

@@ -91,7 +91,9 @@ export class TravelerDetailsComponent implements OnInit {
   openChatForTransfer(): Promise<boolean> {
     const transfer = this.transfer();
     if (!transfer) return Promise.resolve(false);
-    return this.chat.openChatForTransfer(transfer, () => this.mixpanel.track(AnalyticsEvent.LIVE_CHAT_BUTTON_CLICKED));
+    return this.chat.openChatForTransfer(transfer, {
+      sent: () => this.mixpanel.track(AnalyticsEvent.LIVE_CHAT_BUTTON_CLICKED),
+    });
   }
 
   /** Dials through the system and tracks the tap. */
