@@ -118,7 +118,11 @@ export class ShareBottomDrawerComponent {
     const traveler = this.traveler;
     const digits = PhoneNumberHelper.internationalDigits(traveler?.phone, traveler?.country_iso);
     if (!digits) return;
-    const address = messengerAddress(environment.whatsAppChatUrl, digits, this.content().whatsAppContent?.content ?? '');
+    const address = messengerAddress(
+      environment.whatsAppChatUrl,
+      digits,
+      this.content().whatsAppContent?.content ?? '',
+    );
     void this.iab.navigate(address, 'system');
     this.track(TravelTipsSharePlatform.WHATSAPP);
   }
@@ -126,7 +130,9 @@ export class ShareBottomDrawerComponent {
   async sendViaChat(): Promise<void> {
     const ride = this.transfer;
     if (!ride) return;
-    const opened = await this.chat.openChatForTransfer(ride, { replyMessage: this.content().chatContent?.content ?? '' });
+    const opened = await this.chat.openChatForTransfer(ride, {
+      replyMessage: this.content().chatContent?.content ?? '',
+    });
     if (opened) this.track(TravelTipsSharePlatform.CHAT);
   }
 
