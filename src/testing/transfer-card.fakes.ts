@@ -115,7 +115,10 @@ export function cardFakes(options: { url?: string; driverId?: number } = {}): Ca
       provide: IabService,
       useValue: { navigate: async (url: string, mode?: string) => void fakes.pages.push({ url, mode }) },
     },
-    { provide: DevicePlatform, useValue: { name: () => fakes.platform.name } },
+    {
+      provide: DevicePlatform,
+      useValue: { name: () => fakes.platform.name, isDevice: () => fakes.platform.name !== 'web' },
+    },
     { provide: PopoverController, useValue: fakes.popovers },
     { provide: ModalController, useValue: fakes.modals },
     { provide: OverlayControllers, useValue: { modal: async () => fakes.modals } },

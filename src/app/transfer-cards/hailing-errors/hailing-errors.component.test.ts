@@ -62,7 +62,7 @@ describe('HailingErrorsComponent', () => {
     expect(el.querySelector('.error-list')?.classList).not.toContain('open');
     await expand();
     expect(el.querySelector('.error-list')?.classList).toContain('open');
-    expect(el.querySelector('.autocancel')?.textContent).toBe(
+    expect(el.querySelector('.autocancel')?.textContent?.trim()).toBe(
       'If the errors are not resolved, this transfer will be canceled 2h before pickup time.',
     );
     await expand();

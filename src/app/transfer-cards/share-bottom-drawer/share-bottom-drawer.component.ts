@@ -52,8 +52,8 @@ export class ShareBottomDrawerComponent {
   // Content an embedder may fix; what it sets wins over every action's.
   readonly title = input<string | undefined>(undefined);
   readonly warningSubtitle = input<string | undefined>(undefined);
-  readonly transferInput = input<Transfer | LiveTransfer | undefined>(undefined, { alias: 'transfer' });
-  readonly travelerInput = input<Traveler | null | undefined>(undefined, { alias: 'traveler' });
+  readonly transfer = input<Transfer | LiveTransfer | undefined>(undefined);
+  readonly traveler = input<Traveler | null | undefined>(undefined);
   readonly clipBoardContent = input<Content['clipBoardContent']>(undefined);
   readonly emailAction = input<Content['emailAction']>(undefined);
   readonly whatsAppContent = input<Content['whatsAppContent']>(undefined);
@@ -77,11 +77,12 @@ export class ShareBottomDrawerComponent {
     });
   }
 
-  get transfer(): Transfer | LiveTransfer | undefined {
+  /** The ride of the last "openDrawer". */
+  get sharedTransfer(): Transfer | LiveTransfer | undefined {
     return this.content().transfer;
   }
 
-  get traveler(): Traveler | null | undefined {
+  get sharedTraveler(): Traveler | null | undefined {
     return this.content().traveler;
   }
 
@@ -115,7 +116,7 @@ export class ShareBottomDrawerComponent {
   }
 
   sendViaWhatsApp(): void {
-    const traveler = this.traveler;
+    const traveler = this.sharedTraveler;
     const digits = PhoneNumberHelper.internationalDigits(traveler?.phone, traveler?.country_iso);
     if (!digits) return;
     const address = messengerAddress(
@@ -128,7 +129,7 @@ export class ShareBottomDrawerComponent {
   }
 
   async sendViaChat(): Promise<void> {
-    const ride = this.transfer;
+    const ride = this.sharedTransfer;
     if (!ride) return;
     const opened = await this.chat.openChatForTransfer(ride, {
       replyMessage: this.content().chatContent?.content ?? '',
@@ -137,7 +138,7 @@ export class ShareBottomDrawerComponent {
   }
 
   sendViaEmail(): void {
-    const ride = this.transfer;
+    const ride = this.sharedTransfer;
     if (!ride) return;
     this.content().emailAction?.callback(ride.id);
     this.track(TravelTipsSharePlatform.EMAIL);
@@ -166,8 +167,8 @@ export class ShareBottomDrawerComponent {
     this.content.set({
       title: this.title() ?? action.title,
       warningSubtitle: this.warningSubtitle() ?? action.warningSubtitle,
-      transfer: this.transferInput() ?? action.transfer,
-      traveler: this.travelerInput() ?? action.traveler,
+      transfer: this.transfer() ?? action.transfer,
+      traveler: this.traveler() ?? action.traveler,
       clipBoardContent: this.clipBoardContent() ?? action.clipBoardContent,
       emailAction: this.emailAction() ?? action.emailAction,
       whatsAppContent: this.whatsAppContent() ?? action.whatsAppContent,
