@@ -47,7 +47,12 @@ test('the live ride page shows the header, the expanded details, the traveler an
   await expect(details.getByText('SUGGESTED FOR THIS TRAVELER')).toBeVisible();
   await expect(details.getByRole('img', { name: 'Pastel de nata' })).toBeVisible();
   // Every picture and icon of the page is there.
-  await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await details
+    .locator('ion-content')
+    .evaluate(
+      (content: HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> }) =>
+        content.scrollToBottom(0),
+    );
   await expect
     .poll(() =>
       details
@@ -57,11 +62,21 @@ test('the live ride page shows the header, the expanded details, the traveler an
         ),
     )
     .toEqual([]);
-  await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await details
+    .locator('ion-content')
+    .evaluate(
+      (content: HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> }) =>
+        content.scrollToTop(0),
+    );
   // The tab bar hides while the page shows.
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await screenshot(page, 'ride-details-live');
-  await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await details
+    .locator('ion-content')
+    .evaluate(
+      (content: HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> }) =>
+        content.scrollToBottom(0),
+    );
   await screenshot(page, 'ride-details-live-bottom');
   await expect.poll(() => tracked(demo)).toContain('travel_tips_share_your_page_button_loaded');
 });

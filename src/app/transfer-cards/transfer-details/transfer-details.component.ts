@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
 import { Component, OnInit, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -46,7 +46,7 @@ export type CopySource = 'transfer card' | 'details';
   selector: 'app-transfer-details',
   templateUrl: './transfer-details.component.html',
   styleUrl: './transfer-details.component.scss',
-  imports: [DatePipe, StopPropagationDirective, HailingErrorsComponent],
+  imports: [DatePatternPipe, StopPropagationDirective, HailingErrorsComponent],
 })
 export class TransferDetailsComponent implements OnInit {
   private readonly driver = inject(CURRENT_DRIVER);

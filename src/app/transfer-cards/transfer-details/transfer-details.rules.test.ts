@@ -57,6 +57,8 @@ describe('transfer details rules', () => {
       [1234.5, '€ 1,234.50', '€1,234.50'],
       ['38.50', '€ 38.50', '€38.50'],
       [0.125, '€ 0.13', '€0.13'],
+      [1.005, '€ 1.01', '€1.01'],
+      [1234567.891, '€ 1,234,567.89', '€1,234,567.89'],
     ])('%s gives %s for the driver and %s for the traveler', (cost, driver, traveler) => {
       const ride = fullRide({ drivers_cost: cost, traveler_cost: cost });
       expect(driverPriceText(ride)).toBe(driver);

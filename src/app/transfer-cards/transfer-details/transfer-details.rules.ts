@@ -1,5 +1,4 @@
 // What the transfer details card shows, as pure functions of the record and the card's flags.
-import { formatCurrency } from '@angular/common';
 import { PaymentMethod, TransferCostType, TransferRequestType, ViewType } from '../../shared/enums/transfer.enums';
 import { Transfer } from '../../shared/records/transfer';
 import { DesignatorTransportType } from './designator-transport-type';
@@ -32,11 +31,19 @@ function toAmount(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
+const GROUPED = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** Two decimals, a half going up, on the number as written (1.005 gives 1.01). */
+function roundToCents(amount: number): number {
+  return Number(`${Math.round(Number(`${Math.abs(amount)}e2`))}e-2`) * Math.sign(amount);
+}
+
 /** en-US currency amount with the given symbol first: "€45.00", "€1,234.50". */
 export function formatAmount(value: unknown, symbol: string | null | undefined): string {
   const amount = toAmount(value);
   if (amount === undefined) return '';
-  return formatCurrency(amount, 'en-US', symbol ?? '', undefined, '1.2-2');
+  const text = `${symbol ?? ''}${GROUPED.format(Math.abs(roundToCents(amount)))}`;
+  return amount < 0 && roundToCents(amount) !== 0 ? `-${text}` : text;
 }
 
 /** The driver's price with a blank after the symbol ("€ 45.00"); nothing for a record that is not priced. */

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
 import { Component, Input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,7 +15,7 @@ export function cityVisits(profile: TravelerProfile | null | undefined): string 
   selector: 'app-traveveler-info',
   templateUrl: './traveler-info.component.html',
   styleUrl: './traveler-info.component.scss',
-  imports: [DatePipe, HumanizeStringPipe, IonContent],
+  imports: [DatePatternPipe, HumanizeStringPipe, IonContent],
 })
 export class TravelerInfoComponent {
   private readonly modalCtrl = inject(ModalController);
