@@ -52,6 +52,8 @@ export class SliderButtonComponent implements AfterContentInit {
   @Output() readonly slided = new EventEmitter<boolean>();
 
   customCss = '';
+  /** What the knob shows while the wait is counted down. */
+  knobText = '';
   protected value = 0;
   private delay?: ReturnType<typeof setTimeout>;
   private tick?: ReturnType<typeof setInterval>;
@@ -129,6 +131,7 @@ export class SliderButtonComponent implements AfterContentInit {
     const knob = this.knob();
     if (step.ended) {
       this.stopLock();
+      this.knobText = '';
       if (knob) {
         knob.textContent = '';
         knob.setAttribute('style', 'background: #fff');
@@ -138,6 +141,7 @@ export class SliderButtonComponent implements AfterContentInit {
       this.setCustomCss();
       this.enabled = true;
     } else {
+      this.knobText = step.text;
       if (knob) knob.textContent = step.text;
       this.enabled = nextEnabled(this.enabled, step.minutes, this.transfer?.location_gps_status);
     }
