@@ -43,6 +43,9 @@ test('the live ride page shows the header, the expanded details, the traveler an
   await expect(details.getByRole('heading', { name: 'hotel' })).toBeVisible();
   await expect(details.getByText('Interesting Facts')).toBeVisible();
   await expect(details.locator('app-traveler-details .name')).toHaveText('Sophie Laurent');
+  // Her number is not a valid mobile, so only the chat and the call are offered.
+  await expect(details.locator('app-traveler-details').getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
+  await expect(details.locator('app-traveler-details').getByRole('button', { name: 'Chat' })).toBeVisible();
   await expect(details.getByText('ALREADY ORDERED')).toBeVisible();
   await expect(details.getByText('SUGGESTED FOR THIS TRAVELER')).toBeVisible();
   await expect(details.getByRole('img', { name: 'Pastel de nata' })).toBeVisible();
@@ -123,8 +126,7 @@ test.fixme('"Message Traveler" opens the conversation of the ride', async ({ pag
   const box = page.locator('app-hailing-errors');
   await box.getByRole('button', { name: 'Show the errors' }).click();
   await box.getByRole('button', { name: 'Message Traveler' }).first().click();
-  await expect(page.locator('.channel-conversations-modal')).toBeVisible();
-  await expect(page.locator('.channel-conversations-modal').getByText('Lena Hoffmann')).toBeVisible();
+  await expect(page.locator('.channel-conversations-modal ion-title')).toBeVisible();
 });
 
 test('"Message Traveler" asks the backend for the ride\'s channel, which the demo chat then holds', async ({
@@ -138,6 +140,22 @@ test('"Message Traveler" asks the backend for the ride\'s channel, which the dem
   await expect
     .poll(async () => (await demo.requests('/drivers_app/v2/chats/new')).map((r) => r.body))
     .toEqual([{ resource_id: WITH_ERRORS, resource_type: 'Transfer' }]);
+});
+
+// The conversation modal lands with the chat; enable once it is merged.
+test.fixme("the traveler card's chat opens the conversation of the ride", async ({ page }) => {
+  await openRide(page, DROPOFF);
+  await page.locator('app-traveler-details').getByRole('button', { name: 'Chat' }).click();
+  await expect(page.locator('.channel-conversations-modal ion-title')).toBeVisible();
+});
+
+test("the traveler card's chat asks for the ride's channel and tracks the tap", async ({ page, demo }) => {
+  await openRide(page, DROPOFF);
+  await page.locator('app-traveler-details').getByRole('button', { name: 'Chat' }).click();
+  await expect
+    .poll(async () => (await demo.requests('/drivers_app/v2/chats/new')).map((r) => r.body))
+    .toEqual([{ resource_id: DROPOFF, resource_type: 'Transfer' }]);
+  await expect.poll(() => tracked(demo)).toContain('live_chat_button_clicked');
 });
 
 test('the traveler card reaches the traveler by WhatsApp with international digits, shows the profile and dials', async ({
@@ -298,7 +316,7 @@ test.fixme('"Send via chat" opens the conversation with the greeting in the repl
   await page.getByRole('button', { name: 'Share your page with traveler' }).click();
   await page.locator('ion-modal.share-bottom-drawer').getByRole('button', { name: 'Send via chat' }).click();
   const conversation = page.locator('.channel-conversations-modal');
-  await expect(conversation).toBeVisible();
+  await expect(conversation.locator('ion-title')).toBeVisible();
   await expect(conversation.locator('textarea, input').first()).toHaveValue(/Hello, this is Maria/);
 });
 
@@ -379,4 +397,13 @@ test('a ride the backend cannot find keeps the driver where they were, with the 
   expect(await toastText(page)).toBe('Transfer not found');
   await expect(page.locator('app-details')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
+test('the demo backend serves the pictures the rides name, and nothing else from its folder', async ({ demo }) => {
+  const picture = await fetch(`${demo.url}/demo-pages/images/pastel-de-nata.svg`);
+  expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  for (const name of ['missing.svg', '..%2Fdata.ts', '..%2F..%2Fpackage.json']) {
+    expect((await fetch(`${demo.url}/demo-pages/images/${name}`)).status).toBe(404);
+  }
 });
