@@ -22,8 +22,9 @@ import { SLIDE_EVENTS, lockTick, nextEnabled, remainingMs, sliderCss, waitMinute
 
 const KNOB_DELAY_MS = 400;
 const TICK_MS = 1000;
+// The picture rule of the style text is weighted, so the locked knob drops it with weight too.
 const LOCKED_KNOB_STYLE =
-  'line-height: 47px; font-weight: bold; font-size: 14px; background-image: none; background: #f27470; color: #fff;';
+  'line-height: 47px; font-weight: bold; font-size: 14px; background: #f27470; background-image: none !important; color: #fff;';
 
 /** The bar the driver slides to the end to confirm a step; it can lock itself while the traveler's wait runs. */
 @Component({
@@ -105,9 +106,12 @@ export class SliderButtonComponent implements AfterContentInit {
     }, KNOB_DELAY_MS);
   }
 
-  /** A release counts only at the very end; the knob always goes back to the start. */
-  onRelease(range: { value: unknown }): void {
-    if (range.value === 100) {
+  /**
+   * A release counts only at the very end; the knob always goes back to the start. The range reports the end
+   * of every move, by touch, mouse or keyboard.
+   */
+  onRelease(range: { value: unknown }, value: unknown = range.value): void {
+    if (value === 100) {
       this.slided.emit(true);
       const event = this.sliderText === undefined ? undefined : SLIDE_EVENTS[this.sliderText];
       if (event) this.mixpanel.track(event);

@@ -71,7 +71,8 @@ export function sliderCss(bgColor: string, color: string, text: string, bgURL: s
     `  align-items: center; justify-content: center; color: ${color}; font-size: 17px; font-weight: 600;`,
     `  pointer-events: none; z-index: 1; }`,
     `.range-bar-active { background: transparent !important; height: 48px; min-width: 48px; }`,
-    `.range-knob { background-image: url(${cssString(picture)}); background-repeat: no-repeat;`,
-    `  background-position: center; background-size: 60%; z-index: 2; }`,
+    // The toolkit's own sheet sets the knob's whole background after these rules, hence the weight.
+    `.range-knob { background-image: url(${cssString(picture)}) !important; background-repeat: no-repeat !important;`,
+    `  background-position: center !important; background-size: 60% !important; z-index: 2; }`,
   ].join('\n');
 }

@@ -7,7 +7,6 @@ import { LiveTransfer, MeetingPoint, Transfer, Traveler } from '../../shared/rec
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
-import { QuorvelService } from '../../shared/services/quorvel.service';
 import { AbbreviationAvatarComponent } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { Slide, SliderComponent } from '../../shared/widgets/slider/slider.component';
 import { TransferChatService } from '../transfer-chat.service';
@@ -42,7 +41,6 @@ export function meetingPointSlides(
 export class TravelerDetailsComponent implements OnInit {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly modalCtrl = inject(ModalController);
-  readonly quorvelService = inject(QuorvelService);
   private readonly iab = inject(IabService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly chat = inject(TransferChatService);
