@@ -38,6 +38,11 @@ export function serveDemoPage(path: string, rangeHeader: string | undefined, res
     relative = path.slice(DEMO_PAGES_PREFIX.length);
   }
   const file = mediaFile(relative);
+  if (!file && (relative.startsWith('images/') || MEDIA_TYPES[extname(relative).toLowerCase()])) {
+    // A picture that is not committed, or an address that leaves the folder, is missing: nothing is read.
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+    return;
+  }
   if (!file) {
     const title = escapeHtml(path);
     const page =

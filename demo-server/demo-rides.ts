@@ -19,6 +19,8 @@ const DAY = 24 * HOUR;
 export const LIVE_TRANSFER_ID = 91001;
 const DRIVER = { driver_id: 4821, driver_full_name: 'Maria Keller' };
 const EUR = { code: 'EUR', symbol: '€' };
+/** The demo driver's travel-tips page. */
+const TIPS_PAGE = { quorvel_tip_driver_page_short_url: 'https://qv.example/t/maria-k' };
 
 /** Rounds to the next 5 minutes, so the times read like bookings. */
 function at(ms: number): Date {
@@ -51,7 +53,10 @@ const lisbonAirport = {
   longitude: -9.1342,
 };
 
-/** The demo schedule: the live ride earlier today, one later today, two this week, one next month, one far ahead. */
+/**
+ * The demo schedule: the live ride earlier today, one later today, three this week (one with two errors, one
+ * handed to a guest driver), one next month with pending changes, one far ahead.
+ */
 export function demoSchedule(now: number = Date.now()): DemoSchedule {
   const live: DemoRide = {
     id: LIVE_TRANSFER_ID,
@@ -79,7 +84,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
         {
           title: 'Arrivals hall, Terminal 1',
           description: 'Wait by the meeting-point sign opposite exit 2.',
-          image: { url: '/demo-pages/images/meeting-point-lis.jpg' },
+          image: { url: '/demo-pages/images/meeting-point-lis.svg' },
         },
       ],
     },
@@ -98,7 +103,24 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
       ordered: [
         { name: 'Still water', icon: '/demo-pages/images/water.svg', quantity: 2, available_quantity: 6, comment: '' },
       ],
-      suggested: [],
+      suggested: [
+        {
+          name: 'Pastel de nata',
+          image: '/demo-pages/images/pastel-de-nata.svg',
+          icon: '/demo-pages/images/pastry.svg',
+          quantity: 2,
+          available_quantity: 12,
+          comment: 'First time in Lisbon: a local classic to welcome them.',
+        },
+        {
+          name: 'City map',
+          image: null,
+          icon: '/demo-pages/images/city-map.svg',
+          quantity: 1,
+          available_quantity: 4,
+          comment: 'Interested in history: mark the old town walk.',
+        },
+      ],
       minimum: [
         {
           name: 'Phone charger',
@@ -135,7 +157,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     },
     raw_traveler_comment: 'We have one large suitcase and a guitar case.',
     combined_notes_for_driver: 'Notes for Driver: Flight often lands early; check arrivals.',
-    quorvel_tip_driver_page_short_url: 'https://qv.example/t/maria-k',
+    ...TIPS_PAGE,
     is_return_transfer_booked: false,
     broadcast: false,
     hailing_type: null,
@@ -149,6 +171,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(laterToday(now), 3, now),
     ...DRIVER,
     order_name_id: 'QV-58377',
+    ...TIPS_PAGE,
     location_gps_status: 'before_pickup_location',
     pickup_waiting_time_minutes: 15,
     transfer_type: 'airport_dropoff',
@@ -172,7 +195,24 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     number_of_passengers: 1,
     extended_luggage: { checked: 1, hand: 1, total: 2 },
     baby_seats: { items: [], total_quantity: 0 },
-    traveler: { name: 'Jonas Weber', phone: '+4915123456789', country: 'Germany', country_iso: 'DE' },
+    traveler: {
+      name: 'Jonas Weber',
+      // Written as the traveler typed it: national form, read in the traveler's region.
+      phone: '0151 23456789',
+      country: 'Germany',
+      country_iso: 'de',
+      traveler_profile_photo_url: '/demo-pages/images/traveler-jonas.svg',
+      traveler_profile: {
+        city: 'Lisbon',
+        date_of_departure: null,
+        first_time_in_city_extended: 'second__time',
+        purpose_of_travel: 'Business',
+        going_afterwards: '',
+        notes: 'Needs a receipt for the company.',
+        age_range: '40-50',
+        interests_of_visit: ['Architecture'],
+      },
+    },
     partner: null,
     raw_traveler_comment: '',
     combined_notes_for_driver: null,
@@ -187,6 +227,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(tomorrow, 2, now),
     ...DRIVER,
     order_name_id: 'QV-58402',
+    ...TIPS_PAGE,
     location_gps_status: 'before_pickup_location',
     pickup_waiting_time_minutes: 10,
     transfer_type: 'in-city_transfer',
@@ -235,9 +276,10 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(at(now + 2 * DAY + HOUR), 5, now),
     ...DRIVER,
     order_name_id: 'QV-T-1204',
+    ...TIPS_PAGE,
     experience_name: 'Sintra and Cascais half-day tour',
     duration: '5 hours',
-    itinerary_url: 'https://www.quorvel.example/tours/sintra-cascais',
+    itinerary_url: '/demo-pages/tours/sintra-cascais',
     from_address: 'Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa',
     to_address: 'Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa',
     drivers_cost: 140,
@@ -256,6 +298,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     ...timed(at(now + 32 * DAY), 1, now),
     ...DRIVER,
     order_name_id: 'QV-59011',
+    ...TIPS_PAGE,
     transfer_type: 'airport_pickup',
     from_address: lisbonAirport.address,
     from_latitude: lisbonAirport.latitude,
@@ -277,6 +320,99 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     number_of_passengers: 4,
     extended_luggage: { checked: 4, hand: 4, total: 8 },
     traveler: { name: 'Camille Martin', phone: '+33612345678', country: 'France', country_iso: 'FR' },
+    broadcast: false,
+    hailing_type: null,
+    // The traveler was asked to approve a later pickup and has not answered yet.
+    update_request: { pending_request_present: true, new_request_url: '/demo-pages/rides/91004/change' },
+    autocheck_errors: [],
+  };
+
+  const withErrors: DemoRide = {
+    id: 91006,
+    ...timed(at(now + 3 * DAY + 5 * HOUR), 1, now),
+    ...DRIVER,
+    order_name_id: 'QV-59240',
+    ...TIPS_PAGE,
+    transfer_type: 'in-city_transfer',
+    from_address: 'Cais do Sodré ferry terminal, Praça Duque da Terceira, 1200-161 Lisboa',
+    from_latitude: 38.7059,
+    from_longitude: -9.1447,
+    from_type: 'port',
+    to_address: 'Palácio do Governador, Rua Bartolomeu Dias 117, 1400-031 Lisboa',
+    to_latitude: 38.6958,
+    to_longitude: -9.2102,
+    to_type: 'hotel',
+    flight_number: '',
+    ferry_number: 'TT 1715 from Seixal',
+    drivers_cost: 31.5,
+    traveler_cost: 44,
+    currency: EUR,
+    cost_type: 'fixed',
+    payment_method: 'quorvel',
+    app_restrictions: { hide_drivers_cost: false, hide_traveler_cost: true },
+    number_of_passengers: 2,
+    extended_luggage: { checked: 0, hand: 2, total: 2 },
+    baby_seats: { items: [], total_quantity: 0 },
+    traveler: { name: 'Lena Hoffmann', phone: '+49 170 1234567', country: 'Germany', country_iso: 'DE' },
+    raw_traveler_comment: '',
+    combined_notes_for_driver: null,
+    broadcast: false,
+    hailing_type: null,
+    autocheck_errors: [
+      {
+        id: 5611,
+        autocancel_disabled: false,
+        messages: {
+          for_driver: {
+            title: 'Ferry arrives after the pickup time',
+            subtitle: 'The ferry from Seixal lands 20 minutes after the booked pickup. Ask the traveler to confirm.',
+          },
+        },
+      },
+      {
+        id: 5612,
+        autocancel_disabled: true,
+        messages: {
+          for_driver: {
+            title: 'Drop-off address is incomplete',
+            subtitle: 'The hotel address has no door number on the booking.',
+          },
+        },
+      },
+    ],
+  };
+
+  const guestRide: DemoRide = {
+    id: 91008,
+    ...timed(at(now + 4 * DAY + 3 * HOUR), 2, now),
+    // Handed to a guest driver of the company; the demo driver still sees it in the schedule.
+    driver_id: 5127,
+    driver_full_name: 'João Ferreira',
+    order_name_id: 'QV-59377',
+    transfer_type: 'airport_pickup',
+    from_address: lisbonAirport.address,
+    from_latitude: lisbonAirport.latitude,
+    from_longitude: lisbonAirport.longitude,
+    from_type: 'airport',
+    to_address: 'Hotel Britania, Rua Rodrigues Sampaio 17, 1150-278 Lisboa',
+    to_latitude: 38.7213,
+    to_longitude: -9.1465,
+    to_type: 'hotel',
+    pre_transfer_type: 'flight',
+    pre_transfer_name: 'Iberia IB 3106 from Madrid',
+    pre_transfer_name_short: 'IB 3106',
+    flight_number: 'IB 3106',
+    drivers_cost: 33,
+    traveler_cost: 47,
+    currency: EUR,
+    cost_type: 'fixed',
+    payment_method: 'driver_cash',
+    number_of_passengers: 1,
+    extended_luggage: { checked: 1, hand: 0, total: 1 },
+    baby_seats: { items: [], total_quantity: 0 },
+    traveler: { name: 'Carlos Ruiz', phone: '+34 612 345 678', country: 'Spain', country_iso: 'ES' },
+    raw_traveler_comment: 'Please hold a sign with my name.',
+    combined_notes_for_driver: null,
     broadcast: false,
     hailing_type: null,
     autocheck_errors: [],
@@ -301,7 +437,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
   };
 
   return {
-    transfers: [live, dropoff, station, nextMonth],
+    transfers: [live, dropoff, station, withErrors, guestRide, nextMonth],
     tours: [tour],
     future_transfers: [farAhead],
     liveTransferId: LIVE_TRANSFER_ID,
@@ -331,4 +467,19 @@ export function findRide(
 /** The chat channel the backend creates for a ride. */
 export function chatChannelToken(resourceType: string, id: number | string): string {
   return `${resourceType === 'TourTransfer' ? 'tour' : 'transfer'}-${id}`;
+}
+
+/** The ride as sent: its own pages (change form, itinerary) as full addresses on the server's origin. */
+export function withFullLinks(ride: DemoRide, origin: string): DemoRide {
+  const full = (link: unknown) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
+  const sent: DemoRide = { ...ride };
+  if ('itinerary_url' in ride) sent['itinerary_url'] = full(ride['itinerary_url']);
+  const update = ride['update_request'] as { new_request_url?: unknown } | null | undefined;
+  if (update) sent['update_request'] = { ...update, new_request_url: full(update.new_request_url) };
+  return sent;
+}
+
+/** The origin a request was sent to, for addresses the app opens. */
+export function originOf(headers: { host?: string }): string {
+  return `http://${headers.host ?? '127.0.0.1'}`;
 }

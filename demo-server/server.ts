@@ -84,12 +84,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 404, { result: 'Not found' });
     }
 
-    if (method === 'GET' && path.startsWith(DEMO_PAGES_PREFIX)) {
-      return serveDemoPage(path, header(request, 'range'), response);
-    }
-
     const route = router.match(method, path);
     if (!route) {
+      if (method === 'GET' && path.startsWith(DEMO_PAGES_PREFIX)) {
+        return serveDemoPage(path, header(request, 'range'), response);
+      }
       if (method === 'GET' && staticRoot && !isApiPath(path)) return serveStatic(staticRoot, path, response);
       return sendJson(response, 404, { result: 'Not found' });
     }

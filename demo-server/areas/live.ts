@@ -4,6 +4,15 @@ import { DemoRequest, fail, ok } from '../http-kit';
 import { DemoRouter } from '../core';
 import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
 import { perReset } from '../state';
+import { chatStore } from '../chat';
+
+/** "From → To" with each end cut at its first comma, as the chat lists rides. */
+function rideChannelName(ride: DemoRide): string {
+  const short = (value: unknown) => (typeof value === 'string' ? value.split(',')[0].trim() : '');
+  const from = short(ride['from_address']);
+  const to = short(ride['experience_name']) || short(ride['to_address']);
+  return [from, to].filter(Boolean).join(' → ') || `Ride ${ride.id}`;
+}
 
 const LIVE_STATUSES = new Set([
   'driver_says_ready_to_quorvel',
@@ -245,8 +254,16 @@ export function registerLive(router: DemoRouter): void {
       if (!type || (typeof body.resource_id !== 'number' && typeof body.resource_id !== 'string')) {
         return fail(422, { display: true, result: 'Unknown ride' });
       }
-      if (!findRide(state, body.resource_id, type === 'TourTransfer' ? 'tour' : 'transfer')) return noRide();
-      return ok({ channel_token: chatChannelToken(type, body.resource_id) });
+      const ride = findRide(state, body.resource_id, type === 'TourTransfer' ? 'tour' : 'transfer');
+      if (!ride) return noRide();
+      const token = chatChannelToken(type, body.resource_id);
+      chatStore(state).ensureRideChannel(
+        token,
+        { service_id: ride.id, service_type: type },
+        rideChannelName(ride),
+        ((ride['traveler'] as { name?: string } | undefined)?.name ?? 'Traveler').trim() || 'Traveler',
+      );
+      return ok({ channel_token: token });
     },
     { auth: true },
   );

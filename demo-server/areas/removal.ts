@@ -32,7 +32,7 @@ const RECEIVERS: Receiver[] = [
     id: 5127,
     type: 'Driver',
     name: 'João Ferreira',
-    photo_url: '/demo-pages/images/driver-joao.jpg',
+    photo_url: '/demo-pages/images/driver-joao.svg',
     answer: 'accepted',
   },
   { id: 5203, type: 'Driver', name: 'Ana Costa', photo_url: null, answer: 'accepted' },

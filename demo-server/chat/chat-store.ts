@@ -9,7 +9,6 @@ export interface ChatPeer {
   close(): void;
 }
 
-
 type Filter = Record<string, unknown>;
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -165,6 +164,35 @@ export class ChatStore {
 
   removeDevice(peer: ChatPeer, deviceId: string): void {
     this.devices.get(this.userOf(peer))?.delete(deviceId);
+  }
+
+  /** The ride's channel, made with the driver and the traveler when the ride has none, as the backend does. */
+  ensureRideChannel(
+    id: string,
+    service: { service_id: number; service_type: string },
+    name: string,
+    travelerName: string,
+  ): ChannelRecord {
+    const existing = this.channels.find((channel) => channel.id === id);
+    if (existing) return existing;
+    const traveler: ChatUserData = {
+      id: `traveler-${id}`,
+      name: travelerName,
+      full_name: travelerName,
+      first_name: travelerName.split(' ')[0],
+    };
+    const channel: ChannelRecord = {
+      id,
+      cid: `messaging:${id}`,
+      type: 'messaging',
+      data: { name, service, frozen: false },
+      members: [this.driverUser(), traveler],
+      messages: [],
+      read: new Map(),
+      created_at: new Date().toISOString(),
+    };
+    this.channels.push(channel);
+    return channel;
   }
 
   drop(peer: ChatPeer): void {

@@ -3,3 +3,4 @@ export * from './ordinal.pipe';
 export * from './capitalize.pipe';
 export * from './first-letters.pipe';
 export * from './group-by-key.pipe';
+export * from './date-pattern.pipe';

@@ -1,3 +1,4 @@
+import { formatDatePattern } from './date-pattern.pipe';
 import { CapitalizePipe } from './capitalize.pipe';
 import { FirstLettersPipe } from './first-letters.pipe';
 import { OrdinalPipe } from './ordinal.pipe';
@@ -71,5 +72,19 @@ describe('truncate pipe', () => {
   });
   it('passes a limit', () => {
     expect(new TruncatePipe().transform('x'.repeat(120), 100)).toHaveLength(103);
+  });
+});
+
+describe('formatDatePattern', () => {
+  it.each<[string | number | Date | null | undefined, string, string]>([
+    [new Date(2030, 2, 5, 9, 7), 'EEE, dd MMM', 'Tue, 05 Mar'],
+    [new Date(2030, 2, 5, 9, 7), 'HH:mm', '09:07'],
+    [new Date(2030, 2, 5, 9, 7), 'd MMM', '5 Mar'],
+    ['2030-03-05', 'dd MMM', '05 Mar'],
+    [null, 'HH:mm', ''],
+    ['', 'HH:mm', ''],
+    ['not a date', 'HH:mm', ''],
+  ])('%s with %s gives %j', (value, pattern, expected) => {
+    expect(formatDatePattern(value, pattern)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ describe('system links', () => {
     ['mailto:drivers@demo.example?subject=Support%20case', true],
     ['geo:52.5,13.4?q=Main%20St%201', true],
     ['https://maps.example/?q=a', true],
+    ['maps:?q=38.77,-9.13', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],

@@ -8,7 +8,8 @@ export interface SystemLinks {
 
 export const SYSTEM_LINKS = new InjectionToken<SystemLinks>('system links');
 
-const HANDED_OFF_SCHEMES = ['tel:', 'mailto:', 'sms:', 'geo:', 'https:', 'http:'];
+// "maps:" is the iOS maps app's own scheme.
+const HANDED_OFF_SCHEMES = ['tel:', 'mailto:', 'sms:', 'geo:', 'maps:', 'https:', 'http:'];
 
 /** True for the kinds of address the app hands to the system; never script or file addresses. */
 export function isSystemLink(url: string): boolean {

@@ -9,6 +9,6 @@ export interface TransferStatusUpdate {
 export interface TransferDateTimeUpdate {
   initial_value: Date;
   new_value: Date;
-  /** Whole minutes between the two. */
+  /** Minutes between the two, never negative and not rounded. */
   diff_value: number;
 }

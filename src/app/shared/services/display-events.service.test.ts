@@ -136,6 +136,42 @@ function setup() {
 }
 
 describe('DisplayEventsService', () => {
+  it('a loading asked for while the last one closes comes once that one is gone, and closes after it showed', async () => {
+    const { de, loading } = setup();
+    let finishFirstDismiss!: () => void;
+    let finishSecondPresent!: () => void;
+    const create = loading.create.bind(loading);
+    loading.create = async (options) => {
+      const overlay = await create(options);
+      if (loading.created.length === 1) {
+        const dismiss = overlay.dismiss.bind(overlay);
+        overlay.dismiss = () => new Promise<boolean>((done) => (finishFirstDismiss = () => void dismiss().then(done)));
+      } else {
+        const present = overlay.present.bind(overlay);
+        overlay.present = () => new Promise<void>((done) => (finishSecondPresent = () => void present().then(done)));
+      }
+      return overlay;
+    };
+    const tick = () => new Promise((done) => setTimeout(done, 0));
+
+    await de.showLoading();
+    const closing = de.dismissLoading();
+    const next = de.showLoading();
+    await vi.waitFor(() => expect(finishFirstDismiss).toBeTypeOf('function'));
+    expect(loading.created).toHaveLength(1);
+    finishFirstDismiss();
+    await closing;
+    await next;
+    expect(loading.created).toHaveLength(2);
+
+    const dismissing = de.dismissLoading();
+    await tick();
+    expect(loading.created[1].dismissed).toBe(0);
+    finishSecondPresent();
+    await dismissing;
+    expect(loading.created[1].dismissed).toBe(1);
+  });
+
   it('shows one loading indicator for requests started together', async () => {
     const { de, loading } = setup();
     const [first, second] = await Promise.all([de.showLoading(), de.showLoading()]);
@@ -190,8 +226,7 @@ describe('DisplayEventsService', () => {
     loading.created[0].dismiss = () => new Promise<boolean>((done) => (finishLeaving = () => done(true)));
     const dismissal = de.dismissLoading();
     const next = de.showLoading();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(finishLeaving).toBeTypeOf('function'));
     expect(loading.created).toHaveLength(1);
     finishLeaving();
     await dismissal;

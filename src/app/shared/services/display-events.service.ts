@@ -23,6 +23,8 @@ export class DisplayEventsService {
   private loading?: Promise<HTMLIonLoadingElement>;
   /** Settles when the last overlay asked to leave has gone, so two never overlap on screen. */
   private leaving: Promise<unknown> = Promise.resolve();
+  /** Each overlay's presentation: a dismissal waits for it, so no overlay is left showing. */
+  private readonly presenting = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
 
   /**
    * Shows the one loading overlay; returns nothing when one is already showing. A new overlay opens only once
@@ -47,7 +49,10 @@ export class DisplayEventsService {
     void overlay.onDidDismiss().then(() => {
       if (this.loading === created) this.loading = undefined;
     });
-    void overlay.present();
+    this.presenting.set(
+      overlay,
+      overlay.present().catch(() => undefined),
+    );
     return overlay;
   }
 
@@ -55,7 +60,10 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
-    const gone = current.then((overlay) => overlay.dismiss());
+    const gone = current.then(async (overlay) => {
+      await this.presenting.get(overlay);
+      return overlay.dismiss();
+    });
     this.leaving = gone.catch(() => undefined);
     try {
       await gone;

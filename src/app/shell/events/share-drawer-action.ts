@@ -10,7 +10,7 @@ export interface ShareDrawerAction {
   transfer?: Transfer | LiveTransfer;
   traveler?: Traveler | null;
   clipBoardContent?: { content: string; confirmationText: string };
-  emailAction?: { callback: () => void };
+  emailAction?: { callback: (transferId: number) => void };
   whatsAppContent?: { content: string };
   chatContent?: { content: string };
   hideHeader?: boolean;

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { EMPTY, Observable, catchError, of } from 'rxjs';
+import { Tour, Transfer } from '../shared/records/transfer';
+import { RemoveService } from '../shared/services/remove.service';
+import { DetailsService } from './details.service';
+
+/** The ride of "details/:type/:id": the one under guest reassignment, or the schedule's copy. */
+@Injectable({ providedIn: 'root' })
+export class TransferResolver {
+  private readonly removeService = inject(RemoveService);
+  private readonly detailsService = inject(DetailsService);
+
+  /** A failed request ends the navigation where it started; the request pipeline has shown its toast. */
+  resolve(route: ActivatedRouteSnapshot): Observable<Transfer | Tour> {
+    if (this.removeService.guestReassignment && this.removeService.transferToRemove) {
+      return of(this.removeService.transferToRemove);
+    }
+    const kind = route.paramMap.get('type') === 'tour' ? 'tour' : 'transfer';
+    return this.detailsService.getTransferById(route.paramMap.get('id') ?? '', kind).pipe(catchError(() => EMPTY));
+  }
+}
+
+export const resolveTransfer: ResolveFn<Transfer | Tour> = (route) => inject(TransferResolver).resolve(route);

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { DetailsPage } from './details.page';
+import { resolvePenalties } from './penalties.resolver';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: DetailsPage },
+      {
+        path: 'remove',
+        resolve: { penalties: resolvePenalties },
+        loadChildren: () =>
+          import('../../schedule/remove-transfer/remove-transfer.module').then((m) => m.RemoveTransferPageModule),
+      },
+    ]),
+  ],
+})
+export class DetailsPageModule {}

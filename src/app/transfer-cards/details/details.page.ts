@@ -1,0 +1,223 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, helpCircleOutline } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { ShareDrawerService } from '../../shell/events/share-drawer.service';
+import { AnalyticsEvent, DriverType, TravelTipsShareSource } from '../../shared/constants/app-constants';
+import { TransferRequestType } from '../../shared/enums/transfer.enums';
+import { VideoGuideType } from '../../shared/enums/schedule.enums';
+import { CLIPBOARD } from '../../shared/platform/clipboard';
+import { DevicePlatform } from '../../shared/platform/device-platform';
+import { Tour, Transfer } from '../../shared/records/transfer';
+import { CURRENT_DRIVER } from '../../shared/services/current-driver';
+import { ActionSheetEvent, DisplayEventsService } from '../../shared/services/display-events.service';
+import { IabService } from '../../shared/services/iab.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { RemoveService } from '../../shared/services/remove.service';
+import { PartnerDetailsComponent, partnerTitle } from '../partner-details/partner-details.component';
+import { ProductDetailsComponent } from '../product-details/product-details.component';
+import { QuorvelTipsService } from '../share-bottom-drawer/quorvel-tips.service';
+import { ShareBottomDrawerComponent } from '../share-bottom-drawer/share-bottom-drawer.component';
+import { TransferDetailsComponent } from '../transfer-details/transfer-details.component';
+import { isGuestDriverTransfer } from '../transfer-details/transfer-details.rules';
+import { TransferRequestHeaderComponent } from '../transfer-request-header/transfer-request-header.component';
+import { TravelerDetailsComponent } from '../traveler-details/traveler-details.component';
+import {
+  copiedTransferDetails,
+  extrasAddress,
+  hasPartnerFacts,
+  hasProducts,
+  isEligibleForEdit,
+  itineraryAddress,
+  removalReasons,
+} from './details.rules';
+
+export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
+const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
+
+/** One accepted ride in full, and the way to remove it, share the tips page, edit it or add extras. */
+@Component({
+  selector: 'app-details',
+  templateUrl: './details.page.html',
+  styleUrl: './details.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TransferRequestHeaderComponent,
+    TransferDetailsComponent,
+    PartnerDetailsComponent,
+    TravelerDetailsComponent,
+    ProductDetailsComponent,
+    ShareBottomDrawerComponent,
+  ],
+})
+export class DetailsPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly removeService = inject(RemoveService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly events = inject(EventsService);
+  private readonly shareDrawer = inject(ShareDrawerService);
+  private readonly tips = inject(QuorvelTipsService);
+  private readonly iab = inject(IabService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly driver = inject(CURRENT_DRIVER);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly platform = inject(DevicePlatform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly transfer = signal<Transfer | Tour | undefined>(undefined);
+  protected readonly isGuestDriverTransfer = signal(false);
+  /** Once true it stays true for the page's life. */
+  protected readonly isEligibleForEdit = signal(false);
+  protected readonly partnerTitle = partnerTitle;
+  protected readonly hasPartnerFacts = hasPartnerFacts;
+  protected readonly hasProducts = hasProducts;
+
+  private listening = false;
+
+  constructor() {
+    addIcons({ add, helpCircleOutline });
+    this.setUp();
+  }
+
+  ionViewWillEnter(): void {
+    setTabBarsShown(false);
+  }
+
+  ionViewWillLeave(): void {
+    setTabBarsShown(true);
+  }
+
+  /** Runs when the page is made and again when the edit page closes. */
+  setUp(): void {
+    const ride = this.route.snapshot.data['transfer'] as Transfer | Tour | undefined;
+    this.transfer.set(ride);
+    if (!ride) return;
+    this.isGuestDriverTransfer.set(isGuestDriverTransfer(ride, this.driver.user?.id));
+    if (isEligibleForEdit(ride)) this.isEligibleForEdit.set(true);
+    this.registerScheduleRemoveEvent();
+    if (ride.quorvel_tip_driver_page_short_url) {
+      this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_LOADED, this.tipsProperties());
+    }
+  }
+
+  /** One subscription for the page's life. */
+  registerScheduleRemoveEvent(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.deSrv.actionSheetEventSubject$
+      .pipe(
+        filter((choice) => choice.event === SCHEDULE_REMOVE_EVENT),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((choice) => this.onRemoveReason(choice));
+  }
+
+  removeTransfer(ride: Transfer | Tour): Promise<void> {
+    const reasons = removalReasons(ride, this.removeService.removeReasons);
+    return this.deSrv.showActionSheet('Select reason', reasons, SCHEDULE_REMOVE_EVENT, true, ride);
+  }
+
+  async copyTransferDetailsToClipboard(): Promise<void> {
+    const ride = this.transfer();
+    if (!ride) return;
+    try {
+      await this.clipboard.write(copiedTransferDetails(ride));
+    } catch (error) {
+      console.error('Could not copy the transfer details', error);
+      return;
+    }
+    void this.deSrv.presentToast('Transfer details copied to clipboard');
+  }
+
+  shareDriverTipsPage(): void {
+    const ride = this.transfer();
+    if (!ride) return;
+    this.shareDrawer.openDrawer(this.tips.tipsPageShare(ride, this.driver.user));
+    this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
+  }
+
+  openEditUrl(): void {
+    const url = this.transfer()?.update_request?.new_request_url;
+    if (url) {
+      const opened = this.iab.openWindow(url, '_blank', EDIT_WINDOW_OPTIONS);
+      if (opened && this.platform.isDevice()) {
+        const stop = opened.on('loadstart', (event) => {
+          if (!event.url.includes('iab/close')) return;
+          stop();
+          void opened.close();
+          this.setUp();
+        });
+      }
+    }
+    this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_EDIT_CLICKED);
+  }
+
+  openExtra(): void {
+    const user = this.driver.user;
+    void this.iab.navigate(extrasAddress(environment.membersUrl, user?.email ?? '', user?.token ?? ''));
+  }
+
+  openItinerary(url: string | null | undefined): void {
+    if (url) void this.iab.navigate(itineraryAddress(url, this.platform.name() === 'ios'));
+  }
+
+  openFAQ(): Promise<boolean> {
+    return this.router.navigate(['/lesson-guides', VideoGuideType.SCHEDULED]);
+  }
+
+  private onRemoveReason(choice: ActionSheetEvent): void {
+    const ride = (choice.transfer as Transfer | Tour | undefined) ?? this.transfer();
+    if (!ride) return;
+    this.removeService.reasonToRemove = choice.reason;
+    this.removeService.transferToRemove = ride;
+    if (ride.type === TransferRequestType.TOUR) {
+      this.removeService.removeTourFromSchedule().subscribe({
+        next: () => {
+          this.removeService.reasonToRemove = undefined;
+          this.removeService.transferToRemove = undefined;
+          this.events.publish(EventChannel.SCHEDULE_UPDATED);
+          void this.router.navigate(['tabs/tab-schedule']);
+        },
+        error: () => undefined, // the request pipeline has shown the failure; the reason and ride stay
+      });
+      return;
+    }
+    const page = this.transfer() ?? ride;
+    void this.router.navigate(['/tabs/tab-schedule/details', page.type ?? 'transfer', page.id, 'remove']);
+  }
+
+  private tipsProperties(): Record<string, unknown> {
+    const user = this.driver.user;
+    return {
+      driver_id: user?.id,
+      driver_type: user?.belongs_to_driver_company ? DriverType.COMPANY : DriverType.INDIVIDUAL,
+      city_name: user?.city_name,
+      clicked_from: TravelTipsShareSource.SCHEDULED,
+    };
+  }
+}
+
+/** Tab bars of the whole document: hidden while the page shows. */
+export function setTabBarsShown(shown: boolean): void {
+  document.querySelectorAll<HTMLElement>('ion-tab-bar').forEach((bar) => (bar.style.display = shown ? 'flex' : 'none'));
+}

@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** Explains the auto-check errors and the two ways to resolve them; its buttons only illustrate. */
+@Component({
+  selector: 'app-hailing-errors-info-modal',
+  templateUrl: './hailing-errors-info-modal.component.html',
+  styleUrl: './hailing-errors-info-modal.component.scss',
+  imports: [IonHeader, IonToolbar, IonContent],
+})
+export class HailingErrorsInfoModalComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}
