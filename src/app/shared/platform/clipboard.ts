@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorClipboard } from './clipboard.capacitor';
 
 /** Writes text to the system clipboard. */
 export interface ClipboardWriter {
@@ -7,8 +6,5 @@ export interface ClipboardWriter {
   write(text: string): Promise<void>;
 }
 
-/** The clipboard plugin's web side is the browser clipboard, so every build uses the one implementation. */
-export const CLIPBOARD = new InjectionToken<ClipboardWriter>('clipboard', {
-  providedIn: 'root',
-  factory: () => new CapacitorClipboard(),
-});
+/** The clipboard plugin's web side is the browser clipboard, so every build provides the one implementation. */
+export const CLIPBOARD = new InjectionToken<ClipboardWriter>('clipboard');

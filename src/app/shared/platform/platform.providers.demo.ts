@@ -14,6 +14,8 @@ import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { LocalPushNotifications } from './push-notifications.local';
 import { SUPPORT_MESSENGER } from './support-messenger';
 import { SYSTEM_LINKS } from './system-links';
+import { CLIPBOARD } from './clipboard';
+import { CapacitorClipboard } from './clipboard.capacitor';
 import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
 import { KEEP_AWAKE } from './keep-awake';
@@ -28,6 +30,7 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
+  { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },

@@ -14,6 +14,8 @@ import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 import { SUPPORT_MESSENGER } from './support-messenger';
 import { SYSTEM_LINKS } from './system-links';
+import { CLIPBOARD } from './clipboard';
+import { CapacitorClipboard } from './clipboard.capacitor';
 import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
@@ -40,6 +42,7 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
+  { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
 ];

@@ -1,3 +1,4 @@
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import {
   AfterContentInit,
   ChangeDetectorRef,
@@ -12,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRange } from '@ionic/angular/ion-range';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { LiveTransfer, Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuorvelService } from '../../shared/services/quorvel.service';
@@ -36,7 +36,7 @@ const LOCKED_KNOB_STYLE =
 export class SliderButtonComponent implements AfterContentInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly mixpanel = inject(MixpanelService);
 
   @Input() bgColor = '#6AD5E2';
@@ -122,7 +122,9 @@ export class SliderButtonComponent implements AfterContentInit {
   }
 
   async showDatePicker(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: QuorvelTransferDatetimeSelectorComponent,
       componentProps: { transfer: this.transfer },
       cssClass: 'traveler-info-component',

@@ -144,8 +144,8 @@ describe('TransferDetailsComponent', () => {
   it('a tap on the passengers icon opens its popover at the tap, without a backdrop', async () => {
     const { el, fakes } = render(scheduleRide());
     el.querySelector<HTMLButtonElement>('.passengers')!.click();
+    await vi.waitFor(() => expect(fakes.popovers.created).toHaveLength(1), { timeout: 5000 });
     await flush();
-    expect(fakes.popovers.created).toHaveLength(1);
     const [popover] = fakes.popovers.created;
     expect(popover.options).toMatchObject({ componentProps: { content: 'Passengers 2' }, showBackdrop: false });
     expect(popover.options['event']).toBeInstanceOf(Event);

@@ -1,7 +1,7 @@
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
 import { Component, OnInit, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { ViewTypeHelper } from '../../shared/helpers/view-type.helper';
@@ -56,7 +56,7 @@ export class TransferDetailsComponent implements OnInit {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly links = inject(SYSTEM_LINKS);
   private readonly platform = inject(DevicePlatform);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly capitalize = new CapitalizePipe();
 
   readonly transfer = input.required<Transfer | Tour | LiveTransfer>();
@@ -168,7 +168,9 @@ export class TransferDetailsComponent implements OnInit {
   }
 
   async presentPopover(event: Event, kind: PopoverKind): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: PopoverBasicComponent,
       componentProps: { content: this.getPopoverContent(kind) ?? '' },
       event,

@@ -1,5 +1,5 @@
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
@@ -40,7 +40,7 @@ export function meetingPointSlides(
 })
 export class TravelerDetailsComponent implements OnInit {
   private readonly deSrv = inject(DisplayEventsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly iab = inject(IabService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly chat = inject(TransferChatService);
@@ -112,7 +112,9 @@ export class TravelerDetailsComponent implements OnInit {
   async showTravelerInfo(): Promise<void> {
     const travelerProfile = this.traveler()?.traveler_profile;
     if (!travelerProfile) return;
-    this.modal = await this.modalCtrl.create({
+    this.modal = await (
+      await this.overlays.modal()
+    ).create({
       component: TravelerInfoComponent,
       componentProps: { travelerProfile },
       cssClass: 'traveler-info-component',
@@ -124,7 +126,9 @@ export class TravelerDetailsComponent implements OnInit {
     if (this.meetingPointDisabled) return;
     this.mixpanel.track(AnalyticsEvent.LIVE_MEETING_POINT_INFO_BUTTON_CLICKED);
     const transfer = this.transfer();
-    this.modal = await this.modalCtrl.create({
+    this.modal = await (
+      await this.overlays.modal()
+    ).create({
       component: SliderComponent,
       componentProps: {
         slides: meetingPointSlides(transfer?.meeting_point, transfer?.sign_text),
