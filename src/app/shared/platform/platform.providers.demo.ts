@@ -1,6 +1,8 @@
 import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
 import { exposeDemoConsole } from './demo-console.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CAMERA } from './camera';
+import { LocalCamera } from './camera.local';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -24,5 +26,6 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
+  { provide: CAMERA, useFactory: () => new LocalCamera() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CAMERA } from './camera';
+import { CapacitorCamera } from './camera.capacitor';
 import { CHAT_CLIENT } from './chat-client';
 import { StreamChatClient } from './chat-client.stream';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -28,4 +30,5 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
+  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
 ];

@@ -1,0 +1,119 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, OnInit, afterNextRender, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
+import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { Slide } from '../../../shared/widgets/slider/slide';
+import { GetStreamService } from '../../../shell/connections/get-stream.service';
+import { AuthService } from '../../../shell/session/auth.service';
+import { ChatHelper } from '../chat-helper';
+import { LinkifyTextPipe } from '../linkify-text.pipe';
+import { readByAnotherMember, readEventCovers } from '../read-receipts';
+
+export type MessageDateFormat = 'shortTime' | 'MMM d, h:mm a' | 'mediumDate';
+
+const DAY_MS = 86_400_000;
+const READ_CHECK_DELAY_MS = 100;
+
+/** The time format of a message, by its age: the time alone up to a day, the year from 365 days on. */
+export function messageDateFormat(createdAt: ChatMessage['created_at'], now = Date.now()): MessageDateFormat {
+  const days = (now - new Date(createdAt ?? now).getTime()) / DAY_MS;
+  if (days >= 365) return 'mediumDate';
+  if (days > 1) return 'MMM d, h:mm a';
+  return 'shortTime';
+}
+
+/** One message of a conversation: a bubble with avatar, photos, linked text, time and read ticks. */
+@Component({
+  selector: 'app-chat-message',
+  templateUrl: './chat-message.component.html',
+  styleUrl: './chat-message.component.scss',
+  imports: [DatePipe, AbbreviationAvatarComponent, LinkifyTextPipe],
+})
+export class ChatMessageComponent implements OnInit {
+  private readonly getStreamService = inject(GetStreamService);
+  private readonly authSrv = inject(AuthService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly chatMessage = input.required<ChatMessage>();
+  readonly channel = input<ChatChannel>();
+
+  protected readonly currentUserMessage = signal(false);
+  protected readonly adminMessage = signal(false);
+  protected readonly userPhoto = signal<string | undefined>(undefined);
+  protected readonly dateFormat = signal<MessageDateFormat>('shortTime');
+  readonly hasBeenRead = signal(false);
+  protected readonly images = signal<ChatAttachment[]>([]);
+
+  private channelState?: ChatChannel['state'];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    afterNextRender(() => this.later(() => this.checkIfHasBeenRead()));
+  }
+
+  ngOnInit(): void {
+    const message = this.chatMessage();
+    this.channelState = this.channel()?.state;
+    this.subscribeToReadEvent();
+    this.userPhoto.set(ChatHelper.getUserPhoto(message));
+    this.adminMessage.set(ChatHelper.isSystemAdminMessage(message));
+    const me = this.driverMemberId();
+    this.currentUserMessage.set(!!me && message.user?.id === me);
+    this.dateFormat.set(messageDateFormat(message.created_at));
+    this.images.set((message.attachments ?? []).filter((attachment) => attachment.type === 'image'));
+    this.later(() => this.checkIfHasBeenRead());
+  }
+
+  protected senderName(): string {
+    const user = this.chatMessage().user;
+    return user?.full_name || user?.name || '';
+  }
+
+  protected photoSource(attachment: ChatAttachment): string | undefined {
+    return attachment.thumb_url || attachment.asset_url || attachment.image_url;
+  }
+
+  /**
+   * Opens the photo viewer above the conversation, so the reply being typed and the photos attached stay where
+   * they are when it closes.
+   */
+  async showSlider(): Promise<void> {
+    const { SliderComponent } = await import('../../../shared/widgets/slider/slider.component');
+    const slides: Slide[] = this.images().map((image) => ({ image: image.asset_url || image.image_url }));
+    const modal = await (await this.overlays.modal()).create({
+      component: SliderComponent,
+      cssClass: 'slider-modal',
+      componentProps: { slides },
+    });
+    await modal.present();
+  }
+
+  checkIfHasBeenRead(): void {
+    if (this.hasBeenRead()) return;
+    if (readByAnotherMember(this.chatMessage(), this.channelState, this.driverMemberId())) this.hasBeenRead.set(true);
+  }
+
+  private subscribeToReadEvent(): void {
+    this.getStreamService.readEventReceived$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (!this.hasBeenRead() && readEventCovers(event, this.chatMessage(), this.driverMemberId())) {
+        this.hasBeenRead.set(true);
+      }
+    });
+  }
+
+  private driverMemberId(): string | undefined {
+    return this.authSrv.user?.chat_user?.chat_member_id;
+  }
+
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, READ_CHECK_DELAY_MS);
+    this.timers.add(timer);
+  }
+}
