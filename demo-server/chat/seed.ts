@@ -158,7 +158,7 @@ const SEED: SeedChannel[] = [
     name: 'Lisbon Airport (LIS) → Sheraton Lisboa',
     traveler: { id: 'traveler-29950', name: 'Lukas Novak', full_name: 'Lukas Novak', first_name: 'Lukas' },
     frozen: true,
-    driverReadMinutesAgo: 2900,
+    driverReadMinutesAgo: 2870,
     messages: [
       { from: 'driver', minutesAgo: 2950, text: 'It was a pleasure, Lukas. Have a great stay in Lisbon!' },
       { from: 'traveler', minutesAgo: 2880, text: 'Thanks for the smooth ride!' },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ChatMember } from '../../shared/platform/chat-client';
 import { Tour, Transfer } from '../../shared/records/transfer';
-import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { OverlayControllers, revealPageWhenNoOverlay } from '../../shared/services/overlay-controllers';
 
 export interface ChatConversationProps {
   /** The channel's `id`, or the `channel_token` that creating the chat returned. */
@@ -29,6 +29,7 @@ export class ChatConversationOpener {
       cssClass: CHAT_CONVERSATION_CSS_CLASS,
       componentProps: { ...props },
     });
+    void modal.onDidDismiss().then(() => revealPageWhenNoOverlay());
     await modal.present();
     return modal;
   }

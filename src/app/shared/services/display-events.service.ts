@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers, revealPageWhenNoOverlay } from './overlay-controllers';
 
 export interface ActionSheetEvent<T = unknown> {
   event: string;
@@ -45,6 +45,7 @@ export class DisplayEventsService {
     } catch (error) {
       console.error('error dismissing loading', error);
     }
+    revealPageWhenNoOverlay();
   }
 
   async showInfoPopup(
