@@ -223,8 +223,6 @@ test('the list pages 25 at a time and lists a channel that moved between pages o
   await demo.control('POST', '/__demo/chat/add-channels', { count: 54 });
   await openMessages(page);
   await expect(rows(page)).toHaveCount(25);
-  // A traveler of the second page writes: the channel moves to the top, pushing the 25th channel onto page two.
-  await demo.control('POST', '/__demo/chat/traveler-message', { channel: 'extra-25', text: 'Are you there?' });
   const content = page.locator('app-tab-messages ion-content');
   // The endless list is released 500 ms after it asked; a scroll before then starts nothing.
   const scrollDown = async () => {
@@ -232,15 +230,17 @@ test('the list pages 25 at a time and lists a channel that moved between pages o
     await content.evaluate((element: any) => element.scrollToBottom(0));
   };
   await scrollDown();
-  await expect(rows(page)).toHaveCount(49);
+  await expect(rows(page)).toHaveCount(50);
+  // A traveler of the last page writes: the channel moves to the top, pushing the 50th channel onto the last page.
+  await demo.control('POST', '/__demo/chat/traveler-message', { channel: 'extra-50', text: 'Are you there?' });
   await scrollDown();
   await expect(rows(page)).toHaveCount(59);
+  await expect(rows(page).locator('.name').filter({ hasText: /\s44$/ })).toHaveCount(1);
   await scrollDown();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(600);
   const pages = (await operations(demo, 'queryChannels')).filter((entry) => entry.options?.['limit'] === 25);
   expect(pages.map((entry) => entry.options?.['offset'])).toEqual([0, 25, 50]);
   expect(pages.every((entry) => entry.filter?.['frozen'] === false)).toBe(true);
-  await expect(rows(page).locator('.name').filter({ hasText: /\s19$/ })).toHaveCount(1);
 });
 
 test('a tap while the ride is still loading shows a toast; once it is there the chat opens with it', async ({
