@@ -75,7 +75,10 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   await expect(row(page, 'QV-58213').locator('.last-message')).not.toHaveClass(/unread/);
 });
 
-test('a sent text shows one tick, two once the traveler has read it, then the answer arrives', async ({ page }) => {
+test('a sent text shows one tick, two once the traveler has read it, then the answer arrives', async ({
+  page,
+  demo,
+}) => {
   await openMessages(page);
   await openChat(page, 'QV-58213');
   await expect(sendButton(page)).toHaveCount(0);
@@ -86,6 +89,7 @@ test('a sent text shows one tick, two once the traveler has read it, then the an
   await expect(replyBox(page)).toHaveValue('');
   await expect(sent.getByRole('img', { name: 'Read' })).toBeVisible();
   await expect(bubbles(page).last()).toContainText('Thank you! See you soon.');
+  expect((await operations(demo, 'sendMessage')).map((entry) => entry.cid)).toEqual([`messaging:${LIVE_CHANNEL}`]);
   await screenshot(page, 'chat-sent-and-read');
 });
 
@@ -112,6 +116,7 @@ test('a failed send keeps the text and the photo; sending again succeeds', async
 
 test('photos: only images are attached, a photo goes without text, the viewer keeps the draft, the camera attaches', async ({
   page,
+  demo,
 }) => {
   await openMessages(page);
   await openChat(page, 'QV-58213');
@@ -128,7 +133,9 @@ test('photos: only images are attached, a photo goes without text, the viewer ke
   await sendButton(page).click();
   const photoBubble = bubbles(page).filter({ has: page.getByRole('img', { name: 'Photo' }) });
   await expect(photoBubble).toHaveCount(1);
+  await expect(photoBubble.locator('p.text')).toHaveCount(0);
   await expect(conversation(page).getByRole('img', { name: 'Attached photo' })).toHaveCount(0);
+  expect(await operations(demo, 'upload')).toHaveLength(1);
 
   await replyBox(page).fill('Draft about the photo');
   await photoBubble.getByRole('button').click();
