@@ -76,7 +76,10 @@ export class FakeChatChannel implements ChatChannel {
 /** The parts of the chat service the chat screens use, with the three subjects. */
 export function fakeGetStreamService() {
   const service = {
-    client: { userID: DRIVER_MEMBER_ID as string | undefined, on: vi.fn(() => ({ unsubscribe: vi.fn() })) },
+    client: {
+      userID: DRIVER_MEMBER_ID as string | undefined,
+      on: vi.fn((_handler: ChatEventHandler) => ({ unsubscribe: vi.fn((): unknown => undefined) })),
+    },
     unreadMessagesCalculated$: new Subject<number>(),
     readEventReceived$: new Subject<ChatEvent>(),
     forceComponentReload$: new Subject<boolean>(),
