@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { ChatChannel } from '../../shared/platform/chat-client';
+import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { GetStreamService } from '../../shell/connections/get-stream.service';
@@ -76,11 +77,7 @@ export class TabMessagesPage implements OnInit {
   readonly showingArchived = signal(false);
   readonly unreadMessagesCount = signal(0);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-  }
+  private readonly timers = new PendingTimers();
 
   ngOnInit(): void {
     const chatUser = this.authSrv.user?.chat_user;
@@ -124,7 +121,7 @@ export class TabMessagesPage implements OnInit {
 
   loadMore(event: CompletableEvent, archived: boolean): void {
     void this.fetchChannelsForUser(archived, true, this.tabChannels().length);
-    this.later(LOAD_MORE_RELEASE_MS, () => void event.target.complete());
+    this.timers.later(LOAD_MORE_RELEASE_MS, () => void event.target.complete());
   }
 
   /** Pull to refresh, on either segment: the first page of active channels. */
@@ -144,13 +141,5 @@ export class TabMessagesPage implements OnInit {
   private reloadActiveChannels(): void {
     this.tabChannels.set([]);
     void this.fetchChannelsForUser();
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -47,8 +47,9 @@ import {
 import { Tour, Transfer } from '../../../shared/records/transfer';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
-import { AuthService } from '../../../shell/session/auth.service';
+import { PendingTimers } from '../../../shared/helpers/pending-timers';
 import { ChatHelper } from '../chat-helper';
+import { injectDriverMemberId } from '../driver-member-id';
 import { ChatMessageComponent } from '../chat-message/chat-message.component';
 import { MessagesTransferDetailsComponent } from '../messages-transfer-details/messages-transfer-details.component';
 
@@ -103,7 +104,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 export class ChatConversationComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
   private readonly deSrv = inject(DisplayEventsService);
-  private readonly authSrv = inject(AuthService);
+  private readonly driverMemberId = injectDriverMemberId();
   private readonly camera = inject(CAMERA);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -165,7 +166,7 @@ export class ChatConversationComponent implements OnInit {
   private fetchingOlder = false;
   private followingListChanges = false;
   private channelSubscription?: ChatSubscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     addIcons({
@@ -180,8 +181,6 @@ export class ChatConversationComponent implements OnInit {
     });
     this.destroyRef.onDestroy(() => {
       this.channelSubscription?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
       this.scrollStateSubject$.complete();
     });
   }
@@ -210,7 +209,7 @@ export class ChatConversationComponent implements OnInit {
       this.channel.set(channel);
       this.isFrozen.set(channel.data?.frozen === true);
       if (!this.traveler()) this.setTravelerMember(channel);
-      this.later(MARK_READ_DELAY_MS, () => {
+      this.timers.later(MARK_READ_DELAY_MS, () => {
         if (!this.isMessageContainerOverflown()) void this.markChannelAsRead();
       });
       this.fetchMessages();
@@ -280,7 +279,7 @@ export class ChatConversationComponent implements OnInit {
 
   scrollToBottom(): void {
     this.displayScrollToBottomBtn.set(false);
-    this.later(SCROLL_DELAY_MS, () => {
+    this.timers.later(SCROLL_DELAY_MS, () => {
       const list = this.messageList()?.nativeElement;
       if (list) list.scrollTop = list.scrollHeight;
     });
@@ -433,10 +432,10 @@ export class ChatConversationComponent implements OnInit {
   private messageListChanged(): void {
     if (!this.followingListChanges) return;
     if (this.scrollState === 'bottom') {
-      this.later(LIST_CHANGE_SCROLL_DELAY_MS, () => this.scrollToBottom());
+      this.timers.later(LIST_CHANGE_SCROLL_DELAY_MS, () => this.scrollToBottom());
       return;
     }
-    this.later(0, () => {
+    this.timers.later(0, () => {
       const last = this.chatMessages().at(-1);
       if (!last) return;
       if (!this.latestReadEvent || time(last.created_at) > this.latestReadEvent.getTime()) {
@@ -453,17 +452,6 @@ export class ChatConversationComponent implements OnInit {
     afterNextRender({ write: () => (list.scrollTop = list.scrollHeight - fromBottom) }, { injector: this.injector });
   }
 
-  private driverMemberId(): string | undefined {
-    return this.authSrv.user?.chat_user?.chat_member_id;
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
 }
 
 function time(value: ChatMessage['created_at']): number {

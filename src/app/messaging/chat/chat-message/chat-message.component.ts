@@ -6,8 +6,9 @@ import { OverlayControllers } from '../../../shared/services/overlay-controllers
 import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { Slide } from '../../../shared/widgets/slider/slide';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
-import { AuthService } from '../../../shell/session/auth.service';
+import { PendingTimers } from '../../../shared/helpers/pending-timers';
 import { ChatHelper } from '../chat-helper';
+import { injectDriverMemberId } from '../driver-member-id';
 import { LinkifyTextPipe } from '../linkify-text.pipe';
 import { readByAnotherMember, readEventCovers } from '../read-receipts';
 
@@ -33,7 +34,7 @@ export function messageDateFormat(createdAt: ChatMessage['created_at'], now = Da
 })
 export class ChatMessageComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
-  private readonly authSrv = inject(AuthService);
+  private readonly driverMemberId = injectDriverMemberId();
   private readonly overlays = inject(OverlayControllers);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -48,11 +49,10 @@ export class ChatMessageComponent implements OnInit {
   protected readonly images = signal<ChatAttachment[]>([]);
 
   private channelState?: ChatChannel['state'];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-    afterNextRender(() => this.later(() => this.checkIfHasBeenRead()));
+    afterNextRender(() => this.timers.later(READ_CHECK_DELAY_MS, () => this.checkIfHasBeenRead()));
   }
 
   ngOnInit(): void {
@@ -65,7 +65,7 @@ export class ChatMessageComponent implements OnInit {
     this.currentUserMessage.set(!!me && message.user?.id === me);
     this.dateFormat.set(messageDateFormat(message.created_at));
     this.images.set((message.attachments ?? []).filter((attachment) => attachment.type === 'image'));
-    this.later(() => this.checkIfHasBeenRead());
+    this.timers.later(READ_CHECK_DELAY_MS, () => this.checkIfHasBeenRead());
   }
 
   protected senderName(): string {
@@ -105,15 +105,4 @@ export class ChatMessageComponent implements OnInit {
     });
   }
 
-  private driverMemberId(): string | undefined {
-    return this.authSrv.user?.chat_user?.chat_member_id;
-  }
-
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, READ_CHECK_DELAY_MS);
-    this.timers.add(timer);
-  }
 }

@@ -7,9 +7,9 @@ import { DisplayEventsService } from '../../../shared/services/display-events.se
 import { QuorvelService } from '../../../shared/services/quorvel.service';
 import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
-import { AuthService } from '../../../shell/session/auth.service';
 import { ChatHelper, TypedChatMember } from '../../chat/chat-helper';
 import { ChatConversationOpener } from '../../chat/chat-conversation.opener';
+import { injectDriverMemberId } from '../../chat/driver-member-id';
 import { MessagesTransferDetailsComponent } from '../../chat/messages-transfer-details/messages-transfer-details.component';
 import { TimeAgoPipe } from '../time-ago.pipe';
 
@@ -27,7 +27,7 @@ export class TravelersComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
   private readonly quorvelService = inject(QuorvelService);
   private readonly deSrv = inject(DisplayEventsService);
-  private readonly authSrv = inject(AuthService);
+  private readonly driverMemberId = injectDriverMemberId();
   private readonly opener = inject(ChatConversationOpener);
 
   readonly channel = input.required<ChatChannel>();
@@ -129,9 +129,5 @@ export class TravelersComponent implements OnInit {
     this.isNow.set(true);
     clearTimeout(this.nowTimer);
     this.nowTimer = setTimeout(() => this.isNow.set(false), this.nowDisplayTimeout);
-  }
-
-  private driverMemberId(): string | undefined {
-    return this.authSrv.user?.chat_user?.chat_member_id;
   }
 }
