@@ -3,7 +3,7 @@ import { ChatHelper } from './chat-helper';
 import { linkifyText } from './linkify-text.pipe';
 import { humanDate } from './messages-transfer-details/human-date.pipe';
 import { readByAnotherMember, readEventCovers } from './read-receipts';
-import { messageDateFormat } from './chat-message/chat-message.component';
+import { formatMessageTime, messageDateFormat } from './chat-message/chat-message.component';
 
 const DRIVER = 'driver-4821';
 
@@ -167,5 +167,19 @@ describe('message time format', () => {
     [ago(365), 'mediumDate'],
   ])('a message from %s shows %s', (createdAt, format) => {
     expect(messageDateFormat(createdAt, now)).toBe(format);
+  });
+});
+
+describe('formatMessageTime', () => {
+  useTimeZone('Europe/Lisbon');
+  it.each([
+    ['2027-03-05T21:05:00', 'shortTime', '9:05 PM'],
+    ['2027-03-05T00:07:00', 'shortTime', '12:07 AM'],
+    ['2027-03-05T12:00:00', 'shortTime', '12:00 PM'],
+    ['2027-03-05T09:05:00', 'MMM d, h:mm a', 'Mar 5, 9:05 AM'],
+    ['2026-03-05T09:05:00', 'mediumDate', 'Mar 5, 2026'],
+    ['not a date', 'shortTime', ''],
+  ] as const)('%s as %s is %s', (at, format, text) => {
+    expect(formatMessageTime(at, format)).toBe(text);
   });
 });

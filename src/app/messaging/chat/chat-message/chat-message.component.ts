@@ -1,6 +1,6 @@
-import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, OnInit, afterNextRender, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
 import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
@@ -25,12 +25,24 @@ export function messageDateFormat(createdAt: ChatMessage['created_at'], now = Da
   return 'shortTime';
 }
 
+/** A message time in US English, in the device's time zone: "9:05 PM", "Mar 5, 9:05 PM", "Mar 5, 2026". */
+export function formatMessageTime(createdAt: ChatMessage['created_at'], format: MessageDateFormat): string {
+  if (createdAt === undefined || createdAt === null || createdAt === '') return '';
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return '';
+  const monthDay = `${SHORT_MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
+  if (format === 'mediumDate') return `${monthDay}, ${date.getFullYear()}`;
+  const hours = date.getHours() % 12 || 12;
+  const clock = `${hours}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  return format === 'shortTime' ? clock : `${monthDay}, ${clock}`;
+}
+
 /** One message of a conversation: a bubble with avatar, photos, linked text, time and read ticks. */
 @Component({
   selector: 'app-chat-message',
   templateUrl: './chat-message.component.html',
   styleUrl: './chat-message.component.scss',
-  imports: [DatePipe, AbbreviationAvatarComponent, LinkifyTextPipe],
+  imports: [AbbreviationAvatarComponent, LinkifyTextPipe],
 })
 export class ChatMessageComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
@@ -67,6 +79,8 @@ export class ChatMessageComponent implements OnInit {
     this.images.set((message.attachments ?? []).filter((attachment) => attachment.type === 'image'));
     this.timers.later(READ_CHECK_DELAY_MS, () => this.checkIfHasBeenRead());
   }
+
+  protected readonly time = computed(() => formatMessageTime(this.chatMessage().created_at, this.dateFormat()));
 
   protected senderName(): string {
     const user = this.chatMessage().user;
