@@ -66,6 +66,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requestLog: LoggedRequest[] = [];
   const analytics: unknown[] = [];
   const reports: unknown[] = [];
+  const systemLinks: unknown[] = [];
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -73,17 +74,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = request.method ?? 'GET';
     const path = url.pathname;
 
-    if (path === '/__demo/analytics' && method === 'POST') {
-      analytics.push((await readBody(request)).parsed);
-      return sendJson(response, 204, undefined);
-    }
-    if (path === '/__demo/reports' && method === 'POST') {
-      reports.push((await readBody(request)).parsed);
-      return sendJson(response, 204, undefined);
-    }
     if (path.startsWith('/__demo/')) {
-      if (!options.testControls) return sendJson(response, 404, { result: 'Not found' });
-      return testControl(method, path, (await readBody(request)).parsed, response);
+      const body = (await readBody(request)).parsed;
+      if (options.testControls) return testControl(method, path, body, response);
+      // The stand-ins post here in every run; what they post is kept only for the tests.
+      if (method === 'POST' && ALWAYS_ACCEPTED_POSTS.includes(path)) return sendJson(response, 204, undefined);
+      return sendJson(response, 404, { result: 'Not found' });
     }
 
     const route = router.match(method, path);
@@ -106,7 +102,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       },
       body,
     };
-    requestLog.push(entry);
+    // Logged only for the tests: entries carry session tokens.
+    if (options.testControls) keep(requestLog, entry);
 
     const scripted = takeScript(scripts, method, path);
     if (scripted) {
@@ -135,18 +132,31 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const testControl = (method: string, path: string, body: unknown, response: ServerResponse): void => {
+    if (method === 'POST' && path === '/__demo/analytics') {
+      keep(analytics, body);
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'POST' && path === '/__demo/reports') {
+      keep(reports, body);
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'POST' && path === '/__demo/system-links') {
+      keep(systemLinks, body);
+      return sendJson(response, 204, undefined);
+    }
     if (method === 'POST' && path === '/__demo/script') {
       scripts.push(body as ScriptedReply);
       return sendJson(response, 204, undefined);
     }
     if (method === 'POST' && path === '/__demo/reset') {
       state.reset();
-      scripts.length = requestLog.length = analytics.length = reports.length = 0;
+      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = 0;
       return sendJson(response, 204, undefined);
     }
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
     if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
     if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
+    if (method === 'GET' && path === '/__demo/system-links') return sendJson(response, 200, systemLinks);
     const reply = runTestControls(method, path, body, state);
     if (reply) return sendJson(response, reply.status ?? 200, reply.body);
     return sendJson(response, 404, { result: 'Unknown control' });
@@ -176,6 +186,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         server.close(() => done());
       }),
   };
+}
+
+/** Posts of the app's stand-ins (analytics, error reports, support messenger), answered with or without test controls. */
+export const ALWAYS_ACCEPTED_POSTS = [
+  '/__demo/analytics',
+  '/__demo/reports',
+  '/__demo/support-messenger',
+  '/__demo/system-links',
+];
+
+/** The test logs keep the latest entries only. */
+const LOG_CAP = 2000;
+
+function keep<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_CAP) log.splice(0, log.length - LOG_CAP);
 }
 
 function header(request: IncomingMessage, name: string): string | undefined {

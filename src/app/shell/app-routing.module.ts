@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NavigationError, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
 
@@ -107,8 +107,19 @@ export const appRoutes: Routes = [
   },
 ];
 
+/** A failed navigation (an unknown address, a page that cannot load) leaves the current page; it is no crash. */
+export function logNavigationError(failure: NavigationError): void {
+  console.warn(`Navigation to ${failure.url} failed`, failure.error);
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(appRoutes, {
+      preloadingStrategy: PreloadAllModules,
+      errorHandler: logNavigationError,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

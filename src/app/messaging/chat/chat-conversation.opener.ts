@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ChatMember } from '../../shared/platform/chat-client';
 import { Tour, Transfer } from '../../shared/records/transfer';
-import { OverlayControllers, revealPageWhenNoOverlay } from '../../shared/services/overlay-controllers';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 
-export interface ChatConversationProps {
-  /** The channel's `id`, or the `channel_token` that creating the chat returned. */
+/** What a chat conversation is opened with. */
+export interface ChatConversationOptions {
+  /** The channel's id: the `channel_token` of a created chat, or the channel's `id`. */
   channelId: string;
+  /** The ride the chat is about. */
   service?: Transfer | Tour;
+  /** The traveler's membership in the channel, when the opener knows it. */
   travelerMember?: ChatMember;
   /** Text put into the reply box at opening. */
   replyMessage?: string;
@@ -14,12 +17,12 @@ export interface ChatConversationProps {
 
 export const CHAT_CONVERSATION_CSS_CLASS = 'channel-conversations-modal';
 
-/** Opens the chat conversation as a modal; the conversation unit is loaded on first use. */
+/** Opens the chat conversation as a full-screen modal; the chat unit is loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class ChatConversationOpener {
   private readonly overlays = inject(OverlayControllers);
 
-  async open(props: ChatConversationProps): Promise<HTMLIonModalElement> {
+  async open(options: ChatConversationOptions): Promise<void> {
     const [{ ChatConversationComponent }, modalCtrl] = await Promise.all([
       import('./chat-conversation/chat-conversation.component'),
       this.overlays.modal(),
@@ -27,10 +30,8 @@ export class ChatConversationOpener {
     const modal = await modalCtrl.create({
       component: ChatConversationComponent,
       cssClass: CHAT_CONVERSATION_CSS_CLASS,
-      componentProps: { ...props },
+      componentProps: { ...options },
     });
-    void modal.onDidDismiss().then(() => revealPageWhenNoOverlay());
     await modal.present();
-    return modal;
   }
 }

@@ -15,6 +15,8 @@ import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 import { SUPPORT_MESSENGER } from './support-messenger';
+import { SYSTEM_LINKS } from './system-links';
+import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
@@ -31,4 +33,5 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
   { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
 ];

@@ -5,20 +5,6 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
-const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
-
-/**
- * The toolkit hides the page from screen readers while an overlay is up, and shows it again when the last one
- * starts closing; when two overlays close at the same moment (a loading indicator and a modal) neither counts as
- * the last, and the page stays hidden. Run once an overlay has closed.
- */
-export function revealPageWhenNoOverlay(doc: Document = document): void {
-  const open = Array.from(doc.querySelectorAll(BLOCKING_OVERLAYS)).some(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  if (!open) doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
-}
-
 /** The toolkit's overlay controllers, each loaded on first use so none weighs on the first bundle. */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {

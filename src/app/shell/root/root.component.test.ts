@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +17,7 @@ import { AuthService } from '../session/auth.service';
 import { RootComponent } from './root.component';
 import { SessionConnectionsService } from './session-connections.service';
 
-function setup(platform: 'web' | 'android') {
+function setup(platform: 'web' | 'android', address = '/') {
   const log: string[] = [];
   const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   let deepLink: ((event: DeepLinkEvent) => void) | undefined;
@@ -77,6 +78,7 @@ function setup(platform: 'web' | 'android') {
       },
     ],
   });
+  TestBed.inject(Location).replaceState(address);
   TestBed.createComponent(RootComponent);
   return {
     log,
@@ -149,5 +151,22 @@ describe('RootComponent', () => {
     ctx.deepLink(event);
     await flush();
     expect(ctx.signIns).toEqual(expected);
+  });
+
+  it.each([
+    ['/restore-password', false],
+    ['/guest-driver-login?invitation=abc', false],
+    ['/login', false],
+    ['/', true],
+    ['/tabs/tab-account', true],
+    ['/golden-list', true],
+  ])('signed out on %s: opens the log-in page %s', async (address, opensLogin) => {
+    const { log, authSubject$ } = setup('web', address);
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(log.includes('nav login')).toBe(opensLogin);
+    // A session that ends later follows the same rule.
+    authSubject$.next({ loggedIn: true });
+    authSubject$.next({ loggedIn: false });
+    expect(log.filter((line) => line === 'nav login')).toHaveLength(opensLogin ? 2 : 0);
   });
 });

@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { Component, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +14,7 @@ import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
 import type { SessionConnectionsService } from './session-connections.service';
+import { needsNoSession } from './sessionless-pages';
 
 @Component({
   selector: 'app-root',
@@ -28,6 +31,8 @@ export class RootComponent {
   private readonly liveUpdate = inject(LiveUpdatePlugin);
   private readonly mixpanel = inject(MixpanelService);
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
 
   constructor() {
     // Root services that follow the native shell from the start.
@@ -64,10 +69,16 @@ export class RootComponent {
         connections?.afterLoggedInNavigation();
       } else {
         connections?.beforeLoggedOutNavigation();
-        void this.navCtrl.navigateRoot('login', { replaceUrl: true });
+        if (!needsNoSession(this.pageShownOrOpening())) void this.navCtrl.navigateRoot('login', { replaceUrl: true });
       }
     });
     connections?.startAppConnections();
+  }
+
+  /** The page being opened, else the one in the address bar (at a cold start the router may not have begun). */
+  private pageShownOrOpening() {
+    const navigation = this.router.currentNavigation();
+    return navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.location.path());
   }
 
   private async loadConnections(): Promise<SessionConnectionsService | null> {
