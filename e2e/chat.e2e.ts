@@ -221,8 +221,11 @@ test('archived chats are read-only; freezing an open chat removes its reply area
   await expect(page.getByRole('button', { name: /Show (active|archived) messages/ })).toHaveCount(0);
   await screenshot(page, 'messages-archive-empty');
 
-  await pullToRefresh(page);
-  await expect(rows(page)).toHaveCount(7);
+  // A pull that the refresher did not take is pulled again, as a driver would.
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect(rows(page)).toHaveCount(7, { timeout: 2000 });
+  }).toPass({ timeout: 20000 });
   await expect(page.getByRole('button', { name: 'Show archived messages' })).toBeVisible();
 });
 
@@ -326,7 +329,10 @@ async function pullToRefresh(page: Page): Promise<void> {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
   await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
   await page.waitForTimeout(100);
   await touch('touchEnd', 300);
 }

@@ -14,6 +14,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ChatChannel } from '../../shared/platform/chat-client';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
@@ -79,6 +81,10 @@ export class TabMessagesPage implements OnInit {
 
   private readonly timers = new PendingTimers();
 
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
   ngOnInit(): void {
     const chatUser = this.authSrv.user?.chat_user;
     if (!this.getStreamService.client.userID && chatUser) void this.getStreamService.setUser(chatUser);
@@ -128,6 +134,14 @@ export class TabMessagesPage implements OnInit {
   doRefresh(event: CompletableEvent): void {
     void event.target.complete();
     void this.fetchChannelsForUser();
+  }
+
+  /** The refresher draws its spinner without a name; screen readers then announce a nameless progress bar. */
+  protected nameRefresherSpinner(event: Event): void {
+    const refresher = event.target as HTMLElement | null;
+    refresher?.querySelectorAll('ion-spinner:not([aria-label])').forEach((spinner) => {
+      spinner.setAttribute('aria-label', 'Refreshing');
+    });
   }
 
   toggleArchived(): void {

@@ -3,7 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
 import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
-import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import {
+  AbbreviationAvatarComponent,
+  readableTextColor,
+  stringToColor,
+} from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { Slide } from '../../../shared/widgets/slider/slide';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
 import { PendingTimers } from '../../../shared/helpers/pending-timers';
@@ -85,6 +89,10 @@ export class ChatMessageComponent implements OnInit {
   protected senderName(): string {
     const user = this.chatMessage().user;
     return user?.full_name || user?.name || '';
+  }
+
+  protected avatarTextColor(): string {
+    return readableTextColor(stringToColor(this.senderName()));
   }
 
   protected photoSource(attachment: ChatAttachment): string | undefined {

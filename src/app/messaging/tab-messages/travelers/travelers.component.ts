@@ -5,7 +5,11 @@ import { ChatChannel, ChatMessage, ChatSubscription } from '../../../shared/plat
 import { Tour, Transfer } from '../../../shared/records/transfer';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { QuorvelService } from '../../../shared/services/quorvel.service';
-import { AbbreviationAvatarComponent } from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import {
+  AbbreviationAvatarComponent,
+  readableTextColor,
+  stringToColor,
+} from '../../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
 import { ChatHelper, TypedChatMember } from '../../chat/chat-helper';
 import { ChatConversationOpener } from '../../chat/chat-conversation.opener';
@@ -44,6 +48,7 @@ export class TravelersComponent implements OnInit {
     const user = this.travelerMember()?.user;
     return user?.full_name || user?.name || '';
   });
+  protected readonly avatarTextColor = computed(() => readableTextColor(stringToColor(this.travelerName())));
   protected readonly showTransferCard = computed(() => {
     const ride = this.transfer();
     return !!ride?.from_address && !!ride?.to_address;
