@@ -12,6 +12,8 @@ export interface Demo {
   requests(path?: string): Promise<LoggedRequest[]>;
   analytics(): Promise<{ kind: string; event?: string; properties?: Record<string, unknown> }[]>;
   reports(): Promise<{ message: string; extra: Record<string, unknown> | null }[]>;
+  /** A test control of a stand-in under /__demo/; fails the test unless it answers OK. */
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
 }
 
 /** Each worker runs its own demo server; every test starts from fresh demo data. */
@@ -55,6 +57,15 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
       },
       analytics: async () => call('GET', '/__demo/analytics'),
       reports: async () => call('GET', '/__demo/reports'),
+      control: async (method, path, body) => {
+        const response = await fetch(`${demoServer.url}${path}`, {
+          method,
+          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        expect(response.ok, `${method} ${path}`).toBe(true);
+        return (response.status === 204 ? undefined : await response.json()) as never;
+      },
     });
   },
 });

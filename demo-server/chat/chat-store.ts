@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SocketError } from '../json-socket';
-import { ChannelRecord, ChatMessageData, ChatUserData, seedChannels, travelerOf } from './seed';
+import { ChannelRecord, ChatMessageData, ChatUserData, channelRecord, seedChannels, travelerOf } from './seed';
 
 export interface ChatPeer {
   id: number;
@@ -10,6 +10,24 @@ export interface ChatPeer {
 }
 
 type Filter = Record<string, unknown>;
+
+/** Operations a test can make fail once. */
+export const FAILABLE_OPERATIONS = ['sendMessage', 'upload', 'query', 'queryChannels', 'markRead'] as const;
+export type FailableOperation = (typeof FAILABLE_OPERATIONS)[number];
+
+/** One request of the app to the chat, with what it sent. */
+export interface ChatOperation {
+  at: string;
+  op: string;
+  cid?: string;
+  filter?: unknown;
+  options?: unknown;
+}
+
+/** The page size of a channel query that names none, as on the chat service. */
+const DEFAULT_CHANNEL_PAGE = 10;
+const TRAVELER_NAMES = ['Liam', 'Olivia', 'Noah', 'Emma', 'Mateo', 'Sofia', 'Lucas', 'Mia', 'Hugo', 'Alice'];
+const TRAVELER_SURNAMES = ['Schmidt', 'Rossi', 'Dubois', 'Silva', 'Jansen', 'Kowalski'];
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const TRAVELER_READ_DELAY_MS = 1500;
@@ -41,6 +59,9 @@ export class ChatStore {
   private readonly devices = new Map<string, Map<string, string>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly replied = new Set<string>();
+  private readonly failures = new Map<string, number>();
+  private added = 0;
+  readonly operations: ChatOperation[] = [];
   readonly peers = new Set<ChatPeer>();
 
   constructor(private readonly driverChatUser: () => { chat_member_id: string; token: string; name: string }) {
@@ -52,6 +73,9 @@ export class ChatStore {
     this.timers.clear();
     this.replied.clear();
     this.devices.clear();
+    this.failures.clear();
+    this.operations.length = 0;
+    this.added = 0;
     for (const peer of [...this.peers]) peer.close();
     this.peers.clear();
     this.channels = seedChannels(this.driverUser(), Date.now());
@@ -66,16 +90,78 @@ export class ChatStore {
     return this.driverUser();
   }
 
+  /** Logs the request, and fails it when a test asked for that. */
+  begin(op: string, request: Record<string, unknown>): void {
+    const entry: ChatOperation = { at: new Date().toISOString(), op };
+    if (typeof request['cid'] === 'string') entry.cid = request['cid'];
+    if ('filter' in request) entry.filter = request['filter'];
+    if ('options' in request) entry.options = request['options'];
+    this.operations.push(entry);
+    const left = this.failures.get(op) ?? 0;
+    if (left <= 0) return;
+    if (left === 1) this.failures.delete(op);
+    else this.failures.set(op, left - 1);
+    throw new SocketError('scripted-failure', `The chat service could not complete ${op}`);
+  }
+
+  /** The next `times` requests of this operation fail. */
+  failNext(op: string, times = 1): void {
+    if (!(FAILABLE_OPERATIONS as readonly string[]).includes(op)) throw new SocketError('bad-request', 'Unknown operation');
+    this.failures.set(op, (this.failures.get(op) ?? 0) + Math.max(1, times));
+  }
+
+  /** Adds open channels with a traveler each, older than the seeded ones, read by the driver. */
+  addChannels(count: number): string[] {
+    const driver = this.driverUser();
+    const now = Date.now();
+    const ids: string[] = [];
+    for (let i = 0; i < Math.min(Math.max(0, count), 500); i++) {
+      const n = ++this.added;
+      const id = `extra-${n}`;
+      const name = `${TRAVELER_NAMES[n % TRAVELER_NAMES.length]} ${TRAVELER_SURNAMES[n % TRAVELER_SURNAMES.length]} ${n}`;
+      const traveler: ChatUserData = { id: `traveler-extra-${n}`, name, full_name: name, first_name: name.split(' ')[0] };
+      const sent = new Date(now - (6000 + n * 10) * 60_000).toISOString();
+      const read = new Date(now - (6000 + n * 10 - 1) * 60_000).toISOString();
+      this.channels.push(
+        channelRecord(
+          id,
+          { name: `Chat ${n}`, frozen: false },
+          [driver, traveler],
+          [{ id: `${id}-m1`, text: `Hello, this is ${name}.`, created_at: sent, user: traveler, attachments: [], type: 'regular' }],
+          [
+            [driver.id, read],
+            [traveler.id, sent],
+          ],
+          sent,
+        ),
+      );
+      ids.push(id);
+    }
+    return ids;
+  }
+
   queryChannels(peer: ChatPeer, filter: Filter, options: Record<string, unknown>): ReturnType<ChatStore['snapshot']>[] {
-    const userId = this.userOf(peer);
-    const limit = typeof options['limit'] === 'number' ? options['limit'] : 10;
+    const limit = typeof options['limit'] === 'number' ? options['limit'] : DEFAULT_CHANNEL_PAGE;
     const offset = typeof options['offset'] === 'number' ? options['offset'] : 0;
-    return this.channels
-      .filter((channel) => channel.members.some((member) => member.id === userId))
-      .filter((channel) => this.matchesFilter(channel, filter))
-      .sort((a, b) => lastMessageAt(b).localeCompare(lastMessageAt(a)))
+    return this.channelsOf(this.userOf(peer), filter)
       .slice(offset, offset + limit)
       .map((channel) => this.snapshot(channel));
+  }
+
+  /**
+   * The user's unread total as the app counts it: one query of the open channels at the default page size,
+   * adding up each channel's messages from others after the user's last read.
+   */
+  unreadTotal(userId: string): number {
+    return this.channelsOf(userId, { frozen: false })
+      .slice(0, DEFAULT_CHANNEL_PAGE)
+      .reduce((sum, channel) => {
+        const since = channel.read.get(userId) ?? '';
+        return (
+          sum +
+          channel.messages.filter((message) => message.user.id !== userId && message.created_at > since).length
+        );
+      }, 0);
   }
 
   query(peer: ChatPeer, cid: string, options: Record<string, unknown>) {
@@ -218,7 +304,9 @@ export class ChatStore {
     channel.messages.push(message);
     // A sender has read everything up to their own message.
     channel.read.set(user.id, message.created_at);
-    this.broadcast(channel, { type: 'message.new', message, user, channel: { frozen: channel.data.frozen } });
+    this.broadcast(channel, { type: 'message.new', message, user, channel: { frozen: channel.data.frozen } }, (userId) => ({
+      total_unread_count: this.unreadTotal(userId),
+    }));
     return message;
   }
 
@@ -248,7 +336,11 @@ export class ChatStore {
     this.timers.add(timer);
   }
 
-  private broadcast(channel: ChannelRecord, event: Record<string, unknown>): void {
+  private broadcast(
+    channel: ChannelRecord,
+    event: Record<string, unknown>,
+    perUser: (userId: string) => Record<string, unknown> = () => ({}),
+  ): void {
     const full = {
       created_at: new Date().toISOString(),
       ...event,
@@ -257,8 +349,17 @@ export class ChatStore {
       channel_type: 'messaging',
     };
     for (const peer of this.peers) {
-      if (peer.userId && channel.members.some((member) => member.id === peer.userId)) peer.send({ event: full });
+      if (peer.userId && channel.members.some((member) => member.id === peer.userId)) {
+        peer.send({ event: { ...full, ...perUser(peer.userId) } });
+      }
     }
+  }
+
+  private channelsOf(userId: string, filter: Filter): ChannelRecord[] {
+    return this.channels
+      .filter((channel) => channel.members.some((member) => member.id === userId))
+      .filter((channel) => this.matchesFilter(channel, filter))
+      .sort((a, b) => lastMessageAt(b).localeCompare(lastMessageAt(a)));
   }
 
   private matchesFilter(channel: ChannelRecord, filter: Filter): boolean {

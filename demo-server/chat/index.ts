@@ -46,6 +46,7 @@ function record(value: unknown): Record<string, unknown> {
 
 function run(store: ChatStore, peer: ChatPeer, message: Record<string, unknown>): unknown {
   const cid = text(message['cid']);
+  if (message['op'] !== 'connect') store.begin(text(message['op']), message);
   switch (message['op']) {
     case 'connect':
       return { user: store.connect(peer, text(message['userId']), text(message['token'])) };
@@ -99,6 +100,18 @@ export function registerChat(): void {
       if (method === 'POST' && path === '/__demo/chat/driver-read') {
         chatStore(state).driverRead(text(request['channel']));
         return ok({});
+      }
+      if (method === 'POST' && path === '/__demo/chat/add-channels') {
+        const count = typeof request['count'] === 'number' ? request['count'] : 0;
+        return ok({ channels: chatStore(state).addChannels(count) });
+      }
+      if (method === 'POST' && path === '/__demo/chat/fail-next') {
+        const times = typeof request['times'] === 'number' ? request['times'] : 1;
+        chatStore(state).failNext(text(request['op']), times);
+        return ok({});
+      }
+      if (method === 'GET' && path === '/__demo/chat/operations') {
+        return ok(chatStore(state).operations);
       }
       if (method === 'POST' && path === '/__demo/chat/channel-update') {
         return ok(chatStore(state).updateChannel(text(request['channel']), request));

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ChatMember } from '../../shared/platform/chat-client';
 import { Tour, Transfer } from '../../shared/records/transfer';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 
 /** What a chat conversation is opened with. */
 export interface ChatConversationOptions {
@@ -14,12 +15,23 @@ export interface ChatConversationOptions {
   replyMessage?: string;
 }
 
+export const CHAT_CONVERSATION_CSS_CLASS = 'channel-conversations-modal';
+
 /** Opens the chat conversation as a full-screen modal; the chat unit is loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class ChatConversationOpener {
+  private readonly overlays = inject(OverlayControllers);
+
   async open(options: ChatConversationOptions): Promise<void> {
-    // The conversation modal is not part of the app yet.
-    void options;
-    throw new Error('The chat conversation is not available');
+    const [{ ChatConversationComponent }, modalCtrl] = await Promise.all([
+      import('./chat-conversation/chat-conversation.component'),
+      this.overlays.modal(),
+    ]);
+    const modal = await modalCtrl.create({
+      component: ChatConversationComponent,
+      cssClass: CHAT_CONVERSATION_CSS_CLASS,
+      componentProps: { ...options },
+    });
+    await modal.present();
   }
 }

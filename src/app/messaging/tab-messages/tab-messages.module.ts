@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { TabMessagesPage } from './tab-messages.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Messages' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: TabMessagesPage }])],
 })
 export class TabMessagesPageModule {}

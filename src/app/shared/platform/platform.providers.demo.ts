@@ -1,6 +1,8 @@
 import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
 import { exposeDemoConsole } from './demo-console.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CAMERA } from './camera';
+import { LocalCamera } from './camera.local';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -31,6 +33,7 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
+  { provide: CAMERA, useFactory: () => new LocalCamera() },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },

@@ -1,6 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_CLIENT } from './analytics-client';
+import { CAMERA } from './camera';
+import { CapacitorCamera } from './camera.capacitor';
 import { CHAT_CLIENT } from './chat-client';
 import { StreamChatClient } from './chat-client.stream';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -43,6 +45,7 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
+  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
 ];

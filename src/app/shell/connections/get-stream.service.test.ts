@@ -212,4 +212,18 @@ describe('GetStreamService', () => {
     await expect(service.setUser({ chat_member_id: DRIVER, token: 't' })).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('error setting chat user', expect.any(Error));
   });
+
+  it('a second sign-in while the first is under way joins it; a later one connects again', async () => {
+    const { client, service } = setup();
+    let finish!: () => void;
+    client.connectUser.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
+    const user = { chat_member_id: DRIVER, token: 't' };
+    const first = service.setUser(user);
+    const second = service.setUser(user);
+    expect(client.connectUser).toHaveBeenCalledTimes(1);
+    finish();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await service.setUser(user);
+    expect(client.connectUser).toHaveBeenCalledTimes(2);
+  });
 });

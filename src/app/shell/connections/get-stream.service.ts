@@ -45,19 +45,31 @@ export class GetStreamService {
   /** True after the chat socket reconnected on resume: open chat screens reload. */
   readonly forceComponentReload$ = new Subject<boolean>();
 
+  private connecting?: { userId: string; attempt: Promise<boolean> };
+
   constructor() {
     this.unreadMessagesCalculated$.subscribe((count) => (this.lastUnreadMessagesCount = count));
   }
 
-  /** Connects the driver's chat user; resolves to false (and logs) when that fails. */
-  async setUser(chatUser: ChatUser): Promise<boolean> {
-    try {
-      await this.client.connectUser({ id: chatUser.chat_member_id }, chatUser.token);
-      return true;
-    } catch (error) {
-      console.log('error setting chat user', error);
-      return false;
-    }
+  /**
+   * Connects the driver's chat user; resolves to false (and logs) when that fails. A call while the same user's
+   * sign-in is under way joins it instead of opening a second connection.
+   */
+  setUser(chatUser: ChatUser): Promise<boolean> {
+    if (this.connecting?.userId === chatUser.chat_member_id) return this.connecting.attempt;
+    const attempt = this.client.connectUser({ id: chatUser.chat_member_id }, chatUser.token).then(
+      () => true,
+      (error: unknown) => {
+        console.log('error setting chat user', error);
+        return false;
+      },
+    );
+    const current = { userId: chatUser.chat_member_id, attempt };
+    this.connecting = current;
+    void attempt.then(() => {
+      if (this.connecting === current) this.connecting = undefined;
+    });
+    return attempt;
   }
 
   /**

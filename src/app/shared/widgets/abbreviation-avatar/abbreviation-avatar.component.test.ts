@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AbbreviationAvatarComponent, stringToColor } from './abbreviation-avatar.component';
+import { AbbreviationAvatarComponent, readableTextColor, stringToColor } from './abbreviation-avatar.component';
 
 function render(inputs: Record<string, unknown>) {
   const fixture = TestBed.createComponent(AbbreviationAvatarComponent);
@@ -59,3 +59,14 @@ function hexToRgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
+
+describe('readableTextColor', () => {
+  it.each([
+    ['#ffff00', '#000000'],
+    ['#1a1a80', '#ffffff'],
+    ['#777777', '#000000'],
+    ['#595959', '#ffffff'],
+  ])('on %s writes in %s', (background, text) => {
+    expect(readableTextColor(background)).toBe(text);
+  });
+});

@@ -15,6 +15,18 @@ export function stringToColor(name: string | null | undefined): string {
   return color;
 }
 
+function relativeLuminance(hex: string): number {
+  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white, whichever reads better on a "#rrggbb" background (always at least 4.5:1). */
+export function readableTextColor(background: string): '#000000' | '#ffffff' {
+  const luminance = relativeLuminance(background);
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+}
+
 /** A round avatar with a person's initials on a colour derived from the name. */
 @Component({
   selector: 'app-abbreviation-avatar',
