@@ -66,6 +66,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requestLog: LoggedRequest[] = [];
   const analytics: unknown[] = [];
   const reports: unknown[] = [];
+  const systemLinks: unknown[] = [];
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -79,6 +80,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (path === '/__demo/reports' && method === 'POST') {
       reports.push((await readBody(request)).parsed);
+      return sendJson(response, 204, undefined);
+    }
+    if (path === '/__demo/system-links' && method === 'POST') {
+      const link = (await readBody(request)).parsed;
+      if (options.testControls) systemLinks.push(link);
       return sendJson(response, 204, undefined);
     }
     if (path.startsWith('/__demo/')) {
@@ -141,12 +147,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (method === 'POST' && path === '/__demo/reset') {
       state.reset();
-      scripts.length = requestLog.length = analytics.length = reports.length = 0;
+      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = 0;
       return sendJson(response, 204, undefined);
     }
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
     if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
     if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
+    if (method === 'GET' && path === '/__demo/system-links') return sendJson(response, 200, systemLinks);
     const reply = runTestControls(method, path, body, state);
     if (reply) return sendJson(response, reply.status ?? 200, reply.body);
     return sendJson(response, 404, { result: 'Unknown control' });

@@ -13,6 +13,8 @@ import { LocalLocalNotifications } from './local-notifications.local';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { LocalPushNotifications } from './push-notifications.local';
 import { SUPPORT_MESSENGER } from './support-messenger';
+import { SYSTEM_LINKS } from './system-links';
+import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
@@ -24,5 +26,6 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new LocalPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
+  { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

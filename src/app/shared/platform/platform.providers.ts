@@ -13,6 +13,8 @@ import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 import { SUPPORT_MESSENGER } from './support-messenger';
+import { SYSTEM_LINKS } from './system-links';
+import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
@@ -28,4 +30,5 @@ export const platformProviders: Provider[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
+  { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
 ];
