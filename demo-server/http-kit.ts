@@ -13,6 +13,8 @@ export interface Reply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** A small page instead of JSON (demo stand-ins of the service's web pages). */
+  html?: string;
 }
 
 export type Handler<Ctx> = (request: DemoRequest, ctx: Ctx) => Reply | Promise<Reply>;
@@ -116,6 +118,11 @@ export function sendJson(
     ...headers,
   });
   response.end(text);
+}
+
+export function sendHtml(response: ServerResponse, status: number, html: string): void {
+  response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(html);
 }
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });

@@ -9,6 +9,8 @@ import { registerSnooze } from './snooze';
 import { registerLive } from './live';
 import { registerSchedule } from './schedule';
 import { registerSession } from './session';
+import { registerSupport } from './support';
+import { registerFeeds } from './feeds';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
@@ -22,4 +24,6 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerSupport(router);
+  registerFeeds(router);
 }

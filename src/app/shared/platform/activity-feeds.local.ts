@@ -24,7 +24,12 @@ export class LocalActivityFeeds implements ActivityFeedsClient {
     };
   }
 
-  private async read(group: string, id: string, token: string, options: FeedReadOptions): Promise<NotificationFeedReply> {
+  private async read(
+    group: string,
+    id: string,
+    token: string,
+    options: FeedReadOptions,
+  ): Promise<NotificationFeedReply> {
     const query = new URLSearchParams({
       enrich: String(options.enrich),
       limit: String(options.limit),

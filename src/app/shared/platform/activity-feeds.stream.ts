@@ -1,4 +1,6 @@
 import type { StreamClient } from 'getstream';
+
+type SdkModule = typeof import('getstream');
 import { FeedActivity, NotificationFeedReply } from '../records/activity-feed';
 import { ActivityFeed, ActivityFeedsClient, FeedReadOptions } from './activity-feeds';
 
@@ -14,8 +16,7 @@ export class StreamActivityFeeds implements ActivityFeedsClient {
   feed(group: string, id: string, token: string): ActivityFeed {
     const handle = this.load().then((client) => client.feed(group, id, token));
     return {
-      get: async (options: FeedReadOptions) =>
-        (await (await handle).get(options)) as unknown as NotificationFeedReply,
+      get: async (options: FeedReadOptions) => (await (await handle).get(options)) as unknown as NotificationFeedReply,
       subscribe: async (listener) => {
         const feed = await handle;
         await feed.subscribe((message) => listener({ new: (message?.new ?? []) as unknown as FeedActivity[] }));
@@ -25,7 +26,11 @@ export class StreamActivityFeeds implements ActivityFeedsClient {
   }
 
   private load(): Promise<StreamClient> {
-    this.client ??= import('getstream').then(({ connect }) => connect(this.apiKey, null, this.appId));
+    this.client ??= import('getstream/dist/js_min/getstream.js').then((sdk) => {
+      const bundle = sdk as unknown as SdkModule & { default?: SdkModule };
+      const { connect } = bundle.default ?? bundle;
+      return connect(this.apiKey, null, this.appId);
+    });
     return this.client;
   }
 }

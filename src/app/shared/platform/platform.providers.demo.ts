@@ -1,5 +1,7 @@
 import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
 import { exposeDemoConsole } from './demo-console.local';
+import { ACTIVITY_FEEDS } from './activity-feeds';
+import { LocalActivityFeeds } from './activity-feeds.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';
@@ -27,5 +29,6 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
+  { provide: ACTIVITY_FEEDS, useFactory: () => new LocalActivityFeeds() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

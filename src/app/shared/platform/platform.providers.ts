@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { ACTIVITY_FEEDS } from './activity-feeds';
+import { StreamActivityFeeds } from './activity-feeds.stream';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
 import { StreamChatClient } from './chat-client.stream';
@@ -25,10 +27,18 @@ export const platformProviders: Provider[] = [
   {
     provide: CHAT_CLIENT,
     useFactory: () =>
-      new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
+      new StreamChatClient({
+        apiKey: environment.getStreamApiKey,
+        baseUrl: environment.getStreamBaseUrl,
+        timeoutMs: 6000,
+      }),
   },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
+  {
+    provide: ACTIVITY_FEEDS,
+    useFactory: () => new StreamActivityFeeds(environment.getStreamApiKey, environment.getStreamActivityFeedAppId),
+  },
 ];

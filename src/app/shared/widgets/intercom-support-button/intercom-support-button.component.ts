@@ -6,10 +6,7 @@ import { finalize } from 'rxjs';
 import { IntercomConversationSource, IntercomConversationType, ReviewPlatform } from '../../enums/intercom.enums';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ConversationTrackerService } from '../../services/conversation-tracker.service';
-import {
-  IntercomConversationRequest,
-  IntercomConversationService,
-} from '../../services/intercom-conversation.service';
+import { IntercomConversationRequest, IntercomConversationService } from '../../services/intercom-conversation.service';
 import { SupportChatService } from '../../services/support-chat.service';
 
 /** Opens a support conversation about one transfer, flag or review; the first tap asks the backend to start it. */
