@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
 import { RemoveService } from '../services/remove.service';
@@ -14,12 +15,15 @@ export interface DemoConsole {
   openSnoozeMenu(): Promise<void>;
   readSnoozeStatus(): Promise<unknown>;
   removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
+  /** Opens an app address as a tap on a link would (pages that open by their address alone). */
+  openPage(url: string): Promise<boolean>;
 }
 
 export function exposeDemoConsole(): void {
   const snooze = inject(SnoozeService);
   const remove = inject(RemoveService);
   const schedule = inject(ScheduleService);
+  const navCtrl = inject(NavController);
   const demoConsole: DemoConsole = {
     openSnoozeMenu: () => snooze.showSnoozePopup(),
     readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
@@ -37,6 +41,7 @@ export function exposeDemoConsole(): void {
       remove.reset();
       return reply;
     },
+    openPage: (url) => navCtrl.navigateForward(url),
   };
   (globalThis as { demoConsole?: DemoConsole }).demoConsole = demoConsole;
 }

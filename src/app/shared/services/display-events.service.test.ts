@@ -80,6 +80,41 @@ describe('DisplayEventsService', () => {
     expect(loading.created).toHaveLength(2);
   });
 
+  it('closes an indicator whose dismissal came while it was being presented, before the next one opens', async () => {
+    const { de, loading } = setup();
+    const order: string[] = [];
+    let finishPresenting!: () => void;
+    const original = loading.create.bind(loading);
+    loading.create = async (options: Record<string, unknown>) => {
+      const overlay = await original(options);
+      const index = loading.created.length;
+      overlay.present = () =>
+        new Promise<void>((done) => {
+          order.push(`present ${index}`);
+          finishPresenting = () => {
+            order.push(`presented ${index}`);
+            done();
+          };
+          if (index > 1) finishPresenting();
+        });
+      const dismiss = overlay.dismiss.bind(overlay);
+      overlay.dismiss = async () => {
+        order.push(`dismiss ${index}`);
+        return dismiss();
+      };
+      return overlay;
+    };
+    await de.showLoading();
+    const dismissed = de.dismissLoading();
+    const next = de.showLoading();
+    await Promise.resolve();
+    expect(loading.created).toHaveLength(1);
+    finishPresenting();
+    await dismissed;
+    await next;
+    expect(order).toEqual(['present 1', 'presented 1', 'dismiss 1', 'present 2', 'presented 2']);
+  });
+
   it('shows one modal at a time', async () => {
     const { de, modal } = setup();
     await de.openModal({ component: 'first-modal' });

@@ -20,19 +20,28 @@ export class DisplayEventsService {
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
   private loading?: Promise<HTMLIonLoadingElement>;
+  private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
+  /**
+   * Settles once the last indicator has gone. A new one waits for it: two indicators closing at once leave the
+   * page hidden from screen readers.
+   */
+  private previous: Promise<unknown> = Promise.resolve();
 
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.overlays
-      .loading()
+    const created = this.previous
+      .then(() => this.overlays.loading())
       .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
     this.loading = created;
     const overlay = await created;
     void overlay.onDidDismiss().then(() => {
       if (this.loading === created) this.loading = undefined;
     });
-    void overlay.present();
+    this.presentations.set(
+      overlay,
+      overlay.present().catch((error: unknown) => console.error('error presenting loading', error)),
+    );
     return overlay;
   }
 
@@ -40,8 +49,15 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
+    const dismissal = (async () => {
+      const overlay = await current;
+      // A dismissal asked for while the overlay is still being presented would be ignored.
+      await this.presentations.get(overlay);
+      await overlay.dismiss();
+    })();
+    this.previous = dismissal.catch(() => undefined);
     try {
-      await (await current).dismiss();
+      await dismissal;
     } catch (error) {
       console.error('error dismissing loading', error);
     }
