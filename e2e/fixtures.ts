@@ -17,7 +17,11 @@ export interface Demo {
 export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
   demoServer: [
     async ({}, use) => {
-      const server = await startDemoServer({ port: 0, staticDir: process.env['DEMO_STATIC_DIR'] ?? 'dist/demo', testControls: true });
+      const server = await startDemoServer({
+        port: 0,
+        staticDir: process.env['DEMO_STATIC_DIR'] ?? 'dist/demo',
+        testControls: true,
+      });
       await use(server);
       await server.close();
     },

@@ -1,27 +1,9 @@
 import { Page } from '@playwright/test';
-import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { handedOff, messengerCalls, openPage } from './app-pages';
+import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const SUPPORT_NUMBER = '+351210000111';
 const CALL_V2 = '/drivers-app/api/v1/inbox/call_v2';
-
-async function handedOff(demo: Demo): Promise<string[]> {
-  const response = await fetch(`${demo.url}/__demo/system-links`);
-  return ((await response.json()) as { url: string }[]).map((entry) => entry.url);
-}
-
-async function messengerCalls(demo: Demo): Promise<string[]> {
-  const response = await fetch(`${demo.url}/__demo/support-messenger`);
-  return ((await response.json()) as { call: string }[]).map((entry) => entry.call);
-}
-
-/** Opens an app address the way a link inside the app would. */
-export async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (address) =>
-      (window as unknown as { demoConsole: { openPage(url: string): Promise<boolean> } }).demoConsole.openPage(address),
-    url,
-  );
-}
 
 async function openSupportPage(page: Page, url = '/tab-support'): Promise<void> {
   await signIn(page);
