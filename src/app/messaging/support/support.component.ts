@@ -61,6 +61,7 @@ export class SupportComponent implements OnInit {
   protected readonly modalIcon = signal('');
   protected readonly noticeOpen = signal(false);
   private readonly animationHost = viewChild<ElementRef<HTMLElement>>('animation');
+  private readonly notice = viewChild(IonModal);
 
   private redirectTimer?: ReturnType<typeof setTimeout>;
   private animation?: AnimationItem;
@@ -86,10 +87,17 @@ export class SupportComponent implements OnInit {
     this.modalIcon.set(topic);
     this.noticeOpen.set(true);
     clearTimeout(this.redirectTimer);
-    this.redirectTimer = setTimeout(() => {
-      this.noticeOpen.set(false);
-      void this.router.navigate([target.path], target.queryParams ? { queryParams: target.queryParams } : {});
-    }, this.modalTimeout);
+    this.redirectTimer = setTimeout(() => void this.closeNoticeAndGo(target), this.modalTimeout);
+  }
+
+  /** Closes this component's own notice, then moves on. */
+  private async closeNoticeAndGo(target: SupportTopic): Promise<void> {
+    await this.notice()
+      ?.dismiss()
+      .catch(() => undefined);
+    this.noticeOpen.set(false);
+    if (this.destroyed) return;
+    await this.router.navigate([target.path], target.queryParams ? { queryParams: target.queryParams } : {});
   }
 
   /** Plays the notice's animation once the modal has drawn its content; the light player loads on first use. */
