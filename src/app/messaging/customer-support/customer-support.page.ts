@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
-import { SupportPhones } from '../support/support.service';
+import { SupportPhones, supportCallAddress } from '../support/support.service';
 
 export const SUPPORT_CASES = [
   'I am 10+ min late and want to inform the traveler',
@@ -35,12 +35,8 @@ export class CustomerSupportPage {
   protected readonly phones: SupportPhones | undefined = inject(ActivatedRoute).snapshot.data['phones'];
 
   callLiveSupport(): Promise<void> {
-    const number = this.phones?.voice_message_number;
-    if (typeof number !== 'string' || !number.trim()) {
-      console.error('The support phone reply holds no number');
-      return Promise.resolve();
-    }
-    return this.handOff(`tel:${number.replace(/\s+/g, '')}`);
+    const address = supportCallAddress(this.phones);
+    return address ? this.handOff(address) : Promise.resolve();
   }
 
   sendMessage(): Promise<void> {

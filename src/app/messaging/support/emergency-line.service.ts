@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { AlertService } from '../../shared/services/alert.service';
-import { SupportService } from './support.service';
+import { SupportService, supportCallAddress } from './support.service';
 
 /** The emergency line: a confirmation, then the support number, fetched anew each time, goes to the dialler. */
 @Injectable({ providedIn: 'root' })
@@ -35,13 +35,10 @@ export class EmergencyLineService {
     } catch {
       return; // the request pipeline has shown its message; no call is placed
     }
-    const number = phones?.voice_message_number;
-    if (typeof number !== 'string' || !number.trim()) {
-      console.error('The support phone reply holds no number');
-      return;
-    }
+    const address = supportCallAddress(phones);
+    if (!address) return;
     await this.systemLinks
-      .open(`tel:${number.replace(/\s+/g, '')}`)
+      .open(address)
       .catch((error: unknown) => console.error('Could not hand the call to the phone', error));
   }
 }

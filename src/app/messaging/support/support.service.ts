@@ -12,6 +12,16 @@ export interface SupportPhones {
   [field: string]: unknown;
 }
 
+/** The dialler address of the support number, or null when the reply holds no number. */
+export function supportCallAddress(phones: SupportPhones | null | undefined): string | null {
+  const number = phones?.voice_message_number;
+  if (typeof number !== 'string' || !number.trim()) {
+    console.error('The support phone reply holds no number');
+    return null;
+  }
+  return `tel:${number.replace(/\s+/g, '')}`;
+}
+
 /** The one backend call of the support screens. */
 @Injectable({ providedIn: 'root' })
 export class SupportService {
