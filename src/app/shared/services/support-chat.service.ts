@@ -28,8 +28,9 @@ export class SupportChatService {
     await this.run(async () => {
       await this.platform.ready();
       const user = this.driver.user;
-      await this.messenger.registerIdentifiedUser(user?.intercom_user_id ?? '');
-      await this.messenger.updateUser({ email: user?.email ?? '' });
+      // As at log-in: a driver record without the field skips its step.
+      if (user?.intercom_user_id) await this.messenger.registerIdentifiedUser(user.intercom_user_id);
+      if (user?.email) await this.messenger.updateUser({ email: user.email });
       await this.messenger.requestPushPermission();
       await this.messenger.registerForPush();
       await this.messenger.displayMessenger();

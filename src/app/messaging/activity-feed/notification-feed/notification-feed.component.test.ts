@@ -69,6 +69,10 @@ function setup(user: DriverUser = { id: 4821, city_name: 'Lisbon', hailing_setti
     settle,
     titles: () => [...element.querySelectorAll('.card .title')].map((el) => el.textContent),
     newLabels: () => element.querySelectorAll('.card .new').length,
+    backToTop: () => {
+      fixture.detectChanges();
+      return element.querySelector('.back-to-top') !== null;
+    },
     buttonLabels: () => [...element.querySelectorAll('.buttons ion-button')].map((el) => el.textContent?.trim()),
   };
 }
@@ -164,5 +168,24 @@ describe('NotificationFeedComponent', () => {
       ],
       ['driver_video_newsfeed_notification_viewed', { status: 'intro_video_approved' }],
     ]);
+  });
+
+  it.each([
+    [20, false],
+    [21, true],
+  ])('with %i cards, scrolling past a screen shows the back-to-top button: %s', async (count, shown) => {
+    const view = setup();
+    const activities = Array.from({ length: count }, (_, i) => anActivity('transfer_removed', { title: `n${i}` }));
+    view.reads[0].answer({ results: [aGroup(activities, true)] });
+    await view.settle();
+    const scroll = (scrollTop: number) =>
+      view.feed.showHiddenElements(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    const screen = window.innerHeight - 56;
+    scroll(screen + 1);
+    expect(view.backToTop()).toBe(shown);
+    scroll(screen);
+    expect(view.backToTop()).toBe(shown);
+    scroll(screen - 1);
+    expect(view.backToTop()).toBe(false);
   });
 });
