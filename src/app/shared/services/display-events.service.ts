@@ -19,29 +19,31 @@ export class DisplayEventsService {
 
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
+  /** The loading overlay that is showing or about to; none once it has been asked to leave. */
   private loading?: Promise<HTMLIonLoadingElement>;
-  private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
-  /**
-   * Settles once the last indicator has gone. A new one waits for it: two indicators closing at once leave the
-   * page hidden from screen readers.
-   */
-  private previous: Promise<unknown> = Promise.resolve();
+  /** Settles when the last overlay asked to leave has gone, so two never overlap on screen. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.previous
-      .then(() => this.overlays.loading())
-      .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
+    const created = this.leaving.then(async () => {
+      const ctrl = await this.overlays.loading();
+      return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+    });
     this.loading = created;
-    const overlay = await created;
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await created;
+    } catch (error) {
+      if (this.loading === created) this.loading = undefined;
+      throw error;
+    }
+    // Closing by its own time cap frees the slot too.
     void overlay.onDidDismiss().then(() => {
       if (this.loading === created) this.loading = undefined;
     });
-    this.presentations.set(
-      overlay,
-      overlay.present().catch((error: unknown) => console.error('error presenting loading', error)),
-    );
+    void overlay.present();
     return overlay;
   }
 
@@ -49,15 +51,10 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
-    const dismissal = (async () => {
-      const overlay = await current;
-      // A dismissal asked for while the overlay is still being presented would be ignored.
-      await this.presentations.get(overlay);
-      await overlay.dismiss();
-    })();
-    this.previous = dismissal.catch(() => undefined);
+    const gone = current.then((overlay) => overlay.dismiss());
+    this.leaving = gone.catch(() => undefined);
     try {
-      await dismissal;
+      await gone;
     } catch (error) {
       console.error('error dismissing loading', error);
     }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -9,6 +9,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+  private modalInjector?: EnvironmentInjector;
 
   async loading(): Promise<LoadingController> {
     return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
@@ -26,7 +27,12 @@ export class OverlayControllers {
     return this.injector.get((await import('@ionic/angular/action-sheet-controller')).ActionSheetController);
   }
 
+  /** The modal controller is provided here, on first use; a modal's component injects this same one. */
   async modal(): Promise<ModalController> {
-    return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const provided = this.injector.get(ModalController, null);
+    if (provided) return provided;
+    this.modalInjector ??= createEnvironmentInjector([ModalController], this.injector.get(EnvironmentInjector));
+    return this.modalInjector.get(ModalController);
   }
 }
