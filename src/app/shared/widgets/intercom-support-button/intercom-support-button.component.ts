@@ -22,9 +22,11 @@ export class IntercomSupportButtonComponent implements OnInit {
   private readonly supportChat = inject(SupportChatService);
   private readonly device = inject(DevicePlatform);
 
-  readonly conversationType = input.required<IntercomConversationType>();
+  /** An `IntercomConversationType` value; templates may pass the text itself. */
+  readonly conversationType = input.required<IntercomConversationType | `${IntercomConversationType}`>();
   readonly resourceId = input.required<number | string>();
-  readonly reviewPlatform = input<ReviewPlatform | null | undefined>(undefined);
+  /** The review's `platform`; only "BookingCom" and "Quorvel" are sent. */
+  readonly reviewPlatform = input<string | null | undefined>(undefined);
 
   /** How long the picture stays before the messenger opens. */
   readonly modalTimeout = 5000;
@@ -86,7 +88,7 @@ export class IntercomSupportButtonComponent implements OnInit {
 
   createConversationPayload(): IntercomConversationRequest {
     const payload: IntercomConversationRequest = {
-      conversation_type: this.conversationType(),
+      conversation_type: this.conversationType() as IntercomConversationType,
       resource_id: String(this.resourceId()),
       source: IntercomConversationSource.DriverApp,
     };
