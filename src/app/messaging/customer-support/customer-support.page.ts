@@ -5,13 +5,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { SupportPhones, supportCallAddress } from '../support/support.service';
+import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
 
 export const SUPPORT_CASES = [
   'I am 10+ min late and want to inform the traveler',
@@ -24,7 +23,16 @@ export const SUPPORT_CASES = [
   selector: 'app-customer-support',
   templateUrl: './customer-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRadioGroup, IonRadio, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    SupportReasonPickerComponent,
+  ],
 })
 export class CustomerSupportPage {
   private readonly systemLinks = inject(SYSTEM_LINKS);

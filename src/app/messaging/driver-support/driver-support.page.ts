@@ -4,11 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SupportChatService } from '../../shared/services/support-chat.service';
+import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
 
 export const CONTACT_REASONS = [
   'Billing and Payments',
@@ -23,7 +22,16 @@ export const CONTACT_REASONS = [
   selector: 'app-driver-support',
   templateUrl: './driver-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRadioGroup, IonRadio, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    SupportReasonPickerComponent,
+  ],
 })
 export class DriverSupportPage {
   private readonly supportChat = inject(SupportChatService);
