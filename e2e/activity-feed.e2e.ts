@@ -75,6 +75,8 @@ test('a new activity shows first and unseen; "View your group" opens the group a
 test('the help icon explains the page', async ({ page }) => {
   await signIn(page);
   await openFeed(page);
+  // Lets the page's own accessibility check finish before the popup fades in over it.
+  await page.waitForTimeout(1500);
   await page.getByRole('button', { name: 'About Notifications page' }).click();
   await expect(page.getByText('About Notifications page', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

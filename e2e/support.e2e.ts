@@ -9,6 +9,8 @@ async function openSupportPage(page: Page, url = '/tab-support'): Promise<void> 
   await signIn(page);
   await openPage(page, url);
   await expect(page.locator('ion-title', { hasText: 'Contact support' })).toBeVisible();
+  // Lets the page's own accessibility check finish before an alert fades in over it.
+  await page.waitForTimeout(1500);
 }
 
 test.describe('support page', () => {
