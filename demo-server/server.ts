@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
 import { DemoRequest, Router, readBody, sendHtml, sendJson } from './http-kit';
 import { registerAreas } from './areas';
+import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
 import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
 
@@ -81,6 +82,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // The stand-ins post here in every run; what they post is kept only for the tests.
       if (method === 'POST' && ALWAYS_ACCEPTED_POSTS.includes(path)) return sendJson(response, 204, undefined);
       return sendJson(response, 404, { result: 'Not found' });
+    }
+
+    if (method === 'GET' && path.startsWith(DEMO_PAGES_PREFIX)) {
+      return serveDemoPage(path, header(request, 'range'), response);
     }
 
     const route = router.match(method, path);

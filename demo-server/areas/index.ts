@@ -4,6 +4,8 @@ import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
+import { registerHailing } from './hailing';
+import { registerInbox } from './inbox';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -26,4 +28,6 @@ export function registerAreas(router: DemoRouter): void {
   registerGuestDrivers(router);
   registerSupport(router);
   registerFeeds(router);
+  registerHailing(router);
+  registerInbox(router);
 }

@@ -19,6 +19,8 @@ import { SYSTEM_LINKS } from './system-links';
 import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
+import { KEEP_AWAKE } from './keep-awake';
+import { CapacitorKeepAwake } from './keep-awake.capacitor';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -45,4 +47,5 @@ export const platformProviders: Provider[] = [
     provide: ACTIVITY_FEEDS,
     useFactory: () => new StreamActivityFeeds(environment.getStreamApiKey, environment.getStreamActivityFeedAppId),
   },
+  { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
 ];
