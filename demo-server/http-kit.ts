@@ -13,8 +13,6 @@ export interface Reply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
-  /** A small page instead of JSON (demo stand-ins of the service's web pages). */
-  html?: string;
 }
 
 export type Handler<Ctx> = (request: DemoRequest, ctx: Ctx) => Reply | Promise<Reply>;
@@ -120,10 +118,10 @@ export function sendJson(
   response.end(text);
 }
 
-export function sendHtml(response: ServerResponse, status: number, html: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-  response.end(html);
-}
-
 export const ok = (body: unknown): Reply => ({ status: 200, body });
 export const fail = (status: number, body: unknown): Reply => ({ status, body });
+
+/** The origin a request came to, as the app sees it: absolute addresses of the demo's own pages. */
+export function requestOrigin(request: DemoRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
-import { DemoRequest, Router, readBody, sendHtml, sendJson } from './http-kit';
+import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
 import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
 import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
@@ -134,7 +134,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     };
     const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });
     entry.status = reply.status ?? 200;
-    if (reply.html !== undefined) return sendHtml(response, entry.status, reply.html);
     sendJson(response, entry.status, reply.body, reply.headers);
   };
 

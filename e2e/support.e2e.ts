@@ -85,7 +85,7 @@ test.describe('support page', () => {
     await page.getByRole('button', { name: /Knowledge Base/ }).click();
     const popup = await popupOpened;
     await expect.poll(() => popup.url()).toBe(`${demo.url}/demo-pages/help/en/collections/2674162-i-am-a-driver`);
-    await expect(popup.getByRole('heading', { name: 'I am a driver' })).toBeVisible();
+    await expect(popup.getByRole('heading', { name: /collections\/2674162-i-am-a-driver$/ })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-// Support phones, support conversations, and small stand-ins of the service's help-centre and members pages.
+// Support phones and support conversations. The help-centre and members pages are served under /demo-pages/.
 import { fail, ok } from '../http-kit';
 import { DemoRouter } from '../core';
 import { DemoState, perReset } from '../state';
@@ -9,26 +9,6 @@ const CONVERSATION_TYPES = ['live_transfer', 'driver_flag', 'transfer_review'];
 const REVIEW_PLATFORMS = ['Quorvel', 'BookingCom'];
 
 const conversationsOf = perReset<Map<string, number>>(() => new Map());
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, lines: string[]): string {
-  const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
-  return (
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-    `<style>body{font-family:sans-serif;margin:24px;line-height:1.5}h1{font-size:22px}</style></head>` +
-    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
-  );
-}
-
-function titleFromSlug(slug: string): string {
-  const words = slug.replace(/^\d+-/, '').split('-').filter(Boolean);
-  const text = words.join(' ');
-  return text ? text.charAt(0).toUpperCase() + text.slice(1) : 'Help centre';
-}
 
 function bearerOf(header: string | string[] | undefined): string | null {
   const value = Array.isArray(header) ? header[0] : header;
@@ -66,14 +46,4 @@ export function registerSupport(router: DemoRouter): void {
     conversations.set(key, id);
     return { status: 201, body: { id: String(id), conversation_type: type, resource_id: resource } };
   });
-
-  router.get('/demo-pages/help/en/:kind/:slug', (request) => ({
-    html: page(titleFromSlug(request.params['slug']), ['A help-centre article of the demo.']),
-  }));
-  router.get('/demo-pages/members/availability', () => ({
-    html: page('Your availability', ['Add the days and hours you can drive next week.']),
-  }));
-  router.get('/demo-pages/members/payments/:id', (request) => ({
-    html: page('Payment received', [`Payment ${request.params['id']} was sent to your account.`]),
-  }));
 }
