@@ -2,7 +2,7 @@
 // realtime user feed over a WebSocket. Reads and subscriptions need the driver's feed token.
 import { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
-import { fail, ok } from '../http-kit';
+import { fail, ok, requestOrigin } from '../http-kit';
 import { DemoRouter, onTestControl, onUpgrade } from '../core';
 import { JsonPeer, SocketError, answerRequest, openJsonPeer } from '../json-socket';
 import { DemoState, perReset } from '../state';
@@ -280,7 +280,7 @@ export function registerFeeds(router: DemoRouter): void {
     if (request.params['group'] !== 'notification') return ok({ results: [] });
     const limit = whole(request.query.get('limit'), 25, 100);
     const offset = whole(request.query.get('offset'), 0, 10_000);
-    const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+    const origin = requestOrigin(request);
     const page = feedsOf(state).groups.slice(offset, offset + limit);
     // The reply tells how each group stood before this read; marking comes after.
     const results = page.map((entry) => ({
