@@ -99,3 +99,15 @@ export async function toastText(page: Page): Promise<string> {
   await expect(toast).toBeVisible();
   return (await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '')).trim();
 }
+
+/**
+ * Opens an address of the app the way a link inside it would, without reloading: a cold start on a signed-in
+ * session always lands on the inbox.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+}
