@@ -92,7 +92,11 @@ test('a 401 from the profile call clears the stored user and opens the log-in pa
 });
 
 test('a backend error with display true shows its result as a toast', async ({ page, demo }) => {
-  await demo.script({ path: '/drivers_app/v2/account/profile', status: 422, body: { display: true, result: 'Your <b>account</b> is under review' } });
+  await demo.script({
+    path: '/drivers_app/v2/account/profile',
+    status: 422,
+    body: { display: true, result: 'Your <b>account</b> is under review' },
+  });
   await signIn(page);
   expect(await toastText(page)).toBe('Your <b>account</b> is under review');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);

@@ -13,6 +13,8 @@ import { registerSnooze } from './snooze';
 import { registerLive } from './live';
 import { registerSchedule } from './schedule';
 import { registerSession } from './session';
+import { registerSupport } from './support';
+import { registerFeeds } from './feeds';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
@@ -26,6 +28,8 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerSupport(router);
+  registerFeeds(router);
   registerHailing(router);
   registerInbox(router);
   registerDriverFlags(router);

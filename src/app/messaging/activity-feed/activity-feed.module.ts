@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { ActivityFeedPage } from './activity-feed.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Activity feed' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ActivityFeedPage }])],
 })
 export class ActivityFeedPageModule {}

@@ -63,6 +63,19 @@ describe('groupByKey', () => {
     expect(keysOf(groupByKey(items, 'id'))).toEqual(['0', '2', '10', 'b', 'a', '02', '-1', '4294967295']);
   });
 
+  it('reads a date-only text as midnight UTC of that date, grouped by its local day', () => {
+    const groups = groupByKey([{ day: '2030-05-02' }, { day: '2030-05-02T00:00:00Z' }], 'day');
+    expect(sizesOf(groups)).toEqual([2]);
+    expect(groups[0].key).toBe(dayKey(new Date(Date.UTC(2030, 4, 2))));
+  });
+
+  it.each([
+    ['the text "yellow"', 'yellow', 'yellow'],
+    ['the number 7', 7, '7'],
+  ])('never takes %s for a date', (_case, value, key) => {
+    expect(keysOf(groupByKey([{ k: value }], 'k', [key]))).toEqual([key]);
+  });
+
   it('gives an empty list for a missing list', () => {
     expect(groupByKey(null, 'k')).toEqual([]);
   });

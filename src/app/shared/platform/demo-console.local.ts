@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
 import { RemoveService } from '../services/remove.service';
@@ -13,12 +14,15 @@ import { SnoozeService } from '../services/snooze.service';
 export interface DemoConsole {
   readSnoozeStatus(): Promise<unknown>;
   removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
+  /** Opens an app address as a tap on a link would (pages that open by their address alone). */
+  openPage(url: string): Promise<boolean>;
 }
 
 export function exposeDemoConsole(): void {
   const snooze = inject(SnoozeService);
   const remove = inject(RemoveService);
   const schedule = inject(ScheduleService);
+  const navCtrl = inject(NavController);
   const demoConsole: DemoConsole = {
     readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
     removeScheduledRide: async (rideId, reason) => {
@@ -35,6 +39,7 @@ export function exposeDemoConsole(): void {
       remove.reset();
       return reply;
     },
+    openPage: (url) => navCtrl.navigateForward(url),
   };
   (globalThis as { demoConsole?: DemoConsole }).demoConsole = demoConsole;
 }

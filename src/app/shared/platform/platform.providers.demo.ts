@@ -1,5 +1,7 @@
 import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
 import { exposeDemoConsole } from './demo-console.local';
+import { ACTIVITY_FEEDS } from './activity-feeds';
+import { LocalActivityFeeds } from './activity-feeds.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CAMERA } from './camera';
 import { LocalCamera } from './camera.local';
@@ -35,6 +37,7 @@ export const platformProviders: Provider[] = [
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: CAMERA, useFactory: () => new LocalCamera() },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
+  { provide: ACTIVITY_FEEDS, useFactory: () => new LocalActivityFeeds() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

@@ -1,5 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { ACTIVITY_FEEDS } from './activity-feeds';
+import { StreamActivityFeeds } from './activity-feeds.stream';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CAMERA } from './camera';
 import { CapacitorCamera } from './camera.capacitor';
@@ -47,5 +49,9 @@ export const platformProviders: Provider[] = [
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: CAMERA, useFactory: () => new CapacitorCamera() },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
+  {
+    provide: ACTIVITY_FEEDS,
+    useFactory: () => new StreamActivityFeeds(environment.getStreamApiKey, environment.getStreamActivityFeedAppId),
+  },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
 ];

@@ -20,6 +20,10 @@ export class IntercomSupportMessenger implements SupportMessenger {
     return PushNotifications.register();
   }
 
+  displayMessenger(): Promise<void> {
+    return Intercom.displayMessenger();
+  }
+
   logout(): Promise<void> {
     return Intercom.logout();
   }

@@ -18,6 +18,10 @@ export class LocalSupportMessenger implements SupportMessenger {
     return this.record('registerForPush');
   }
 
+  displayMessenger(): Promise<void> {
+    return this.record('displayMessenger');
+  }
+
   logout(): Promise<void> {
     return this.record('logout');
   }

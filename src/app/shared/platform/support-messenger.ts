@@ -8,6 +8,8 @@ export interface SupportMessenger {
   requestPushPermission(): Promise<void>;
   /** Registers the device for push delivery. */
   registerForPush(): Promise<void>;
+  /** Shows the messenger; the plugin offers no choice of space, so this serves for its Messages space too. */
+  displayMessenger(): Promise<void>;
   /** Forgets the user on this device. */
   logout(): Promise<void>;
 }

@@ -1,0 +1,25 @@
+import { Page } from '@playwright/test';
+import { Demo } from './fixtures';
+
+/** Opens an app address the way a link inside the app would (pages that no control links to yet). */
+export async function openPage(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (address) =>
+      (window as unknown as { demoConsole: { openPage(url: string): Promise<boolean> } }).demoConsole
+        .openPage(address)
+        .catch(() => false),
+    url,
+  );
+}
+
+/** Addresses the app handed to the system (dialler, mail app, maps), oldest first. */
+export async function handedOff(demo: Demo): Promise<string[]> {
+  const response = await fetch(`${demo.url}/__demo/system-links`);
+  return ((await response.json()) as { url: string }[]).map((entry) => entry.url);
+}
+
+/** Calls the app made to the support messenger, oldest first. */
+export async function messengerCalls(demo: Demo): Promise<string[]> {
+  const response = await fetch(`${demo.url}/__demo/support-messenger`);
+  return ((await response.json()) as { call: string }[]).map((entry) => entry.call);
+}

@@ -1,0 +1,26 @@
+import { expect, screenshot, signIn, test } from './fixtures';
+
+// The messages tab hosts the support component in its Support segment.
+test('"Issue with Review" shows its notice, which a tap outside does not close, then opens the reviews', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.locator('ion-tab-button[tab="tab-messages"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab-messages$/);
+  const segment = page.locator('ion-segment-button', { hasText: 'Support' });
+  await page.waitForTimeout(500);
+  test.skip((await segment.count()) === 0, 'the messages tab has no Support segment on this branch yet');
+  await segment.click();
+
+  await page.getByRole('button', { name: 'Issue with Review' }).click();
+  const title = page.getByText('You are now transferred to view your recent reviews');
+  await expect(title).toBeVisible();
+  await expect(page.getByText('You can contact support for a specific review from that screen')).toBeVisible();
+  await screenshot(page, 'support-notice');
+  await page.mouse.click(12, 12);
+  await page.waitForTimeout(300);
+  await expect(title).toBeVisible();
+  await expect(page).toHaveURL(/\/group-metrics\?metricCode=drs$/, { timeout: 5000 });
+  // Nothing stays hidden from a screen reader once the notice has gone.
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+});

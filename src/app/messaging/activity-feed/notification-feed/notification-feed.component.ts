@@ -1,0 +1,217 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowUp, chevronForward } from 'ionicons/icons';
+import {
+  AnalyticsEvent,
+  DriverType,
+  GroupAssignmentSource,
+  TravelTipReviewStatus,
+} from '../../../shared/constants/app-constants';
+import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
+import { FeedActivity, FeedObject } from '../../../shared/records/activity-feed';
+import { ActivityFeedService } from '../../../shared/services/activity-feed.service';
+import { IabService } from '../../../shared/services/iab.service';
+import { MixpanelService } from '../../../shared/services/mixpanel.service';
+import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
+import { AuthService } from '../../../shell/session/auth.service';
+import { ExpandableTextComponent } from '../expandable-text/expandable-text.component';
+import { NaturalLanguageDateFormatPipe } from '../natural-language-date-format.pipe';
+import { FeedButton, GROUP_ASSIGNMENT_TYPES, activityIcon, feedButtons, transferIsOpen } from './feed-rules';
+
+/** The driver's notifications, a page of feed groups at a time, grouped by day. */
+@Component({
+  selector: 'app-notification-feed',
+  templateUrl: './notification-feed.component.html',
+  styleUrl: './notification-feed.component.scss',
+  imports: [
+    GroupByKeyPipe,
+    NaturalLanguageDateFormatPipe,
+    ExpandableTextComponent,
+    NoResultsComponent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSkeletonText,
+  ],
+})
+export class NotificationFeedComponent implements OnInit {
+  private readonly activityFeedService = inject(ActivityFeedService);
+  private readonly authService = inject(AuthService);
+  private readonly iab = inject(IabService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly content = inject(IonContent, { optional: true });
+
+  readonly activitiesLimit = 20;
+  readonly navbarHeight = 56;
+
+  protected readonly activities = signal<FeedActivity[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly showBackToTopBtn = signal(false);
+  protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
+  /** The cards rendered: one per loaded activity. */
+  private readonly renderedCards = computed(() => this.activities().length);
+
+  /** Index of the last page that arrived. */
+  currentPage = 0;
+  private pageOnItsWay = false;
+  private destroyed = false;
+  private readonly shouldDisplayElements = new Map<string, boolean>();
+
+  constructor() {
+    addIcons({ arrowUp, chevronForward });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loading.set(true);
+    this.pageOnItsWay = true;
+    await this.fetchNotificationFeed(0);
+    this.pageOnItsWay = false;
+    this.activityFeedService.activityFeedUpdateSubject$.next([]);
+    this.loading.set(false);
+    this.mixpanel.track(AnalyticsEvent.NEWSFEED_VIEWED, {
+      ...this.driverProperties(),
+      notifications_count: this.activities().length,
+    });
+  }
+
+  /**
+   * Reads one page (the read marks it seen) and appends its activities. A page that fails to arrive or to be
+   * read adds nothing; returns whether it was added.
+   */
+  async fetchNotificationFeed(page = this.currentPage): Promise<boolean> {
+    try {
+      const reply = await this.activityFeedService.getNotificationsFeed(
+        page * this.activitiesLimit,
+        this.activitiesLimit,
+      );
+      const added: FeedActivity[] = [];
+      const groupNotices = this.authService.user?.hailing_settings_info?.hailing_kind === 'group';
+      for (const group of reply?.results ?? []) {
+        const kept = (group.activities ?? [])
+          .filter((activity) => groupNotices || !GROUP_ASSIGNMENT_TYPES.includes(activity.event_type))
+          .map((activity) => ({
+            ...activity,
+            icon: activityIcon(activity.event_type) ?? activity.icon,
+            is_seen: group.is_seen,
+          }));
+        this.trackDriverVideoNotification(kept);
+        added.push(...kept);
+      }
+      if (this.destroyed) return false;
+      if (added.length) this.activities.update((activities) => [...activities, ...added]);
+      return true;
+    } catch (error) {
+      console.error('The notifications could not be loaded', error);
+      return false;
+    }
+  }
+
+  /** The next page; ignored while a page is on its way, and the page count moves on only when it arrived. */
+  async loadMoreData(): Promise<void> {
+    if (this.pageOnItsWay) return;
+    this.pageOnItsWay = true;
+    const next = this.currentPage + 1;
+    if (await this.fetchNotificationFeed(next)) this.currentPage = next;
+    this.pageOnItsWay = false;
+  }
+
+  activityAttrs(eventType: string): string | undefined {
+    return activityIcon(eventType);
+  }
+
+  /** Computed once per object for the page's life. */
+  shouldDisplay(object: FeedActivity['object']): boolean {
+    const key = object && typeof object === 'object' ? `${object.collection}_${object.id}` : String(object);
+    const cached = this.shouldDisplayElements.get(key);
+    if (cached !== undefined) return cached;
+    const answer = transferIsOpen(object as FeedObject | null, this.authService.user?.id);
+    this.shouldDisplayElements.set(key, answer);
+    return answer;
+  }
+
+  protected buttonsOf(activity: FeedActivity): FeedButton[] {
+    return feedButtons(activity, (object) => this.shouldDisplay(object));
+  }
+
+  protected tap(button: FeedButton, activity: FeedActivity): void {
+    switch (button.kind) {
+      case 'transfer': {
+        const object = activity.object as FeedObject;
+        void this.navCtrl.navigateRoot(`/tabs/tab-schedule/details/transfer/${object.id}`);
+        return;
+      }
+      case 'payment':
+      case 'availability':
+        void this.navigateToUrl(activity.action ?? '');
+        return;
+      case 'introVideo':
+        void this.navCtrl.navigateRoot('/driver-video/');
+        return;
+      case 'travelTips':
+        void this.openManageMyTravelTips();
+        return;
+      case 'group':
+        this.redirectToGroupAssignmentPage();
+        return;
+    }
+  }
+
+  navigateToUrl(url: string): Promise<void> {
+    return this.iab.navigate(url);
+  }
+
+  async openManageMyTravelTips(): Promise<void> {
+    await this.iab.navigate(this.authService.driverTipsPersonalPageUrl());
+    this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_NEWSFEED_NOTIFICATION_CLICKED, this.driverProperties());
+  }
+
+  redirectToGroupAssignmentPage(): void {
+    void this.router.navigate(['/group-assignment', GroupAssignmentSource.ACTIVITY_FEED]);
+  }
+
+  /** Shows the back-to-top button once the driver has scrolled past a screen, with more than 20 cards. */
+  showHiddenElements(event: Event): void {
+    if (this.renderedCards() <= this.activitiesLimit) return;
+    const offset = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
+    const screen = window.innerHeight - this.navbarHeight;
+    if (offset > screen) this.showBackToTopBtn.set(true);
+    else if (offset < screen) this.showBackToTopBtn.set(false);
+  }
+
+  scrollToTop(): void {
+    void this.content?.scrollToPoint(0, 30, 2000);
+  }
+
+  trackDriverVideoNotification(activities: FeedActivity[]): void {
+    for (const activity of activities) {
+      const type = activity.event_type;
+      if (type === 'intro_video_rejected' || type === 'intro_video_approved') {
+        this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_NEWSFEED_NOTIFICATION_VIEWED, { status: type });
+      } else if (type === 'travel_tip_approved') {
+        this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_NEWSFEED_NOTIFICATION_VIEWED, {
+          ...this.driverProperties(),
+          status: TravelTipReviewStatus.APPROVED,
+        });
+      }
+    }
+  }
+
+  private driverProperties(): Record<string, unknown> {
+    const user = this.authService.user;
+    return {
+      driver_id: user?.id,
+      driver_type: user?.belongs_to_driver_company === true ? DriverType.COMPANY : DriverType.INDIVIDUAL,
+      city_name: user?.city_name,
+    };
+  }
+}

@@ -1,0 +1,59 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { environment } from '../../../environments/environment';
+import { SYSTEM_LINKS } from '../../shared/platform/system-links';
+import { SupportPhones, supportCallAddress } from '../support/support.service';
+import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
+
+export const SUPPORT_CASES = [
+  'I am 10+ min late and want to inform the traveler',
+  'I cannot find a traveler at the meeting point',
+  'I am with a traveler now and having a problem',
+] as const;
+
+/** "Customer support": a support case about the ride under way, then a call to live support or an e-mail. */
+@Component({
+  selector: 'app-customer-support',
+  templateUrl: './customer-support.page.html',
+  styleUrl: '../support/support-form.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    SupportReasonPickerComponent,
+  ],
+})
+export class CustomerSupportPage {
+  private readonly systemLinks = inject(SYSTEM_LINKS);
+
+  protected readonly cases = SUPPORT_CASES;
+  protected readonly reason = signal<string | null>(null);
+  /** Fetched once by the route before the page opened. */
+  protected readonly phones: SupportPhones | undefined = inject(ActivatedRoute).snapshot.data['phones'];
+
+  callLiveSupport(): Promise<void> {
+    const address = supportCallAddress(this.phones);
+    return address ? this.handOff(address) : Promise.resolve();
+  }
+
+  sendMessage(): Promise<void> {
+    const reason = this.reason();
+    if (reason === null) return Promise.resolve();
+    return this.handOff(`mailto:${environment.ordersEmail}?subject=${encodeURIComponent(`Support case: ${reason}`)}`);
+  }
+
+  private async handOff(address: string): Promise<void> {
+    await this.systemLinks.open(address).catch((error: unknown) => console.error('Could not open the address', error));
+  }
+}
