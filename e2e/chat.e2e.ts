@@ -64,9 +64,9 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   await expect(chat.locator('app-messages-transfer-details')).toContainText('QV-58213');
   await expect(chat.locator('app-messages-transfer-details')).toContainText('Hotel Avenida Palace');
   await expect(bubbles(page)).toHaveCount(4);
-  await expect.poll(async () => (await operations(demo, 'markRead')).map((entry) => entry.cid)).toContain(
-    `messaging:${LIVE_CHANNEL}`,
-  );
+  await expect
+    .poll(async () => (await operations(demo, 'markRead')).map((entry) => entry.cid))
+    .toContain(`messaging:${LIVE_CHANNEL}`);
   await expect(travelersBadge(page)).toHaveText('1');
   await screenshot(page, 'chat-conversation');
 
@@ -292,7 +292,10 @@ test("a traveler's message makes its row bold with Now in green; the driver's ow
   await expect(alfama.locator('.last-message')).not.toHaveClass(/unread/);
   await expect(travelersBadge(page)).toHaveText(String(SEEDED_UNREAD_TOTAL - 1));
 
-  await demo.control('POST', '/__demo/chat/traveler-message', { channel: 'transfer-91002', text: 'We are downstairs.' });
+  await demo.control('POST', '/__demo/chat/traveler-message', {
+    channel: 'transfer-91002',
+    text: 'We are downstairs.',
+  });
   await expect(alfama.locator('.last-message')).toHaveText('We are downstairs.');
   await expect(alfama.locator('.last-message')).toHaveClass(/unread/);
   await expect(alfama.locator('.time')).toHaveText('Now');

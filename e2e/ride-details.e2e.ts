@@ -120,8 +120,7 @@ test('on the ride with errors, "Details are correct" resolves one and the help o
   await expect(box.getByRole('heading', { name: 'Errors found' })).toBeVisible();
 });
 
-// The conversation modal lands with the chat; enable once it is merged.
-test.fixme('"Message Traveler" opens the conversation of the ride', async ({ page }) => {
+test('"Message Traveler" opens the conversation of the ride', async ({ page }) => {
   await openRide(page, WITH_ERRORS);
   const box = page.locator('app-hailing-errors');
   await box.getByRole('button', { name: 'Show the errors' }).click();
@@ -142,8 +141,7 @@ test('"Message Traveler" asks the backend for the ride\'s channel, which the dem
     .toEqual([{ resource_id: WITH_ERRORS, resource_type: 'Transfer' }]);
 });
 
-// The conversation modal lands with the chat; enable once it is merged.
-test.fixme("the traveler card's chat opens the conversation of the ride", async ({ page }) => {
+test("the traveler card's chat opens the conversation of the ride", async ({ page }) => {
   await openRide(page, DROPOFF);
   await page.locator('app-traveler-details').getByRole('button', { name: 'Chat' }).click();
   await expect(page.locator('.channel-conversations-modal ion-title')).toBeVisible();
@@ -310,8 +308,7 @@ test('WhatsApp in the share sheet sends the greeting with the link to the intern
     .toBe(`${demo.url}/demo-pages/chat/4915123456789?text=${encodeURIComponent(greeting)}`);
 });
 
-// The conversation modal lands with the chat; enable once it is merged.
-test.fixme('"Send via chat" opens the conversation with the greeting in the reply box', async ({ page }) => {
+test('"Send via chat" opens the conversation with the greeting in the reply box', async ({ page }) => {
   await openRide(page, DROPOFF);
   await page.getByRole('button', { name: 'Share your page with traveler' }).click();
   await page.locator('ion-modal.share-bottom-drawer').getByRole('button', { name: 'Send via chat' }).click();

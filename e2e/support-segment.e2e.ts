@@ -8,8 +8,6 @@ test('"Issue with Review" shows its notice, which a tap outside does not close, 
   await page.locator('ion-tab-button[tab="tab-messages"]').click();
   await expect(page).toHaveURL(/\/tabs\/tab-messages$/);
   const segment = page.locator('ion-segment-button', { hasText: 'Support' });
-  await page.waitForTimeout(500);
-  test.skip((await segment.count()) === 0, 'the messages tab has no Support segment on this branch yet');
   await segment.click();
 
   await page.getByRole('button', { name: 'Issue with Review' }).click();

@@ -121,7 +121,7 @@ export function cardFakes(options: { url?: string; driverId?: number } = {}): Ca
     },
     { provide: PopoverController, useValue: fakes.popovers },
     { provide: ModalController, useValue: fakes.modals },
-    { provide: OverlayControllers, useValue: { modal: async () => fakes.modals } },
+    { provide: OverlayControllers, useValue: { modal: async () => fakes.modals, popover: async () => fakes.popovers } },
     {
       provide: QuorvelService,
       useValue: {

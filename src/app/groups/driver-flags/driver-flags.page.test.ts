@@ -5,6 +5,8 @@ import { DriverFlag } from './driver-flag';
 import { DriverFlagsPage } from './driver-flags.page';
 import { DriverFlagsService } from './driver-flags.service';
 import { FlagActions } from './flag/flag-actions';
+import { IntercomConversationService } from '../../shared/services/intercom-conversation.service';
+import { SupportChatService } from '../../shared/services/support-chat.service';
 
 const aFlag = (id: number): DriverFlag => ({
   id,
@@ -26,6 +28,8 @@ function setup() {
       provideRouter([]),
       { provide: DriverFlagsService, useValue: service },
       { provide: FlagActions, useValue: {} },
+      { provide: IntercomConversationService, useValue: {} },
+      { provide: SupportChatService, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(DriverFlagsPage);

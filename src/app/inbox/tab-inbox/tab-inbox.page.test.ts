@@ -11,7 +11,7 @@ import { SnoozeService } from '../../shared/services/snooze.service';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-group-intro-modal.service';
-import { InboxFeedBell } from '../inbox-feed-bell';
+import { ActivityFeedService } from '../../shared/services/activity-feed.service';
 import {
   InboxLists,
   InboxService,
@@ -77,7 +77,7 @@ function setup(options: Options = {}) {
       { provide: ActivatedRoute, useValue: { fragment, queryParamMap: queryParams } },
       { provide: NavController, useValue: nav },
       { provide: MixpanelService, useValue: { track: (e: string, p?: unknown) => tracked.push([e, p]) } },
-      { provide: InboxFeedBell, useValue: feed },
+      { provide: ActivityFeedService, useValue: feed },
       { provide: KEEP_AWAKE, useValue: keepAwake },
       { provide: HailingGroupIntroModalService, useValue: { showHailingGroupIntroPopup: () => false } },
       {

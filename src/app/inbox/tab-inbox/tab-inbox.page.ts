@@ -18,7 +18,7 @@ import { GoldenListBannerComponent } from '../../shared/widgets/golden-list-bann
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-group-intro-modal.service';
-import { InboxFeedBell } from '../inbox-feed-bell';
+import { ActivityFeedService } from '../../shared/services/activity-feed.service';
 import { GROUPS_POPUP_MARKER, LESSONS_MARKER } from '../inbox-markers';
 import { InboxOffer, InboxService } from '../inbox.service';
 import { ResetTransferService } from '../reset-transfer.service';
@@ -65,7 +65,7 @@ export class TabInboxPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly feedBell = inject(InboxFeedBell);
+  private readonly feedBell = inject(ActivityFeedService);
   private readonly keepAwakeClient = inject(KEEP_AWAKE);
   private readonly hailingGroupIntroModal = inject(HailingGroupIntroModalService);
   private readonly resetTransferSrv = inject(ResetTransferService);

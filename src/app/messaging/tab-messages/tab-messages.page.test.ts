@@ -132,21 +132,36 @@ describe('TabMessagesPage', () => {
 
   it.each([
     ['a channel update', (ctx: Awaited<ReturnType<typeof start>>) => ctx.emitClientEvent('channel.updated')],
-    ['being added to a channel', (ctx: Awaited<ReturnType<typeof start>>) => ctx.emitClientEvent('notification.added_to_channel')],
-    ['a return from the background', (ctx: Awaited<ReturnType<typeof start>>) => ctx.stream.forceComponentReload$.next(true)],
-    ['pull to refresh', (ctx: Awaited<ReturnType<typeof start>>) => ctx.page.doRefresh({ target: { complete: vi.fn() } })],
+    [
+      'being added to a channel',
+      (ctx: Awaited<ReturnType<typeof start>>) => ctx.emitClientEvent('notification.added_to_channel'),
+    ],
+    [
+      'a return from the background',
+      (ctx: Awaited<ReturnType<typeof start>>) => ctx.stream.forceComponentReload$.next(true),
+    ],
+    [
+      'pull to refresh',
+      (ctx: Awaited<ReturnType<typeof start>>) => ctx.page.doRefresh({ target: { complete: vi.fn() } }),
+    ],
   ])('%s while the archive is shown goes back to the active channels', async (_case, reload) => {
     const ctx = await start();
     ctx.stream.fetchAllChannelsForCurrentMember.mockResolvedValueOnce(channels(90, 1));
     ctx.page.toggleArchived();
     await flush();
     expect(ctx.page.showingArchived()).toBe(true);
-    expect(ctx.stream.fetchAllChannelsForCurrentMember).toHaveBeenLastCalledWith({ frozen: true }, { limit: 25, offset: 0 });
+    expect(ctx.stream.fetchAllChannelsForCurrentMember).toHaveBeenLastCalledWith(
+      { frozen: true },
+      { limit: 25, offset: 0 },
+    );
     ctx.stream.fetchAllChannelsForCurrentMember.mockResolvedValueOnce(channels(0, 2));
     reload(ctx);
     await flush();
     expect(ctx.page.showingArchived()).toBe(false);
-    expect(ctx.stream.fetchAllChannelsForCurrentMember).toHaveBeenLastCalledWith({ frozen: false }, { limit: 25, offset: 0 });
+    expect(ctx.stream.fetchAllChannelsForCurrentMember).toHaveBeenLastCalledWith(
+      { frozen: false },
+      { limit: 25, offset: 0 },
+    );
     expect(cids(ctx.page.tabChannels())).toEqual(['messaging:c0', 'messaging:c1']);
   });
 
@@ -232,7 +247,8 @@ describe('TravelersComponent', () => {
     channel.unread = unread;
     const { travelers } = row(channel);
     expect(travelers.displayUnreadIndicator()).toBe(bold);
-    if (unread && Object.keys(read).length) expect(channel.countUnread).toHaveBeenCalledWith(new Date(read[DRIVER_MEMBER_ID]));
+    if (unread && Object.keys(read).length)
+      expect(channel.countUnread).toHaveBeenCalledWith(new Date(read[DRIVER_MEMBER_ID]));
   });
 
   describe('new messages', () => {

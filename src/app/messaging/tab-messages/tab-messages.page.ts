@@ -1,3 +1,4 @@
+import { SupportComponent } from '../support/support.component';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -48,6 +49,7 @@ interface CompletableEvent {
   templateUrl: './tab-messages.page.html',
   styleUrl: './tab-messages.page.scss',
   imports: [
+    SupportComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -106,7 +108,10 @@ export class TabMessagesPage implements OnInit {
     void this.deSrv.showLoading();
     this.showingArchived.set(archived);
     try {
-      const page = await this.getStreamService.fetchAllChannelsForCurrentMember({ frozen: archived }, { limit, offset });
+      const page = await this.getStreamService.fetchAllChannelsForCurrentMember(
+        { frozen: archived },
+        { limit, offset },
+      );
       this.tabChannels.set(mergeChannelPage(this.tabChannels(), page, append));
       this.lastChannelReached.set(page.length < this.channelLimit);
     } catch (error) {

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookOutline, chatbubbleEllipsesOutline, warningOutline } from 'ionicons/icons';
+import { IntercomSupportButtonComponent } from '../../../shared/widgets/intercom-support-button/intercom-support-button.component';
 import { DriverFlag } from '../driver-flag';
 import {
   flagIcon,
@@ -22,7 +23,7 @@ import { FlagActions } from './flag-actions';
   selector: 'app-flag',
   templateUrl: './flag.component.html',
   styleUrl: './flag.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, IntercomSupportButtonComponent],
 })
 export class FlagComponent implements OnInit {
   protected readonly actions = inject(FlagActions);
