@@ -28,7 +28,8 @@ test('the feed groups notices by day, marks the unseen ones and counts what it s
   await expect(newLabels(page)).toHaveCount(4);
   await screenshot(page, 'activity-feed');
 
-  const reads = await demo.requests(FEED_READS);
+  // The inbox's bell counts with reads of its own, which mark nothing seen.
+  const reads = (await demo.requests(FEED_READS)).filter((read) => read.query['mark_seen'] === 'true');
   expect(reads.map((read) => [read.query['offset'], read.query['limit'], read.query['mark_seen']])).toEqual([
     ['0', '20', 'true'],
   ]);
@@ -49,12 +50,16 @@ test('"Load More" asks for the next page, and asks for it again after a failed r
   await openFeed(page);
   await demo.script({ path: FEED_READS, status: 500, body: { detail: 'down' } });
   await page.getByRole('button', { name: 'Load More' }).click();
-  await expect.poll(async () => (await demo.requests(FEED_READS)).length).toBe(2);
+  await expect
+    .poll(async () => (await demo.requests(FEED_READS)).filter((read) => read.query['mark_seen'] === 'true').length)
+    .toBe(2);
   await expect(cards(page)).toHaveCount(20);
 
   await page.getByRole('button', { name: 'Load More' }).click();
   await expect(cards(page)).toHaveCount(26);
-  const offsets = (await demo.requests(FEED_READS)).map((read) => read.query['offset']);
+  const offsets = (await demo.requests(FEED_READS))
+    .filter((read) => read.query['mark_seen'] === 'true')
+    .map((read) => read.query['offset']);
   expect(offsets).toEqual(['0', '20', '20']);
 });
 

@@ -314,7 +314,7 @@ test('"Send via chat" opens the conversation with the greeting in the reply box'
   await page.locator('ion-modal.share-bottom-drawer').getByRole('button', { name: 'Send via chat' }).click();
   const conversation = page.locator('.channel-conversations-modal');
   await expect(conversation.locator('ion-title')).toBeVisible();
-  await expect(conversation.locator('textarea, input').first()).toHaveValue(/Hello, this is Maria/);
+  await expect(conversation.locator('ion-textarea textarea')).toHaveValue(/Hello, this is Maria/);
 });
 
 test('a guest-driver ride has no add or edit button and copies its ten lines', async ({ page, context }) => {

@@ -25,7 +25,9 @@ export class ChatHelper {
     return key === undefined ? undefined : { ...members[key], user_type: memberType };
   }
 
-  static getUserPhoto(holder: Pick<ChatMessage, 'user'> | Pick<ChatMember, 'user'> | null | undefined): string | undefined {
+  static getUserPhoto(
+    holder: Pick<ChatMessage, 'user'> | Pick<ChatMember, 'user'> | null | undefined,
+  ): string | undefined {
     const photo = holder?.user?.image || holder?.user?.photo;
     if (!photo || PLACEHOLDER_PHOTOS.some((placeholder) => photo.includes(placeholder))) return undefined;
     return photo;

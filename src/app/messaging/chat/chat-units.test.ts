@@ -65,7 +65,12 @@ describe('humanDate', () => {
 
   it.each([
     ['tomorrow 00:30 seen late in the evening', '2027-03-10T23:40:00', '2027-03-11T00:30:00', 'Tomorrow at 00:30'],
-    ['the 1st seen on the last day of the month before', '2027-04-30T18:00:00', '2027-05-01T08:15:00', 'Tomorrow at 08:15'],
+    [
+      'the 1st seen on the last day of the month before',
+      '2027-04-30T18:00:00',
+      '2027-05-01T08:15:00',
+      'Tomorrow at 08:15',
+    ],
     ['1 January seen on 31 December', '2027-12-31T22:00:00', '2028-01-01T07:00:00', 'Tomorrow at 07:00'],
     // Clocks go forward on 28 March 2027 in Lisbon: the day has 23 hours.
     ['the day after the clocks go forward', '2027-03-27T23:30:00', '2027-03-28T23:30:00', 'Tomorrow at 23:30'],

@@ -1,3 +1,7 @@
+import {
+  readableTextColor,
+  stringToColor,
+} from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { environment } from '../../../environments/environment';
@@ -47,6 +51,7 @@ export class TravelerDetailsComponent implements OnInit {
   private readonly links = inject(SYSTEM_LINKS);
 
   readonly traveler = input<Traveler | null | undefined>(undefined);
+  protected readonly avatarTextColor = computed(() => readableTextColor(stringToColor(this.traveler()?.name ?? '')));
   readonly transfer = input<Transfer | LiveTransfer | null | undefined>(undefined);
   readonly viewType = input<string | null | undefined>(undefined);
 

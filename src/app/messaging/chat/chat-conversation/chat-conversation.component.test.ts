@@ -159,7 +159,8 @@ describe('ChatConversationComponent', () => {
   });
 
   describe('older messages', () => {
-    const withMessages = () => new FakeChatChannel('transfer-1', { messages: [aChatMessage('m30'), aChatMessage('m31')] });
+    const withMessages = () =>
+      new FakeChatChannel('transfer-1', { messages: [aChatMessage('m30'), aChatMessage('m31')] });
 
     it('puts the page in front in time order and stops after an empty page', async () => {
       const { chat, stream } = await setup(withMessages());
@@ -223,13 +224,17 @@ describe('ChatConversationComponent', () => {
     it('one send at a time; on success the text and files are emptied', async () => {
       const { chat, stream, channel } = await setup();
       let finish!: () => void;
-      stream.sendMessage.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
+      stream.sendMessage.mockImplementationOnce(
+        () => new Promise<undefined>((done) => (finish = () => done(undefined))),
+      );
       chat.reply.set('On my way');
       chat.processAttachments([image('a.png')]);
       const sending = chat.sendMessage();
       await chat.sendMessage();
       expect(stream.sendMessage).toHaveBeenCalledTimes(1);
-      expect(stream.sendMessage).toHaveBeenCalledWith(channel, 'On my way', [expect.objectContaining({ name: 'a.png' })]);
+      expect(stream.sendMessage).toHaveBeenCalledWith(channel, 'On my way', [
+        expect.objectContaining({ name: 'a.png' }),
+      ]);
       expect(chat.sendingMessage()).toBe(true);
       finish();
       await sending;

@@ -1,3 +1,4 @@
+import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import {
   Component,
   DestroyRef,
@@ -22,7 +23,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
@@ -107,7 +107,7 @@ export class ChatConversationComponent implements OnInit {
   private readonly driverMemberId = injectDriverMemberId();
   private readonly camera = inject(CAMERA);
   private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -398,7 +398,9 @@ export class ChatConversationComponent implements OnInit {
 
   async presentPopover(event: Event): Promise<void> {
     const { PopoverMenuComponent } = await import('../popover-menu/popover-menu.component');
-    const popover = await this.popoverCtrl.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: PopoverMenuComponent,
       cssClass: 'service-popover',
       event,
@@ -413,9 +415,7 @@ export class ChatConversationComponent implements OnInit {
   }
 
   private subscribeToScrollStateChanges(): void {
-    this.scrollStateSubject$
-      .pipe(filter((state) => state === 'top'))
-      .subscribe(() => void this.loadOlderMessages());
+    this.scrollStateSubject$.pipe(filter((state) => state === 'top')).subscribe(() => void this.loadOlderMessages());
   }
 
   private presentFilePreviews(images: File[]): void {
@@ -451,7 +451,6 @@ export class ChatConversationComponent implements OnInit {
     const fromBottom = list.scrollHeight - list.scrollTop;
     afterNextRender({ write: () => (list.scrollTop = list.scrollHeight - fromBottom) }, { injector: this.injector });
   }
-
 }
 
 function time(value: ChatMessage['created_at']): number {

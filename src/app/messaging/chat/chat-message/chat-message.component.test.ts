@@ -37,16 +37,19 @@ describe('ChatMessageComponent', () => {
   it.each([
     ['before it', '2027-01-01T09:59:00Z', 'check_mark.svg'],
     ['exactly at it', SENT_AT, 'double_cherk_mark.svg'],
-  ])("the driver's message sits on the right without avatar; the traveler's last read %s gives %s", async (_case, lastRead, tick) => {
-    const channel = new FakeChatChannel('c', { read: { 'traveler-1': lastRead } });
-    const { el, fixture } = render(own(), channel);
-    expect(el.querySelector('.message-row.own')).not.toBeNull();
-    expect(el.querySelector('.avatar-column')).toBeNull();
-    expect(el.querySelector('img.tick')?.getAttribute('src')).toContain('/check_mark.svg');
-    await vi.advanceTimersByTimeAsync(100);
-    fixture.detectChanges();
-    expect(el.querySelector('img.tick')?.getAttribute('src')).toMatch(new RegExp(`/${tick}$`));
-  });
+  ])(
+    "the driver's message sits on the right without avatar; the traveler's last read %s gives %s",
+    async (_case, lastRead, tick) => {
+      const channel = new FakeChatChannel('c', { read: { 'traveler-1': lastRead } });
+      const { el, fixture } = render(own(), channel);
+      expect(el.querySelector('.message-row.own')).not.toBeNull();
+      expect(el.querySelector('.avatar-column')).toBeNull();
+      expect(el.querySelector('img.tick')?.getAttribute('src')).toContain('/check_mark.svg');
+      await vi.advanceTimersByTimeAsync(100);
+      fixture.detectChanges();
+      expect(el.querySelector('img.tick')?.getAttribute('src')).toMatch(new RegExp(`/${tick}$`));
+    },
+  );
 
   it.each([
     ["the traveler's, dated at the message", 'traveler-1', SENT_AT, true],
@@ -59,7 +62,9 @@ describe('ChatMessageComponent', () => {
   });
 
   it("a traveler's message shows the photo, or the initials for a placeholder photo, and no tick", () => {
-    const withPhoto = render(aChatMessage('m2', { user: { id: 'traveler-1', name: 'Sophie', image: 'https://cdn.example/s.jpg' } }));
+    const withPhoto = render(
+      aChatMessage('m2', { user: { id: 'traveler-1', name: 'Sophie', image: 'https://cdn.example/s.jpg' } }),
+    );
     expect(withPhoto.el.querySelector('img.avatar')?.getAttribute('src')).toBe('https://cdn.example/s.jpg');
     expect(withPhoto.el.querySelector('img.tick')).toBeNull();
     TestBed.resetTestingModule();

@@ -106,7 +106,9 @@ export class ChatMessageComponent implements OnInit {
   async showSlider(): Promise<void> {
     const { SliderComponent } = await import('../../../shared/widgets/slider/slider.component');
     const slides: Slide[] = this.images().map((image) => ({ image: image.asset_url || image.image_url }));
-    const modal = await (await this.overlays.modal()).create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: SliderComponent,
       cssClass: 'slider-modal',
       componentProps: { slides },
@@ -126,5 +128,4 @@ export class ChatMessageComponent implements OnInit {
       }
     });
   }
-
 }

@@ -9,7 +9,11 @@ import { PopoverMenuComponent } from './popover-menu.component';
 
 function setup() {
   const steps: string[] = [];
-  const router = { navigateByUrl: vi.fn(async (url: string, extras: unknown) => (steps.push(`navigate ${url} ${JSON.stringify(extras)}`), true)) };
+  const router = {
+    navigateByUrl: vi.fn(
+      async (url: string, extras: unknown) => (steps.push(`navigate ${url} ${JSON.stringify(extras)}`), true),
+    ),
+  };
   const popover = { dismiss: vi.fn(async () => (steps.push('close menu'), true)) };
   const modal = { getTop: vi.fn(async () => ({})), dismiss: vi.fn(async () => (steps.push('close chat'), true)) };
   const iab = { navigate: vi.fn(async () => undefined) };
@@ -29,12 +33,15 @@ describe('PopoverMenuComponent', () => {
   it.each([
     [TransferRequestType.REGULAR, 91001, '/tabs/tab-schedule/details/transfer/91001'],
     [TransferRequestType.TOUR, 72001, '/tabs/tab-schedule/details/tour/72001'],
-  ])('"View Transfer" of a %s opens its details in place of the current page, then closes menu and chat', async (type, id, url) => {
-    const { menu, steps } = setup();
-    menu.service = { id, type };
-    await menu.openDetails();
-    expect(steps).toEqual([`navigate ${url} {"replaceUrl":true}`, 'close menu', 'close chat']);
-  });
+  ])(
+    '"View Transfer" of a %s opens its details in place of the current page, then closes menu and chat',
+    async (type, id, url) => {
+      const { menu, steps } = setup();
+      menu.service = { id, type };
+      await menu.openDetails();
+      expect(steps).toEqual([`navigate ${url} {"replaceUrl":true}`, 'close menu', 'close chat']);
+    },
+  );
 
   it('"Help" opens the help centre in the web view and leaves menu and chat open', async () => {
     const { menu, iab, modal, popover } = setup();

@@ -1,9 +1,9 @@
+import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../../environments/environment';
 import { Tour, Transfer } from '../../../shared/records/transfer';
@@ -19,7 +19,7 @@ import { IabService } from '../../../shared/services/iab.service';
 export class PopoverMenuComponent {
   private readonly router = inject(Router);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly iab = inject(IabService);
 
   /** Set through the popover's component properties. */
@@ -42,6 +42,7 @@ export class PopoverMenuComponent {
   }
 
   async closeAnyModal(): Promise<void> {
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss();
+    const modals = await this.overlays.modal();
+    if (await modals.getTop()) await modals.dismiss();
   }
 }
