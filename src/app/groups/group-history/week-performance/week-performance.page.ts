@@ -15,6 +15,10 @@ import { DisplayEventsService } from '../../../shared/services/display-events.se
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { HailingSettingsService } from '../../hailing-settings.service';
 import { HailingMetric, WeekPerformance } from '../../hailing.records';
+import {
+  MetricEntry,
+  MetricsExplanationListComponent,
+} from '../../widgets/metrics-explanation-list/metrics-explanation-list.component';
 import { OperatedTransfersBarComponent } from '../../widgets/operated-transfers-bar/operated-transfers-bar.component';
 import {
   PastWeekMetric,
@@ -25,21 +29,30 @@ import {
   sortMetrics,
 } from './week-performance-rules';
 
-const EXPLANATIONS = [
-  { code: GroupMetricCode.DRS, label: 'Review Score', icon: 'star' },
-  { code: GroupMetricCode.ACCEPTANCE_RATE, label: 'Acceptance rate', icon: 'check-mark' },
-  { code: GroupMetricCode.RELIABILITY_RATE, label: 'Reliability rate', icon: 'transfer' },
-  { code: GroupMetricCode.APP_USAGE, label: 'App usage', icon: 'phone' },
-  { code: GroupMetricCode.DRIVER_FLAGS, label: 'Red flags', icon: 'flag' },
-  { code: GroupMetricCode.EXTRA_RIDES, label: 'Extra Rides', icon: 'extra-transfer' },
-] as const;
+const EXPLANATIONS: readonly MetricEntry[] = [
+  { code: GroupMetricCode.DRS, label: 'Review Score' },
+  { code: GroupMetricCode.ACCEPTANCE_RATE, label: 'Acceptance rate' },
+  { code: GroupMetricCode.RELIABILITY_RATE, label: 'Reliability rate' },
+  { code: GroupMetricCode.APP_USAGE, label: 'App usage' },
+  { code: GroupMetricCode.DRIVER_FLAGS, label: 'Red flags' },
+  { code: GroupMetricCode.EXTRA_RIDES, label: 'Extra Rides' },
+];
 
 /** The metrics that put the driver into a group for one finished week. */
 @Component({
   selector: 'app-week-performance',
   templateUrl: './week-performance.page.html',
   styleUrl: './week-performance.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OperatedTransfersBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OperatedTransfersBarComponent,
+    MetricsExplanationListComponent,
+  ],
 })
 export class WeekPerformancePage implements OnInit {
   private readonly hailingSettingsService = inject(HailingSettingsService);

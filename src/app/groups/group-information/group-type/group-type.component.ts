@@ -2,10 +2,16 @@ import { Component, computed, inject, input } from '@angular/core';
 import { helpCenterAddress } from '../../../shared/enums/help-center-path';
 import { CapitalizePipe } from '../../../shared/pipes/capitalize.pipe';
 import { IabService } from '../../../shared/services/iab.service';
+import {
+  BenefitListComponent,
+  BenefitRow,
+  UNLIMITED_ROW,
+  priorityRow,
+} from '../../widgets/benefit-list/benefit-list.component';
 
 export const GROUPS_ARTICLE = 'articles/9657936-how-do-groups-for-drivers-work';
 
-export interface GroupBenefits {
+interface GroupBenefits {
   /** "other groups" or "Bronze group": what the quota is higher than. */
   higherThan: string;
   sources: string;
@@ -17,9 +23,16 @@ const BENEFITS: Record<string, GroupBenefits> = {
   silver: { higherThan: 'Bronze group', sources: 'from Personal and Flash requests.', priority: false },
 };
 
-/** The benefits box of a group by its lower-case name; none for bronze or any other name. */
-export function groupBenefits(groupType: string | null | undefined): GroupBenefits | null {
-  return BENEFITS[groupType ?? ''] ?? null;
+/** The rows of a group's benefits box by its lower-case name; none for bronze or any other name. */
+export function groupBenefits(groupType: string | null | undefined): BenefitRow[] | null {
+  const benefits = BENEFITS[groupType ?? ''];
+  if (!benefits) return null;
+  const quota: BenefitRow = {
+    kind: 'quota',
+    title: `Accept a specific number of transfers each day, higher than ${benefits.higherThan}`,
+    lines: [benefits.sources, 'This transfer quota number depends on the city / destination you are operating to'],
+  };
+  return benefits.priority ? [quota, UNLIMITED_ROW, priorityRow('based on Review Score')] : [quota, UNLIMITED_ROW];
 }
 
 /** What one group gives its drivers, with the help centre's article on groups. */
@@ -27,7 +40,7 @@ export function groupBenefits(groupType: string | null | undefined): GroupBenefi
   selector: 'app-group-type',
   templateUrl: './group-type.component.html',
   styleUrl: './group-type.component.scss',
-  imports: [CapitalizePipe],
+  imports: [CapitalizePipe, BenefitListComponent],
 })
 export class GroupTypeComponent {
   private readonly iab = inject(IabService);

@@ -1,4 +1,5 @@
 import { HailingSettingsInfo } from '../../../shared/records/driver-user';
+import { BenefitRow, UNLIMITED_ROW, priorityRow } from '../../widgets/benefit-list/benefit-list.component';
 
 export interface CurrentGroup {
   /** Lower case: "golden", "silver", "bronze" or whatever else the backend sent. */
@@ -30,4 +31,20 @@ export function currentGroup(info: HailingSettingsInfo | null | undefined): Curr
 /** The request sources of a group by its lower-case name; '' for any other name. */
 export function groupSources(name: string): string {
   return SOURCES[name] ?? '';
+}
+
+/** The rows of the group box: the quota when there is one, unlimited transfers, and priority for golden. */
+export function groupRows(group: CurrentGroup): BenefitRow[] {
+  const rows: BenefitRow[] = [];
+  if (group.value !== undefined) {
+    const sources = groupSources(group.name);
+    rows.push({
+      kind: 'quota',
+      title: `Accept up to ${group.value} transfers each ${group.period}`,
+      lines: sources ? [sources] : [],
+    });
+  }
+  rows.push(UNLIMITED_ROW);
+  if (group.name === 'golden') rows.push(priorityRow('based on your review score'));
+  return rows;
 }
