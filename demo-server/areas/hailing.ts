@@ -100,9 +100,12 @@ const calendarOf = perReset<Calendar>(() => {
     week: week(640 - index, monday - (index + 1) * 7 * DAY),
     group: { name },
   }));
-  // The backend lists one older week among the newest ones.
-  const [misplaced] = history.splice(9, 1);
-  history.splice(2, 0, misplaced);
+  // The backend lists the newest month's last week after the first week of the month before it.
+  const older = history.findIndex((item) => item.week.month_id !== history[0].week.month_id);
+  if (older > 0) {
+    const [misplaced] = history.splice(older - 1, 1);
+    history.splice(older, 0, misplaced);
+  }
   return {
     current: week(641, monday),
     next: week(642, monday + 7 * DAY),
@@ -240,16 +243,33 @@ function findWeek(state: DemoState, key: string): { week: DemoWeek; group: strin
   return known.find((item) => String(item.week.id) === key || item.week.starts_on === key);
 }
 
+/** Past weeks whose performance is unusual: no acceptance rate, a metric not to be shown, or no data at all. */
+export const WEEK_WITHOUT_ACCEPTANCE_RATE = 639;
+export const WEEK_WITH_HIDDEN_METRIC = 636;
+export const WEEK_WITHOUT_DATA = 634;
+
+/** The group-history items as the weeks request lists them. */
+export function historyWeeks(state: DemoState) {
+  return calendarOf(state).history;
+}
+
 function weekPerformance(state: DemoState, found: { week: DemoWeek; group: string }) {
   const monday = Date.parse(`${found.week.starts_on}T00:00:00Z`);
   const calculated = monday - DAY + 11 * 3_600_000;
+  let metrics = weekMetrics(found.group, found.week.id);
+  if (found.week.id === WEEK_WITHOUT_ACCEPTANCE_RATE)
+    metrics = metrics.filter((item) => item.metric_code !== 'acceptance_rate');
+  if (found.week.id === WEEK_WITH_HIDDEN_METRIC)
+    metrics = metrics.map((item) =>
+      item.metric_code === 'app_usage' ? { ...item, display_eligibility: false } : item,
+    );
   return {
     group: { name: found.group },
     week: found.week,
     base_week: week(found.week.id - 2, monday - 14 * DAY),
     calculated_at: new Date(calculated).toISOString(),
     calculated_at_formatted: 'at 11:00 AM',
-    metrics: weekMetrics(found.group, found.week.id),
+    metrics,
   };
 }
 
@@ -460,6 +480,7 @@ export function registerHailing(router: DemoRouter): void {
     `${HAILING_PATH}/weeks/:id/performance`,
     (request, { state }) => {
       const found = findWeek(state, request.params['id']);
+      if (found?.week.id === WEEK_WITHOUT_DATA) return fail(404, { result: 'No data for this week' });
       return found ? ok(weekPerformance(state, found)) : fail(404, { result: 'Unknown week' });
     },
     { auth: true },

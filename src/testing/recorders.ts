@@ -14,13 +14,17 @@ export function recordingMixpanel(log?: string[]) {
   return { events, provider };
 }
 
-/** Navigation that keeps every forward navigation as [url] or [url, extras]. */
+/** Navigation that keeps every forward navigation as [url] or [url, extras], new roots, and steps back. */
 export function recordingNav() {
   const navigations: unknown[][] = [];
+  const roots: unknown[] = [];
+  const backs: number[] = [];
   const navigateForward = async (url: unknown, extras?: unknown) =>
     navigations.push(extras === undefined ? [url] : [url, extras]);
-  const provider: Provider = { provide: NavController, useValue: { navigateForward } };
-  return { navigations, provider };
+  const navigateRoot = async (url: unknown) => roots.push(url);
+  const back = () => void backs.push(backs.length + 1);
+  const provider: Provider = { provide: NavController, useValue: { navigateForward, navigateRoot, back } };
+  return { navigations, roots, backs, provider };
 }
 
 /** Both recorders, for components that track an event and then navigate. */

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { GroupInformationPage } from './group-information.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'How groups work' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: GroupInformationPage }])] })
 export class GroupInformationPageModule {}

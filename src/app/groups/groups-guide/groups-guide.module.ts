@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { HailingGroupsGuidePage } from './hailing-groups-guide.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Hailing groups guide' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HailingGroupsGuidePage }])] })
 export class HailingGroupsGuideModule {}

@@ -5,6 +5,10 @@ import { GroupCalculationStatus, GroupMetricCode } from '../../../shared/enums';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { HailingMetric, InProgressGroupAssignment } from '../../hailing.records';
 import { HailingGroupsCalculationBannerComponent } from '../../widgets/hailing-groups-calculation-banner/hailing-groups-calculation-banner.component';
+import {
+  MetricEntry,
+  MetricsExplanationListComponent,
+} from '../../widgets/metrics-explanation-list/metrics-explanation-list.component';
 import { HailingGroupsWeekPerformanceComponent } from '../../widgets/hailing-groups-week-performance/hailing-groups-week-performance.component';
 import { OperatedTransfersBarComponent } from '../../widgets/operated-transfers-bar/operated-transfers-bar.component';
 import { HailingGroupsGroupInfoBannerComponent } from '../hailing-groups-group-info-banner/hailing-groups-group-info-banner.component';
@@ -40,14 +44,14 @@ export function readInProgressMetrics(metrics: HailingMetric[]): InProgressMetri
   return read;
 }
 
-const METRIC_LIST = [
-  { code: GroupMetricCode.DRS, label: 'Review score', icon: 'star' },
-  { code: GroupMetricCode.ACCEPTANCE_RATE, label: 'Acceptance Rate', icon: 'check-mark' },
-  { code: GroupMetricCode.RELIABILITY_RATE, label: 'Reliability Rate', icon: 'transfer' },
-  { code: GroupMetricCode.APP_USAGE, label: 'App Usage', icon: 'phone' },
-  { code: GroupMetricCode.DRIVER_FLAGS, label: 'Red Flags', icon: 'flag' },
-  { code: GroupMetricCode.EXTRA_RIDES, label: 'Extra Rides', icon: 'extra-transfer' },
-] as const;
+const METRIC_LIST: readonly MetricEntry[] = [
+  { code: GroupMetricCode.DRS, label: 'Review score' },
+  { code: GroupMetricCode.ACCEPTANCE_RATE, label: 'Acceptance Rate' },
+  { code: GroupMetricCode.RELIABILITY_RATE, label: 'Reliability Rate' },
+  { code: GroupMetricCode.APP_USAGE, label: 'App Usage' },
+  { code: GroupMetricCode.DRIVER_FLAGS, label: 'Red Flags' },
+  { code: GroupMetricCode.EXTRA_RIDES, label: 'Extra Rides' },
+];
 
 /** The estimate for the week being worked out, with its metrics. Created afresh each time its segment is shown. */
 @Component({
@@ -59,6 +63,7 @@ const METRIC_LIST = [
     HailingGroupsGroupInfoBannerComponent,
     HailingGroupsWeekPerformanceComponent,
     OperatedTransfersBarComponent,
+    MetricsExplanationListComponent,
   ],
 })
 export class InProgressAssignmentsComponent implements OnInit {

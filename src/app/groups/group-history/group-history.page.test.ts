@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { FakeDisplayEvents, flush } from '../../../testing/fakes';
+import { recordingTrackAndNav } from '../../../testing/recorders';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { HailingSettingsService } from '../hailing-settings.service';
+import { GroupHistoryWeek } from '../hailing.records';
+import { GroupHistoryPage } from './group-history.page';
+
+function setup() {
+  const log: string[] = [];
+  const reply = new Subject<GroupHistoryWeek[]>();
+  const display = new FakeDisplayEvents();
+  const asked: unknown[][] = [];
+  const { events, navigations, providers } = recordingTrackAndNav(log);
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: DisplayEventsService, useValue: display },
+      {
+        provide: HailingSettingsService,
+        useValue: {
+          getGroupHistoryWeeks: (...args: unknown[]) => {
+            asked.push(args);
+            log.push('request');
+            return reply;
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(GroupHistoryPage);
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  return { fixture, root, reply, display, events, navigations, log, asked };
+}
+
+const weeks: GroupHistoryWeek[] = [
+  { week: { id: 640, name: 'Dec 21 - Dec 27', month_id: 202612, starts_on: '2026-12-21' }, group: { name: 'Golden' } },
+  { week: { id: 632, name: 'Oct 26 - Nov 1', month_id: 202610, starts_on: '2026-10-26' }, group: { name: 'Bronze' } },
+  { week: { id: 639, name: 'Dec 14 - Dec 20', month_id: 202612, starts_on: '2026-12-14' }, group: { name: 'Silver' } },
+];
+
+describe('GroupHistoryPage', () => {
+  it('tracks the view before the reply and asks for the weeks without a month', () => {
+    const { events, asked, display } = setup();
+    expect(events).toEqual([['groups_history_page_viewed', undefined]]);
+    expect(asked).toEqual([[]]);
+    expect(display.loadingShown).toBe(1);
+  });
+
+  it('lists the months as they first come, each week with its group and colour, and dismisses the indicator', async () => {
+    const { fixture, root, reply, display } = setup();
+    await flush();
+    reply.next(weeks);
+    reply.complete();
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('.month-header')].map((el) => el.textContent!.trim())).toEqual([
+      'DEC 2026',
+      'OCT 2026',
+    ]);
+    const rows = [...root.querySelectorAll<HTMLButtonElement>('.week-row')];
+    expect(
+      rows.map((row) => [row.querySelector('.week-name')!.textContent, row.querySelector('.group-name')!.textContent]),
+    ).toEqual([
+      ['Dec 21 - Dec 27', 'Golden Group'],
+      ['Dec 14 - Dec 20', 'Silver Group'],
+      ['Oct 26 - Nov 1', 'Bronze Group'],
+    ]);
+    expect(
+      rows.map(
+        (row) =>
+          row.classList.contains('golden') || row.classList.contains('silver') || row.classList.contains('bronze'),
+      ),
+    ).toEqual([true, true, true]);
+    expect(display.loadingDismissed).toBe(1);
+  });
+
+  it('a tapped row opens its week with "history" as the source', async () => {
+    const { fixture, root, reply, navigations } = setup();
+    await flush();
+    reply.next(weeks);
+    reply.complete();
+    fixture.detectChanges();
+    root.querySelectorAll<HTMLButtonElement>('.week-row')[2].click();
+    expect(navigations).toEqual([[['/group-history/week-performance', '632', 'history']]]);
+  });
+
+  it('a failure is logged, dismisses the indicator and leaves only the header', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, root, reply, display } = setup();
+    await flush();
+    reply.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(errors).toHaveBeenCalledWith('Error fetching driver history: offline');
+    expect(display.loadingDismissed).toBe(1);
+    expect(fixture.componentInstance.isLoading()).toBe(true);
+    expect(root.querySelector('.month')).toBeNull();
+    expect(root.querySelector('ion-title')!.textContent).toContain('Your group history');
+  });
+});

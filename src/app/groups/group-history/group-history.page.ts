@@ -1,0 +1,57 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AnalyticsEvent, WeekPerformanceSource } from '../../shared/constants/app-constants';
+import { withLoading } from '../../shared/helpers/with-loading';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { groupColour } from '../group-colours';
+import { HailingSettingsService } from '../hailing-settings.service';
+import { HistoryWeek, MonthGroup, groupWeeks, monthHeader } from './group-weeks';
+
+/** The driver's past weeks with the group each gave, under one header per month. */
+@Component({
+  selector: 'app-group-history',
+  templateUrl: './group-history.page.html',
+  styleUrl: './group-history.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class GroupHistoryPage implements OnInit {
+  private readonly hailingSettingsService = inject(HailingSettingsService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isLoading = signal(true);
+  readonly months = signal<MonthGroup[]>([]);
+  protected readonly monthHeader = monthHeader;
+  protected readonly groupColour = groupColour;
+
+  ngOnInit(): void {
+    const weeks = withLoading(this.deSrv, this.hailingSettingsService.getGroupHistoryWeeks());
+    this.mixpanel.track(AnalyticsEvent.GROUPS_HISTORY_PAGE_VIEWED);
+    weeks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (items) => {
+        if (items?.length) this.months.set(groupWeeks(items));
+      },
+      complete: () => this.isLoading.set(false),
+      error: (error: unknown) =>
+        console.error(`Error fetching driver history: ${(error as Error | null)?.message ?? error}`),
+    });
+  }
+
+  openWeekPerformance(week: HistoryWeek): void {
+    void this.navCtrl.navigateForward([
+      '/group-history/week-performance',
+      String(week.id),
+      WeekPerformanceSource.HISTORY,
+    ]);
+  }
+}

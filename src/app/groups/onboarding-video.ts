@@ -1,0 +1,40 @@
+import { AnalyticsEvent, GroupsVideoClickSource } from '../shared/constants/app-constants';
+import { DisplayEventsService } from '../shared/services/display-events.service';
+import { MixpanelService } from '../shared/services/mixpanel.service';
+import { DriverVideoExplanationComponent } from '../shared/widgets/driver-video-explanation/driver-video-explanation.component';
+
+export const ONBOARDING_VIDEO_POSTER = 'assets/img/group-assignment-banner-portrait.png';
+
+/**
+ * Plays the groups onboarding video in the shared player and reports the play while the player opens. Closing
+ * dismisses the player and reports the position; continuing dismisses it and runs `onContinue`.
+ */
+export function playOnboardingVideo(
+  deSrv: DisplayEventsService,
+  mixpanel: MixpanelService,
+  options: { videoUrl: string; clickedFrom: GroupsVideoClickSource; onContinue?: () => void },
+): void {
+  let player: Promise<HTMLIonModalElement> | undefined;
+  const dismiss = async () => {
+    const opened = player;
+    player = undefined;
+    await (await opened)?.dismiss();
+  };
+  player = deSrv.openModal({
+    component: DriverVideoExplanationComponent,
+    componentProps: {
+      videoUrl: options.videoUrl,
+      poster: ONBOARDING_VIDEO_POSTER,
+      buttonText: 'View my group page',
+      onDismiss: (position: number) => {
+        void dismiss();
+        mixpanel.track(AnalyticsEvent.GROUPS_ONBOARDING_VIDEO_CLOSED, { time_played: position });
+      },
+      onContinue: () => {
+        void dismiss();
+        options.onContinue?.();
+      },
+    },
+  });
+  mixpanel.track(AnalyticsEvent.GROUPS_ONBOARDING_VIDEO_PLAYED, { clicked_from: options.clickedFrom });
+}
