@@ -3,12 +3,7 @@ import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable, defer } from 'rxjs';
 import { withLoading } from '../shared/helpers/with-loading';
 import { DisplayEventsService } from '../shared/services/display-events.service';
-import {
-  ClaimedTransferRewards,
-  Quest,
-  QuestMonetaryReward,
-  QuestProgressFeedItem,
-} from './quest.records';
+import { ClaimedTransferRewards, Quest, QuestMonetaryReward, QuestProgressFeedItem } from './quest.records';
 import { QuestService } from './quest.service';
 
 /** Route parameters as texts; a missing one is the empty text, which the service refuses as an address segment. */

@@ -40,7 +40,10 @@ export class QuestFeedbackModalComponent {
   }
 
   readonly form = new FormGroup({
-    rating: new FormControl(0, { nonNullable: true, validators: [Validators.required, Validators.min(1), Validators.max(5)] }),
+    rating: new FormControl(0, {
+      nonNullable: true,
+      validators: [Validators.required, Validators.min(1), Validators.max(5)],
+    }),
     comment: new FormControl<string | null>(null),
   });
 

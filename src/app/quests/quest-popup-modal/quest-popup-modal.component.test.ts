@@ -46,7 +46,9 @@ function render(popupType: QuestPopupType, extraData: QuestPopupExtraData = {}, 
   const quests = TestBed.inject(QuestService);
   quests.refreshQuestData$.subscribe((id) => log.push(`refresh ${id}`));
   quests.questJoined$.subscribe((v) => log.push(`joined ${v}`));
-  quests.questRewardEvent$.subscribe((e) => log.push(`reward ${e.event_name}${e.transferId ? ` ${e.transferId}` : ''}`));
+  quests.questRewardEvent$.subscribe((e) =>
+    log.push(`reward ${e.event_name}${e.transferId ? ` ${e.transferId}` : ''}`),
+  );
   quests.questsFetched$.subscribe((n) => log.push(`fetched ${n}`));
   const actionSubmitted = new Subject<string>();
   actionSubmitted.subscribe((a) => log.push(`answer ${a}`));
@@ -236,7 +238,12 @@ describe('QuestPopupModalComponent', () => {
   );
 
   it.each<[string, QuestPopupType, QuestPopupExtraData, string[]]>([
-    ['all claimed emits "all claimed" once', T.REWARD_TRANSFER_ACCEPTED, { pendingRewards: 0 }, ['reward reward_transfer_all_claimed']],
+    [
+      'all claimed emits "all claimed" once',
+      T.REWARD_TRANSFER_ACCEPTED,
+      { pendingRewards: 0 },
+      ['reward reward_transfer_all_claimed'],
+    ],
     ['one left emits nothing', T.REWARD_TRANSFER_ACCEPTED, { pendingRewards: 1 }, []],
     ['joined with a quest id', T.ACCEPTED_TRANSFER_AND_JOINED_QUEST, { questId: 5 }, ['refresh 5', 'joined true']],
     ['joined without a quest id', T.ACCEPTED_TRANSFER_AND_JOINED_QUEST, {}, []],

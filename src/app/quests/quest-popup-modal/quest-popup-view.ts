@@ -56,9 +56,7 @@ export function popupView(type: QuestPopupType, extra: QuestPopupExtraData): Pop
         iconSize: 80,
         title: 'Good job!',
         lines: [
-          line(
-            'You have accepted a Quest transfer. Way to go, you are getting closer to complete your goal transfers',
-          ),
+          line('You have accepted a Quest transfer. Way to go, you are getting closer to complete your goal transfers'),
         ],
         buttons: [gotIt(close)],
       };

@@ -50,7 +50,11 @@ describe('the quests route tree', () => {
     ['quests/archived', 'Archived quests', []],
     ['quests/5/claimed-rewards', 'Money rewards', ['money(5,1,10)']],
     ['quests/5/progress-feed/transfer', 'Quest progress', []],
-    ['quests/5/progress-feed/monetary/2026-12-07/2026-12-13', 'Period analysis', ['feed(5,1,100,2026-12-07,2026-12-13)']],
+    [
+      'quests/5/progress-feed/monetary/2026-12-07/2026-12-13',
+      'Period analysis',
+      ['feed(5,1,100,2026-12-07,2026-12-13)'],
+    ],
     ['quests/rewards/transfers-claim', 'Claim reward transfers', []],
     ['quests/rewards/9/participations/3/transfers-claimed', 'Claimed reward transfers', ['claimed(9,3)']],
   ])('%s reaches its own page module', async (url, title, expectedCalls) => {

@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  QuestAnalysisResolver,
-  QuestMonetaryRewardsResolver,
-  QuestResolver,
-} from '../quest.resolvers';
+import { QuestAnalysisResolver, QuestMonetaryRewardsResolver, QuestResolver } from '../quest.resolvers';
 
 /**
  * Entries are tried in this order; one whose page cannot take the rest of the address gives way to the next,

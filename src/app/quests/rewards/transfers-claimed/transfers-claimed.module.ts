@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderPage } from '../../../shared/placeholder-page/placeholder.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Claimed reward transfers' } }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Claimed reward transfers' } }]),
+  ],
 })
 export class TransfersClaimedPageModule {}
