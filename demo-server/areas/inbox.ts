@@ -3,6 +3,7 @@ import { DemoContext, DemoRouter, onTestControl } from '../core';
 import { DemoCombination, DemoInbox, TEST_ACCOUNT_EMAIL, demoInbox, manyRequests } from '../demo-inbox';
 import { DemoRide, scheduleOf } from '../demo-rides';
 import { Reply, fail, ok } from '../http-kit';
+import { joinQuestOnAccept } from './quests';
 import { DemoState, perReset } from '../state';
 
 const inboxOf = perReset<DemoInbox>(() => demoInbox());
@@ -97,6 +98,7 @@ export function registerInbox(router: DemoRouter): void {
         const taken = take(inboxOf(ctx.state), lists, request.params['id']);
         if (!taken) return gone();
         addToSchedule(ctx.state, ctx, taken.ride, taken.list);
+        joinQuestOnAccept(ctx.state, request.query.get('driver_incentive_program_id'));
         return ok({ result: 'ok' });
       },
       auth,
@@ -121,6 +123,7 @@ export function registerInbox(router: DemoRouter): void {
       const taken = take(inboxOf(ctx.state), ['public'], request.params['id']);
       if (!taken) return gone();
       addToSchedule(ctx.state, ctx, taken.ride, 'requested');
+      joinQuestOnAccept(ctx.state, request.query.get('driver_incentive_program_id'));
       return ok({ result: 'ok' });
     },
     auth,

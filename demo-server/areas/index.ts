@@ -7,6 +7,7 @@ import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
+import { registerQuests } from './quests';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -28,4 +29,5 @@ export function registerAreas(router: DemoRouter): void {
   registerHailing(router);
   registerInbox(router);
   registerDriverFlags(router);
+  registerQuests(router);
 }
