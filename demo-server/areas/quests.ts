@@ -1,7 +1,7 @@
 // Quests: the lists by scope, a quest with its runs, progress and rewards, joining, the survey and reward claims.
 import { DemoContext, DemoRouter } from '../core';
 import { DemoParticipation, DemoQuest, demoQuests } from '../demo-quests';
-import { DemoRide, scheduleOf } from '../demo-rides';
+import { scheduleOf, scheduledFor } from '../demo-rides';
 import { DemoRequest, Reply, fail, ok } from '../http-kit';
 import { DemoState, perReset } from '../state';
 
@@ -75,16 +75,6 @@ function join(state: DemoState, entry: DemoQuest): DemoParticipation {
 export function joinQuestOnAccept(state: DemoState, questId: string | null): void {
   const entry = questId === null ? undefined : findQuest(state, questId);
   if (entry) join(state, entry);
-}
-
-function scheduled(ride: DemoRide, { driver }: DemoContext): DemoRide {
-  return {
-    ...ride,
-    driver_id: driver.id,
-    driver_full_name: `${String(driver['first_name'])} ${String(driver['last_name'])}`,
-    accepted_at: new Date().toISOString(),
-    location_gps_status: 'before_pickup_location',
-  };
 }
 
 /** The run whose rewards wait: the finished one. */
@@ -230,7 +220,7 @@ export function registerQuests(router: DemoRouter): void {
         const index = day.transfers.findIndex((t) => String(t.id) === request.params['transferId']);
         if (index < 0) continue;
         const [ride] = day.transfers.splice(index, 1);
-        scheduleOf(ctx.state).transfers.push(scheduled(ride, ctx));
+        scheduleOf(ctx.state).transfers.push(scheduledFor(ride, ctx.driver));
         (entry.claimed[win.id] ??= []).push(ride);
         win.rewards_to_be_claimed_count -= 1;
         win.rewards_claimed += 1;

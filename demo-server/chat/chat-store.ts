@@ -9,7 +9,6 @@ export interface ChatPeer {
   close(): void;
 }
 
-
 type Filter = Record<string, unknown>;
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
