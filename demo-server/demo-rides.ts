@@ -450,6 +450,17 @@ export function demoScheduleRides(now: number = Date.now()): DemoRide[] {
   return [...schedule.transfers, ...schedule.tours];
 }
 
+/** A ride as it joins the driver's schedule on being accepted. */
+export function scheduledFor(ride: DemoRide, driver: Record<string, unknown> & { id: number }): DemoRide {
+  return {
+    ...ride,
+    driver_id: driver.id,
+    driver_full_name: `${String(driver['first_name'])} ${String(driver['last_name'])}`,
+    accepted_at: new Date().toISOString(),
+    location_gps_status: 'before_pickup_location',
+  };
+}
+
 /** The schedule of the current demo run, shared by every area that reads or changes rides. */
 export const scheduleOf = perReset<DemoSchedule>(() => demoSchedule());
 

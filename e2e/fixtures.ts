@@ -122,3 +122,26 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
 }
+
+/** Calls of the demo backend with a session of its own, for checks of what the backend remembers. */
+export async function apiSession(
+  demo: Demo,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<(method: string, path: string, body?: unknown) => Promise<{ status: number; body: unknown }>> {
+  const response = await fetch(`${demo.url}/drivers-app/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  return async (method, path, body) => {
+    const reply = await fetch(`${demo.url}${path}`, {
+      method,
+      headers: { 'X-User-Email': email, 'X-User-Token': token, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, body: text ? (JSON.parse(text) as unknown) : null };
+  };
+}

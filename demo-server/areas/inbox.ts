@@ -1,8 +1,9 @@
 // The inbox: the five request lists, every accept and reject, and the test account's resets.
 import { DemoContext, DemoRouter, onTestControl } from '../core';
 import { DemoCombination, DemoInbox, TEST_ACCOUNT_EMAIL, demoInbox, manyRequests } from '../demo-inbox';
-import { DemoRide, scheduleOf } from '../demo-rides';
+import { DemoRide, scheduleOf, scheduledFor } from '../demo-rides';
 import { Reply, fail, ok } from '../http-kit';
+import { joinQuestOnAccept } from './quests';
 import { DemoState, perReset } from '../state';
 
 const inboxOf = perReset<DemoInbox>(() => demoInbox());
@@ -20,15 +21,7 @@ function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide
   return null;
 }
 
-function scheduled(ride: DemoRide, { driver }: DemoContext): DemoRide {
-  return {
-    ...ride,
-    driver_id: driver.id,
-    driver_full_name: `${String(driver['first_name'])} ${String(driver['last_name'])}`,
-    accepted_at: new Date().toISOString(),
-    location_gps_status: 'before_pickup_location',
-  };
-}
+const scheduled = (ride: DemoRide, { driver }: DemoContext): DemoRide => scheduledFor(ride, driver);
 
 /** An accepted request joins the schedule: tours with tours, future requests with the far-ahead rides. */
 function addToSchedule(state: DemoState, ctx: DemoContext, ride: DemoRide, list: RideList): void {
@@ -97,6 +90,7 @@ export function registerInbox(router: DemoRouter): void {
         const taken = take(inboxOf(ctx.state), lists, request.params['id']);
         if (!taken) return gone();
         addToSchedule(ctx.state, ctx, taken.ride, taken.list);
+        joinQuestOnAccept(ctx.state, request.query.get('driver_incentive_program_id'));
         return ok({ result: 'ok' });
       },
       auth,
@@ -121,6 +115,7 @@ export function registerInbox(router: DemoRouter): void {
       const taken = take(inboxOf(ctx.state), ['public'], request.params['id']);
       if (!taken) return gone();
       addToSchedule(ctx.state, ctx, taken.ride, 'requested');
+      joinQuestOnAccept(ctx.state, request.query.get('driver_incentive_program_id'));
       return ok({ result: 'ok' });
     },
     auth,

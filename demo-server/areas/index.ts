@@ -8,6 +8,7 @@ import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
+import { registerQuests } from './quests';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -34,4 +35,5 @@ export function registerAreas(router: DemoRouter): void {
   registerInbox(router);
   registerDriverFlags(router);
   registerServicePages(router);
+  registerQuests(router);
 }

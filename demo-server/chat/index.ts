@@ -79,7 +79,8 @@ function attach(socket: WebSocket, store: ChatStore): void {
     () => store.drop(peer),
   );
   store.peers.add(peer);
-  const handle = (message: Record<string, unknown>): void => answerRequest(peer, message, () => run(store, peer, message));
+  const handle = (message: Record<string, unknown>): void =>
+    answerRequest(peer, message, () => run(store, peer, message));
 }
 
 /** The chat's WebSocket endpoint and its test controls. */

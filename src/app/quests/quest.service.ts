@@ -1,0 +1,117 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { pathSegment, queryFromRecord } from '../shared/helpers/query-params';
+import { Transfer } from '../shared/records/transfer';
+import {
+  ClaimedTransferRewards,
+  Quest,
+  QuestMonetaryReward,
+  QuestParticipation,
+  QuestProgressFeedItem,
+  QuestProgressOverviewItem,
+  QuestRewardDay,
+  QuestRewardEvent,
+} from './quest.records';
+
+type Id = number | string;
+
+/** The quests backend and the channels through which quest screens tell each other of changes. Keeps no cache. */
+@Injectable({ providedIn: 'root' })
+export class QuestService {
+  private readonly http = inject(HttpClient);
+
+  /** A quest id to reload. */
+  readonly refreshQuestData$ = new Subject<Id>();
+  readonly questJoined$ = new Subject<boolean>();
+  readonly questRewardEvent$ = new Subject<QuestRewardEvent>();
+  /** The number of quests open for joining. */
+  readonly questsFetched$ = new Subject<number>();
+
+  getAll(scope: string, page = 1): Observable<Quest[]> {
+    return this.http.get<Quest[]>(this.url(), { params: queryFromRecord({ scope, page }) });
+  }
+
+  getById(id: Id): Observable<Quest> {
+    return this.http.get<Quest>(this.url(id));
+  }
+
+  /** The period is sent only when both of its ends are given. */
+  getProgressFeedItemsByQuestIdAndPeriod(
+    id: Id,
+    page = 1,
+    limit = 10,
+    from?: string | null,
+    to?: string | null,
+  ): Observable<QuestProgressFeedItem[]> {
+    const query: Record<string, string | number> = { page, limit };
+    if (from && to) Object.assign(query, { from_date: from, to_date: to });
+    return this.http.get<QuestProgressFeedItem[]>(this.url(id, 'progress_feed'), { params: queryFromRecord(query) });
+  }
+
+  getClaimedMonetaryRewardsByQuestId(id: Id, page = 1, limit = 10): Observable<QuestMonetaryReward[]> {
+    return this.http.get<QuestMonetaryReward[]>(this.url(id, 'rewards', 'monetary'), {
+      params: queryFromRecord({ page, limit }),
+    });
+  }
+
+  getProgressOverviewByQuestId(id: Id, page = 1, limit = 10): Observable<QuestProgressOverviewItem[]> {
+    return this.http.get<QuestProgressOverviewItem[]>(this.url(id, 'progress_overview'), {
+      params: queryFromRecord({ page, limit }),
+    });
+  }
+
+  getParticipationsByQuestId(id: Id, status: string, page = 1, limit = 100): Observable<QuestParticipation[]> {
+    return this.http.get<QuestParticipation[]>(this.url(id, 'participations'), {
+      params: queryFromRecord({ status, page, limit }),
+    });
+  }
+
+  joinQuest(id: Id): Observable<unknown> {
+    return this.http.post(this.url(id, 'participations'), null);
+  }
+
+  surveyResponse(id: Id, rating: number, comment: string | null = null): Observable<unknown> {
+    return this.http.post(this.url(id, 'survey_responses'), { rating, comment });
+  }
+
+  getTransferRewardsByQuestId(
+    id: Id,
+    daysOffset = 7,
+    daysLimit = 7,
+    transfersOffset = 0,
+    transfersLimit = 3,
+  ): Observable<QuestRewardDay[]> {
+    return this.http.get<QuestRewardDay[]>(this.url(id, 'rewards', 'transfers'), {
+      params: queryFromRecord({
+        days_offset: daysOffset,
+        days_limit: daysLimit,
+        transfers_offset: transfersOffset,
+        transfers_limit: transfersLimit,
+      }),
+    });
+  }
+
+  getTransferRewardsByQuestIdAndDate(id: Id, date: string, offset = 0, limit = 3): Observable<Transfer[]> {
+    return this.http.get<Transfer[]>(this.url(id, 'rewards', 'transfers', 'by_date'), {
+      params: queryFromRecord({ date, offset, limit }),
+    });
+  }
+
+  acceptTransferReward(id: Id, transferId: Id): Observable<unknown> {
+    return this.http.patch(this.url(id, 'rewards', 'transfers', pathSegment(transferId), 'accept'), null);
+  }
+
+  claimedRewardsByQuestAndParticipationId(id: Id, participationId: Id): Observable<ClaimedTransferRewards> {
+    return this.http.get<ClaimedTransferRewards>(
+      this.url(id, 'participations', pathSegment(participationId), 'claimed_rewards'),
+    );
+  }
+
+  /** The quest's own address, or the base path without an id; the id is one encoded path segment. */
+  private url(id?: Id, ...rest: string[]): string {
+    const base = `${environment.apiUrl}/drivers_app/v2/driver_incentive_programs`;
+    return id === undefined ? base : [base, pathSegment(id), ...rest].join('/');
+  }
+}

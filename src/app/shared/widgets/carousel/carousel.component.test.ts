@@ -1,0 +1,48 @@
+import { Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CarouselComponent } from './carousel.component';
+
+// No layout here: the width is given, as the page's would be measured.
+@Component({
+  imports: [CarouselComponent],
+  template: `
+    <app-carousel [options]="{ initialSlide: 1, width: 300 }" [pagination]="dots" (slideChanged)="changes.push($event)">
+      @for (n of [1, 2, 3]; track n) {
+        <div class="swiper-slide">Slide {{ n }}</div>
+      }
+    </app-carousel>
+  `,
+})
+class HostComponent {
+  dots = true;
+  readonly changes: number[] = [];
+  readonly carousel = viewChild.required(CarouselComponent);
+}
+
+async function render(dots: boolean) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.dots = dots;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  await vi.waitFor(() => expect(el.querySelector('.swiper-initialized')).not.toBeNull());
+  return { el, host: fixture.componentInstance };
+}
+
+describe('CarouselComponent', () => {
+  it('pages through the projected slides from the given first slide, reporting each change', async () => {
+    const { el, host } = await render(true);
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(3);
+    expect(el.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3);
+    expect(host.carousel().activeIndex()).toBe(1);
+    host.carousel().slideNext();
+    host.carousel().slideTo(0);
+    host.carousel().slidePrev();
+    expect(host.changes).toEqual([1, 2, 0]);
+    expect(host.carousel().activeIndex()).toBe(0);
+  });
+
+  it('shows no dots unless asked', async () => {
+    const { el } = await render(false);
+    expect(el.querySelector('.swiper-pagination')).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type Swiper from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
+
+export type CarouselOptions = Omit<SwiperOptions, 'modules' | 'pagination'>;
+
+/** Time of a move made by `slideTo`, `slideNext` and `slidePrev`. */
+export const CAROUSEL_MOVE_MS = 400;
+
+/**
+ * A horizontal slide view with optional pagination dots. Its slides are the projected elements with the class
+ * "swiper-slide". The slider library loads with the first carousel.
+ */
+@Component({
+  selector: 'app-carousel',
+  templateUrl: './carousel.component.html',
+  styleUrl: './carousel.component.scss',
+  // The library styles the elements it creates (pagination dots), which emulated encapsulation would not reach.
+  encapsulation: ViewEncapsulation.None,
+})
+export class CarouselComponent {
+  private readonly host = viewChild.required<ElementRef<HTMLElement>>('swiper');
+  private readonly dots = viewChild<ElementRef<HTMLElement>>('pagination');
+
+  readonly options = input<CarouselOptions>({});
+  readonly pagination = input(false);
+  /** The index (from 0) of the slide shown, after every change by swipe or by a move. */
+  readonly slideChanged = output<number>();
+
+  /** Index of the slide shown, from 0. */
+  readonly activeIndex = signal(0);
+  private swiper?: Swiper;
+
+  constructor() {
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      this.swiper?.destroy(true, false);
+    });
+    afterNextRender(async () => {
+      const [{ default: SwiperCore }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+      if (destroyed) return;
+      const dots = this.dots()?.nativeElement;
+      const options = this.options();
+      this.swiper = new SwiperCore(this.host().nativeElement, {
+        ...options,
+        modules: dots ? [Pagination] : [],
+        pagination: dots ? { el: dots, clickable: true } : false,
+        on: {
+          slideChange: (swiper) => {
+            this.activeIndex.set(swiper.activeIndex);
+            this.slideChanged.emit(swiper.activeIndex);
+          },
+        },
+      });
+      this.activeIndex.set(this.swiper.activeIndex);
+    });
+  }
+
+  /** Whether the slide view has been built; moves before that do nothing. */
+  get ready(): boolean {
+    return this.swiper !== undefined;
+  }
+
+  slideTo(index: number, speed = CAROUSEL_MOVE_MS): void {
+    this.swiper?.slideTo(index, speed, true);
+  }
+
+  slideNext(speed = CAROUSEL_MOVE_MS): void {
+    this.swiper?.slideNext(speed, true);
+  }
+
+  slidePrev(speed = CAROUSEL_MOVE_MS): void {
+    this.swiper?.slidePrev(speed, true);
+  }
+
+  /** After slides were added or removed. */
+  update(): void {
+    this.swiper?.update();
+  }
+}
