@@ -2,6 +2,7 @@ import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
+import { registerAvailability } from './availability';
 import { registerDevices } from './devices';
 import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
@@ -28,4 +29,5 @@ export function registerAreas(router: DemoRouter): void {
   registerHailing(router);
   registerInbox(router);
   registerDriverFlags(router);
+  registerAvailability(router);
 }
