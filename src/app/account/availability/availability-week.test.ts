@@ -5,7 +5,9 @@ const aWeek = (available?: { minutes: number; count?: number }): AvailabilityWee
   shorter_name: 'Jan 4 - Jan 10',
   totals: [
     { kind: 'unavailable', count: 2, duration: { minutes: 300 } },
-    ...(available ? [{ kind: 'available', count: available.count ?? 1, duration: { minutes: available.minutes } }] : []),
+    ...(available
+      ? [{ kind: 'available', count: available.count ?? 1, duration: { minutes: available.minutes } }]
+      : []),
   ],
   links: { edit: 'https://members.example/edit', add_shift: 'https://members.example/add' },
 });
