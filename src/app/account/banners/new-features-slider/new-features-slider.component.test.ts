@@ -9,7 +9,7 @@ import { BannerCreateTipsComponent } from '../banner-create-tips/banner-create-t
 import { NewFeaturesSliderComponent } from './new-features-slider.component';
 
 @Component({ selector: 'app-other-banner', template: '<p>Other</p>' })
-class OtherBanner {}
+class OtherBannerComponent {}
 
 const BOTH = [BannerCreateTipsComponent, BannerCreateIntroVideoComponent];
 
@@ -104,7 +104,7 @@ describe('NewFeaturesSliderComponent', () => {
   it('shows nothing without components, and any other banner always', () => {
     expect(render({ tips: true, video: true }, { components: [] }).el.querySelector('section')).toBeNull();
     TestBed.resetTestingModule();
-    expect(render({ tips: true, video: true }, { components: [OtherBanner] }).el.textContent).toContain('Other');
+    expect(render({ tips: true, video: true }, { components: [OtherBannerComponent] }).el.textContent).toContain('Other');
   });
 
   it('each banner tracks its view when it is created', () => {
