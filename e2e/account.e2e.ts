@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Demo, expect, screenshot, signIn, test } from './fixtures';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const OVERVIEW = '/drivers_app/v2/account/overview';
 const PERFORMANCE = '/drivers_app/v2/performance_metrics';
@@ -58,7 +58,7 @@ test('the account tab loads on each entry and shows the group banner, which open
   await expect(page).toHaveURL(/\/group-assignment\/account_tab$/);
 });
 
-test('a driver without tips or video sees both banners with dots; one of them, one slide without dots', async ({
+test('a driver without tips or video sees both banners with dots, the three tiles and the calculation line', async ({
   page,
   demo,
 }) => {
@@ -214,4 +214,33 @@ test('log-out asks first: "No" keeps the session, "Yes" lands on the log-in page
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+});
+
+test('"Register for notifications" in a browser confirms and tracks', async ({ page, demo }) => {
+  await signIn(page);
+  await openAccount(page);
+  await accountPage(page).getByRole('button', { name: 'Register for notifications' }).click();
+  expect(await toastText(page)).toBe('You have registered for notifications');
+  await expect
+    .poll(async () => (await tracked(demo)).map((e) => e.event))
+    .toContain('account_register_for_notifications_button_clicked');
+});
+
+test('the availability setting refuses a body that is not a boolean and lands on the driver record', async ({
+  page,
+}) => {
+  await signIn(page);
+  const headers = await page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as {
+      email?: string;
+      token?: string;
+    };
+    return { 'X-User-Email': user.email ?? '', 'X-User-Token': user.token ?? '' };
+  });
+  const refused = await page.request.patch(AVAILABILITY, { headers, data: { full_day_availability: 'yes' } });
+  expect(refused.status()).toBe(422);
+  const accepted = await page.request.patch(AVAILABILITY, { headers, data: { full_day_availability: true } });
+  expect(accepted.status()).toBe(200);
+  const profile = await page.request.get('/drivers_app/v2/account/profile', { headers });
+  expect(((await profile.json()) as { full_day_availability?: boolean }).full_day_availability).toBe(true);
 });

@@ -1,5 +1,5 @@
-import { DriverMaturityStatus } from '../../shared/enums/hailing.enums';
 import { formatInstant } from '../../shared/helpers/date.helper';
+import { isInfantMetrics } from '../../shared/helpers/infant-metrics';
 import { PerformanceMetrics } from '../../shared/records/backend-replies';
 
 /** What the performance strip shows; null when it is hidden. */
@@ -20,13 +20,9 @@ export interface StripDriver {
   groupHailing: boolean;
 }
 
-export function isInfant(metrics: PerformanceMetrics | null | undefined): boolean {
-  return metrics?.driver_maturity_status === DriverMaturityStatus.INFANT;
-}
-
 export function accountStrip(metrics: PerformanceMetrics | null, driver: StripDriver): AccountStrip | null {
   if (!metrics || driver.onDemandOnly || driver.guest) return null;
-  const infant = isInfant(metrics);
+  const infant = isInfantMetrics(metrics);
   const score = Number(metrics.final_score ?? 0);
   const flagCount = Number(metrics.driver_flag_count ?? 0);
   return {

@@ -13,6 +13,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent, DriverVideoClickSource } from '../../shared/constants/app-constants';
+import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { AccountOverview, PerformanceMetrics } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
@@ -29,7 +30,7 @@ import { BannerCreateTipsComponent } from '../banners/banner-create-tips/banner-
 import { GroupHailingBannerComponent } from '../banners/group-hailing-banner/group-hailing-banner.component';
 import { NewFeaturesSliderComponent } from '../banners/new-features-slider/new-features-slider.component';
 import { tipsEventProperties } from '../driver-properties';
-import { accountStrip, isInfant } from './account-strip';
+import { accountStrip } from './account-strip';
 
 /** Members-site pages the account tab links to, by the key that decides how they open and what is tracked. */
 export type MembersPageKey =
@@ -121,15 +122,7 @@ export class TabAccountPage implements OnInit {
         next: (metrics) => {
           if (this.authSrv.isCompanyDriver()) return;
           this.performanceMetrics.set(metrics);
-          const infant = isInfant(metrics);
-          this.isInfantDriver.set(infant);
-          if (infant) {
-            void this.deSrv.presentToast(
-              'Your metrics and leaderboard position are being calculated',
-              'quorvel-green',
-              15000,
-            );
-          }
+          this.isInfantDriver.set(noticeInfantMetrics(this.deSrv, metrics));
         },
         error: (error: unknown) => this.errorHandler.handleError(error),
       });

@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
-import { DriverMaturityStatus } from '../../shared/enums';
 import { formatInstant } from '../../shared/helpers/date.helper';
+import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { PerformanceMetrics } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
@@ -54,15 +54,7 @@ export class PerformanceMetricsPage {
       .subscribe({
         next: (metrics) => {
           this.performanceMetrics.set(metrics);
-          const infant = metrics.driver_maturity_status === DriverMaturityStatus.INFANT;
-          this.isInfantDriver.set(infant);
-          if (infant) {
-            void this.deSrv.presentToast(
-              'Your metrics and leaderboard position are being calculated',
-              'quorvel-green',
-              15000,
-            );
-          }
+          this.isInfantDriver.set(noticeInfantMetrics(this.deSrv, metrics));
         },
         error: (error: unknown) => this.errorHandler.handleError(error),
       });

@@ -104,7 +104,9 @@ describe('NewFeaturesSliderComponent', () => {
   it('shows nothing without components, and any other banner always', () => {
     expect(render({ tips: true, video: true }, { components: [] }).el.querySelector('section')).toBeNull();
     TestBed.resetTestingModule();
-    expect(render({ tips: true, video: true }, { components: [OtherBannerComponent] }).el.textContent).toContain('Other');
+    expect(render({ tips: true, video: true }, { components: [OtherBannerComponent] }).el.textContent).toContain(
+      'Other',
+    );
   });
 
   it('each banner tracks its view when it is created', () => {
