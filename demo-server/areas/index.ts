@@ -3,6 +3,7 @@ import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerServicePages } from './service-pages';
+import { registerAvailability } from './availability';
 import { registerDevices } from './devices';
 import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
@@ -36,4 +37,5 @@ export function registerAreas(router: DemoRouter): void {
   registerDriverFlags(router);
   registerServicePages(router);
   registerQuests(router);
+  registerAvailability(router);
 }

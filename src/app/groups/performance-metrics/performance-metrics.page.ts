@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
-import { DriverMaturityStatus } from '../../shared/enums';
+import { formatInstant } from '../../shared/helpers/date.helper';
+import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { PerformanceMetrics } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
@@ -41,11 +41,9 @@ export class PerformanceMetricsPage {
   protected readonly performanceMetrics = signal<PerformanceMetrics | null>(null);
   protected readonly isInfantDriver = signal(false);
   protected readonly activeMetricExplanation = signal<string | null>(null);
-  protected readonly lastCalculation = computed(() => {
-    const at = this.performanceMetrics()?.last_updated_at;
-    const date = at ? new Date(at) : null;
-    return date && !Number.isNaN(date.getTime()) ? format(date, 'd MMM HH:mm') : '';
-  });
+  protected readonly lastCalculation = computed(() =>
+    formatInstant(this.performanceMetrics()?.last_updated_at, 'd MMM HH:mm'),
+  );
   protected readonly progressText = progressText;
 
   constructor() {
@@ -56,15 +54,7 @@ export class PerformanceMetricsPage {
       .subscribe({
         next: (metrics) => {
           this.performanceMetrics.set(metrics);
-          const infant = metrics.driver_maturity_status === DriverMaturityStatus.INFANT;
-          this.isInfantDriver.set(infant);
-          if (infant) {
-            void this.deSrv.presentToast(
-              'Your metrics and leaderboard position are being calculated',
-              'quorvel-green',
-              15000,
-            );
-          }
+          this.isInfantDriver.set(noticeInfantMetrics(this.deSrv, metrics));
         },
         error: (error: unknown) => this.errorHandler.handleError(error),
       });

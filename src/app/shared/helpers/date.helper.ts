@@ -1,4 +1,4 @@
-import { differenceInDays } from 'date-fns';
+import { differenceInDays, format } from 'date-fns';
 
 /** An instant, an ISO 8601 text or a count of epoch milliseconds. */
 export type DateInput = Date | string | number;
@@ -8,6 +8,13 @@ const HOUR_MS = 3_600_000;
 
 function toMs(value: DateInput): number {
   return value instanceof Date ? value.getTime() : typeof value === 'number' ? value : new Date(value).getTime();
+}
+
+/** `value` in the device's time zone through a date-fns pattern; "" when it is absent or not a date. */
+export function formatInstant(value: DateInput | null | undefined, pattern: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = new Date(toMs(value));
+  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
 }
 
 /** Date arithmetic on instants. Uses the true current time except where `shiftedNowMs` is named. */

@@ -52,7 +52,7 @@ export class LoginPage implements OnInit {
         if (isOkResult(reply?.result)) {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SUCCESFUL, { $email: this.authSrv.user?.email });
           void this.navCtrl.navigateRoot('/tabs');
-          this.pushwoosh.initPushwoosh();
+          void this.pushwoosh.initPushwoosh();
         } else {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_LOGIN_FAILED);
         }

@@ -110,3 +110,26 @@ describe('PushwooshService', () => {
     expect(plugin.unregisterDevice).toHaveBeenCalled();
   });
 });
+
+describe('PushwooshService registration outcome', () => {
+  it.each([
+    ['the backend took the token', 'ios', () => Promise.resolve('tok'), 200, 'registered'],
+    ['the backend request failed', 'android', () => Promise.resolve('tok'), 500, 'request-failed'],
+    ['the device refused push', 'android', () => Promise.reject(new Error('denied')), null, 'refused'],
+    ['a browser', 'web', () => Promise.resolve('tok'), null, 'unavailable'],
+  ] as const)('settles once it is known: %s', async (_name, platform, registration, status, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { push, http } = setup(platform, registration);
+    let settled: string | undefined;
+    void push.initPushwoosh().then((result) => (settled = result));
+    await flush();
+    if (status !== null) {
+      expect(settled).toBeUndefined(); // not before the backend answered
+      http
+        .expectOne((r) => r.url === REGISTER)
+        .flush(status === 200 ? {} : { result: 'x' }, { status, statusText: status === 200 ? 'OK' : 'Error' });
+      await flush();
+    }
+    expect(settled).toBe(outcome);
+  });
+});

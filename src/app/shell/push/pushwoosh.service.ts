@@ -13,6 +13,12 @@ export enum PushDeviceType {
   ANDROID = 3,
 }
 
+/**
+ * How a registration ended: the backend has the device's token; the device refused push; the backend request
+ * failed (the request pipeline has told the driver); or nothing registers here (a browser).
+ */
+export type PushRegistration = 'registered' | 'refused' | 'request-failed' | 'unavailable';
+
 export interface PushToken {
   token: string;
   deviceType: PushDeviceType;
@@ -31,19 +37,19 @@ export class PushwooshService {
 
   private listening = false;
 
-  /** Sets the plugin up and registers the device; does nothing in a browser. */
-  initPushwoosh(): void {
+  /** Sets the plugin up and registers the device; does nothing in a browser. Settles with this registration's end. */
+  initPushwoosh(): Promise<PushRegistration> {
     const name = this.platform.name();
-    if (name === 'web') return;
+    if (name === 'web') return Promise.resolve('unavailable');
     this.listenOnce();
     const { appID, googleProjectNumber } = environment.pushwoosh;
     const projectid = String(googleProjectNumber);
     if (name === 'ios') {
-      this.setUp({ appid: appID, projectid }, PushDeviceType.IOS);
-    } else {
-      this.setUp({ projectid, pw_appid: appID }, PushDeviceType.ANDROID);
-      console.log('push notification init');
+      return this.setUp({ appid: appID, projectid }, PushDeviceType.IOS);
     }
+    const registration = this.setUp({ projectid, pw_appid: appID }, PushDeviceType.ANDROID);
+    console.log('push notification init');
+    return registration;
   }
 
   /** Stops pushes to this device (at log-out). */
@@ -56,23 +62,29 @@ export class PushwooshService {
     }
   }
 
-  private setUp(options: PushStartOptions, deviceType: PushDeviceType): void {
+  private setUp(options: PushStartOptions, deviceType: PushDeviceType): Promise<PushRegistration> {
     this.push.start(options);
     if (deviceType === PushDeviceType.IOS) {
       this.push.setBadgeNumber(0);
     } else {
       this.push.setMultiNotificationMode();
     }
-    this.push.registerDevice().then(
-      (token) => this.pushTokenSubject$.next({ token, deviceType }),
-      (error: unknown) => console.warn(JSON.stringify(['failed to register ', errorText(error)])),
+    return this.push.registerDevice().then(
+      (token) => {
+        // The token itself stays out of the console.
+        console.log('push token received for device type', deviceType);
+        const registered = this.registerDevice(token, deviceType);
+        this.pushTokenSubject$.next({ token, deviceType });
+        return registered;
+      },
+      (error: unknown) => {
+        console.warn(JSON.stringify(['failed to register ', errorText(error)]));
+        return 'refused' as const;
+      },
     );
   }
 
-  /**
-   * Taps and token registration are wired once, however often the set-up runs, so a tap opens one page and a
-   * token is registered once.
-   */
+  /** Taps are wired once, however often the set-up runs, so a tap opens one page. */
   private listenOnce(): void {
     if (this.listening) return;
     this.listening = true;
@@ -80,18 +92,18 @@ export class PushwooshService {
       void this.redirect.open(userdata);
       this.push.setBadgeNumber(0);
     });
-    this.pushTokenSubject$.subscribe(({ token, deviceType }) => {
-      // The token itself stays out of the console.
-      console.log('push token received for device type', deviceType);
-      this.registerDevice(token, deviceType);
-    });
   }
 
-  private registerDevice(token: string, deviceType: PushDeviceType): void {
+  private registerDevice(token: string, deviceType: PushDeviceType): Promise<PushRegistration> {
     const params = new HttpParams({ encoder: strictUrlCodec }).set('device_type', deviceType).set('device_hwid', token);
-    this.http.post(`${environment.serverUrl}/drivers-app/api/v1/login/register_device`, {}, { params }).subscribe({
-      next: () => console.log('Device is registered'),
-      error: () => undefined, // the request pipeline has shown its message
+    return new Promise((settle) => {
+      this.http.post(`${environment.serverUrl}/drivers-app/api/v1/login/register_device`, {}, { params }).subscribe({
+        next: () => {
+          console.log('Device is registered');
+          settle('registered');
+        },
+        error: () => settle('request-failed'), // the request pipeline has shown its message
+      });
     });
   }
 }

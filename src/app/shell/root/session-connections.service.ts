@@ -97,7 +97,7 @@ export class SessionConnectionsService {
       profile,
     };
     this.session = scope;
-    this.pushwoosh.initPushwoosh();
+    void this.pushwoosh.initPushwoosh();
     void this.localNotifications
       .setLocalNotificationsForTransfers()
       .catch((error: unknown) => console.log('Unable to set the pickup reminders', error));

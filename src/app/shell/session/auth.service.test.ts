@@ -101,6 +101,19 @@ describe('AuthService', () => {
     expect(auth.profileDataUpdated$.value).toBe(true);
   });
 
+  it('merges fields the backend accepted into the stored record, only for the session that asked', async () => {
+    const { auth, storage } = await loggedIn({ full_day_availability: false });
+    await auth.mergeUserData({ full_day_availability: true }, 't0k');
+    expect(auth.user?.full_day_availability).toBe(true);
+    expect(JSON.parse(storage.values.get('user') ?? '{}')).toMatchObject({ token: 't0k', full_day_availability: true });
+    await auth.mergeUserData({ full_day_availability: false }, 'another-session');
+    expect(auth.user?.full_day_availability).toBe(true);
+    await auth.logout();
+    await auth.mergeUserData({ full_day_availability: false });
+    expect(auth.user).toBeNull();
+    expect(storage.values.has('user')).toBe(false);
+  });
+
   it('keeps the record when the profile refresh fails or is empty', async () => {
     const { auth, http } = await loggedIn({ first_name: 'Kept' });
     let done = auth.updateUserData();

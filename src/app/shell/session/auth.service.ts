@@ -127,6 +127,16 @@ export class AuthService {
     }
   }
 
+  /**
+   * Merges fields the backend has accepted from the app into the driver record and stores it. Skipped when the
+   * session is no longer the one `askedWith` (a token) names.
+   */
+  async mergeUserData(fields: Partial<DriverUser>, askedWith?: string): Promise<void> {
+    if (!this.currentUser || (askedWith !== undefined && this.currentUser.token !== askedWith)) return;
+    this.currentUser = { ...this.currentUser, ...fields };
+    await this.store(this.currentUser);
+  }
+
   getProfileData(): Observable<DriverUser> {
     return this.profileRequest();
   }

@@ -1,0 +1,154 @@
+import { Component, DestroyRef, ErrorHandler, OnInit, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { Subject, catchError, concatMap, map, of } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { IabService } from '../../shared/services/iab.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { AuthService } from '../../shell/session/auth.service';
+import { AvailabilityService } from '../availability.service';
+import { AvailabilityInfoComponent } from './availability-info/availability-info.component';
+import { ShownAvailabilityWeek, shownWeek } from './availability-week';
+
+export const MAX_AVAILABILITIES_TO_DISPLAY = 6;
+export const COLLAPSED_AVAILABILITIES_TO_DISPLAY = 2;
+
+export type WeekLinkMode = 'edit' | 'create';
+
+/** The 24/7 broadcast toggle and the declared shift hours of the coming weeks. */
+@Component({
+  selector: 'app-availability',
+  templateUrl: './availability.component.html',
+  styleUrl: './availability.component.scss',
+  imports: [IonToggle],
+})
+export class AvailabilityComponent implements OnInit {
+  private readonly availabilityService = inject(AvailabilityService);
+  private readonly authSrv = inject(AuthService);
+  private readonly iab = inject(IabService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly actionSubmitted = output<void>();
+
+  protected readonly fullDayAvailability = signal(false);
+  protected readonly scheduleTimeSlotWeeks = signal<ShownAvailabilityWeek[]>([]);
+  protected readonly scheduleTimeSlotWeeksToDisplay = signal<ShownAvailabilityWeek[] | undefined>(undefined);
+  protected readonly showMoreBtnText = signal('Show less weeks');
+
+  /** Flips go to the server one at a time, in the driver's order. */
+  private readonly flips$ = new Subject<boolean>();
+  private pendingFlips = 0;
+  /** The value the server last accepted. */
+  private confirmed = false;
+  private infoModal?: HTMLIonModalElement;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      void this.infoModal?.dismiss();
+    });
+    this.flips$
+      .pipe(
+        concatMap((flag) => {
+          const session = this.authSrv.user?.token;
+          return this.availabilityService.updateFullDayAvailability(flag).pipe(
+            map(() => ({ flag, session, ok: true })),
+            catchError((error: unknown) => {
+              this.errorHandler.handleError(error);
+              return of({ flag, session, ok: false });
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ flag, session, ok }) => {
+        this.pendingFlips -= 1;
+        if (ok) {
+          this.confirmed = flag;
+          void this.authSrv.mergeUserData({ full_day_availability: flag }, session);
+        }
+        // A later flip still on its way decides the position; otherwise it shows what the server holds.
+        if (this.pendingFlips === 0) this.fullDayAvailability.set(this.confirmed);
+      });
+  }
+
+  ngOnInit(): void {
+    this.availabilityService
+      .getScheduleTimeSlotWeeks(MAX_AVAILABILITIES_TO_DISPLAY, 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (weeks) => {
+          const shown = (Array.isArray(weeks) ? weeks : []).map(shownWeek);
+          this.scheduleTimeSlotWeeks.set(shown);
+          this.showFullView();
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+    this.confirmed = this.authSrv.user?.full_day_availability === true;
+    this.fullDayAvailability.set(this.confirmed);
+  }
+
+  onToggleChange(checked?: boolean): void {
+    const flag = checked ?? !this.fullDayAvailability();
+    this.fullDayAvailability.set(flag);
+    this.pendingFlips += 1;
+    this.flips$.next(flag);
+    this.mixpanel.track(AnalyticsEvent.AVAILABILITY_BROADCAST_TOGGLE_SWITCHED, {
+      action: flag ? 'activated' : 'deactivated',
+    });
+  }
+
+  async learnMoreClicked(): Promise<void> {
+    this.mixpanel.track(AnalyticsEvent.AVAILABILITY_BROADCAST_TOGGLE_LEARN_MORE_CLICKED);
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: AvailabilityInfoComponent,
+      componentProps: { closeModal: () => this.onCloseModal() },
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+      handle: false,
+      cssClass: 'availability-info-modal',
+      htmlAttributes: { 'aria-label': 'Accept broadcast requests anytime' },
+    });
+    if (this.destroyed) return;
+    this.infoModal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.infoModal === modal) this.infoModal = undefined;
+    });
+    await modal.present();
+  }
+
+  onCloseModal(): void {
+    void this.infoModal?.dismiss();
+  }
+
+  navigate(week: ShownAvailabilityWeek, mode: WeekLinkMode): void {
+    const link = mode === 'edit' ? week.links?.edit : week.links?.add_shift;
+    this.mixpanel.track(AnalyticsEvent.ADD_SHIFT_CLICKED, { 'Availability added': week.hasAvailability, mode });
+    if (link) void this.iab.navigate(withSessionCredentials(link, this.authSrv.user), 'webview');
+    this.actionSubmitted.emit();
+  }
+
+  toggleAvailabilitiesDisplay(): void {
+    if (this.showMoreBtnText() === 'Show less weeks') {
+      this.scheduleTimeSlotWeeksToDisplay.set(
+        this.scheduleTimeSlotWeeks().slice(0, COLLAPSED_AVAILABILITIES_TO_DISPLAY),
+      );
+      this.showMoreBtnText.set('Show more weeks');
+    } else {
+      this.showFullView();
+    }
+  }
+
+  private showFullView(): void {
+    this.scheduleTimeSlotWeeksToDisplay.set(this.scheduleTimeSlotWeeks().slice(0, MAX_AVAILABILITIES_TO_DISPLAY));
+    this.showMoreBtnText.set('Show less weeks');
+  }
+}
