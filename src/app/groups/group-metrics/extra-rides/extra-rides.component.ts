@@ -1,0 +1,22 @@
+import { Component, computed, input } from '@angular/core';
+import { CapitalizePipe } from '../../../shared/pipes/capitalize.pipe';
+import { HailingMetricAnalysis } from '../../hailing.records';
+import { ExtraRideRow, analysisRows, countBookedExtraTransfers } from '../../metric-analysis';
+import { HailingGroupsScoreComponent } from '../../widgets/hailing-groups-score/hailing-groups-score.component';
+import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
+
+/** The eligible transfers behind extra rides, and who booked each extra transfer. */
+@Component({
+  selector: 'app-extra-rides',
+  templateUrl: './extra-rides.component.html',
+  styleUrl: './extra-rides.component.scss',
+  imports: [HailingGroupsScoreComponent, AnalysisDatePipe, YesNoAnswerComponent, CapitalizePipe],
+})
+export class ExtraRidesComponent {
+  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
+
+  protected readonly rows = computed(() => analysisRows<ExtraRideRow>(this.metricDetails()));
+  /** Counted from the rows shown, so the widget and the cards always agree. */
+  protected readonly booked = computed(() => countBookedExtraTransfers(this.rows()));
+}

@@ -1,0 +1,23 @@
+import { Component, computed, input } from '@angular/core';
+import { HailingMetricAnalysis } from '../../hailing.records';
+import { ReliabilityRow, analysisRows } from '../../metric-analysis';
+import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
+import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
+
+/** A removal without a reason shows a dash. */
+export const removalReasonText = (reason: string | null | undefined) => (reason ? reason : '-');
+
+/** The accepted transfers behind the reliability rate, and which of them were removed. */
+@Component({
+  selector: 'app-reliability-rate',
+  templateUrl: './reliability-rate.component.html',
+  styleUrl: './reliability-rate.component.scss',
+  imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
+})
+export class ReliabilityRateComponent {
+  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
+
+  protected readonly rows = computed(() => analysisRows<ReliabilityRow>(this.metricDetails()));
+  protected readonly removalReasonText = removalReasonText;
+}
