@@ -1,13 +1,13 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
+import { filter, finalize, map } from 'rxjs';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingMetricAnalysis } from '../hailing.records';
 import { HailingSettingsService } from '../hailing-settings.service';
@@ -49,9 +49,27 @@ export class GroupMetricsPage {
   readonly metricDetails = signal<HailingMetricAnalysis | undefined>(undefined);
   readonly isLoading = signal(true);
 
+  constructor() {
+    // Opened again with another code while it shows, the page is kept as it is: it loads that code.
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map((event) => router.parseUrl(event.urlAfterRedirects)),
+        filter((url) => url.root.children['primary']?.segments[0]?.path === 'group-metrics'),
+        map((url) => url.queryParamMap.get('metricCode') ?? ''),
+        filter((code) => !this.isLoading() && code !== this.metricCode()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((code) => this.loadAnalysis(code));
+  }
+
   ionViewWillEnter(): void {
-    this.metricCode.set(this.route.snapshot.queryParamMap.get('metricCode') ?? '');
-    const code = this.metricCode();
+    this.loadAnalysis(this.route.snapshot.queryParamMap.get('metricCode') ?? '');
+  }
+
+  private loadAnalysis(code: string): void {
+    this.metricCode.set(code);
     if (!code) {
       // Nothing to ask for: the header alone, to go back by.
       this.isLoading.set(false);

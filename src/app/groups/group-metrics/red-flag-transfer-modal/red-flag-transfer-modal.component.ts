@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { RedFlagRow } from '../../metric-analysis';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
@@ -13,7 +13,8 @@ import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 export class RedFlagTransferModalComponent {
   private readonly overlays = inject(OverlayControllers);
 
-  readonly flag = input<RedFlagRow | null | undefined>(undefined);
+  /** Set through the modal's component properties. */
+  @Input() flag?: RedFlagRow | null;
 
   /** Closes the topmost modal, which is this one. */
   async onCloseModal(): Promise<void> {
