@@ -166,3 +166,20 @@ test('scripted instructions are shown as text and nothing in them runs', async (
   expect(await instructions.locator('[onerror]').count()).toBe(0);
   await expect(page.locator('app-hailing-groups-chart')).toHaveCount(0);
 });
+
+// The support button fills the slot under a low review when the support work is merged; enable this then.
+test.fixme('a tap on the low review opens a support conversation about it', async ({ page, demo }) => {
+  await openAnalysis(page, 'drs');
+  const lowReview = page.locator('app-review-analysis article.card').nth(1);
+  await lowReview.getByRole('button', { name: 'Contact support' }).click();
+  await expect(lowReview.getByRole('button', { name: 'Open support chat' })).toBeVisible();
+  const [created] = (await demo.requests('/intercom/api/conversations')).filter((entry) => entry.method === 'POST');
+  expect(created.headers['authorization']).toMatch(/^Bearer .+/);
+  expect(created.body).toMatchObject({
+    conversation_type: 'transfer_review',
+    resource_id: '88102',
+    source: 'driver_app',
+    review_platform: 'BookingCom',
+  });
+  await expect(page.getByRole('button', { name: /support/ })).toHaveCount(1);
+});
