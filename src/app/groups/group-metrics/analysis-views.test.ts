@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { anAnalysis } from '../../../testing/hailing.builders';
 import { HailingMetricAnalysis } from '../hailing.records';
 import { countBookedExtraTransfers, formatDateTime } from '../metric-analysis';
 import { AcceptanceRateComponent } from './acceptance-rate/acceptance-rate.component';
@@ -9,17 +10,6 @@ import { RedFlagComponent } from './red-flag/red-flag.component';
 import { RedFlagTransferModalService } from './red-flag-transfer-modal/red-flag-transfer-modal.service';
 import { ReliabilityRateComponent } from './reliability-rate/reliability-rate.component';
 import { ReviewAnalysisComponent } from './review-analysis/review-analysis.component';
-
-const anAnalysis = (code: string, rows: Record<string, unknown>[], fields: Partial<HailingMetricAnalysis> = {}) => ({
-  metric_code: code,
-  metric_name: code,
-  value: 0.5,
-  value_human: '50%',
-  quality: 'good',
-  threshold: { value: 0.4, value_human: '40%' },
-  base_items: { rows },
-  ...fields,
-});
 
 function render<T>(component: Type<T>, analysis: HailingMetricAnalysis) {
   const fixture = TestBed.createComponent(component);
@@ -197,7 +187,11 @@ describe('the analysis views', () => {
 
     it('after a new record, the counts, the widget and the cards agree', () => {
       const { texts, show, cards } = render(ExtraRidesComponent, anAnalysis('extra_rides', rows));
-      show(anAnalysis('extra_rides', [{ from_datetime: '2027-01-04T10:00:00Z', converted: true, converted_by: 'traveler' }]));
+      show(
+        anAnalysis('extra_rides', [
+          { from_datetime: '2027-01-04T10:00:00Z', converted: true, converted_by: 'traveler' },
+        ]),
+      );
       expect(cards()).toHaveLength(1);
       expect(texts('.current-transfers')).toEqual(['1/60 transfers']);
       expect(texts('.legend-row')[1]).toBe('● 1 transfer (1.67%) booked by traveler');
@@ -219,9 +213,16 @@ describe('the analysis views', () => {
 
   it('a red-flag card opens its own transfer through the modal service', async () => {
     const presentModal = vi.fn(async () => ({}) as HTMLIonModalElement);
-    TestBed.configureTestingModule({ providers: [{ provide: RedFlagTransferModalService, useValue: { presentModal } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: RedFlagTransferModalService, useValue: { presentModal } }],
+    });
     const flags = [
-      { flag_name: 'Late arrival', order_name_id: 'QV-1', flag_description: 'Late', operated_at: '2027-01-04T10:00:00Z' },
+      {
+        flag_name: 'Late arrival',
+        order_name_id: 'QV-1',
+        flag_description: 'Late',
+        operated_at: '2027-01-04T10:00:00Z',
+      },
       { flag_name: 'No show', order_name_id: 'QV-2', flag_description: 'Missing' },
     ];
     const { el, texts } = render(RedFlagComponent, anAnalysis('driver_flags', flags));

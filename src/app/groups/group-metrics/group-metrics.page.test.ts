@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
 import { FakeDisplayEvents } from '../../../testing/fakes';
+import { anAnalysis as aBuiltAnalysis } from '../../../testing/hailing.builders';
+import { pendingCalls, settleCall } from '../../../testing/pending-calls';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingMetricAnalysis } from '../hailing.records';
 import { HailingSettingsService } from '../hailing-settings.service';
 import { GroupMetricsPage } from './group-metrics.page';
 
 function setup(query: Record<string, string>) {
-  const requests: { code: string; reply: Subject<HailingMetricAnalysis> }[] = [];
+  const analyses = pendingCalls<[string], HailingMetricAnalysis>();
   const display = new FakeDisplayEvents();
   TestBed.configureTestingModule({
     providers: [
@@ -17,13 +18,7 @@ function setup(query: Record<string, string>) {
       { provide: DisplayEventsService, useValue: display },
       {
         provide: HailingSettingsService,
-        useValue: {
-          getHailingMetricsAnalysis: (code: string) => {
-            const reply = new Subject<HailingMetricAnalysis>();
-            requests.push({ code, reply });
-            return reply;
-          },
-        },
+        useValue: { getHailingMetricsAnalysis: analyses.call },
       },
     ],
   });
@@ -35,27 +30,16 @@ function setup(query: Record<string, string>) {
     fixture.detectChanges();
   };
   const answer = (index: number, reply: HailingMetricAnalysis | Error) => {
-    const { reply: subject } = requests[index];
-    if (reply instanceof Error) subject.error(reply);
-    else {
-      subject.next(reply);
-      subject.complete();
-    }
+    settleCall(analyses.calls[index].reply, reply);
     fixture.detectChanges();
   };
-  const views = () =>
-    [...el.querySelectorAll('ion-content > *')].map((node) => node.tagName.toLowerCase());
+  const requests = analyses.calls;
+  const views = () => [...el.querySelectorAll('ion-content > *')].map((node) => node.tagName.toLowerCase());
   return { enter, answer, requests, display, el, views, title: () => el.querySelector('ion-title')?.textContent };
 }
 
-const anAnalysis = (fields: Partial<HailingMetricAnalysis> = {}): HailingMetricAnalysis => ({
-  metric_code: 'driver_flags',
-  metric_name: 'Red Flags',
-  value_human: '1',
-  threshold: { value: 2, value_human: '2' },
-  base_items: { rows: [] },
-  ...fields,
-});
+const anAnalysis = (fields: Partial<HailingMetricAnalysis> = {}) =>
+  aBuiltAnalysis('driver_flags', [], { metric_name: 'Red Flags', ...fields });
 
 describe('GroupMetricsPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -70,7 +54,7 @@ describe('GroupMetricsPage', () => {
   ])('for "%s" it shows %s, whatever code the record carries', (code, view) => {
     const { enter, answer, requests, views, title } = setup({ metricCode: code });
     enter();
-    expect(requests.map((request) => request.code)).toEqual([code]);
+    expect(requests.map((request) => request.args[0])).toEqual([code]);
     answer(0, anAnalysis({ metric_code: 'something_else' }));
     expect(title()).toBe('Red Flags Analysis');
     expect(views()).toEqual([view]);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { FakeDisplayEvents } from '../../../testing/fakes';
+import { pendingCalls, settleCall } from '../../../testing/pending-calls';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingGroupService } from '../hailing-group.service';
 import { HailingMetricAnalysis, HailingMetricExplanation } from '../hailing.records';
@@ -24,8 +25,10 @@ const anExplanation = (fields: Partial<HailingMetricExplanation> = {}): HailingM
 });
 
 function setup(query: Record<string, string>) {
-  const explanations: { code: string; week: string | number; reply: Subject<HailingMetricExplanation> }[] = [];
-  const analyses: { code: string; reply: Subject<HailingMetricAnalysis> }[] = [];
+  const explanationCalls = pendingCalls<[string, string | number], HailingMetricExplanation>();
+  const analysisCalls = pendingCalls<[string], HailingMetricAnalysis>();
+  const explanations = explanationCalls.calls;
+  const analyses = analysisCalls.calls;
   const errors: unknown[] = [];
   const display = new FakeDisplayEvents();
   TestBed.configureTestingModule({
@@ -36,34 +39,18 @@ function setup(query: Record<string, string>) {
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
       {
         provide: HailingGroupService,
-        useValue: {
-          getHailingGroupsMetrics: (code: string, week: string | number) => {
-            const reply = new Subject<HailingMetricExplanation>();
-            explanations.push({ code, week, reply });
-            return reply;
-          },
-        },
+        useValue: { getHailingGroupsMetrics: explanationCalls.call },
       },
       {
         provide: HailingSettingsService,
-        useValue: {
-          getHailingMetricsAnalysis: (code: string) => {
-            const reply = new Subject<HailingMetricAnalysis>();
-            analyses.push({ code, reply });
-            return reply;
-          },
-        },
+        useValue: { getHailingMetricsAnalysis: analysisCalls.call },
       },
     ],
   });
   const fixture = TestBed.createComponent(HailingGroupsExplanationPagePage);
   const el = fixture.nativeElement as HTMLElement;
   const settle = <T>(subject: Subject<T>, reply: T | Error) => {
-    if (reply instanceof Error) subject.error(reply);
-    else {
-      subject.next(reply);
-      subject.complete();
-    }
+    settleCall(subject, reply);
     fixture.detectChanges();
   };
   const enter = () => {
@@ -90,8 +77,13 @@ describe('HailingGroupsExplanationPagePage', () => {
     enter();
     settle(explanations[0].reply, anExplanation());
     expect(el.querySelector('app-hailing-groups-score') !== null).toBe(running);
-    expect(explanations.map((request) => [request.code, request.week])).toEqual(
-      running ? [['drs', '2027-01-11'], ['drs', '2027-01-11']] : [['drs', '2027-01-11']],
+    expect(explanations.map((request) => request.args)).toEqual(
+      running
+        ? [
+            ['drs', '2027-01-11'],
+            ['drs', '2027-01-11'],
+          ]
+        : [['drs', '2027-01-11']],
     );
   });
 
@@ -142,22 +134,19 @@ describe('HailingGroupsExplanationPagePage', () => {
   it('extra rides: the widget shows the analysis counts whenever the analysis arrives', () => {
     const { enter, settle, explanations, analyses, texts } = setup({ explanationType: 'extra_rides', weekId: '42' });
     enter();
-    expect(analyses.map((request) => request.code)).toEqual(['extra_rides']);
+    expect(analyses.map((request) => request.args[0])).toEqual(['extra_rides']);
     settle(explanations[0].reply, anExplanation({ results: [{ value: 0.1, threshold: { value: 0.2 } }] }));
     expect(texts('.current-transfers')).toEqual(['0/60 transfers']);
-    settle(
-      analyses[0].reply,
-      {
-        base_items: {
-          rows: [
-            { converted: true, converted_by: 'traveler' },
-            { converted: true, converted_by: 'driver' },
-            { converted: true },
-            { converted: false, converted_by: 'traveler' },
-          ],
-        },
+    settle(analyses[0].reply, {
+      base_items: {
+        rows: [
+          { converted: true, converted_by: 'traveler' },
+          { converted: true, converted_by: 'driver' },
+          { converted: true },
+          { converted: false, converted_by: 'traveler' },
+        ],
       },
-    );
+    });
     expect(texts('.current-transfers')).toEqual(['3/60 transfers']);
     expect(texts('.legend-row')).toEqual([
       '● 2 transfers (3.33%) booked by you',

@@ -1,6 +1,6 @@
-import { Component, computed, input } from '@angular/core';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { AcceptanceRow, analysisRows } from '../../metric-analysis';
+import { Component } from '@angular/core';
+import { AcceptanceRow } from '../../metric-analysis';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
@@ -12,8 +12,4 @@ import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component'
   styleUrl: './acceptance-rate.component.scss',
   imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
 })
-export class AcceptanceRateComponent {
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<AcceptanceRow>(this.metricDetails()));
-}
+export class AcceptanceRateComponent extends AnalysisView<AcceptanceRow> {}

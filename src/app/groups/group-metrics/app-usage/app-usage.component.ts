@@ -1,6 +1,6 @@
-import { Component, computed, input } from '@angular/core';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { AppUsageRow, analysisRows } from '../../metric-analysis';
+import { Component } from '@angular/core';
+import { AppUsageRow } from '../../metric-analysis';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
@@ -19,11 +19,7 @@ const CHECKPOINT_LABELS: Record<string, string> = {
   styleUrl: './app-usage.component.scss',
   imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
 })
-export class AppUsageComponent {
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<AppUsageRow>(this.metricDetails()));
-
+export class AppUsageComponent extends AnalysisView<AppUsageRow> {
   /** The label of a live-transfer step; none for any other event. */
   getCheckpoint(event: string | null | undefined): string {
     return Object.hasOwn(CHECKPOINT_LABELS, event ?? '') ? CHECKPOINT_LABELS[event as string] : '';

@@ -1,8 +1,8 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { CapitalizePipe } from '../../../shared/pipes/capitalize.pipe';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { ExtraRideRow, analysisRows, countBookedExtraTransfers } from '../../metric-analysis';
+import { ExtraRideRow, countBookedExtraTransfers } from '../../metric-analysis';
 import { HailingGroupsScoreComponent } from '../../widgets/hailing-groups-score/hailing-groups-score.component';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
 
@@ -13,10 +13,7 @@ import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component'
   styleUrl: './extra-rides.component.scss',
   imports: [HailingGroupsScoreComponent, AnalysisDatePipe, YesNoAnswerComponent, CapitalizePipe],
 })
-export class ExtraRidesComponent {
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<ExtraRideRow>(this.metricDetails()));
+export class ExtraRidesComponent extends AnalysisView<ExtraRideRow> {
   /** Counted from the rows shown, so the widget and the cards always agree. */
   protected readonly booked = computed(() => countBookedExtraTransfers(this.rows()));
 }

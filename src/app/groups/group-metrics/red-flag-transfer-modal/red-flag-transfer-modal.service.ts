@@ -9,7 +9,9 @@ export class RedFlagTransferModalService {
   private readonly overlays = inject(OverlayControllers);
 
   async presentModal(flag: RedFlagRow): Promise<HTMLIonModalElement> {
-    const modal = await (await this.overlays.modal()).create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: RedFlagTransferModalComponent,
       componentProps: { flag },
     });

@@ -1,6 +1,6 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { RedFlagRow, analysisRows } from '../../metric-analysis';
+import { Component, inject } from '@angular/core';
+import { RedFlagRow } from '../../metric-analysis';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { RedFlagTransferModalService } from '../red-flag-transfer-modal/red-flag-transfer-modal.service';
 
@@ -11,12 +11,8 @@ import { RedFlagTransferModalService } from '../red-flag-transfer-modal/red-flag
   styleUrl: './red-flag.component.scss',
   imports: [AnalysisScoreBlockComponent],
 })
-export class RedFlagComponent {
+export class RedFlagComponent extends AnalysisView<RedFlagRow> {
   private readonly RedFlagTransferModal = inject(RedFlagTransferModalService);
-
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<RedFlagRow>(this.metricDetails()));
 
   async showTransferModal(flag: RedFlagRow): Promise<void> {
     await this.RedFlagTransferModal.presentModal(flag);

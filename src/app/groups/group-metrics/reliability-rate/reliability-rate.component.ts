@@ -1,6 +1,6 @@
-import { Component, computed, input } from '@angular/core';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { ReliabilityRow, analysisRows } from '../../metric-analysis';
+import { Component } from '@angular/core';
+import { ReliabilityRow } from '../../metric-analysis';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
@@ -15,9 +15,6 @@ export const removalReasonText = (reason: string | null | undefined) => (reason 
   styleUrl: './reliability-rate.component.scss',
   imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
 })
-export class ReliabilityRateComponent {
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<ReliabilityRow>(this.metricDetails()));
+export class ReliabilityRateComponent extends AnalysisView<ReliabilityRow> {
   protected readonly removalReasonText = removalReasonText;
 }

@@ -1,6 +1,6 @@
-import { Component, computed, input } from '@angular/core';
-import { HailingMetricAnalysis } from '../../hailing.records';
-import { ReviewRow, analysisRows } from '../../metric-analysis';
+import { Component } from '@angular/core';
+import { ReviewRow } from '../../metric-analysis';
+import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 
@@ -19,10 +19,7 @@ export const REVIEW_QUESTIONS: readonly { key: keyof Checkpoints; question: stri
   styleUrl: './review-analysis.component.scss',
   imports: [AnalysisScoreBlockComponent, AnalysisDatePipe],
 })
-export class ReviewAnalysisComponent {
-  readonly metricDetails = input<HailingMetricAnalysis | null | undefined>(undefined);
-
-  protected readonly rows = computed(() => analysisRows<ReviewRow>(this.metricDetails()));
+export class ReviewAnalysisComponent extends AnalysisView<ReviewRow> {
   protected readonly questions = REVIEW_QUESTIONS;
 
   /** At least one answer other than "N/A". */
