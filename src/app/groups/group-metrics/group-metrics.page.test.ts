@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { FakeDisplayEvents } from '../../../testing/fakes';
 import { anAnalysis as aBuiltAnalysis } from '../../../testing/hailing.builders';
 import { pendingCalls, settleCall } from '../../../testing/pending-calls';
@@ -13,7 +13,10 @@ function setup(query: Record<string, string>) {
   const display = new FakeDisplayEvents();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter([
+        { path: 'group-metrics', children: [] },
+        { path: 'elsewhere', children: [] },
+      ]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: DisplayEventsService, useValue: display },
       {
@@ -103,5 +106,19 @@ describe('GroupMetricsPage', () => {
     expect(el.querySelector('ion-back-button')).not.toBeNull();
     expect(el.querySelector('ion-title')).toBeNull();
     expect(views()).toEqual([]);
+  });
+
+  it('kept in place and opened with another code, it loads that code; other addresses leave it be', async () => {
+    const { enter, answer, requests, views } = setup({ metricCode: 'acceptance_rate' });
+    enter();
+    answer(0, anAnalysis());
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/elsewhere?metricCode=drs');
+    await router.navigateByUrl('/group-metrics?metricCode=acceptance_rate');
+    expect(requests).toHaveLength(1);
+    await router.navigateByUrl('/group-metrics?metricCode=reliability_rate');
+    expect(requests.map((request) => request.args[0])).toEqual(['acceptance_rate', 'reliability_rate']);
+    answer(1, anAnalysis());
+    expect(views()).toEqual(['app-reliability-rate']);
   });
 });
