@@ -363,19 +363,46 @@ function analysisRows(state: DemoState, code: string): Record<string, unknown>[]
         to_location: ride.to,
       }));
     case 'extra_rides':
+      // Five extra transfers booked by the driver and three by travelers, among eleven eligible transfers.
       return [
         { from_datetime: ago(1, 7), converted: true, converted_by: 'driver' },
+        { from_datetime: ago(1, 15), converted: true, converted_by: 'traveler' },
         { from_datetime: ago(2, 12), converted: false },
+        { from_datetime: ago(2, 18), converted: true, converted_by: 'driver' },
         { from_datetime: ago(3, 17), converted: true, converted_by: 'traveler' },
+        { from_datetime: ago(4, 8), converted: false },
+        { from_datetime: ago(4, 13), converted: true, converted_by: 'driver' },
         { from_datetime: ago(5, 9), converted: true, converted_by: 'driver' },
+        { from_datetime: ago(6, 11), converted: false },
+        { from_datetime: ago(6, 16), converted: true, converted_by: 'traveler' },
+        { from_datetime: ago(7, 10), converted: true, converted_by: 'driver' },
       ];
     default:
       return [];
   }
 }
 
-function analysis(state: DemoState, code: string) {
+/**
+ * The running metric of the analysis and the explanation. Extra rides are counted over the last 60 eligible
+ * transfers, so their value follows the booked rows.
+ */
+function metricHead(state: DemoState, code: string): Metric {
   const head = estimateMetrics().find((item) => item.metric_code === code)!;
+  if (code === 'extra_rides') {
+    const booked = analysisRows(state, code).filter((row) => row['converted'] === true).length;
+    const share = booked / 60;
+    Object.assign(head, {
+      value: Math.round(share * 1000) / 1000,
+      value_human: `${Math.round(share * 100)}%`,
+      quality: share >= 0.2 ? 'good' : 'bad',
+      threshold: { value: 0.2, value_human: '20%' },
+    });
+  }
+  return head;
+}
+
+function analysis(state: DemoState, code: string) {
+  const head = metricHead(state, code);
   const rows = analysisRows(state, code);
   if (code === 'driver_flags') Object.assign(head, { value: rows.length, value_human: String(rows.length) });
   return { ...head, base_items: { rows } };
@@ -405,13 +432,15 @@ const INSTRUCTIONS: Record<string, [string, string]> = {
   ],
 };
 
-function explanation(code: string) {
+function explanation(state: DemoState, code: string) {
   const [name, text] = INSTRUCTIONS[code];
-  const head = estimateMetrics().find((item) => item.metric_code === code)!;
+  const head = metricHead(state, code);
   return {
     metric: {
       name,
-      instructions: `<h3>How ${name} is calculated</h3><p>${text}</p><ul><li>It covers your last 60 transfers.</li><li>It is updated every day.</li></ul>`,
+      instructions:
+        `<h3>How ${name} is calculated</h3><p>${text}</p>` +
+        '<ul><li>It covers your <strong>last 60 transfers</strong>.</li><li>It is updated <b>every day</b>.</li></ul>',
     },
     results: [{ value: head.value, threshold: { value: head.threshold.value } }],
     popular_drs_reasons: [
@@ -452,7 +481,7 @@ export function registerHailing(router: DemoRouter): void {
       const code = request.params['code'];
       if (!RANKED_CODES.includes(code)) return fail(404, { result: 'Unknown metric' });
       if (!findWeek(state, request.query.get('week_id') ?? '')) return fail(404, { result: 'Unknown week' });
-      return ok(explanation(code));
+      return ok(explanation(state, code));
     },
     { auth: true },
   );

@@ -1,4 +1,9 @@
-import { GroupWeekAssignment, GroupsAssignmentStatus, HailingMetric } from '../app/groups/hailing.records';
+import {
+  GroupWeekAssignment,
+  GroupsAssignmentStatus,
+  HailingMetric,
+  HailingMetricAnalysis,
+} from '../app/groups/hailing.records';
 
 export function aMetric(code: string, fields: Partial<HailingMetric> = {}): HailingMetric {
   return {
@@ -50,4 +55,12 @@ export function anAssignmentStatus(fields: Partial<GroupsAssignmentStatus> = {})
     },
     ...fields,
   };
+}
+
+export function anAnalysis(
+  code: string,
+  rows: Record<string, unknown>[] = [],
+  fields: Partial<HailingMetricAnalysis> = {},
+): HailingMetricAnalysis {
+  return { ...aMetric(code), base_items: { rows }, ...fields };
 }

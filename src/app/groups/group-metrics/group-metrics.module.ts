@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { GroupMetricsPage } from './group-metrics.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Group metrics' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: GroupMetricsPage }])] })
 export class GroupMetricsModule {}

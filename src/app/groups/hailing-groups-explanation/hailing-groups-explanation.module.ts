@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { HailingGroupsExplanationPagePage } from './hailing-groups-explanation.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Metric explanation' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HailingGroupsExplanationPagePage }])] })
 export class HailingGroupsExplanationPagePageModule {}
