@@ -4,7 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
 import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
-import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
+import { DemoContext, DemoRouter, findMedia, runTestControls, runUpgrade } from './core';
+import { serveMedia } from './media';
 import { DemoState } from './state';
 
 export interface ScriptedReply {
@@ -91,6 +92,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!options.testControls) return sendJson(response, 404, { result: 'Not found' });
       return testControl(method, path, (await readBody(request)).parsed, response);
     }
+
+    const media = (method === 'GET' || method === 'HEAD') && path.startsWith('/demo-pages/') ? findMedia(path) : undefined;
+    if (media) return serveMedia(request, response, media);
 
     const route = router.match(method, path);
     if (!route) {
