@@ -38,8 +38,89 @@ class FakeController {
   }
 }
 
+const later = () => new Promise<void>((done) => setTimeout(done, 5));
+
+/**
+ * The toolkit's loading overlay as the screen sees it: presenting and leaving take time, calls on one overlay
+ * run one after another, and the app root is handed back to assistive technology only when the overlay that
+ * leaves is the last one on screen.
+ */
+class FakeScreen {
+  readonly onScreen = new Set<FakeLoading>();
+  rootHidden = false;
+  mostAtOnce = 0;
+
+  show(overlay: FakeLoading) {
+    this.onScreen.add(overlay);
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.onScreen.size);
+    this.rootHidden = true;
+  }
+}
+
+class FakeLoading {
+  dismissed = 0;
+  private presented = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  private resolveDismiss!: () => void;
+  private readonly didDismiss = new Promise<void>((done) => (this.resolveDismiss = done));
+
+  constructor(
+    readonly options: Record<string, unknown>,
+    private readonly screen: FakeScreen,
+  ) {}
+
+  present(): Promise<void> {
+    return this.serial(async () => {
+      if (this.presented) return;
+      this.presented = true;
+      this.screen.show(this);
+      await later();
+    });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.serial(async () => {
+      if (!this.presented) return false;
+      this.dismissed += 1;
+      const others = [...this.screen.onScreen].filter((overlay) => overlay !== this);
+      if (others.length === 0) this.screen.rootHidden = false;
+      this.presented = false;
+      await later();
+      this.screen.onScreen.delete(this);
+      this.resolveDismiss();
+      return true;
+    });
+  }
+
+  /** The overlay's own time cap running out. */
+  expire(): Promise<boolean> {
+    return this.dismiss();
+  }
+
+  onDidDismiss() {
+    return this.didDismiss;
+  }
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+class FakeLoadingController {
+  readonly screen = new FakeScreen();
+  readonly created: FakeLoading[] = [];
+  async create(options: Record<string, unknown>) {
+    await later();
+    const overlay = new FakeLoading(options, this.screen);
+    this.created.push(overlay);
+    return overlay;
+  }
+}
+
 function setup() {
-  const loading = new FakeController();
+  const loading = new FakeLoadingController();
   const toast = new FakeController();
   const modal = new FakeController();
   const sheet = new FakeController();
@@ -77,6 +158,28 @@ describe('DisplayEventsService', () => {
     await de.dismissLoading();
     expect(loading.created[0].dismissed).toBe(1);
     await de.showLoading();
+    expect(loading.created).toHaveLength(2);
+  });
+
+  it('hands the app back to assistive technology after overlapping requests', async () => {
+    const { de, loading } = setup();
+    // The sign-in indicator is dismissed while it is still presenting, and the next call asks for a new one.
+    const calls: Promise<unknown>[] = [de.showLoading(), de.dismissLoading(), de.showLoading()];
+    await later();
+    calls.push(de.dismissLoading(), de.showLoading(), de.dismissLoading());
+    await Promise.all(calls);
+    await later();
+    expect(loading.screen.mostAtOnce).toBe(1);
+    expect(loading.screen.rootHidden).toBe(false);
+    expect(loading.created.length).toBeGreaterThan(1);
+  });
+
+  it('frees the slot when an indicator closes by its own time cap', async () => {
+    const { de, loading } = setup();
+    await de.showLoading();
+    await loading.created[0].expire();
+    await later();
+    expect(await de.showLoading()).toBeDefined();
     expect(loading.created).toHaveLength(2);
   });
 

@@ -19,16 +19,27 @@ export class DisplayEventsService {
 
   readonly actionSheetEventSubject$ = new Subject<ActionSheetEvent>();
 
+  /** The loading overlay that is showing or about to; none once it has been asked to leave. */
   private loading?: Promise<HTMLIonLoadingElement>;
+  /** Settles when the last overlay asked to leave has gone, so two never overlap on screen. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Shows the one loading overlay; returns nothing when one is already showing. */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
-    const created = this.overlays
-      .loading()
-      .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS }));
+    const created = this.leaving.then(async () => {
+      const ctrl = await this.overlays.loading();
+      return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+    });
     this.loading = created;
-    const overlay = await created;
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await created;
+    } catch (error) {
+      if (this.loading === created) this.loading = undefined;
+      throw error;
+    }
+    // Closing by its own time cap frees the slot too.
     void overlay.onDidDismiss().then(() => {
       if (this.loading === created) this.loading = undefined;
     });
@@ -40,8 +51,10 @@ export class DisplayEventsService {
     const current = this.loading;
     if (!current) return;
     this.loading = undefined;
+    const gone = current.then((overlay) => overlay.dismiss());
+    this.leaving = gone.catch(() => undefined);
     try {
-      await (await current).dismiss();
+      await gone;
     } catch (error) {
       console.error('error dismissing loading', error);
     }
