@@ -70,3 +70,11 @@ export async function toastText(page: Page): Promise<string> {
   await expect(toast).toBeVisible();
   return (await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '')).trim();
 }
+
+/** Opens an app path the way an in-app link does: the router follows the address without a reload. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
