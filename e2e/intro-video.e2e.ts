@@ -15,7 +15,9 @@ async function videoState(demo: Demo, status: VideoState, extra: { reason?: stri
 }
 
 const tracked = async (demo: Demo, event: string) =>
-  (await demo.analytics()).filter((entry) => entry.kind === 'track' && entry.event === event).map((entry) => entry.properties ?? {});
+  (await demo.analytics())
+    .filter((entry) => entry.kind === 'track' && entry.event === event)
+    .map((entry) => entry.properties ?? {});
 
 /** The account tab's menu and the activity feed open the page by its path. */
 async function openDriverVideo(page: Page) {
@@ -25,12 +27,17 @@ async function openDriverVideo(page: Page) {
 
 const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`);
 
-test('a driver without a video reaches the recording wizard through the reminder and the guide', async ({ page, demo }) => {
+test('a driver without a video reaches the recording wizard through the reminder and the guide', async ({
+  page,
+  demo,
+}) => {
   await signIn(page);
   await videoState(demo, 'none');
   await openDriverVideo(page);
   await expect(page.locator('app-driver-video ion-title')).toHaveText('Create a video');
-  await expect(page.getByRole('heading', { name: 'Create a video and introduce yourself to your travelers' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Create a video and introduce yourself to your travelers' }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Record Video' })).toHaveCount(2);
   await screenshot(page, 'driver-video-introduction');
 
@@ -42,12 +49,12 @@ test('a driver without a video reaches the recording wizard through the reminder
   await reminder.getByRole('button', { name: 'No, watch now' }).click();
   const playback = modal(page, 'driver-video-explanation');
   await expect(playback.locator('video')).toHaveAttribute('src', '/demo-pages/videos/intro-example.mp4');
-  await expect.poll(() => tracked(demo, 'drive_video_watch_example_reminder_video_viewed')).toEqual([
-    expect.objectContaining({ response: 'no_watch' }),
-  ]);
-  await expect.poll(() => tracked(demo, 'driver_video_watch_example_clicked')).toEqual([
-    expect.objectContaining({ clicked_from: 'intro_screen' }),
-  ]);
+  await expect
+    .poll(() => tracked(demo, 'drive_video_watch_example_reminder_video_viewed'))
+    .toEqual([expect.objectContaining({ response: 'no_watch' })]);
+  await expect
+    .poll(() => tracked(demo, 'driver_video_watch_example_clicked'))
+    .toEqual([expect.objectContaining({ clicked_from: 'intro_screen' })]);
   // The example plays over the reminder, which stays open beneath.
   await expect(page.locator('ion-modal')).toHaveCount(2);
   await screenshot(page, 'driver-video-example-over-reminder');
@@ -80,7 +87,10 @@ test('a driver without a video reaches the recording wizard through the reminder
   await expect(page.getByRole('banner').filter({ hasText: 'Recording wizard' })).toBeVisible();
 });
 
-test('an approved and enhanced video shows its badge, feedback link and rewatch, and can be replaced', async ({ page, demo }) => {
+test('an approved and enhanced video shows its badge, feedback link and rewatch, and can be replaced', async ({
+  page,
+  demo,
+}) => {
   await signIn(page);
   const video = await videoState(demo, 'enhanced');
   await openDriverVideo(page);
@@ -88,7 +98,10 @@ test('an approved and enhanced video shows its badge, feedback link and rewatch,
   const card = page.locator('app-driver-video-status');
   await expect(card.getByRole('heading', { name: 'Your video was approved and enhanced using AI' })).toBeVisible();
   await expect(card.getByText('Enhanced', { exact: true })).toBeVisible();
-  await expect(card.getByRole('img', { name: 'Your introduction video' })).toHaveAttribute('src', '/demo-pages/images/intro-maria.jpg');
+  await expect(card.getByRole('img', { name: 'Your introduction video' })).toHaveAttribute(
+    'src',
+    '/demo-pages/images/intro-maria.jpg',
+  );
   await expect
     .poll(() => tracked(demo, 'driver_video_status_page_viewed'))
     .toEqual([expect.objectContaining({ approval_status: 'approved' })]);
@@ -113,7 +126,9 @@ test('an approved and enhanced video shows its badge, feedback link and rewatch,
   await screenshot(page, 'driver-video-replace-confirmation');
   await confirm.getByRole('button', { name: 'Continue to new recording' }).click();
   await expect(confirm).toHaveCount(0);
-  await expect(modal(page, 'dv-example-video-reminder').getByRole('heading', { name: 'Start Recording' })).toBeVisible();
+  await expect(
+    modal(page, 'dv-example-video-reminder').getByRole('heading', { name: 'Start Recording' }),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/driver-video$/);
 });
 
@@ -123,8 +138,13 @@ test('a video under review shows the note, without rewatch or the bottom bar', a
   await openDriverVideo(page);
   const card = page.locator('app-driver-video-status');
   await expect(card.getByRole('heading', { name: 'We are reviewing your video' })).toBeVisible();
-  await expect(card.getByText('Please note that, until your video is reviewed, you can’t delete it or replace it.')).toBeVisible();
-  await expect(card.getByRole('img', { name: 'Your introduction video' })).toHaveAttribute('src', './assets/img/driver-video-preview.png');
+  await expect(
+    card.getByText('Please note that, until your video is reviewed, you can’t delete it or replace it.'),
+  ).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Your introduction video' })).toHaveAttribute(
+    'src',
+    './assets/img/driver-video-preview.png',
+  );
   await expect(card.getByRole('button')).toHaveCount(0);
   await screenshot(page, 'driver-video-status-pending');
 });

@@ -6,7 +6,10 @@ const TUTORIALS = '/demo-pages/media/static_assets/quorvel_driver_tutorial_video
 const tracked = async (demo: Demo): Promise<Record<string, unknown>[]> =>
   (await demo.analytics())
     .filter((entry) => entry.kind === 'track' && entry.event?.startsWith('video_guide_'))
-    .map((entry) => ({ event: entry.event, ...pick(entry.properties ?? {}, ['video_guide', 'duration', 'seconds_watched']) }));
+    .map((entry) => ({
+      event: entry.event,
+      ...pick(entry.properties ?? {}, ['video_guide', 'duration', 'seconds_watched']),
+    }));
 
 function pick(properties: Record<string, unknown>, keys: string[]) {
   return Object.fromEntries(keys.filter((key) => key in properties).map((key) => [key, properties[key]]));
@@ -23,8 +26,13 @@ test('the request guides play under the media address and track the tap and the 
   await signIn(page);
   await openGuides(page, 'request');
   const guides = page.locator('app-lesson-guides');
-  await expect(guides.getByRole('heading')).toHaveText(['How to handle transfer requests', 'Understanding request types']);
-  await expect(guides.getByRole('region', { name: 'How to handle transfer requests' }).getByRole('button')).toHaveCount(3);
+  await expect(guides.getByRole('heading')).toHaveText([
+    'How to handle transfer requests',
+    'Understanding request types',
+  ]);
+  await expect(guides.getByRole('region', { name: 'How to handle transfer requests' }).getByRole('button')).toHaveCount(
+    3,
+  );
   await expect(guides.getByRole('region', { name: 'Understanding request types' }).getByRole('button')).toHaveCount(7);
   await expect(guides.getByRole('button', { name: 'View help center' })).toHaveCount(0);
   await screenshot(page, 'lesson-guides-request');
@@ -32,9 +40,9 @@ test('the request guides play under the media address and track the tap and the 
   await guides.getByRole('button', { name: 'Accept or reject a transfer request, 1m 2s' }).click();
   const video = player(page).locator('video');
   await expect(video).toHaveAttribute('src', `${demo.url}${TUTORIALS}Accept+or+reject+a+transfer+request.mp4`);
-  await expect.poll(() => tracked(demo)).toEqual([
-    { event: 'video_guide_clicked', video_guide: 'Accept or reject a transfer request', duration: '1m 2s' },
-  ]);
+  await expect
+    .poll(() => tracked(demo))
+    .toEqual([{ event: 'video_guide_clicked', video_guide: 'Accept or reject a transfer request', duration: '1m 2s' }]);
   // The clip is served, and plays for a while before the driver closes it.
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.6);
   await player(page).getByRole('button', { name: 'Close video' }).click();
@@ -50,7 +58,10 @@ test('watching a guide to the end and tapping "Ok, got it" tracks only that it w
   await signIn(page);
   await openGuides(page, 'request');
   await page.getByRole('button', { name: 'Flash Request, 54s' }).click();
-  await expect(player(page).locator('video')).toHaveAttribute('src', `${demo.url}${TUTORIALS}Request+Types_Flash+Requests.mp4`);
+  await expect(player(page).locator('video')).toHaveAttribute(
+    'src',
+    `${demo.url}${TUTORIALS}Request+Types_Flash+Requests.mp4`,
+  );
   await player(page).getByRole('button', { name: 'Ok, got it' }).click({ timeout: 10000 });
   await expect(player(page)).toHaveCount(0);
   await expect

@@ -23,7 +23,16 @@ const VIDEO_KINDS = ['driver_intro'];
 const SURVEY_KINDS = ['driver_intro_create_rejection'];
 
 /** The states a test can put the demo driver's video in. */
-const TEST_STATES = ['none', 'recording', 'pending', 'submitted', 'reviewing', 'rejected', 'approved', 'enhanced'] as const;
+const TEST_STATES = [
+  'none',
+  'recording',
+  'pending',
+  'submitted',
+  'reviewing',
+  'rejected',
+  'approved',
+  'enhanced',
+] as const;
 type TestState = (typeof TEST_STATES)[number];
 
 interface VideoRecord {
@@ -86,8 +95,13 @@ function nameInProfile(driver: DriverRecord, record: VideoRecord | null): void {
 }
 
 function setTestState(state: DemoState, body: unknown) {
-  const { status, reason, thumbnail = true } = (body ?? {}) as { status?: string; reason?: string; thumbnail?: boolean };
-  if (!TEST_STATES.includes(status as TestState)) return fail(422, { result: `status is one of ${TEST_STATES.join(', ')}` });
+  const {
+    status,
+    reason,
+    thumbnail = true,
+  } = (body ?? {}) as { status?: string; reason?: string; thumbnail?: boolean };
+  if (!TEST_STATES.includes(status as TestState))
+    return fail(422, { result: `status is one of ${TEST_STATES.join(', ')}` });
   if (status === 'none') {
     nameInProfile(state.driver, null);
     return ok(summaryOf(state.driver));

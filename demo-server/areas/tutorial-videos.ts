@@ -24,7 +24,5 @@ const FILE_NAMES = new Set([
 ]);
 
 export function registerTutorialVideos(): void {
-  onMedia((path) =>
-    path.startsWith(TUTORIALS) && FILE_NAMES.has(path.slice(TUTORIALS.length)) ? CLIP : undefined,
-  );
+  onMedia((path) => (path.startsWith(TUTORIALS) && FILE_NAMES.has(path.slice(TUTORIALS.length)) ? CLIP : undefined));
 }

@@ -21,7 +21,12 @@ const EXAMPLE = '/demo-pages/videos/intro-example.mp4';
 const aProfile = (id: number | null, status: string | null = null): DriverUser => ({
   intro_video: { id, status, example_video_url: EXAMPLE, intro_video_survey_response_submitted: false },
 });
-const aVideo = (fields: Partial<IntroVideo> = {}): IntroVideo => ({ id: 77, status: 'approved', url: '/v.mp4', ...fields });
+const aVideo = (fields: Partial<IntroVideo> = {}): IntroVideo => ({
+  id: 77,
+  status: 'approved',
+  url: '/v.mp4',
+  ...fields,
+});
 
 function setup() {
   const profiles: Subject<DriverUser>[] = [];
@@ -108,7 +113,10 @@ describe('DriverVideoPage', () => {
     expect(title()).toBe('Create a video');
     expect(reads).toEqual([]);
     expect(page.exampleVideoURL()).toBe(EXAMPLE);
-    expect([...el.querySelectorAll('button.record')].map((b) => b.textContent?.trim())).toEqual(['Record Video', 'Record Video']);
+    expect([...el.querySelectorAll('button.record')].map((b) => b.textContent?.trim())).toEqual([
+      'Record Video',
+      'Record Video',
+    ]);
     const clip = el.querySelector('.example video') as HTMLVideoElement;
     expect([clip.muted, clip.loop, clip.autoplay, clip.hasAttribute('playsinline')]).toEqual([true, true, true, true]);
     expect(el.querySelectorAll('.step-title')).toHaveLength(4);
@@ -116,7 +124,7 @@ describe('DriverVideoPage', () => {
     expect([display.loadingShown, display.loadingDismissed]).toEqual([1, 1]);
   });
 
-  it('reads the profile\'s record and shows the status card for it', async () => {
+  it("reads the profile's record and shows the status card for it", async () => {
     const { page, enter, el, render, title, profiles, reads } = setup();
     await enter();
     profiles[0].next(aProfile(77, 'pending'));
@@ -154,13 +162,13 @@ describe('DriverVideoPage', () => {
   });
 
   it('the page going away cancels its reads', async () => {
-    const { page, enter, fixture, profiles } = setup();
+    const { enter, fixture, profiles } = setup();
     await enter();
     fixture.destroy();
     expect(profiles[0].observed).toBe(false);
   });
 
-  it('watch example plays the profile\'s example video; its close and continue both close it', async () => {
+  it("watch example plays the profile's example video; its close and continue both close it", async () => {
     const { page, enter, profiles, modals } = setup();
     await enter();
     profiles[0].next(aProfile(null));

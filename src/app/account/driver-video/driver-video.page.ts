@@ -20,7 +20,10 @@ import { AuthService } from '../../shell/session/auth.service';
 import { presentModal } from '../present-modal';
 import { DriverVideoStatusComponent } from './driver-video-status/driver-video-status.component';
 import { DriverVideoService } from './driver-video.service';
-import { DvExampleVideoReminderComponent, EXAMPLE_CLIP } from './dv-example-video-reminder/dv-example-video-reminder.component';
+import {
+  DvExampleVideoReminderComponent,
+  EXAMPLE_CLIP,
+} from './dv-example-video-reminder/dv-example-video-reminder.component';
 import { DvRecordingGuideComponent } from './dv-recording-guide/dv-recording-guide.component';
 import { IntroVideo, hasRecordedVideo } from './intro-video';
 import { RecordingStepsListComponent } from './recording-steps-list/recording-steps-list.component';

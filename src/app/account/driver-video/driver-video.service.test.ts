@@ -19,7 +19,13 @@ function setup() {
 describe('DriverVideoService', () => {
   it.each<[string, (s: DriverVideoService) => Observable<unknown>, string, string, unknown]>([
     ['create with the defaults', (s) => s.create(), 'POST', VIDEOS, { kind: 'driver_intro', manual_upload: false }],
-    ['create a manual upload', (s) => s.create({ kind: 'driver_intro', isManual: true }), 'POST', VIDEOS, { kind: 'driver_intro', manual_upload: true }],
+    [
+      'create a manual upload',
+      (s) => s.create({ kind: 'driver_intro', isManual: true }),
+      'POST',
+      VIDEOS,
+      { kind: 'driver_intro', manual_upload: true },
+    ],
     ['submit by number', (s) => s.submitVideo(77), 'PATCH', `${VIDEOS}/77`, { status: 'submitted' }],
     ['submit by text', (s) => s.submitVideo('77'), 'PATCH', `${VIDEOS}/77`, { status: 'submitted' }],
     ['read by number', (s) => s.getVideo(1203), 'GET', `${VIDEOS}/1203`, null],
@@ -83,7 +89,9 @@ describe('DriverVideoService', () => {
     const { videos, http } = setup();
     const reply = firstValueFrom(videos.create());
     await flush();
-    http.expectOne(VIDEOS).flush({ display: true, result: 'Unknown kind' }, { status: 422, statusText: 'Unprocessable' });
+    http
+      .expectOne(VIDEOS)
+      .flush({ display: true, result: 'Unknown kind' }, { status: 422, statusText: 'Unprocessable' });
     await expect(reply).rejects.toMatchObject({ status: 422, error: { result: 'Unknown kind' } });
   });
 });

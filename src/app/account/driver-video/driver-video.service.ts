@@ -14,7 +14,10 @@ export class DriverVideoService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
 
-  create({ kind = IntroVideoKind.DRIVER_INTRO, isManual = false }: { kind?: string; isManual?: boolean } = {}): Observable<IntroVideo> {
+  create({
+    kind = IntroVideoKind.DRIVER_INTRO,
+    isManual = false,
+  }: { kind?: string; isManual?: boolean } = {}): Observable<IntroVideo> {
     return this.send(() => this.http.post<IntroVideo>(this.url(), { kind, manual_upload: isManual }));
   }
 

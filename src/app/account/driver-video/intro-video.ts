@@ -31,6 +31,6 @@ export enum IntroVideoSurveyKind {
 }
 
 /** A driver has a video to show once a record exists that is no longer being recorded. */
-export function hasRecordedVideo(video: Pick<IntroVideo, 'status'> & { id?: number | null } | null): boolean {
+export function hasRecordedVideo(video: (Pick<IntroVideo, 'status'> & { id?: number | null }) | null): boolean {
   return !!video && video.id !== null && video.id !== undefined && video.status !== IntroVideoStatus.RECORDING;
 }

@@ -26,7 +26,10 @@ const aVideo = (fields: Partial<IntroVideo> = {}): IntroVideo => ({
   ...fields,
 });
 
-function setup(record?: Subject<IntroVideo> | IntroVideo, profile: DriverUser = { intro_video: { id: 77, status: 'approved' } }) {
+function setup(
+  record?: Subject<IntroVideo> | IntroVideo,
+  profile: DriverUser = { intro_video: { id: 77, status: 'approved' } },
+) {
   const modals = new FakeModals();
   const track = vi.fn();
   const open = vi.fn(() => Promise.resolve());
@@ -58,16 +61,52 @@ function setup(record?: Subject<IntroVideo> | IntroVideo, profile: DriverUser = 
     feedback: !!el.querySelector('a.feedback-link'),
     bar: text('.bottom-bar button'),
   });
-  return { fixture, el, card, text, modals, track, open, display, getVideo, onNewRecording, component: fixture.componentInstance };
+  return {
+    fixture,
+    el,
+    card,
+    text,
+    modals,
+    track,
+    open,
+    display,
+    getVideo,
+    onNewRecording,
+    component: fixture.componentInstance,
+  };
 }
 
 const REVIEW = ['We are reviewing your video', 'Once reviewed, we will notify you of the outcome and next steps.'];
+/** Pending and submitted records alike: the review texts and the note, nothing to act on. */
+const UNDER_REVIEW = {
+  icon: `${ICONS}/pending.svg`,
+  title: REVIEW[0],
+  description: REVIEW[1],
+  note: true,
+  rewatch: false,
+  badge: false,
+  feedback: false,
+  bar: null,
+};
 
 describe('DriverVideoStatusComponent', () => {
   it.each<[string, Partial<IntroVideo>, ReturnType<ReturnType<typeof setup>['card']>]>([
-    ['pending', { status: 'pending' }, { icon: `${ICONS}/pending.svg`, title: REVIEW[0], description: REVIEW[1], note: true, rewatch: false, badge: false, feedback: false, bar: null }],
-    ['submitted', { status: 'submitted' }, { icon: `${ICONS}/pending.svg`, title: REVIEW[0], description: REVIEW[1], note: true, rewatch: false, badge: false, feedback: false, bar: null }],
-    ['reviewing', { status: 'reviewing' }, { icon: `${ICONS}/pending.svg`, title: REVIEW[0], description: REVIEW[1], note: false, rewatch: true, badge: false, feedback: false, bar: null }],
+    ['pending', { status: 'pending' }, UNDER_REVIEW],
+    ['submitted', { status: 'submitted' }, UNDER_REVIEW],
+    [
+      'reviewing',
+      { status: 'reviewing' },
+      {
+        icon: `${ICONS}/pending.svg`,
+        title: REVIEW[0],
+        description: REVIEW[1],
+        note: false,
+        rewatch: true,
+        badge: false,
+        feedback: false,
+        bar: null,
+      },
+    ],
     [
       'rejected',
       { status: 'rejected' },
@@ -82,23 +121,53 @@ describe('DriverVideoStatusComponent', () => {
         bar: 'Record new video now',
       },
     ],
-    ['approved', { status: 'approved' }, { icon: `${ICONS}/approved.svg`, title: 'Your video was approved', description: 'Good job!', note: false, rewatch: true, badge: false, feedback: false, bar: 'Replace video' }],
+    [
+      'approved',
+      { status: 'approved' },
+      {
+        icon: `${ICONS}/approved.svg`,
+        title: 'Your video was approved',
+        description: 'Good job!',
+        note: false,
+        rewatch: true,
+        badge: false,
+        feedback: false,
+        bar: 'Replace video',
+      },
+    ],
     [
       'approved and enhanced',
       { status: 'approved', master_url: '/videos/enhanced.mp4' },
-      { icon: `${ICONS}/approved.svg`, title: 'Your video was approved and enhanced using AI', description: null, note: false, rewatch: true, badge: true, feedback: true, bar: 'Replace video' },
+      {
+        icon: `${ICONS}/approved.svg`,
+        title: 'Your video was approved and enhanced using AI',
+        description: null,
+        note: false,
+        rewatch: true,
+        badge: true,
+        feedback: true,
+        bar: 'Replace video',
+      },
     ],
     // An enhanced address on a record that is not approved changes nothing.
-    ['rejected with an enhanced address', { status: 'rejected', master_url: '/videos/enhanced.mp4' }, expect.objectContaining({ badge: false, feedback: false, bar: 'Record new video now' })],
+    [
+      'rejected with an enhanced address',
+      { status: 'rejected', master_url: '/videos/enhanced.mp4' },
+      expect.objectContaining({ badge: false, feedback: false, bar: 'Record new video now' }),
+    ],
   ])('%s', (_name, fields, expected) => {
     const { card } = setup(aVideo(fields));
     expect(card()).toEqual(expected);
   });
 
   it('the primary button records anew after a rejection; replacing an approved video is the secondary one', () => {
-    expect(setup(aVideo({ status: 'rejected' })).el.querySelector('.bottom-bar button')?.classList).toContain('primary');
+    expect(setup(aVideo({ status: 'rejected' })).el.querySelector('.bottom-bar button')?.classList).toContain(
+      'primary',
+    );
     TestBed.resetTestingModule();
-    expect(setup(aVideo({ status: 'approved' })).el.querySelector('.bottom-bar button')?.classList).toContain('secondary');
+    expect(setup(aVideo({ status: 'approved' })).el.querySelector('.bottom-bar button')?.classList).toContain(
+      'secondary',
+    );
   });
 
   it('shows three placeholder blocks until the record arrives, then tracks the status once', () => {
@@ -119,7 +188,7 @@ describe('DriverVideoStatusComponent', () => {
   });
 
   it.each<[string, Partial<IntroVideo>, string]>([
-    ['the record\'s still', { thumbnail_url: '/img/still.jpg' }, '/img/still.jpg'],
+    ["the record's still", { thumbnail_url: '/img/still.jpg' }, '/img/still.jpg'],
     ['the placeholder without one', { thumbnail_url: undefined }, './assets/img/driver-video-preview.png'],
     ['the placeholder for an empty one', { thumbnail_url: '' }, './assets/img/driver-video-preview.png'],
   ])('shows %s', (_name, fields, src) => {
@@ -133,7 +202,7 @@ describe('DriverVideoStatusComponent', () => {
     expect(text('.rejection-box p')).toBe('We could not hear you.');
   });
 
-  it('rewatch plays the driver\'s own video, not the enhanced one; both its actions close it', async () => {
+  it("rewatch plays the driver's own video, not the enhanced one; both its actions close it", async () => {
     const { el, modals } = setup(aVideo({ master_url: '/videos/enhanced.mp4' }));
     (el.querySelector('button.rewatch') as HTMLButtonElement).click();
     await flush();

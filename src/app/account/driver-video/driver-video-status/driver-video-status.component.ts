@@ -110,7 +110,9 @@ export class DriverVideoStatusComponent implements OnInit {
       await this.systemLinks.open(this.feedbackLink);
     } catch (error) {
       console.error('Could not open the mail app', error);
-      void this.deSrv.presentToast(`We could not open your email app. Please write to ${environment.driverSupportEmail}`);
+      void this.deSrv.presentToast(
+        `We could not open your email app. Please write to ${environment.driverSupportEmail}`,
+      );
     }
   }
 
