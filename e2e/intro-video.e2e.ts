@@ -85,6 +85,13 @@ test('a driver without a video reaches the recording wizard through the reminder
   // Nothing the overlays hid stays hidden from a screen reader.
   await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('banner').filter({ hasText: 'Recording wizard' })).toBeVisible();
+
+  // Back from the wizard, the page reads the profile and the record again and follows them.
+  await videoState(demo, 'submitted');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/driver-video$/);
+  await expect(page.locator('app-driver-video ion-title')).toHaveText('Your introduction video');
+  await expect(page.getByRole('heading', { name: 'We are reviewing your video' })).toBeVisible();
 });
 
 test('an approved and enhanced video shows its badge, feedback link and rewatch, and can be replaced', async ({
@@ -161,4 +168,39 @@ test('a rejected video shows the reason, and a new recording starts after the co
   await modal(page, 'dv-confirm-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Record new video now' })).toBeVisible();
+});
+
+test('the demo backend creates, reads and submits records, and takes the survey answer', async ({ request }) => {
+  const login = await (
+    await request.post('/drivers-app/api/v1/login', {
+      data: { email: 'demo.driver@example.com', password: 'demo-password' },
+    })
+  ).json();
+  const headers = { 'X-User-Email': 'demo.driver@example.com', 'X-User-Token': login.token as string };
+  const videos = '/drivers_app/v2/quorvel_videos';
+  const profile = async () =>
+    (await (await request.get('/drivers_app/v2/account/profile', { headers })).json()).intro_video;
+
+  const before = await profile();
+  const created = await (
+    await request.post(videos, { headers, data: { kind: 'driver_intro', manual_upload: false } })
+  ).json();
+  expect(created).toMatchObject({ id: before.id + 1, status: 'recording' });
+  expect(await profile()).toMatchObject({ id: before.id }); // named only once submitted
+
+  expect((await request.get(`${videos}/${created.id}`, { headers })).ok()).toBe(true);
+  expect((await request.get(`${videos}/999999`, { headers })).status()).toBe(404);
+  const submitted = await request.patch(`${videos}/${created.id}`, { headers, data: { status: 'submitted' } });
+  expect(await submitted.json()).toMatchObject({ id: created.id, status: 'submitted' });
+  expect(await profile()).toMatchObject({ id: created.id, status: 'submitted' });
+
+  const unknown = await request.post(videos, { headers, data: { kind: 'tour_intro' } });
+  expect([unknown.status(), (await unknown.json()).display]).toEqual([422, true]);
+
+  const answer = await request.post(`${videos}/survey_responses`, {
+    headers,
+    data: { kind: 'driver_intro_create_rejection', response: 'I do not feel comfortable on camera' },
+  });
+  expect(answer.ok()).toBe(true);
+  expect((await profile()).intro_video_survey_response_submitted).toBe(true);
 });
