@@ -18,6 +18,8 @@ function pick(properties: Record<string, unknown>, keys: string[]) {
 async function openGuides(page: Page, type: string) {
   await openInApp(page, `/lesson-guides/${type}`);
   await expect(page.locator('app-lesson-guides ion-title')).toHaveText('Video Guides');
+  // The page loads nothing itself; the sign-in's own indicators have gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const player = (page: Page) => page.locator('ion-modal driver-video-explanation');
