@@ -13,6 +13,13 @@ export interface FakeModal {
 /** Stands in for the overlay controllers' modal controller; keeps every modal created, in order. */
 export class FakeModals implements Pick<OverlayControllers, 'modal'> {
   readonly created: FakeModal[] = [];
+  /** When set, presentations stay under way (the entering animation) until `finishPresenting()`. */
+  holdPresenting = false;
+  private readonly presenting: (() => void)[] = [];
+
+  finishPresenting(): void {
+    this.presenting.splice(0).forEach((done) => done());
+  }
 
   async modal(): Promise<never> {
     const controller = {
@@ -25,7 +32,10 @@ export class FakeModals implements Pick<OverlayControllers, 'modal'> {
         };
         this.created.push(modal);
         return {
-          present: async () => void (modal.presented = true),
+          present: async () => {
+            modal.presented = true;
+            if (this.holdPresenting) await new Promise<void>((done) => this.presenting.push(done));
+          },
           dismiss: async () => {
             modal.dismissed = true;
             return true;

@@ -116,45 +116,36 @@ export class DriverVideoPage {
   }
 
   async watchExampleVideo(): Promise<void> {
-    const close = () => void modal.dismiss();
-    const modal = await presentModal(this.overlays, {
-      component: DriverVideoExplanationComponent,
-      componentProps: { videoUrl: this.exampleVideoURL() ?? '', onDismiss: close, onContinue: close },
-    });
-    this.examplePlaybackModal = modal;
+    this.examplePlaybackModal = await presentModal(this.overlays, DriverVideoExplanationComponent, (modal) => ({
+      videoUrl: this.exampleVideoURL() ?? '',
+      onDismiss: () => void modal.dismiss(),
+      onContinue: () => void modal.dismiss(),
+    }));
   }
 
   async startVideoRecordingWizard(): Promise<void> {
-    const modal = await presentModal(this.overlays, {
-      component: DvExampleVideoReminderComponent,
-      componentProps: {
-        onDismiss: () => void modal.dismiss(),
-        onWatchNow: () => {
-          void this.watchExampleVideo();
-          this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_WATCH_EXAMPLE_CLICKED, {
-            clicked_from: DriverVideoClickSource.INTRO_SCREEN,
-          });
-        },
-        onContinue: async () => {
-          await modal.dismiss();
-          await this.openRecordingGuide();
-        },
+    this.reminderModal = await presentModal(this.overlays, DvExampleVideoReminderComponent, (modal) => ({
+      onDismiss: () => void modal.dismiss(),
+      onWatchNow: () => {
+        void this.watchExampleVideo();
+        this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_WATCH_EXAMPLE_CLICKED, {
+          clicked_from: DriverVideoClickSource.INTRO_SCREEN,
+        });
       },
-    });
-    this.reminderModal = modal;
+      onContinue: async () => {
+        await modal.dismiss();
+        await this.openRecordingGuide();
+      },
+    }));
   }
 
   private async openRecordingGuide(): Promise<void> {
-    const modal = await presentModal(this.overlays, {
-      component: DvRecordingGuideComponent,
-      componentProps: {
-        onDismiss: () => void modal.dismiss(),
-        onContinue: async () => {
-          await modal.dismiss();
-          await this.navCtrl.navigateForward(RECORDING_WIZARD_PATH);
-        },
+    this.guideModal = await presentModal(this.overlays, DvRecordingGuideComponent, (modal) => ({
+      onDismiss: () => void modal.dismiss(),
+      onContinue: async () => {
+        await modal.dismiss();
+        await this.navCtrl.navigateForward(RECORDING_WIZARD_PATH);
       },
-    });
-    this.guideModal = modal;
+    }));
   }
 }

@@ -51,24 +51,20 @@ export class LessonGuidesPage {
   }
 
   async showVideo(guide: VideoGuide): Promise<void> {
-    const modal = await presentModal(this.overlays, {
-      component: DriverVideoExplanationComponent,
-      componentProps: {
-        videoUrl: guide.url,
-        onDismiss: async (position: number) => {
-          await modal.dismiss();
-          this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_CLOSED, {
-            video_guide: guide.title,
-            seconds_watched: secondsWatched(position),
-          });
-        },
-        onContinue: async () => {
-          this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_WATCHED);
-          await modal.dismiss();
-        },
+    this.videoPlaybackModal = await presentModal(this.overlays, DriverVideoExplanationComponent, (modal) => ({
+      videoUrl: guide.url,
+      onDismiss: async (position: number) => {
+        await modal.dismiss();
+        this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_CLOSED, {
+          video_guide: guide.title,
+          seconds_watched: secondsWatched(position),
+        });
       },
-    });
-    this.videoPlaybackModal = modal;
+      onContinue: async () => {
+        this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_WATCHED);
+        await modal.dismiss();
+      },
+    }));
     this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_CLICKED, { video_guide: guide.title, duration: guide.duration });
   }
 

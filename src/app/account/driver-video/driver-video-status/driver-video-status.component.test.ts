@@ -229,6 +229,17 @@ describe('DriverVideoStatusComponent', () => {
     expect(onNewRecording).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap on the confirmation during its entering animation still closes it', async () => {
+    const { el, modals } = setup(aVideo({ status: 'rejected' }));
+    modals.holdPresenting = true;
+    (el.querySelector('.bottom-bar button') as HTMLButtonElement).click();
+    await flush();
+    const [confirm] = modals.open(DvConfirmDialogComponent);
+    await confirm.call('onCancel');
+    expect(confirm.dismissed).toBe(true);
+    modals.finishPresenting();
+  });
+
   it('"Send feedback" hands the mail address with its encoded subject to the system', async () => {
     const { el, open } = setup(aVideo({ master_url: '/videos/enhanced.mp4' }));
     const link = el.querySelector('a.feedback-link') as HTMLAnchorElement;

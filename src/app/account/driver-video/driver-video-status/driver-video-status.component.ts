@@ -52,9 +52,6 @@ export class DriverVideoStatusComponent implements OnInit {
   });
   protected readonly feedbackLink = `mailto:${environment.driverSupportEmail}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`;
 
-  private playbackModal?: HTMLIonModalElement;
-  private confirmModal?: HTMLIonModalElement;
-
   constructor() {
     addIcons({ alertCircle, camera, chevronForward, sparkles });
   }
@@ -84,24 +81,21 @@ export class DriverVideoStatusComponent implements OnInit {
   }
 
   async watchDriverVideo(): Promise<void> {
-    const close = () => void this.playbackModal?.dismiss();
-    this.playbackModal = await presentModal(this.overlays, {
-      component: DriverVideoPlaybackComponent,
-      componentProps: { videoUrl: this.driverVideoInfo()?.url ?? '', onDismiss: close, onContinue: close },
-    });
+    await presentModal(this.overlays, DriverVideoPlaybackComponent, (modal) => ({
+      videoUrl: this.driverVideoInfo()?.url ?? '',
+      onDismiss: () => void modal.dismiss(),
+      onContinue: () => void modal.dismiss(),
+    }));
   }
 
   async mountAndShowConfirmDialogModal(): Promise<void> {
-    this.confirmModal = await presentModal(this.overlays, {
-      component: DvConfirmDialogComponent,
-      componentProps: {
-        onConfirm: async () => {
-          await this.confirmModal?.dismiss();
-          this.onNewRecording();
-        },
-        onCancel: () => void this.confirmModal?.dismiss(),
+    await presentModal(this.overlays, DvConfirmDialogComponent, (modal) => ({
+      onConfirm: async () => {
+        await modal.dismiss();
+        this.onNewRecording();
       },
-    });
+      onCancel: () => void modal.dismiss(),
+    }));
   }
 
   protected async sendFeedback(event: Event): Promise<void> {
