@@ -18,11 +18,7 @@ export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Bu
 /** A test control of a stand-in under /__demo/; undefined when the path is not its own. */
 export type TestControlHandler = (method: string, path: string, body: unknown, state: DemoState) => Reply | undefined;
 
-/** A stand-in's media file for a path of the demo pages; undefined when the path is not its own. */
-export type MediaHandler = (path: string) => string | undefined;
-
 const upgradeHandlers: UpgradeHandler[] = [];
-const mediaHandlers: MediaHandler[] = [];
 const testControlHandlers: TestControlHandler[] = [];
 
 /** Stand-ins add their test controls here; they answer only with test controls on. */
@@ -45,17 +41,4 @@ export function runTestControls(method: string, path: string, body: unknown, sta
 
 export function runUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer, state: DemoState): boolean {
   return upgradeHandlers.some((handler) => handler(request, socket, head, state));
-}
-
-/** Areas add the media files (videos, pictures) they serve under /demo-pages/ here. */
-export function onMedia(handler: MediaHandler): void {
-  mediaHandlers.push(handler);
-}
-
-export function findMedia(path: string): string | undefined {
-  for (const handler of mediaHandlers) {
-    const file = handler(path);
-    if (file) return file;
-  }
-  return undefined;
 }

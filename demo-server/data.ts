@@ -37,7 +37,7 @@ export function demoDriver(email: string): DriverRecord {
       golden_list_available: true,
       onboarding_video_url: '/demo-pages/videos/groups-onboarding.mp4',
       hailing_quota: { value_type: 'weekly', value: 12 },
-      operated_transfers_threshold: 5,
+      operated_transfers_threshold: 10,
       groups: { current_week: { name: 'Silver', token: 'silver' } },
     },
     intro_video: {

@@ -4,8 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
 import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
-import { DemoContext, DemoRouter, findMedia, runTestControls, runUpgrade } from './core';
-import { serveMedia } from './media';
+import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
+import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
 
 export interface ScriptedReply {
@@ -44,7 +44,8 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
+/** Content types of the built app's files. */
+export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -75,26 +76,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const method = request.method ?? 'GET';
     const path = url.pathname;
 
-    if (path === '/__demo/analytics' && method === 'POST') {
-      analytics.push((await readBody(request)).parsed);
-      return sendJson(response, 204, undefined);
-    }
-    if (path === '/__demo/reports' && method === 'POST') {
-      reports.push((await readBody(request)).parsed);
-      return sendJson(response, 204, undefined);
-    }
-    if (path === '/__demo/system-links' && method === 'POST') {
-      const link = (await readBody(request)).parsed;
-      if (options.testControls) systemLinks.push(link);
-      return sendJson(response, 204, undefined);
-    }
     if (path.startsWith('/__demo/')) {
-      if (!options.testControls) return sendJson(response, 404, { result: 'Not found' });
-      return testControl(method, path, (await readBody(request)).parsed, response);
+      const body = (await readBody(request)).parsed;
+      if (options.testControls) return testControl(method, path, body, response);
+      // The stand-ins post here in every run; what they post is kept only for the tests.
+      if (method === 'POST' && ALWAYS_ACCEPTED_POSTS.includes(path)) return sendJson(response, 204, undefined);
+      return sendJson(response, 404, { result: 'Not found' });
     }
 
-    const media = (method === 'GET' || method === 'HEAD') && path.startsWith('/demo-pages/') ? findMedia(path) : undefined;
-    if (media) return serveMedia(request, response, media);
+    if (method === 'GET' && path.startsWith(DEMO_PAGES_PREFIX)) {
+      return serveDemoPage(path, header(request, 'range'), response);
+    }
 
     const route = router.match(method, path);
     if (!route) {
@@ -116,7 +108,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       },
       body,
     };
-    requestLog.push(entry);
+    // Logged only for the tests: entries carry session tokens.
+    if (options.testControls) keep(requestLog, entry);
 
     const scripted = takeScript(scripts, method, path);
     if (scripted) {
@@ -145,6 +138,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const testControl = (method: string, path: string, body: unknown, response: ServerResponse): void => {
+    if (method === 'POST' && path === '/__demo/analytics') {
+      keep(analytics, body);
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'POST' && path === '/__demo/reports') {
+      keep(reports, body);
+      return sendJson(response, 204, undefined);
+    }
+    if (method === 'POST' && path === '/__demo/system-links') {
+      keep(systemLinks, body);
+      return sendJson(response, 204, undefined);
+    }
     if (method === 'POST' && path === '/__demo/script') {
       scripts.push(body as ScriptedReply);
       return sendJson(response, 204, undefined);
@@ -187,6 +192,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         server.close(() => done());
       }),
   };
+}
+
+/** Posts of the app's stand-ins (analytics, error reports, support messenger), answered with or without test controls. */
+export const ALWAYS_ACCEPTED_POSTS = [
+  '/__demo/analytics',
+  '/__demo/reports',
+  '/__demo/support-messenger',
+  '/__demo/system-links',
+];
+
+/** The test logs keep the latest entries only. */
+const LOG_CAP = 2000;
+
+function keep<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_CAP) log.splice(0, log.length - LOG_CAP);
 }
 
 function header(request: IncomingMessage, name: string): string | undefined {

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { DemoServer, LoggedRequest, ScriptedReply, startDemoServer } from '../demo-server/server';
+import { AccessibilityWatch } from './accessibility';
 
 export const DEMO_EMAIL = 'demo.driver@example.com';
 export const DEMO_PASSWORD = 'demo-password';
@@ -24,6 +25,12 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  /** Every page a test visits is checked for accessibility once it has settled. */
+  page: async ({ page }, use, testInfo) => {
+    const watch = new AccessibilityWatch(page);
+    await use(page);
+    await watch.finish(testInfo);
+  },
   demo: async ({ demoServer }, use) => {
     const call = async (method: string, path: string, body?: unknown) => {
       const response = await fetch(`${demoServer.url}${path}`, {

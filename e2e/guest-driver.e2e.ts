@@ -15,15 +15,11 @@ async function lookUp(page: Page, number: string): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-// No screen links to the page and a cold start opens the log-in page, so it is reached by its path from there.
+// No screen links to the page: it opens only through its address, from a cold start.
 test.beforeEach(async ({ page }) => {
-  await page.goto('/login');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState(null, '', '/guest-driver-login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.goto('/guest-driver-login');
   await expect(page.locator('ion-title', { hasText: 'Guest driver invitation' })).toBeVisible();
+  await expect(page).toHaveURL(/\/guest-driver-login$/);
 });
 
 test('a pending invitation opens the registration page of the members site', async ({ page, demo }) => {

@@ -51,8 +51,8 @@ test('the request guides play under the media address and track the tap and the 
   await expect(player(page)).toHaveCount(0);
   const closed = (await tracked(demo))[1];
   expect(closed).toMatchObject({ event: 'video_guide_closed', video_guide: 'Accept or reject a transfer request' });
-  // Whole seconds of the two-second clip, as text.
-  expect(['1', '2']).toContain(closed['seconds_watched']);
+  // Whole seconds of the demo's four-second clip, as text.
+  expect(['1', '2', '3', '4']).toContain(closed['seconds_watched']);
   expect(await tracked(demo)).toHaveLength(2);
 });
 

@@ -1,4 +1,4 @@
-// Lint, unit tests, production build, demo build and end-to-end tests; ends with one line "N passed, N failed".
+// Lint, import circles, unit tests, production build, demo build and end-to-end tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -33,6 +33,7 @@ function readJson(file) {
 
 step('lint', 'npx', ['ng', 'lint']);
 step('type check of the demo server and e2e', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+step('import circles', 'npx', ['madge', '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src', 'demo-server', 'e2e', 'scripts']);
 
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
 const unit = readJson(`${reports}/unit.json`);

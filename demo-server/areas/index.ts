@@ -4,13 +4,13 @@ import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
+import { registerHailing } from './hailing';
 import { registerIntroVideos } from './intro-videos';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
 import { registerSchedule } from './schedule';
 import { registerSession } from './session';
-import { registerTutorialVideos } from './tutorial-videos';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
@@ -24,6 +24,6 @@ export function registerAreas(router: DemoRouter): void {
   registerSnooze(router);
   registerRemoval(router);
   registerGuestDrivers(router);
+  registerHailing(router);
   registerIntroVideos(router);
-  registerTutorialVideos();
 }

@@ -1,21 +1,12 @@
-// The driver's intro video records: creation, reads, submission, the exit survey, and the media they point to.
-import { join } from 'node:path';
+// The driver's intro video records: creation, reads, submission and the exit survey. The clips and the still
+// they point to are committed under media/ and served as demo pages.
 import { fail, ok } from '../http-kit';
-import { DemoRouter, onMedia, onTestControl } from '../core';
+import { DemoRouter, onTestControl } from '../core';
 import { DriverRecord } from '../data';
 import { DemoState, perReset } from '../state';
 
-const MEDIA_DIR = join(__dirname, '..', 'media');
-
-/** What the demo pages serve for the intro video, by path. */
-const MEDIA: Record<string, string> = {
-  '/demo-pages/videos/intro-example.mp4': 'intro-example.mp4',
-  '/demo-pages/videos/intro-maria.mp4': 'intro-own.mp4',
-  '/demo-pages/videos/intro-maria-enhanced.mp4': 'intro-own.mp4',
-  '/demo-pages/images/intro-maria.jpg': 'intro-thumbnail.jpg',
-};
-
 const OWN_VIDEO = '/demo-pages/videos/intro-maria.mp4';
+/** Not committed: the demo pages answer it with their one stand-in clip. */
 const ENHANCED_VIDEO = '/demo-pages/videos/intro-maria-enhanced.mp4';
 const THUMBNAIL = '/demo-pages/images/intro-maria.jpg';
 
@@ -123,8 +114,6 @@ function recordOf(state: DemoState, id: string): VideoRecord | undefined {
 const notFound = () => fail(404, { result: 'Video not found' });
 
 export function registerIntroVideos(router: DemoRouter): void {
-  onMedia((path) => (MEDIA[path] ? join(MEDIA_DIR, MEDIA[path]) : undefined));
-
   onTestControl((method, path, body, state) =>
     method === 'POST' && path === '/__demo/intro-video' ? setTestState(state, body) : undefined,
   );

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NavigationError, RouterModule, Routes } from '@angular/router';
+import { BackgroundPreloading } from './background-preloading';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
 
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), canActivate: [LoginGuard] },
+  {
+    path: 'tabs',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+    canActivate: [LoginGuard],
+  },
   {
     path: 'restore-password',
     loadChildren: () => import('./restore-password/restore-password.module').then((m) => m.RestorePasswordPageModule),
@@ -24,7 +33,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'guest-driver-login',
-    loadChildren: () => import('./guest-driver-login/guest-driver-login.module').then((m) => m.GuestDriverLoginPageModule),
+    loadChildren: () =>
+      import('./guest-driver-login/guest-driver-login.module').then((m) => m.GuestDriverLoginPageModule),
   },
   {
     path: 'driver-flags',
@@ -38,7 +48,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'archived-quests',
-    loadChildren: () => import('../quests/archived-quests/archived-quests.module').then((m) => m.ArchivedQuestsPageModule),
+    loadChildren: () =>
+      import('../quests/archived-quests/archived-quests.module').then((m) => m.ArchivedQuestsPageModule),
     canActivate: [AuthGuard],
   },
   {
@@ -58,7 +69,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'group-assignment/:from',
-    loadChildren: () => import('../groups/group-assignment/group-assignment.module').then((m) => m.GroupAssignmentModule),
+    loadChildren: () =>
+      import('../groups/group-assignment/group-assignment.module').then((m) => m.GroupAssignmentModule),
     canActivate: [AuthGuard],
   },
   {
@@ -102,13 +114,25 @@ export const appRoutes: Routes = [
   },
   {
     path: 'removal-penalty',
-    loadChildren: () => import('../schedule/removal-penalty/removal-penalty.module').then((m) => m.RemovalPenaltyPageModule),
+    loadChildren: () =>
+      import('../schedule/removal-penalty/removal-penalty.module').then((m) => m.RemovalPenaltyPageModule),
     canActivate: [AuthGuard],
   },
 ];
 
+/** A failed navigation (an unknown address, a page that cannot load) leaves the current page; it is no crash. */
+export function logNavigationError(failure: NavigationError): void {
+  console.warn(`Navigation to ${failure.url} failed`, failure.error);
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(appRoutes, {
+      preloadingStrategy: BackgroundPreloading,
+      errorHandler: logNavigationError,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

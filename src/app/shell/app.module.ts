@@ -1,13 +1,21 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../shared/platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic.providers';
 import { AppVersionService } from '../shared/services/app-version.service';
 import { CURRENT_DRIVER } from '../shared/services/current-driver';
+import { OverlayRootGuard } from '../shared/services/overlay-root-guard';
 import { InAppBrowserPlugin } from '../shared/platform/in-app-browser';
 import { CapacitorInAppBrowser } from '../shared/platform/in-app-browser.capacitor';
 import { RollbarErrorHandler } from './errors/rollbar-error-handler';
@@ -21,6 +29,7 @@ import { AuthService } from './session/auth.service';
   providers: [
     provideZonelessChangeDetection(),
     provideAppInitializer(() => inject(AppVersionService).loadAppVersion()),
+    provideEnvironmentInitializer(() => inject(OverlayRootGuard).watch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
@@ -30,7 +39,7 @@ import { AuthService } from './session/auth.service';
     ...platformProviders,
     provideHttpClient(withInterceptorsFromDi()),
     // Backend texts are shown as text: markup in overlay messages stays off.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false }),
   ],
   bootstrap: [RootComponent],
 })

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { GroupAssignmentPage } from './group-assignment.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Your group' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: GroupAssignmentPage }])] })
 export class GroupAssignmentModule {}

@@ -1,4 +1,4 @@
-import { queryFromRecord, strictEncode } from './query-params';
+import { pathSegment, queryFromRecord, strictEncode } from './query-params';
 
 describe('query parameters', () => {
   it.each([
@@ -17,5 +17,19 @@ describe('query parameters', () => {
       'reason=It%27s%20late&app%20version=3.1&a=1',
     );
     expect(queryFromRecord(null).toString()).toBe('');
+  });
+
+  it.each([
+    ['drs', 'drs'],
+    [42, '42'],
+    ['a/b?c&d#e', 'a%2Fb%3Fc%26d%23e'],
+    ['...', '...'],
+    ['%2e%2e', '%252e%252e'],
+  ])('the path segment %j goes out as %s', (value, encoded) => {
+    expect(pathSegment(value)).toBe(encoded);
+  });
+
+  it.each(['', '.', '..', null, undefined])('refuses the path segment %j', (value) => {
+    expect(() => pathSegment(value)).toThrow(/Refused path segment/);
   });
 });

@@ -19,3 +19,13 @@ export function queryFromRecord(record?: Record<string, string | number | boolea
   for (const [key, value] of Object.entries(record ?? {})) params = params.append(key, String(value));
   return params;
 }
+
+/**
+ * One path segment of a backend address, fully percent-encoded. An empty segment or a dot segment would change
+ * which address is called, so it is refused with an error.
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
+  return strictEncode(text);
+}

@@ -244,4 +244,17 @@ describe('TransferTypeHelper', () => {
   ])('seenEventType of %s', (_n, record, type, expected) => {
     expect(H.seenEventType(record, type)).toBe(expected);
   });
+
+  it.each([
+    ['a number', 5, true],
+    ['a text', 'r-9', true],
+    ['0', 0, false],
+    ['false', false, false],
+    ['the empty text', '', false],
+    ['null', null, false],
+  ] as const)('a reassignment id of %s is a reassignment: %s', (_n, id, expected) => {
+    const record = aTransfer({ reassignment_request_id: id as number | string | null });
+    expect(H.hasReassignmentRequest(record)).toBe(expected);
+    expect(H.setTransferType(record) === T.REASSIGN).toBe(expected);
+  });
 });

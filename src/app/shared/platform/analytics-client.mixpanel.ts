@@ -1,16 +1,29 @@
+import { retryingLoader } from '../helpers/lazy-load';
 import { AnalyticsClient, AnalyticsProperties } from './analytics-client';
 
 type Mixpanel = typeof import('mixpanel-browser/dist/mixpanel-core.cjs.js').default;
+type MixpanelModule = { default: Mixpanel };
 
-/** The analytics SDK's core entry, loaded after start so it stays out of the first bundle. */
+/** The analytics SDK's core entry, loaded once the first page is there so it stays off the start. */
 export class MixpanelAnalyticsClient implements AnalyticsClient {
   private mixpanel?: Mixpanel;
+  private readonly load: () => Promise<MixpanelModule>;
 
-  init(token: string, options: { debug: boolean; loaded: () => void }): void {
-    void import('mixpanel-browser/dist/mixpanel-core.cjs.js').then((module) => {
-      this.mixpanel = module.default;
-      this.mixpanel.init(token, { debug: options.debug, loaded: () => options.loaded() });
+  constructor(
+    whenReady: Promise<void> = Promise.resolve(),
+    loadModule: () => Promise<MixpanelModule> = () => import('mixpanel-browser/dist/mixpanel-core.cjs.js'),
+  ) {
+    this.load = retryingLoader(async () => {
+      await whenReady;
+      return loadModule();
     });
+  }
+
+  async init(token: string, options: { debug: boolean; loaded: () => void }): Promise<void> {
+    const module = await this.load();
+    if (this.mixpanel) return;
+    this.mixpanel = module.default;
+    this.mixpanel.init(token, { debug: options.debug, loaded: () => options.loaded() });
   }
 
   track(event: string, properties: AnalyticsProperties): void {

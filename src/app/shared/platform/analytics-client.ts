@@ -4,7 +4,8 @@ export type AnalyticsProperties = Record<string, unknown>;
 
 /** The analytics library as the app uses it. */
 export interface AnalyticsClient {
-  init(token: string, options: { debug: boolean; loaded: () => void }): void;
+  /** Starts the library; a returned promise that rejects means it did not load (a later init tries again). */
+  init(token: string, options: { debug: boolean; loaded: () => void }): void | Promise<void>;
   track(event: string, properties: AnalyticsProperties): void;
   identify(id: string): void;
   peopleSet(properties: AnalyticsProperties): void;

@@ -10,13 +10,28 @@ import {
   ChatSort,
   ChatSubscription,
 } from './chat-client';
+import { retryingLoader } from '../helpers/lazy-load';
 
 /** The chat SDK, loaded on first use so it stays out of the first bundle. */
 export class StreamChatClient implements ChatClient {
   private sdk?: StreamChat;
-  private loading?: Promise<StreamChat>;
+  /** The SDK, loaded on first use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() =>
+    this.whenReady
+      .then(() => import('stream-chat'))
+      .then(({ StreamChat }) => {
+        const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
+        client.setBaseURL(this.settings.baseUrl);
+        this.sdk = client;
+        return client;
+      }),
+  );
 
-  constructor(private readonly settings: ChatClientSettings) {}
+  /** `whenReady`: the SDK loads once it settles (after the first page), calls made before wait for it. */
+  constructor(
+    private readonly settings: ChatClientSettings,
+    private readonly whenReady: Promise<void> = Promise.resolve(),
+  ) {}
 
   get userID(): string | undefined {
     return this.sdk?.userID;
@@ -72,15 +87,5 @@ export class StreamChatClient implements ChatClient {
         subscription?.unsubscribe();
       },
     };
-  }
-
-  private load(): Promise<StreamChat> {
-    this.loading ??= import('stream-chat').then(({ StreamChat }) => {
-      const client = new StreamChat(this.settings.apiKey, { timeout: this.settings.timeoutMs });
-      client.setBaseURL(this.settings.baseUrl);
-      this.sdk = client;
-      return client;
-    });
-    return this.loading;
   }
 }

@@ -43,8 +43,9 @@ export function errorReportConfig(settings: ErrorReportSettings) {
         },
       },
     },
-    checkIgnore: (_isUncaught: boolean, args: unknown[]) => {
-      const message = args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
+    // The SDK passes no arguments for the uncaught errors it catches itself.
+    checkIgnore: (_isUncaught: boolean, args: unknown[] | undefined) => {
+      const message = (Array.isArray(args) ? args : []).map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
       return !keepIndexedDatabaseReport(message);
     },
   };

@@ -1,5 +1,6 @@
 import { PENDING_REPORT_LIMIT, RollbarErrorReportClient } from './error-report-client.rollbar';
 import { LocalErrorReportClient } from './error-report-client.local';
+import { errorReportConfig } from './error-report-client';
 
 function loadableRollbar() {
   const sent: unknown[][] = [];
@@ -46,6 +47,71 @@ describe('RollbarErrorReportClient', () => {
     await settle();
     expect(rollbar.sent).toHaveLength(PENDING_REPORT_LIMIT);
     expect(rollbar.sent[0]).toEqual(['error 0']);
+  });
+});
+
+describe('RollbarErrorReportClient start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the SDK only once the first page is there', async () => {
+    const rollbar = loadableRollbar();
+    const load = vi.fn(rollbar.load);
+    let pagePainted!: () => void;
+    new RollbarErrorReportClient(load, new Promise<void>((done) => (pagePainted = done)));
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    pagePainted();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error that nothing caught before the SDK was there is reported once, in order', async () => {
+    const rollbar = loadableRollbar();
+    const target = new EventTarget() as unknown as Window;
+    const client = new RollbarErrorReportClient(rollbar.load, Promise.resolve(), target);
+    client.error('handled first');
+    const uncaught = new Error('thrown at start');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: uncaught, message: uncaught.message }));
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'rejected at start' }));
+    rollbar.finishLoading();
+    await settle();
+    expect(rollbar.sent).toEqual([['handled first'], [uncaught], ['rejected at start']]);
+    // From here on the SDK catches uncaught errors itself.
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('later') }));
+    expect(rollbar.sent).toHaveLength(3);
+  });
+
+  it('a failed SDK load keeps the reports and the next report loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rollbar = loadableRollbar();
+    rollbar.finishLoading();
+    let attempts = 0;
+    const load = () => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : rollbar.load());
+    const client = new RollbarErrorReportClient(load, Promise.resolve(), new EventTarget() as unknown as Window);
+    client.error('while the first load fails');
+    await settle();
+    expect(rollbar.sent).toEqual([]);
+    client.error('after it failed');
+    await settle();
+    expect(attempts).toBe(2);
+    expect(rollbar.sent).toEqual([['while the first load fails'], ['after it failed']]);
+  });
+});
+
+describe('errorReportConfig', () => {
+  const { checkIgnore } = errorReportConfig({ accessToken: 't', codeVersion: '1' });
+
+  it.each([
+    ['an uncaught error the SDK caught itself (no arguments)', undefined, false],
+    ['an ordinary report', [new Error('boom')], false],
+  ])('%s is kept', (_name, args, ignored) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(checkIgnore(true, args)).toBe(ignored);
+  });
+
+  it('a lost indexed database is mostly dropped', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(checkIgnore(false, ['UnknownError: Connection to Indexed Database server lost'])).toBe(true);
   });
 });
 

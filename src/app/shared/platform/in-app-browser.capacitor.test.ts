@@ -89,4 +89,18 @@ describe('CapacitorInAppBrowser', () => {
     ]);
     expect(native.close).toHaveBeenCalledTimes(1);
   });
+
+  it('a plugin that failed to load is loaded again by the next use', async () => {
+    const native = { openInSystemBrowser: vi.fn(async () => undefined) };
+    const browser = setup(true);
+    const loadPlugin = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ InAppBrowser: native, DefaultWebViewOptions, DefaultSystemBrowserOptions: {} });
+    browser.loadPlugin = loadPlugin;
+    await expect(browser.openInSystemBrowser('https://a.example/help')).rejects.toThrow('chunk failed');
+    await browser.openInSystemBrowser('https://a.example/help');
+    expect(native.openInSystemBrowser).toHaveBeenCalledTimes(1);
+    expect(loadPlugin).toHaveBeenCalledTimes(2);
+  });
 });

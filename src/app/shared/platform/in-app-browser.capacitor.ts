@@ -4,6 +4,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { ReplaySubject } from 'rxjs';
 import { DevicePlatform } from './device-platform';
 import type { InAppBrowserEvent, InAppBrowserPlugin, InAppBrowserWindow } from './in-app-browser';
+import { retryingLoader } from '../helpers/lazy-load';
 
 type Plugin = typeof import('@capacitor/inappbrowser');
 
@@ -36,7 +37,6 @@ export function webViewOptionsFrom(defaults: WebViewOptions, text?: string): Web
 @Injectable({ providedIn: 'root' })
 export class CapacitorInAppBrowser implements InAppBrowserPlugin {
   private readonly platform = inject(DevicePlatform);
-  private plugin?: Promise<Plugin>;
   /** Loads the plugin on first native use (replaceable in tests). */
   loadPlugin: () => Promise<Pick<Plugin, 'InAppBrowser' | 'DefaultWebViewOptions' | 'DefaultSystemBrowserOptions'>> =
     () => import('@capacitor/inappbrowser');
@@ -128,8 +128,6 @@ export class CapacitorInAppBrowser implements InAppBrowserPlugin {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 
-  private load() {
-    this.plugin ??= this.loadPlugin() as Promise<Plugin>;
-    return this.plugin;
-  }
+  /** The plugin, loaded on first native use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() => this.loadPlugin() as Promise<Plugin>);
 }

@@ -1,6 +1,7 @@
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Unlisten } from './native-app';
 import { LocalNotificationsClient, LocalReminder, NotificationData } from './local-notifications';
+import { retryingLoader } from '../helpers/lazy-load';
 
 const CHANNEL_ID = 'pickup-reminders';
 
@@ -12,7 +13,10 @@ export function lightColor(led: string): string {
 
 /** The native local-notification plugin, loaded on first use. */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
-  private plugin?: Promise<LocalNotificationsPlugin>;
+  /** The plugin, loaded on first use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() =>
+    import('@capacitor/local-notifications').then((m): LocalNotificationsPlugin => m.LocalNotifications),
+  );
   private channelLight?: string;
 
   async schedule(reminders: LocalReminder[]): Promise<void> {
@@ -53,11 +57,6 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
       ),
     );
     return () => void registration.then((handle) => handle.remove());
-  }
-
-  private load(): Promise<LocalNotificationsPlugin> {
-    this.plugin ??= import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-    return this.plugin;
   }
 
   /** Android shows reminders through a channel with vibration and the light; other platforms ignore it. */

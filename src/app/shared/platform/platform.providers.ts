@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CHAT_CLIENT } from './chat-client';
@@ -15,17 +15,25 @@ import { PushwooshPushNotifications } from './push-notifications.pushwoosh';
 import { SUPPORT_MESSENGER } from './support-messenger';
 import { SYSTEM_LINKS } from './system-links';
 import { AppLauncherSystemLinks } from './system-links.app-launcher';
+import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
-  { provide: ROLLBAR_TOKEN, useFactory: rollbarFactory },
-  { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient() },
-  { provide: REALTIME_DATABASE, useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp) },
+  // The outside SDKs load once the first page is there.
+  { provide: ROLLBAR_TOKEN, useFactory: () => rollbarFactory(inject(FirstPaintService).painted) },
+  { provide: ANALYTICS_CLIENT, useFactory: () => new MixpanelAnalyticsClient(inject(FirstPaintService).painted) },
+  {
+    provide: REALTIME_DATABASE,
+    useFactory: () => new FirebaseRealtimeDatabase(environment.firebaseDriverApp, inject(FirstPaintService).painted),
+  },
   {
     provide: CHAT_CLIENT,
     useFactory: () =>
-      new StreamChatClient({ apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 }),
+      new StreamChatClient(
+        { apiKey: environment.getStreamApiKey, baseUrl: environment.getStreamBaseUrl, timeoutMs: 6000 },
+        inject(FirstPaintService).painted,
+      ),
   },
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new PushwooshPushNotifications() },
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },

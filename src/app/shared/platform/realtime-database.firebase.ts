@@ -8,6 +8,7 @@ import {
   RealtimeTransactionUpdate,
   RealtimeUnsubscribe,
 } from './realtime-database';
+import { retryingLoader } from '../helpers/lazy-load';
 
 interface FirebaseHandles {
   auth: Auth;
@@ -18,9 +19,22 @@ interface FirebaseHandles {
 
 /** The realtime database and its authentication on the firebase SDK, loaded on first use. */
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
-  private loading?: Promise<FirebaseHandles>;
+  /** The SDK, loaded on first use; a failed load is tried again by the next call. */
+  private readonly load = retryingLoader(() =>
+    this.whenReady
+      .then(() => Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]))
+      .then(([appApi, authApi, dbApi]): FirebaseHandles => {
+        const app =
+          appApi.getApps().find((a) => a.name === 'driver-app') ?? appApi.initializeApp(this.config, 'driver-app');
+        return { auth: authApi.getAuth(app), db: dbApi.getDatabase(app), authApi, dbApi };
+      }),
+  );
 
-  constructor(private readonly config: Environment['firebaseDriverApp']) {}
+  /** `whenReady`: the SDK loads once it settles (after the first page), calls made before wait for it. */
+  constructor(
+    private readonly config: Environment['firebaseDriverApp'],
+    private readonly whenReady: Promise<void> = Promise.resolve(),
+  ) {}
 
   async signIn(email: string, password: string): Promise<void> {
     const { auth, authApi } = await this.load();
@@ -108,15 +122,5 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
       ended = true;
       unsubscribe?.();
     };
-  }
-
-  private load(): Promise<FirebaseHandles> {
-    this.loading ??= Promise.all([import('firebase/app'), import('firebase/auth'), import('firebase/database')]).then(
-      ([appApi, authApi, dbApi]) => {
-        const app = appApi.initializeApp(this.config, 'driver-app');
-        return { auth: authApi.getAuth(app), db: dbApi.getDatabase(app), authApi, dbApi };
-      },
-    );
-    return this.loading;
   }
 }

@@ -5,13 +5,20 @@ import { ANALYTICS_CLIENT, AnalyticsClient, AnalyticsProperties } from '../platf
 import { DevicePlatform } from '../platform/device-platform';
 import { DriverUser } from '../records/driver-user';
 import { MixpanelService } from './mixpanel.service';
+import { PENDING_CALL_LIMIT } from '../helpers/lazy-load';
+import { flush } from '../../../testing/fakes';
 
 class RecordingClient implements AnalyticsClient {
   readonly calls: [string, ...unknown[]][] = [];
   options?: { debug: boolean; loaded: () => void };
-  init(token: string, options: { debug: boolean; loaded: () => void }) {
+  failNextInit = false;
+  async init(token: string, options: { debug: boolean; loaded: () => void }) {
     this.options = options;
     this.calls.push(['init', token, options.debug]);
+    if (this.failNextInit) {
+      this.failNextInit = false;
+      throw new Error('chunk failed to load');
+    }
   }
   track(event: string, properties: AnalyticsProperties) {
     this.calls.push(['track', event, properties]);
@@ -27,12 +34,12 @@ class RecordingClient implements AnalyticsClient {
   }
 }
 
-function setup(user: DriverUser | null) {
+function setup(user: DriverUser | null, driver: { user: DriverUser | null } = { user }) {
   const client = new RecordingClient();
   TestBed.configureTestingModule({
     providers: [
       { provide: ANALYTICS_CLIENT, useValue: client },
-      { provide: CURRENT_DRIVER, useValue: { user } },
+      { provide: CURRENT_DRIVER, useValue: driver },
       { provide: AppVersionService, useValue: { version: '3.2.0' } },
       { provide: DevicePlatform, useValue: { name: () => 'android' } },
     ],
@@ -49,17 +56,52 @@ function loaded(user: DriverUser | null) {
 }
 
 describe('MixpanelService', () => {
-  it('drops every call made before the library has loaded', () => {
-    const { mixpanel, client } = setup({ id: 1 });
+  it('keeps the calls made before the library has loaded and replays them once, in order', () => {
+    const driver = { user: { id: 1 } as DriverUser | null };
+    const { mixpanel, client } = setup(null, driver);
     mixpanel.init();
-    mixpanel.track('inbox_viewed');
+    mixpanel.track('login_screen_visited');
     mixpanel.identify(1);
     mixpanel.peopleSet({ $email: 'x' });
+    driver.user = null;
     mixpanel.reset();
     expect(client.calls).toEqual([['init', 'demo', true]]);
     client.options!.loaded();
     expect(mixpanel.isInitialized).toBe(true);
-    expect(client.calls).toHaveLength(1);
+    expect(client.calls.slice(1)).toEqual([
+      // the properties are those of the moment of the call
+      ['track', 'login_screen_visited', expect.objectContaining({ driver_id: 1 })],
+      ['identify', '1'],
+      ['people_set', { $email: 'x' }],
+      ['reset'],
+    ]);
+    client.options!.loaded();
+    mixpanel.track('inbox_viewed');
+    expect(client.calls.slice(5)).toEqual([
+      ['track', 'inbox_viewed', expect.objectContaining({ Platform: 'android' })],
+    ]);
+  });
+
+  it(`keeps at most ${PENDING_CALL_LIMIT} calls while the library loads`, () => {
+    const { mixpanel, client } = setup(null);
+    mixpanel.init();
+    for (let i = 0; i < PENDING_CALL_LIMIT + 5; i += 1) mixpanel.track(`event ${i}`);
+    client.options!.loaded();
+    const tracked = client.calls.filter(([kind]) => kind === 'track').map(([, event]) => event);
+    expect(tracked).toHaveLength(PENDING_CALL_LIMIT);
+    expect(tracked[0]).toBe('event 0');
+  });
+
+  it('a library that failed to load is loaded again by the next call, which is kept', async () => {
+    const { mixpanel, client } = setup(null);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    client.failNextInit = true;
+    mixpanel.init();
+    await flush();
+    mixpanel.track('first');
+    expect(client.calls.filter(([kind]) => kind === 'init')).toHaveLength(2);
+    client.options!.loaded();
+    expect(client.calls.filter(([kind]) => kind === 'track').map(([, event]) => event)).toEqual(['first']);
   });
 
   it('adds the driver and app properties to every event', () => {

@@ -38,10 +38,16 @@ export class GetStreamService {
 
   /** The total of unread messages over the driver's open (not frozen) channels. */
   readonly unreadMessagesCalculated$ = new Subject<number>();
+  /** The last total published, for a tab bar that appears after it (its page loads on demand). */
+  lastUnreadMessagesCount?: number;
   /** Read events of the other member of a channel, from the open conversation. */
   readonly readEventReceived$ = new Subject<ChatEvent>();
   /** True after the chat socket reconnected on resume: open chat screens reload. */
   readonly forceComponentReload$ = new Subject<boolean>();
+
+  constructor() {
+    this.unreadMessagesCalculated$.subscribe((count) => (this.lastUnreadMessagesCount = count));
+  }
 
   /** Connects the driver's chat user; resolves to false (and logs) when that fails. */
   async setUser(chatUser: ChatUser): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeDisplayEvents } from '../../../testing/fakes';
@@ -35,10 +36,11 @@ function setup(reply: () => Observable<GuestDriverInvitation>, platform: Platfor
       },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new GuestDriverLoginPage());
+  const pageInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const page = pageInjector.runInContext(() => new GuestDriverLoginPage());
   page.phoneNumber = readPhoneNumber('912 345 678', 'pt');
   const load = (type: string, url: string) => listeners[type]?.({ type, url });
-  return { page, lookups, iab, registration, display, load };
+  return { page, lookups, iab, registration, display, load, leave: () => pageInjector.destroy() };
 }
 
 describe('GuestDriverLoginPage', () => {
@@ -93,6 +95,16 @@ describe('GuestDriverLoginPage', () => {
     );
     expect(page.activeSegment()).toBe('form');
     expect(page.submittingForm()).toBe(false);
+  });
+
+  it('leaving the page mid-lookup drops the answer and opens no window', () => {
+    const pending = new Subject<GuestDriverInvitation>();
+    const { page, iab, leave } = setup(() => pending);
+    page.onSubmit();
+    leave();
+    expect(pending.observed).toBe(false);
+    pending.next({ status: 'pending', id: 'gdi-7f3a2c' });
+    expect(iab.openWindow).not.toHaveBeenCalled();
   });
 
   it('cannot be submitted again while a lookup runs', () => {

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -86,6 +87,7 @@ export class GuestDriverLoginPage {
   private readonly iabService = inject(IabService);
   private readonly platform = inject(DevicePlatform);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   phoneNumber: PhoneNumberValue | null = null;
   readonly submittingForm = signal(false);
@@ -111,6 +113,8 @@ export class GuestDriverLoginPage {
       .pipe(
         catchError((error: unknown) => of(error)),
         finalize(() => this.submittingForm.set(false)),
+        // Leaving the page mid-lookup drops the answer: no window opens over another page.
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((outcome) => this.actOn(outcome));
   }

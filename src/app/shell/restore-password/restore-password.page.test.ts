@@ -47,25 +47,42 @@ describe('RestorePasswordPage', () => {
     expect(events).toEqual(['sign_in_reset_password_requested']);
   });
 
-  it('stays in the sent view and tracks nothing when the request fails', () => {
+  it('goes back to the form with the typed address and tracks nothing when the request fails', () => {
     const { page, replies, events } = setup();
     page.restorePassForm.setValue({ email: 'd@x.io' });
     page.sendPass();
     replies[0].error(new Error('down'));
-    expect(page.passwordSent()).toBe(true);
+    expect(page.passwordSent()).toBe(false);
+    expect(page.restorePassForm.value).toEqual({ email: 'd@x.io' });
+    expect(page.restorePassForm.valid).toBe(true);
     expect(events).toEqual([]);
   });
 
-  it('re-sends once for the kept address, with the toast shown before any reply', () => {
+  it('re-sends once for the kept address and says so only after the reply', () => {
     const { page, replies, bodies, events, display } = setup();
     page.restorePassForm.setValue({ email: 'd@x.io' });
     page.sendPass();
+    replies[0].next({});
     page.restorePassForm.setValue({ email: 'other@x.io' });
     page.resendEmail();
     expect(page.passwordResend()).toBe(true);
     expect(bodies[1]).toEqual({ email: 'd@x.io', attempt_counter: '1' });
+    expect(display.toasts).toEqual([]);
+    replies[1].next({});
     expect(display.toasts).toEqual([{ message: 'Email re-sent', color: 'dark' }]);
+    expect(events).toEqual(['sign_in_reset_password_requested', 'sign_in_resend_reset_password_clicked']);
+    expect(page.passwordResend()).toBe(true);
+  });
+
+  it('a failed re-send says nothing of success and lets the driver try again', () => {
+    const { page, replies, events, display } = setup();
+    page.restorePassForm.setValue({ email: 'd@x.io' });
+    page.sendPass();
+    page.resendEmail();
     replies[1].error(new Error('down'));
+    expect(display.toasts).toEqual([]);
     expect(events).toEqual([]);
+    expect(page.passwordResend()).toBe(false);
+    expect(page.passwordSent()).toBe(true);
   });
 });

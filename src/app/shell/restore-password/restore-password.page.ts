@@ -43,17 +43,20 @@ export class RestorePasswordPage {
     this.passwordSent.set(true);
     this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
       next: () => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESET_PASSWORD_REQUESTED),
-      error: () => undefined,
+      // Back to the form, the typed address still in it, so the driver can try again.
+      error: () => this.passwordSent.set(false),
     });
   }
 
   resendEmail(): void {
     this.passwordResend.set(true);
     this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
-      next: () => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESEND_PASSWORD_CLICKED),
-      error: () => undefined,
+      next: () => {
+        void this.deSrv.presentToast('Email re-sent', 'dark');
+        this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESEND_PASSWORD_CLICKED);
+      },
+      error: () => this.passwordResend.set(false),
     });
-    void this.deSrv.presentToast('Email re-sent', 'dark');
   }
 
   protected emailMarkedInvalid(): boolean {

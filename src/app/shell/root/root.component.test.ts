@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,10 +14,11 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
-import { RootComponent } from './root.component';
+import { LOAD_SESSION_CONNECTIONS, RootComponent } from './root.component';
 import { SessionConnectionsService } from './session-connections.service';
 
-function setup(platform: 'web' | 'android') {
+/** By default the connections chunk is already there, as on a device. */
+function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Promise<unknown> = Promise.resolve()) {
   const log: string[] = [];
   const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   let deepLink: ((event: DeepLinkEvent) => void) | undefined;
@@ -75,8 +77,13 @@ function setup(platform: 'web' | 'android') {
           startAppConnections: () => log.push('app connections'),
         },
       },
+      {
+        provide: LOAD_SESSION_CONNECTIONS,
+        useValue: () => connectionsChunk.then(() => TestBed.inject(SessionConnectionsService)),
+      },
     ],
   });
+  TestBed.inject(Location).replaceState(address);
   TestBed.createComponent(RootComponent);
   return {
     log,
@@ -97,6 +104,19 @@ describe('RootComponent', () => {
     expect(log.slice(4)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
     authSubject$.next({ loggedIn: true });
     expect(log.slice(7)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
+  });
+
+  it('navigates without waiting for the connections chunk, then runs the steps of each value in order', async () => {
+    let arrive!: () => void;
+    const { log, authSubject$ } = setup('web', '/', new Promise<void>((done) => (arrive = done)));
+    await vi.waitFor(() => expect(log).toContain('nav login'));
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+    expect(log).toEqual(['analytics init', 'nav login', 'nav /tabs/tab-inbox']);
+    arrive();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(log.slice(3)).toEqual(['log-out steps', 'log-in steps', 'after log-in', 'app connections']);
+    authSubject$.next({ loggedIn: false });
+    expect(log.slice(7)).toEqual(['log-out steps', 'nav login']);
   });
 
   it('on Android confirms the bundle, syncs, sets zoom and status bar before the session', async () => {
@@ -149,5 +169,22 @@ describe('RootComponent', () => {
     ctx.deepLink(event);
     await flush();
     expect(ctx.signIns).toEqual(expected);
+  });
+
+  it.each([
+    ['/restore-password', false],
+    ['/guest-driver-login?invitation=abc', false],
+    ['/login', false],
+    ['/', true],
+    ['/tabs/tab-account', true],
+    ['/golden-list', true],
+  ])('signed out on %s: opens the log-in page %s', async (address, opensLogin) => {
+    const { log, authSubject$ } = setup('web', address);
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(log.includes('nav login')).toBe(opensLogin);
+    // A session that ends later follows the same rule.
+    authSubject$.next({ loggedIn: true });
+    authSubject$.next({ loggedIn: false });
+    expect(log.filter((line) => line === 'nav login')).toHaveLength(opensLogin ? 2 : 0);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, InjectionToken, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,11 +9,26 @@ import { DevicePlatform } from '../../shared/platform/device-platform';
 import { LiveUpdatePlugin } from '../../shared/platform/live-update';
 import { NativeDisplay } from '../../shared/platform/native-display';
 import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
+import { AuthState } from '../../shared/records/driver-user';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
 import type { SessionConnectionsService } from './session-connections.service';
+import { needsNoSession } from './sessionless-pages';
+
+/** Loads the session connections; their chunk stays out of the first bundle. */
+export const LOAD_SESSION_CONNECTIONS = new InjectionToken<() => Promise<SessionConnectionsService>>(
+  'load session connections',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return async () => injector.get((await import('./session-connections.service')).SessionConnectionsService);
+    },
+  },
+);
 
 @Component({
   selector: 'app-root',
@@ -27,12 +44,15 @@ export class RootComponent {
   private readonly nativeDisplay = inject(NativeDisplay);
   private readonly liveUpdate = inject(LiveUpdatePlugin);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly loadSessionConnections = inject(LOAD_SESSION_CONNECTIONS);
 
   constructor() {
     // Root services that follow the native shell from the start.
     inject(AppStateService);
     inject(NetworkStatusService);
+    inject(FirstPaintService).followFirstNavigation();
     void this.initializeApp();
   }
 
@@ -56,24 +76,43 @@ export class RootComponent {
       this.registerDynamicLinkListener();
     }
     this.mixpanel.init();
-    const connections = await connectionsLoaded;
+    // A chunk that is already there (on a device it is read from disk) is used at once; otherwise the first
+    // navigation goes ahead and the connection steps of the values seen meanwhile run, in order, once it arrives.
+    let connections = await Promise.race([connectionsLoaded, new Promise<undefined>((done) => setTimeout(done))]);
+    const missed: AuthState[] = [];
     this.authSrv.authSubject$.subscribe((state) => {
+      if (connections === undefined) missed.push(state);
       if (state.loggedIn) {
         connections?.beforeLoggedInNavigation();
         void this.navCtrl.navigateRoot(state.redirectUrl ?? 'tabs/tab-inbox', { replaceUrl: true });
         connections?.afterLoggedInNavigation();
       } else {
         connections?.beforeLoggedOutNavigation();
-        void this.navCtrl.navigateRoot('login', { replaceUrl: true });
+        if (!needsNoSession(this.pageShownOrOpening())) void this.navCtrl.navigateRoot('login', { replaceUrl: true });
       }
     });
+    if (connections === undefined) {
+      connections = await connectionsLoaded;
+      for (const state of missed.splice(0)) {
+        if (!state.loggedIn) connections?.beforeLoggedOutNavigation();
+        else {
+          connections?.beforeLoggedInNavigation();
+          connections?.afterLoggedInNavigation();
+        }
+      }
+    }
     connections?.startAppConnections();
+  }
+
+  /** The page being opened, else the one in the address bar (at a cold start the router may not have begun). */
+  private pageShownOrOpening() {
+    const navigation = this.router.currentNavigation();
+    return navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.location.path());
   }
 
   private async loadConnections(): Promise<SessionConnectionsService | null> {
     try {
-      const { SessionConnectionsService } = await import('./session-connections.service');
-      return this.injector.get(SessionConnectionsService);
+      return await this.loadSessionConnections();
     } catch (error) {
       console.error('Unable to load the session connections', error);
       return null;

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, from, of, throwError } from 'rxjs';
 import { flush } from '../../../testing/fakes';
 import { CHAT_CLIENT } from '../../shared/platform/chat-client';
 import { DevicePlatform, PlatformName } from '../../shared/platform/device-platform';
@@ -373,5 +373,114 @@ describe('SessionConnectionsService', () => {
     await flush();
     expect(log).toEqual(expected);
     expect(localStorage.getItem('golden_list_user_selected_date_tracker_key')).toBe(left ? tracker : null);
+  });
+
+  it.each([
+    ['ios', 'apn'],
+    ['android', 'firebase'],
+  ] as const)(
+    'on %s the chat push devices are the tokens that arrived, registered as %s',
+    async (platform, provider) => {
+      const { log, logIn, tokens } = setup({ platform });
+      logIn();
+      tokens.next({ token: 'push-early', deviceType: 1 });
+      await flush();
+      tokens.next({ token: 'push-late', deviceType: 1 });
+      tokens.next({ token: 'push-early', deviceType: 1 });
+      await flush();
+      expect(log.filter((line) => line.startsWith('add device'))).toEqual([
+        `add device push-early ${provider} driver-4821`,
+        `add device push-late ${provider} driver-4821`,
+      ]);
+    },
+  );
+
+  it('a record that lacks only the chat user waits for it instead of creating another one', async () => {
+    const { log, logIn, answerProfile, createChatUser } = setup({ user: aDriver({ chat_user: undefined }) });
+    logIn();
+    await flush();
+    expect(log.filter(isChat)).toEqual([]);
+    answerProfile({ chat_user: CHAT });
+    await flush();
+    expect(log.filter(isChat)).toEqual(['chat connect driver-4821', 'unread count']);
+    expect(createChatUser).not.toHaveBeenCalled();
+  });
+
+  it('a failed chat connection stops the chat steps that follow it', async () => {
+    const { log, logIn, client, tokens, getStream } = setup({ platform: 'android' });
+    client.connectUser.mockRejectedValueOnce(new Error('socket refused'));
+    logIn();
+    tokens.next({ token: 'push-1', deviceType: 3 });
+    await flush();
+    expect(log.filter((line) => line === 'unread count' || line.startsWith('add device'))).toEqual([]);
+    expect(getStream.followUnreadMessagesCount).not.toHaveBeenCalled();
+  });
+
+  /** A step of the log-in held until released, to log out while it is awaited. */
+  function held<T>(value: T) {
+    let release!: () => void;
+    const promise = new Promise<T>((done) => (release = () => done(value)));
+    return { promise, release };
+  }
+
+  type Ctx = ReturnType<typeof setup>;
+  /** Holds the fake step that `pick` names on its next call. */
+  const holding =
+    (pick: (ctx: Ctx) => { mockImplementationOnce(fn: () => Promise<undefined>): unknown }) => (ctx: Ctx) => {
+      const step = held(undefined);
+      pick(ctx).mockImplementationOnce(() => step.promise);
+      return step.release;
+    };
+  const logInSteps: [string, Parameters<typeof setup>[0], (ctx: Ctx) => () => void, string[]][] = [
+    [
+      'the profile refresh',
+      { user: { email: 'maria@example.com', token: 't' } },
+      (ctx) => () => ctx.answerProfile(aDriver()),
+      ['flash listener 4821', 'identify 4821', 'chat connect driver-4821', 'messenger user icu-4821'],
+    ],
+    [
+      'the chat-user creation',
+      { user: aDriver({ chat_user: null }) },
+      (ctx) => {
+        const step = held(CHAT);
+        ctx.createChatUser.mockReturnValueOnce(from(step.promise));
+        return step.release;
+      },
+      ['chat connect driver-4821', 'unread count'],
+    ],
+    ['the chat connection', {}, holding((ctx) => ctx.client.connectUser), ['unread count']],
+    [
+      'the support-messenger user',
+      {},
+      holding((ctx) => ctx.messenger.registerIdentifiedUser),
+      ['messenger email maria@example.com', 'messenger permission', 'messenger push'],
+    ],
+    [
+      'the support-messenger e-mail',
+      {},
+      holding((ctx) => ctx.messenger.updateUser),
+      ['messenger permission', 'messenger push'],
+    ],
+    [
+      'the support-messenger push permission',
+      {},
+      holding((ctx) => ctx.messenger.requestPushPermission),
+      ['messenger push'],
+    ],
+  ];
+
+  it.each(logInSteps)('a log-out while %s is awaited ends that log-in', async (_step, options, hold, later) => {
+    const ctx = setup(options);
+    const release = hold(ctx);
+    ctx.logIn();
+    await flush();
+    ctx.service.beforeLoggedOutNavigation();
+    const sinceLogOut = ctx.log.length;
+    const follows = vi.mocked(ctx.getStream.followUnreadMessagesCount).mock.calls.length;
+    release();
+    await flush();
+    await flush();
+    expect(ctx.log.slice(sinceLogOut).filter((line) => later.includes(line))).toEqual([]);
+    expect(ctx.getStream.followUnreadMessagesCount).toHaveBeenCalledTimes(follows);
   });
 });

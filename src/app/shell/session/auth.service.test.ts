@@ -193,6 +193,8 @@ describe('AuthService', () => {
       ['intro video without status counts as present', { intro_video: { id: 1 } }, (a) => a.hasIntroVideo(), true],
       ['intro video recording', { intro_video: { status: 'recording' } }, (a) => a.hasIntroVideo(), false],
       ['intro video null status', { intro_video: { status: null } }, (a) => a.hasIntroVideo(), false],
+      ['intro video recorded and in review', { intro_video: { status: 'in_review' } }, (a) => a.hasIntroVideo(), true],
+      ['intro video approved', { intro_video: { status: 'approved' } }, (a) => a.hasIntroVideo(), true],
       ['a submitted tip', { quorvel_tips_info: { approved: 0, submitted: 2 } }, (a) => a.hasSubmittedAnyTip(), true],
       ['no tips', { quorvel_tips_info: null }, (a) => a.hasSubmittedAnyTip(), false],
     ];

@@ -12,7 +12,7 @@ import {
 } from '../../shared/records/driver-user';
 import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
-import { OWN_SESSION_HEADERS } from '../http/request-context';
+import { OWN_SESSION_HEADERS, SKIP_ERROR_HANDLING } from '../http/request-context';
 
 export const USER_STORAGE_KEY = 'user';
 
@@ -94,7 +94,7 @@ export class AuthService {
 
   /**
    * Sign-in from a deep link. The token is checked with a profile request first; only an accepted one
-   * starts the session, with the full record.
+   * starts the session, with the full record. A refused one leaves the current session, its record and the page.
    */
   async setUserTokenAndEmail(token: string, email: string): Promise<boolean> {
     const headers = new HttpHeaders({ 'X-User-Email': email, 'X-User-Token': token });
@@ -106,16 +106,20 @@ export class AuthService {
       this.profileDataUpdated$.next(true);
       return true;
     } catch {
+      console.warn('The session of the link was refused');
       return false;
     }
   }
 
   async updateUserData(): Promise<void> {
     if (!this.isLoggedIn()) return;
+    // A reply belongs to the session it was asked for; one that arrives after a log-out or another log-in is dropped.
+    const askedWith = this.currentUser?.token;
     try {
-      const reply = await firstValueFrom(this.getProfileData());
-      if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0 || !this.currentUser) return;
-      this.currentUser = { ...this.currentUser, ...reply };
+      const reply: unknown = await firstValueFrom(this.getProfileData());
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return;
+      if (!this.currentUser || this.currentUser.token !== askedWith) return;
+      this.currentUser = { ...this.currentUser, ...(reply as DriverUser) };
       await this.store(this.currentUser);
       this.profileDataUpdated$.next(true);
     } catch {
@@ -208,8 +212,9 @@ export class AuthService {
     return Object.values(AvailabilityPermission).every((other) => this.hasPermission(other) === (other === key));
   }
 
+  /** With headers of its own it is a deep link's token check: a refusal is the link's, not the current session's. */
   private profileRequest(headers?: HttpHeaders): Observable<DriverUser> {
-    const context = new HttpContext().set(OWN_SESSION_HEADERS, !!headers);
+    const context = new HttpContext().set(OWN_SESSION_HEADERS, !!headers).set(SKIP_ERROR_HANDLING, !!headers);
     return this.http.get<DriverUser>(`${environment.apiUrl}/drivers_app/v2/account/profile`, { headers, context });
   }
 

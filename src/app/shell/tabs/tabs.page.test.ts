@@ -23,7 +23,7 @@ describe('messagesTabLook', () => {
 });
 
 describe('TabsPage', () => {
-  function setup(user: Record<string, unknown> = {}, hasIntroVideo = true) {
+  function setup(user: Record<string, unknown> = {}, hasIntroVideo = true, lastUnreadMessagesCount?: number) {
     const unread = new Subject<number>();
     const profileDataUpdated$ = new BehaviorSubject(false);
     const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
@@ -32,7 +32,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: GetStreamService, useValue: { unreadMessagesCalculated$: unread } },
+        { provide: GetStreamService, useValue: { unreadMessagesCalculated$: unread, lastUnreadMessagesCount } },
         { provide: AuthService, useValue: { user, profileDataUpdated$, hasIntroVideo: () => hasIntroVideo } },
         { provide: NavController, useValue: nav },
         { provide: MixpanelService, useValue: { track } },
@@ -53,6 +53,11 @@ describe('TabsPage', () => {
     expect([page.messagesTabIcon(), page.messagesTabLabelColor()]).toEqual(['messages_unread_inactive_tab', 'danger']);
     unread.next(0);
     expect(page.messagesTabIcon()).toBe('messages');
+  });
+
+  it('shows a total published before the tab bar was there', () => {
+    const { page } = setup({}, true, 2);
+    expect([page.unreadMessagesCount(), page.messagesTabIcon()]).toEqual([2, 'messages_unread_inactive_tab']);
   });
 
   it('opens the account tab on its first page and tracks it every time it is chosen', () => {

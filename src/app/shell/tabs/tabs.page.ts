@@ -48,12 +48,14 @@ export class TabsPage {
 
   constructor() {
     addIcons({ alertCircle });
-    inject(GetStreamService)
-      .unreadMessagesCalculated$.pipe(takeUntilDestroyed())
-      .subscribe((count) => {
-        this.unreadMessagesCount.set(count);
-        this.setMessagesTabIcon(count);
-      });
+    const getStream = inject(GetStreamService);
+    const showUnread = (count: number) => {
+      this.unreadMessagesCount.set(count);
+      this.setMessagesTabIcon(count);
+    };
+    // A total published before this page was there (it loads after the log-in's chat sign-in may have ended).
+    if (getStream.lastUnreadMessagesCount !== undefined) showUnread(getStream.lastUnreadMessagesCount);
+    getStream.unreadMessagesCalculated$.pipe(takeUntilDestroyed()).subscribe(showUnread);
     this.authSrv.profileDataUpdated$
       .pipe(
         filter((updated) => updated),

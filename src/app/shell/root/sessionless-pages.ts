@@ -1,0 +1,9 @@
+import { PRIMARY_OUTLET, UrlTree } from '@angular/router';
+
+/** Pages a signed-out driver may stay on: the session ending there does not send the app to the log-in page. */
+export const SESSIONLESS_PAGES: readonly string[] = ['login', 'restore-password', 'guest-driver-login'];
+
+export function needsNoSession(url: UrlTree): boolean {
+  const first = url.root.children[PRIMARY_OUTLET]?.segments[0]?.path;
+  return first !== undefined && SESSIONLESS_PAGES.includes(first);
+}
