@@ -18,7 +18,11 @@ export interface Demo {
 export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
   demoServer: [
     async ({}, use) => {
-      const server = await startDemoServer({ port: 0, staticDir: process.env['DEMO_STATIC_DIR'] ?? 'dist/demo', testControls: true });
+      const server = await startDemoServer({
+        port: 0,
+        staticDir: process.env['DEMO_STATIC_DIR'] ?? 'dist/demo',
+        testControls: true,
+      });
       await use(server);
       await server.close();
     },
@@ -57,13 +61,31 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
 
 export { expect };
 
-/** Signs in through the log-in page and waits for the inbox tab. */
-export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+export interface SignInOptions {
+  /** Leave the groups intro unseen, so it opens as for a new group driver. */
+  groupsIntro?: boolean;
+}
+
+/** Signs in through the log-in page and waits for the inbox tab's first load. */
+export async function signIn(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+  options: SignInOptions = {},
+): Promise<void> {
+  if (!options.groupsIntro) {
+    await page.addInitScript(() => window.localStorage.setItem('learned_about_groups_popup', 'true'));
+  }
+  const firstLoad = page.waitForResponse((response) =>
+    response.url().includes('/drivers_app/v2/inbox/future_requested_transfers'),
+  );
   await page.goto('/login');
   await page.locator('ion-input[formcontrolname="email"] input').fill(email);
   await page.locator('ion-input[formcontrolname="password"] input').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await firstLoad;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Phone-size screenshot for a look at the page, once its transition has settled. */

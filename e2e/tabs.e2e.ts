@@ -3,10 +3,7 @@ import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
-const openSnoozeMenu = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { demoConsole: { openSnoozeMenu(): Promise<void> } }).demoConsole.openSnoozeMenu(),
-  );
+const openSnoozeMenu = (page: Page) => page.getByRole('button', { name: /^Snooze requests/ }).click();
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 
 test('the tab bar shows the five tabs with their badges', async ({ page, demo }) => {
@@ -80,7 +77,10 @@ test('a failed snooze write shows the message and leaves the tab as it was', asy
   expect(await toastText(page)).toBe('Something went wrong');
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('snooze-badge')).toHaveCount(0);
-  expect(await demo.requests('/drivers_app/v2/snoozes/status')).toEqual([]);
+  // The inbox reads the status on each load; the failed write itself is followed by no read.
+  const [write] = (await demo.requests('/drivers_app/v2/snoozes')).filter((r) => r.method === 'POST');
+  const laterReads = (await demo.requests('/drivers_app/v2/snoozes/status')).filter((r) => r.at >= write.at);
+  expect(laterReads).toEqual([]);
   expect(await demo.reports()).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerDevices } from './devices';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
+import { registerInbox } from './inbox';
 import { registerIntroVideos } from './intro-videos';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
@@ -25,5 +26,6 @@ export function registerAreas(router: DemoRouter): void {
   registerRemoval(router);
   registerGuestDrivers(router);
   registerHailing(router);
+  registerInbox(router);
   registerIntroVideos(router);
 }

@@ -39,4 +39,5 @@ export const environment: Environment = {
   mixpanelToken: 'demo',
   addPipe: { environmentId: 'demo', accountHash: 'demo' },
   rollbar: { accessToken: 'demo' },
+  testAccountEmail: 'test.driver@example.com',
 };

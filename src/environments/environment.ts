@@ -37,4 +37,5 @@ export const environment: Environment = {
   mixpanelToken: 'DEPLOYMENT_MIXPANEL_TOKEN',
   addPipe: { environmentId: 'DEPLOYMENT_PIPE_ENVIRONMENT_ID', accountHash: 'DEPLOYMENT_PIPE_ACCOUNT_HASH' },
   rollbar: { accessToken: 'DEPLOYMENT_ROLLBAR_ACCESS_TOKEN' },
+  testAccountEmail: 'DEPLOYMENT_TEST_ACCOUNT_EMAIL',
 };

@@ -36,4 +36,6 @@ export interface Environment {
   mixpanelToken: string;
   addPipe: { environmentId: string; accountHash: string };
   rollbar: { accessToken: string };
+  /** E-mail of the backend's test driver account, which may put its test requests back; empty matches nobody. */
+  testAccountEmail: string;
 }

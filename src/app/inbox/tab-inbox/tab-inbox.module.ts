@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { TabInboxPage } from './tab-inbox.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Requests' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: TabInboxPage },
+      { path: 'snooze', loadChildren: () => import('../snooze/snooze.module').then((m) => m.SnoozePageModule) },
+    ]),
+  ],
 })
 export class TabInboxPageModule {}

@@ -1,4 +1,4 @@
-import { pathSegment, queryFromRecord, strictEncode } from './query-params';
+import { encodePathSegment, pathSegment, queryFromRecord, strictEncode } from './query-params';
 
 describe('query parameters', () => {
   it.each([
@@ -31,5 +31,13 @@ describe('query parameters', () => {
 
   it.each(['', '.', '..', null, undefined])('refuses the path segment %j', (value) => {
     expect(() => pathSegment(value)).toThrow(/Refused path segment/);
+  });
+
+  it.each([
+    ['I see wrong data (price, passenger, etc)', 'I%20see%20wrong%20data%20(price,%20passenger,%20etc)'],
+    ['Too far away.', 'Too%20far%20away.'],
+    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
+  ])('the path segment %s is sent as %s', (text, encoded) => {
+    expect(encodePathSegment(text)).toBe(encoded);
   });
 });

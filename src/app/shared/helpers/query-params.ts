@@ -29,3 +29,11 @@ export function pathSegment(value: string | number | null | undefined): string {
   if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
   return strictEncode(text);
 }
+
+/**
+ * One address path segment: percent-encodes what a path segment may not hold ("/", "?", "#", "%", spaces...),
+ * and keeps letters, digits and the punctuation of plain sentences ("(", ")", ",", ".") as they are.
+ */
+export function encodePathSegment(text: string): string {
+  return encodeURIComponent(text).replace(/%2C/gi, ',');
+}

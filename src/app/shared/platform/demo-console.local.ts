@@ -6,12 +6,11 @@ import { ScheduleService } from '../services/schedule.service';
 import { SnoozeService } from '../services/snooze.service';
 
 /**
- * Demo builds only: what no page of the app offers yet (the inbox opens the snooze menu, the ride details
- * page starts a removal) can be played from the browser console and the end-to-end tests, through the
- * app's own services against the demo server.
+ * Demo builds only: what no page of the app offers yet (the ride details page starts a removal) can be
+ * played from the browser console and the end-to-end tests, through the app's own services against the demo
+ * server.
  */
 export interface DemoConsole {
-  openSnoozeMenu(): Promise<void>;
   readSnoozeStatus(): Promise<unknown>;
   removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
 }
@@ -21,7 +20,6 @@ export function exposeDemoConsole(): void {
   const remove = inject(RemoveService);
   const schedule = inject(ScheduleService);
   const demoConsole: DemoConsole = {
-    openSnoozeMenu: () => snooze.showSnoozePopup(),
     readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
     removeScheduledRide: async (rideId, reason) => {
       const rides = (await firstValueFrom(schedule.getScheduleData())).transfers ?? [];

@@ -16,6 +16,8 @@ import { SUPPORT_MESSENGER } from './support-messenger';
 import { SYSTEM_LINKS } from './system-links';
 import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
+import { KEEP_AWAKE } from './keep-awake';
+import { LocalKeepAwake } from './keep-awake.local';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
 export const platformProviders: Provider[] = [
@@ -27,5 +29,6 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new LocalLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
+  { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

@@ -17,6 +17,8 @@ import { SYSTEM_LINKS } from './system-links';
 import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
+import { KEEP_AWAKE } from './keep-awake';
+import { CapacitorKeepAwake } from './keep-awake.capacitor';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -39,4 +41,5 @@ export const platformProviders: Provider[] = [
   { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
+  { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
 ];

@@ -183,6 +183,23 @@ describe('DisplayEventsService', () => {
     expect(loading.created).toHaveLength(2);
   });
 
+  it('a new loading indicator waits until the last one has left', async () => {
+    const { de, loading } = setup();
+    await de.showLoading();
+    let finishLeaving!: () => void;
+    loading.created[0].dismiss = () => new Promise<boolean>((done) => (finishLeaving = () => done(true)));
+    const dismissal = de.dismissLoading();
+    const next = de.showLoading();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loading.created).toHaveLength(1);
+    finishLeaving();
+    await dismissal;
+    await next;
+    expect(loading.created).toHaveLength(2);
+    expect(loading.screen.onScreen.has(loading.created[1])).toBe(true);
+  });
+
   it('shows one modal at a time', async () => {
     const { de, modal } = setup();
     await de.openModal({ component: 'first-modal' });

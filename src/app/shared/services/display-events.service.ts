@@ -24,7 +24,11 @@ export class DisplayEventsService {
   /** Settles when the last overlay asked to leave has gone, so two never overlap on screen. */
   private leaving: Promise<unknown> = Promise.resolve();
 
-  /** Shows the one loading overlay; returns nothing when one is already showing. */
+  /**
+   * Shows the one loading overlay; returns nothing when one is already showing. A new overlay opens only once
+   * the last one has left: the toolkit hides the page from screen readers while overlays show, and two that
+   * overlap on their way out leave it hidden.
+   */
   async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
     const created = this.leaving.then(async () => {

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { AuthService } from '../../shell/session/auth.service';
+import { GROUPS_POPUP_MARKER } from '../inbox-markers';
+import { HailingGroupIntroModalComponent } from './hailing-group-intro-modal.component';
+
+/** The "New Feature" intro of hailing groups, shown on each entering of the inbox until the driver opens the guide. */
+@Injectable({ providedIn: 'root' })
+export class HailingGroupIntroModalService {
+  private readonly authSrv = inject(AuthService);
+  private readonly overlays = inject(OverlayControllers);
+
+  showHailingGroupIntroPopup(): boolean {
+    const user = this.authSrv.user;
+    if (!user || !user.hailing_settings_info || user.belongs_to_driver_company === true) return false;
+    const stored = localStorage.getItem(GROUPS_POPUP_MARKER);
+    if (stored === null) return false;
+    let learned: unknown;
+    try {
+      learned = JSON.parse(stored);
+    } catch (error) {
+      console.error('Error parsing learned_about_groups_popup from localStorage:', error);
+      return false;
+    }
+    return !learned && user.hailing_settings_info.hailing_kind === 'group';
+  }
+
+  async presentModal(): Promise<HTMLIonModalElement> {
+    const modal = await (await this.overlays.modal()).create({ component: HailingGroupIntroModalComponent });
+    await modal.present();
+    return modal;
+  }
+}

@@ -1,0 +1,189 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { TransferGroupType, TransferRequestType } from '../shared/enums/transfer.enums';
+import { encodePathSegment } from '../shared/helpers/query-params';
+import { TransferTypeHelper } from '../shared/helpers/transfer-type.helper';
+import { withLoading } from '../shared/helpers/with-loading';
+import { CombinationRequest, Transfer } from '../shared/records/transfer';
+import { DisplayEventsService } from '../shared/services/display-events.service';
+import { SnoozeService } from '../shared/services/snooze.service';
+
+/** One offer of the Requests segment: a transfer, a tour or a combination. */
+export type InboxOffer = Transfer | CombinationRequest;
+
+/** The inbox's five lists, in this order: requested transfers, tours, public requests, combinations, future requests. */
+export type InboxLists = [Transfer[], Transfer[], Transfer[], CombinationRequest[], Transfer[]];
+
+interface ListReply {
+  transfers?: unknown;
+}
+
+const FUTURE_HAILING = TransferRequestType.FUTURE;
+
+/** The request's own address for a decision: tours have their own family. */
+function decisionBase(transfer: Transfer): string {
+  const family = transfer.experience_name ? 'v1/inbox/requested_tours' : 'v2/inbox/requested_transfers';
+  return `${environment.apiUrl}/drivers_app/${family}/${transfer.id}`;
+}
+
+function questQuery(questId?: number | string | null): string {
+  return questId === undefined || questId === null ? '' : `?driver_incentive_program_id=${questId}`;
+}
+
+function listOf(reply: unknown): unknown[] {
+  if (!Array.isArray(reply)) throw new Error('The reply holds no list');
+  return reply;
+}
+
+export function typeRequestedTransfer(transfer: Transfer): Transfer {
+  return {
+    ...transfer,
+    type: TransferTypeHelper.setTransferType(transfer, TransferRequestType.REGULAR),
+    groupType: TransferTypeHelper.setTransferGroupType(transfer, TransferGroupType.PERSONAL),
+    sortOrder: TransferTypeHelper.inboxSortOrder(transfer, 'personal'),
+    traveler_comment: transfer.raw_traveler_comment,
+    driver_note: transfer.combined_notes_for_driver,
+  };
+}
+
+export function typeTour(tour: Transfer): Transfer {
+  return {
+    ...tour,
+    type: TransferRequestType.TOUR,
+    groupType: TransferTypeHelper.setTourTransferGroupType(tour),
+    sortOrder: TransferTypeHelper.inboxSortOrder(tour, 'tour'),
+  };
+}
+
+export function typePublicRequest(transfer: Transfer): Transfer {
+  return {
+    ...transfer,
+    type: TransferTypeHelper.setTransferType(transfer, TransferRequestType.PUBLIC),
+    groupType: TransferTypeHelper.setTransferGroupType(transfer, TransferGroupType.PUBLIC),
+    sortOrder: TransferTypeHelper.inboxSortOrder(transfer, 'public'),
+  };
+}
+
+/** A combination sorts, and is timed, by its first leg. */
+export function typeCombination(combination: CombinationRequest): CombinationRequest {
+  return {
+    ...combination,
+    type: TransferRequestType.COMBINATION,
+    groupType: TransferGroupType.PERSONAL,
+    sortOrder: TransferTypeHelper.inboxSortOrder(combination, 'combination'),
+    from_datetime: combination.transfer_1?.from_datetime,
+  };
+}
+
+/** The inbox's backend: its five lists and the driver's decisions on every kind of offer. Keeps no state. */
+@Injectable({ providedIn: 'root' })
+export class InboxService {
+  private readonly http = inject(HttpClient);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly snoozeSrv = inject(SnoozeService);
+
+  getRequestedTransfers(): Observable<Transfer[]> {
+    const url = `${environment.apiUrl}/drivers_app/v2/inbox/requested_transfers`;
+    return this.list(
+      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
+      typeRequestedTransfer,
+      'Error fetching requested transfers:',
+    );
+  }
+
+  getRequestedTours(): Observable<Transfer[]> {
+    const url = `${environment.apiUrl}/drivers_app/v1/inbox/requested_tours`;
+    return this.list(this.http.get<unknown>(url), typeTour, 'Error fetching requested tours:');
+  }
+
+  getPublicRequests(): Observable<Transfer[]> {
+    const url = `${environment.apiUrl}/drivers_app/v2/em_hailing/transfers`;
+    return this.list(
+      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
+      typePublicRequest,
+      'Error fetching public requests:',
+    );
+  }
+
+  getCombinationRequests(): Observable<CombinationRequest[]> {
+    const url = `${environment.serverUrl}/drivers-app/api/v1/inbox/combinations_requests`;
+    return this.list(this.http.get<unknown>(url), typeCombination, 'Error fetching combination requests:');
+  }
+
+  /** Future requests stay untyped. */
+  getFutureRequestedTransfers(): Observable<Transfer[]> {
+    const url = `${environment.apiUrl}/drivers_app/v2/inbox/future_requested_transfers`;
+    return this.list(
+      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
+      (t: Transfer) => t,
+      'Error fetching requested transfers:',
+    );
+  }
+
+  /**
+   * The inbox's load: the loading indicator, the snooze status, then the five lists at once. A list that fails
+   * is empty; a failed snooze status fails the load before any list is asked for.
+   */
+  getAllTransfers(): Observable<InboxLists> {
+    const chain = this.snoozeSrv
+      .getSnoozeStatus()
+      .pipe(
+        switchMap(() =>
+          forkJoin([
+            this.getRequestedTransfers(),
+            this.getRequestedTours(),
+            this.getPublicRequests(),
+            this.getCombinationRequests(),
+            this.getFutureRequestedTransfers(),
+          ]),
+        ),
+      );
+    return defer(() => withLoading(this.deSrv, chain));
+  }
+
+  acceptTransfer(transfer: Transfer, questId?: number | string | null): Observable<unknown> {
+    const body = transfer.hailing_type === FUTURE_HAILING ? { hailing_type: FUTURE_HAILING } : {};
+    return this.decision(() => this.http.patch(`${decisionBase(transfer)}/accept${questQuery(questId)}`, body));
+  }
+
+  rejectTransfer(transfer: Transfer, reason: string): Observable<unknown> {
+    const body: Record<string, string> = { reason };
+    if (transfer.hailing_type === FUTURE_HAILING) body['hailing_type'] = FUTURE_HAILING;
+    return this.decision(() => this.http.patch(`${decisionBase(transfer)}/reject`, body));
+  }
+
+  acceptHailingTransfer(transfer: Transfer, questId?: number | string | null): Observable<unknown> {
+    const url = `${environment.apiUrl}/drivers_app/v2/em_hailing/transfers/${transfer.id}/accept${questQuery(questId)}`;
+    return this.decision(() => this.http.patch(url, {}));
+  }
+
+  acceptCombination(combinationId: number): Observable<unknown> {
+    const url = `${environment.serverUrl}/drivers-app/api/v1/inbox/requests/${combinationId}/accept_combination`;
+    return this.decision(() => this.http.get(url));
+  }
+
+  /** The reason travels as the address's last segment. */
+  rejectCombination(combinationId: number, reason: string): Observable<unknown> {
+    const url =
+      `${environment.serverUrl}/drivers-app/api/v1/inbox/requests/${combinationId}/reject_combination/` +
+      encodePathSegment(reason);
+    return this.decision(() => this.http.get(url));
+  }
+
+  /** Nothing is sent and no indicator shows before the caller subscribes. */
+  private decision(request: () => Observable<unknown>): Observable<unknown> {
+    return defer(() => withLoading(this.deSrv, request()));
+  }
+
+  private list<In, Out>(reply: Observable<unknown>, type: (item: In) => Out, failureLine: string): Observable<Out[]> {
+    return reply.pipe(
+      map((value) => (listOf(value) as In[]).map(type)),
+      catchError((error: unknown) => {
+        console.error(failureLine, error);
+        return of([]);
+      }),
+    );
+  }
+}

@@ -1,0 +1,389 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, NavigationStart, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { flush } from '../../../testing/fakes';
+import { aPersonalRequest, aPublicRequest, aTour } from '../../../testing/transfer.builders';
+import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
+import { CombinationRequest } from '../../shared/records/transfer';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { SnoozeService } from '../../shared/services/snooze.service';
+import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { AuthService } from '../../shell/session/auth.service';
+import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-group-intro-modal.service';
+import { InboxFeedBell } from '../inbox-feed-bell';
+import {
+  InboxLists,
+  InboxService,
+  typeCombination,
+  typePublicRequest,
+  typeRequestedTransfer,
+  typeTour,
+} from '../inbox.service';
+import { ResetTransferService } from '../reset-transfer.service';
+import { mergeOffers } from './inbox-order';
+import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
+
+const emptyLists = (): InboxLists => [[], [], [], [], []];
+
+interface Options {
+  user?: Record<string, unknown>;
+  keepAwakeSupported?: boolean;
+  testAccount?: boolean;
+  fragment?: string | null;
+}
+
+function setup(options: Options = {}) {
+  const loads: Subject<InboxLists>[] = [];
+  const user = options.user ?? { email: 'maria@example.com', activity_feed_user: { id: 'f' } };
+  const feedUpdates = new Subject<unknown[]>();
+  const feed = {
+    activityFeedUpdateSubject$: feedUpdates,
+    getNotificationFeedStatistics: vi.fn(async () => ({ seenItemsSum: 1, unseenItemsSum: 2 })),
+    subscribeToUserFeed: vi.fn(),
+    unsubscribeFromUserFeed: vi.fn(),
+  };
+  const keepAwake = {
+    isSupported: vi.fn(async () => options.keepAwakeSupported ?? true),
+    keepAwake: vi.fn(async () => undefined),
+    allowSleep: vi.fn(async () => undefined),
+  };
+  const fragment = new BehaviorSubject<string | null>(options.fragment ?? null);
+  const queryParams = new BehaviorSubject(convertToParamMap({}));
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const tracked: [string, unknown][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      {
+        provide: InboxService,
+        useValue: {
+          getAllTransfers: () => {
+            const load = new Subject<InboxLists>();
+            loads.push(load);
+            return load;
+          },
+        },
+      },
+      {
+        provide: AuthService,
+        useValue: {
+          user,
+          profileDataUpdated$: new BehaviorSubject(true),
+          isCompanyDriver: () => user['belongs_to_driver_company'] === true,
+          updateUserData: vi.fn(async () => undefined),
+        },
+      },
+      { provide: ActivatedRoute, useValue: { fragment, queryParamMap: queryParams } },
+      { provide: NavController, useValue: nav },
+      { provide: MixpanelService, useValue: { track: (e: string, p?: unknown) => tracked.push([e, p]) } },
+      { provide: InboxFeedBell, useValue: feed },
+      { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: HailingGroupIntroModalService, useValue: { showHailingGroupIntroPopup: () => false } },
+      {
+        provide: ResetTransferService,
+        useValue: { checkStatus: vi.fn(), userType: options.testAccount ?? false },
+      },
+      { provide: SnoozeService, useValue: { snooze: { status: 'disabled' }, showSnoozePopup: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(TabInboxPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const render = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return {
+    page,
+    fixture,
+    el,
+    loads,
+    feed,
+    feedUpdates,
+    keepAwake,
+    fragment,
+    queryParams,
+    nav,
+    tracked,
+    render,
+    router: TestBed.inject(Router),
+    events: TestBed.inject(EventsService),
+  };
+}
+
+/** The "from" address of each offer row, group by group. */
+function rowsByGroup(el: HTMLElement): Record<string, string[]> {
+  const groups: Record<string, string[]> = {};
+  el.querySelectorAll('section').forEach((section) => {
+    const rows = [...section.querySelectorAll('app-inbox-offer .from')].map((from) => from.textContent!.trim());
+    groups[section.getAttribute('aria-label')!] = rows;
+  });
+  return groups;
+}
+
+describe('TabInboxPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('sorts and groups the offers: D, A for you; C, B for all drivers', async () => {
+    const { page, loads, el, render } = setup();
+    page.ionViewDidEnter();
+    const a = aPersonalRequest({ from_address: 'A', from_datetime: '2030-05-01T10:00:00Z' });
+    const b = aPersonalRequest({ from_address: 'B', broadcast: true, from_datetime: '2030-05-01T08:00:00Z' });
+    const c = aPublicRequest({ from_address: 'C', from_datetime: '2030-05-01T07:00:00Z' });
+    const d: CombinationRequest = {
+      id: 4,
+      transfer_1: { id: 41, from_address: 'D', from_datetime: '2030-05-01T11:00:00Z' },
+      transfer_2: { id: 42, to_address: 'E' },
+    };
+    loads[0].next([
+      [typeRequestedTransfer(a), typeRequestedTransfer(b)],
+      [],
+      [typePublicRequest(c)],
+      [typeCombination(d)],
+      [],
+    ]);
+    await render();
+    expect(rowsByGroup(el)).toEqual({ 'Requests for you': ['D', 'A'], 'Requests for all drivers': ['C', 'B'] });
+    expect([...el.querySelectorAll('h2')].map((h) => h.textContent!.trim())).toEqual([
+      'Requests for you',
+      'Requests for all drivers',
+    ]);
+    expect(el.querySelector('app-no-results')).toBeNull();
+  });
+
+  it('offers of equal rank and pickup keep the join order: requests, tours, combinations, public requests', () => {
+    const at = '2030-05-01T09:00:00Z';
+    const requested = typeRequestedTransfer(aPersonalRequest({ id: 1, reassignment_request_id: 5, from_datetime: at }));
+    const tour = typeTour(aTour({ id: 2, from_datetime: at }));
+    const combination = typeCombination({ id: 3, transfer_1: { id: 31, from_datetime: at }, transfer_2: { id: 32 } });
+    const quest = { id: 7, title: 'Q', is_participation_active_for_this_driver: true };
+    const questRequest = typeRequestedTransfer(
+      aPersonalRequest({ id: 4, driver_incentive_program: quest, from_datetime: at }),
+    );
+    const reassignedPublic = typePublicRequest(
+      aPublicRequest({ id: 5, reassignment_request_id: 9, driver_incentive_program: quest, from_datetime: at }),
+    );
+    const merged = mergeOffers([[requested, questRequest], [tour], [reassignedPublic], [combination], []]);
+    expect(merged.map((offer) => offer.id)).toEqual([4, 5, 1, 2, 3]);
+  });
+
+  it('only future requests: the future block shows and the empty state does not', async () => {
+    const { page, loads, el, render } = setup();
+    page.ionViewDidEnter();
+    loads[0].next([[], [], [], [], [aPersonalRequest({ hailing_type: 'future_hailing' })]]);
+    await render();
+    expect(el.textContent).toContain('FUTURE REQUESTS FOR YOU');
+    expect(el.querySelectorAll('[data-testid="inbox-future-offer"]')).toHaveLength(1);
+    expect(el.querySelector('app-no-results')).toBeNull();
+  });
+
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])('an empty inbox with the test switch %s: empty state %s, reset buttons %s', async (testAccount, empty, resets) => {
+    const { page, loads, el, render } = setup({ testAccount });
+    page.ionViewDidEnter();
+    loads[0].next(emptyLists());
+    await render();
+    expect(!!el.querySelector('app-no-results')).toBe(empty);
+    expect(el.textContent!.includes('Reset Test Transfers to Requested state')).toBe(resets);
+  });
+
+  it('two loads answered in reverse order keep the later-started load', async () => {
+    const { page, loads } = setup();
+    page.getData();
+    page.getData();
+    const later = typeRequestedTransfer(aPersonalRequest({ id: 2 }));
+    const earlier = typeRequestedTransfer(aPersonalRequest({ id: 1 }));
+    loads[1].next([[later], [], [], [], []]);
+    loads[0].next([[earlier], [], [], [], []]);
+    expect(page.transfers().map((offer) => offer.id)).toEqual([2]);
+    // A load started after the applied one still applies.
+    page.getData();
+    loads[2].next(emptyLists());
+    expect(page.transfers()).toEqual([]);
+  });
+
+  it('a failed load leaves the lists as they were', () => {
+    const { page, loads } = setup();
+    page.getData();
+    loads[0].next([[typeRequestedTransfer(aPersonalRequest({ id: 1 }))], [], [], [], []]);
+    page.getData();
+    loads[1].error(new Error('snooze status failed'));
+    expect(page.transfers().map((offer) => offer.id)).toEqual([1]);
+  });
+
+  describe('pull to refresh', () => {
+    const pull = (page: TabInboxPage) => {
+      const complete = vi.fn();
+      page.doRefresh({ target: { complete } });
+      return complete;
+    };
+
+    it('a second pull in Requests within 30 s only closes its indicator', () => {
+      vi.useFakeTimers();
+      const { page, loads } = setup();
+      page.changeActiveSegment('requests');
+      const before = loads.length;
+      expect(pull(page)).toHaveBeenCalled();
+      vi.advanceTimersByTime(10_000);
+      const second = pull(page);
+      expect(second).toHaveBeenCalled();
+      expect(loads.length).toBe(before + 1);
+      vi.advanceTimersByTime(MANUAL_REFRESH_PAUSE_MS);
+      pull(page);
+      expect(loads.length).toBe(before + 2);
+    });
+
+    it('a pull in Quests opens the pause for Requests too', () => {
+      vi.useFakeTimers();
+      const { page, loads } = setup({ fragment: 'quests' });
+      page.activeSegment.set('quests');
+      pull(page);
+      expect(loads.length).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      page.activeSegment.set('requests');
+      pull(page);
+      expect(loads.length).toBe(0);
+    });
+
+    it('a pull in Queues is never held back', () => {
+      vi.useFakeTimers();
+      const { page } = setup();
+      page.activeSegment.set('requests');
+      pull(page);
+      vi.advanceTimersByTime(1000);
+      page.activeSegment.set('queues');
+      const closed = pull(page);
+      expect(closed).toHaveBeenCalled();
+      expect(page.lastManualRefreshTime).toBe(Date.now());
+    });
+  });
+
+  describe('polling', () => {
+    it('loads every 60 s from entering, once per timer after a restart, and not after a navigation', () => {
+      vi.useFakeTimers();
+      const { page, loads, router } = setup();
+      page.ionViewDidEnter();
+      const entered = loads.length; // the entering's own load
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS - 1);
+      expect(loads.length).toBe(entered);
+      vi.advanceTimersByTime(1);
+      expect(loads.length).toBe(entered + 1);
+
+      page.startPollingUpdates();
+      page.startPollingUpdates();
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      expect(loads.length).toBe(entered + 2);
+
+      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS * 3);
+      expect(loads.length).toBe(entered + 2);
+    });
+
+    it('a tick outside Requests loads nothing', () => {
+      vi.useFakeTimers();
+      const { page, loads } = setup();
+      page.startPollingUpdates();
+      page.activeSegment.set('quests');
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      expect(loads.length).toBe(0);
+    });
+  });
+
+  it('"inbox:updated" loads in any segment', () => {
+    const { page, loads, events } = setup();
+    page.activeSegment.set('quests');
+    events.publish(EventChannel.INBOX_UPDATED);
+    expect(loads.length).toBe(1);
+  });
+
+  it('the fragment "quests" selects Quests and loads nothing; none selects Requests and loads', () => {
+    const { page, loads, fragment } = setup({ fragment: 'quests' });
+    page.ionViewDidEnter();
+    expect([page.activeSegment(), loads.length]).toEqual(['quests', 0]);
+    fragment.next(null);
+    expect([page.activeSegment(), loads.length]).toEqual(['requests', 1]);
+  });
+
+  it('the query parameter activeSegment selects its segment', () => {
+    const { page, queryParams } = setup();
+    queryParams.next(convertToParamMap({ activeSegment: 'queues' }));
+    expect(page.activeSegment()).toBe('queues');
+  });
+
+  it('the stop set ends the feed subscription, its follower and keep-awake; entering starts them again', async () => {
+    const { page, feed, feedUpdates, keepAwake, router } = setup();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await flush();
+    expect(feed.getNotificationFeedStatistics).toHaveBeenCalledTimes(1);
+    expect(page.hasUnseenActivityFeedEvents()).toBe(true);
+    feedUpdates.next([]);
+    expect(page.hasUnseenActivityFeedEvents()).toBe(false);
+    expect(keepAwake.keepAwake).toHaveBeenCalledTimes(1);
+
+    (router.events as Subject<unknown>).next(new NavigationStart(2, '/tabs/tab-account'));
+    expect(feed.unsubscribeFromUserFeed).toHaveBeenCalledTimes(1);
+    expect(keepAwake.allowSleep).toHaveBeenCalledTimes(1);
+    feedUpdates.next([{ id: 'new' }]);
+    expect(page.hasUnseenActivityFeedEvents()).toBe(false);
+    (router.events as Subject<unknown>).next(new NavigationStart(3, '/tabs/tab-inbox'));
+    expect(feed.unsubscribeFromUserFeed).toHaveBeenCalledTimes(1); // only what is open
+
+    page.ionViewWillEnter();
+    expect(feed.subscribeToUserFeed).toHaveBeenCalledTimes(2);
+    expect(feed.getNotificationFeedStatistics).toHaveBeenCalledTimes(1); // once per page
+  });
+
+  it('a company driver sees no bell and no feed is followed', async () => {
+    const { page, feed, el, render } = setup({
+      user: { belongs_to_driver_company: true, activity_feed_user: { id: 'f' } },
+    });
+    page.ionViewWillEnter();
+    await render();
+    expect(page.displayActivityFeedIcon()).toBe(false);
+    expect(el.querySelector('button.bell')).toBeNull();
+    expect(feed.subscribeToUserFeed).not.toHaveBeenCalled();
+  });
+
+  it('skips keep-awake where it is not supported', async () => {
+    const { page, keepAwake, router } = setup({ keepAwakeSupported: false });
+    await page.keepAwake();
+    (router.events as Subject<unknown>).next(new NavigationStart(4, '/x'));
+    expect(keepAwake.keepAwake).not.toHaveBeenCalled();
+    expect(keepAwake.allowSleep).not.toHaveBeenCalled();
+  });
+
+  it('the lessons bubble shows on the first page only, and its icon opens the request guides', () => {
+    const first = setup();
+    first.page.ngOnInit();
+    expect(first.page.showPopover()).toBe(true);
+    expect(localStorage.getItem('learned_about_lessons')).toBe('true');
+    first.page.goToLessonGuides();
+    expect(first.page.showPopover()).toBe(false);
+    expect(first.tracked).toEqual([['video_guide_page_viewed', { page_name: 'requests' }]]);
+    expect(first.nav.navigateForward).toHaveBeenCalledWith(['/lesson-guides', 'request']);
+    TestBed.resetTestingModule();
+    const second = setup();
+    second.page.ngOnInit();
+    expect(second.page.showPopover()).toBe(false);
+  });
+
+  it.each([
+    [null, 'false'],
+    ['', 'false'],
+    ['true', 'true'],
+    ['not json', 'not json'],
+  ])('about to be shown, a groups marker of %j becomes %j', (stored, expected) => {
+    if (stored !== null) localStorage.setItem('learned_about_groups_popup', stored);
+    const { page } = setup();
+    page.ionViewWillEnter();
+    expect(localStorage.getItem('learned_about_groups_popup')).toBe(expected);
+  });
+});

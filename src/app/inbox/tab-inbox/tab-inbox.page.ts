@@ -1,0 +1,314 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, filter } from 'rxjs';
+import { AnalyticsEvent, VideoGuidePageName } from '../../shared/constants/app-constants';
+import { VideoGuideType } from '../../shared/enums/schedule.enums';
+import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
+import { Transfer } from '../../shared/records/transfer';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { SnoozeService } from '../../shared/services/snooze.service';
+import { GoldenListBannerComponent } from '../../shared/widgets/golden-list-banner/golden-list-banner.component';
+import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { AuthService } from '../../shell/session/auth.service';
+import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-group-intro-modal.service';
+import { InboxFeedBell } from '../inbox-feed-bell';
+import { GROUPS_POPUP_MARKER, LESSONS_MARKER } from '../inbox-markers';
+import { InboxOffer, InboxService } from '../inbox.service';
+import { ResetTransferService } from '../reset-transfer.service';
+import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
+import { mergeOffers } from './inbox-order';
+import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests-segment.component';
+import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
+import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
+
+export const POLLING_INTERVAL_MS = 60000;
+export const MANUAL_REFRESH_PAUSE_MS = 30000;
+export const GROUPS_INTRO_DELAY_MS = 2500;
+
+interface RefresherEvent {
+  target: { complete(): void | Promise<void> } | null;
+}
+
+/**
+ * The inbox tab: loads, sorts and groups the requests, keeps them fresh (entering, polling, pull, the reload
+ * channel) and hosts the segments, cards and widgets that plug into it.
+ */
+@Component({
+  selector: 'app-tab-inbox',
+  templateUrl: './tab-inbox.page.html',
+  styleUrl: './tab-inbox.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    InboxHeaderComponent,
+    GoldenListBannerComponent,
+    InboxRequestSectionComponent,
+    InboxQueuesSegmentComponent,
+    InboxQuestsSegmentComponent,
+  ],
+})
+export class TabInboxPage implements OnInit {
+  private readonly inboxSrv = inject(InboxService);
+  private readonly authSrv = inject(AuthService);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly feedBell = inject(InboxFeedBell);
+  private readonly keepAwakeClient = inject(KEEP_AWAKE);
+  private readonly hailingGroupIntroModal = inject(HailingGroupIntroModalService);
+  private readonly resetTransferSrv = inject(ResetTransferService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly snoozeSrv = inject(SnoozeService);
+
+  readonly activeSegment = signal<string>('requests');
+  readonly transfers = signal<InboxOffer[]>([]);
+  readonly futureTransfers = signal<Transfer[]>([]);
+  readonly isGoldenListAvailable = signal(false);
+  readonly displayActivityFeedIcon = signal(false);
+  readonly hasUnseenActivityFeedEvents = signal(false);
+  readonly showPopover = signal(false);
+  readonly testAccount = signal(false);
+  /** The Queues and Quests titles show once their segments allow them. */
+  readonly showQueuesTitle = signal(false);
+  readonly showQuestsTitle = signal(false);
+
+  initiatedActivityFeed = false;
+  lastManualRefreshTime = 0;
+  totalCountTransfers = 0;
+  initialTotalCountTransfers = 0;
+  questsListViewedFrom = '';
+
+  private pollingTimer?: ReturnType<typeof setInterval>;
+  private activityFeedFollower?: Subscription;
+  private activityFeedSubscribed = false;
+  private keptAwake = false;
+  private fragmentFollower?: Subscription;
+  private loadsStarted = 0;
+  private lastAppliedLoad = 0;
+
+  constructor() {
+    this.authSrv.profileDataUpdated$
+      .pipe(
+        filter((updated) => updated),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.onProfileUpdated());
+    const reload = this.events.subscribe(EventChannel.INBOX_UPDATED, () => this.getData());
+    this.destroyRef.onDestroy(() => reload.unsubscribe());
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const segment = params.get('activeSegment');
+      if (segment !== null) this.changeActiveSegment(segment);
+    });
+    this.destroyRef.onDestroy(() => {
+      this.unsubscribeEventsWrapper();
+      this.fragmentFollower?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    if (!localStorage.getItem(LESSONS_MARKER)) {
+      this.showPopover.set(true);
+      localStorage.setItem(LESSONS_MARKER, 'true');
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.unsubscribeEventsWrapper());
+  }
+
+  ionViewWillEnter(): void {
+    this.startActivityFeed();
+    const marker = localStorage.getItem(GROUPS_POPUP_MARKER);
+    if (marker === null || marker === '') localStorage.setItem(GROUPS_POPUP_MARKER, 'false');
+  }
+
+  ionViewDidEnter(): void {
+    this.showGroupsIntro();
+    this.followFragment();
+    this.quorvelTransferActions();
+    this.startPollingUpdates();
+    void this.keepAwake();
+    void this.authSrv.updateUserData();
+  }
+
+  /** Starts a load and returns at once; a load's lists apply unless a later-started load has applied already. */
+  getData(): void {
+    const load = ++this.loadsStarted;
+    this.inboxSrv
+      .getAllTransfers()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (lists) => {
+          if (load < this.lastAppliedLoad) return;
+          this.lastAppliedLoad = load;
+          const offers = mergeOffers(lists);
+          this.transfers.set(offers);
+          this.futureTransfers.set(lists[4]);
+          this.totalCountTransfers = offers.length;
+          if (this.totalCountTransfers !== this.initialTotalCountTransfers) {
+            this.countTransfers();
+            this.initialTotalCountTransfers = this.totalCountTransfers;
+          }
+        },
+        error: () => undefined, // the lists stay; the request pipeline has told the driver
+      });
+  }
+
+  changeActiveSegment(segment: string): void {
+    this.activeSegment.set(segment);
+    if (segment === 'requests') this.getData();
+  }
+
+  doRefresh(event: RefresherEvent): void {
+    const now = Date.now();
+    const close = () => void event.target?.complete();
+    if (this.activeSegment() === 'requests' && now - this.lastManualRefreshTime < MANUAL_REFRESH_PAUSE_MS) {
+      close();
+      return;
+    }
+    this.lastManualRefreshTime = now;
+    if (this.activeSegment() === 'requests') this.getData();
+    close();
+  }
+
+  /** One timer per entering; a restart ends the running one. */
+  startPollingUpdates(): void {
+    this.unsubscribeTimer();
+    this.pollingTimer = setInterval(() => {
+      if (this.activeSegment() === 'requests') this.getData();
+    }, POLLING_INTERVAL_MS);
+  }
+
+  unsubscribeTimer(): void {
+    if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);
+    this.pollingTimer = undefined;
+  }
+
+  /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
+  unsubscribeEventsWrapper(): void {
+    this.unsubscribeTimer();
+    if (this.activityFeedSubscribed) {
+      this.activityFeedSubscribed = false;
+      void this.feedBell.unsubscribeFromUserFeed();
+    }
+    this.unsubscribeActivityFeedEvents();
+    if (this.keptAwake) {
+      this.keptAwake = false;
+      this.keepAwakeClient
+        .allowSleep()
+        .catch((error: unknown) => console.error('Unable to let the screen sleep', error));
+    }
+  }
+
+  unsubscribeActivityFeedEvents(): void {
+    this.activityFeedFollower?.unsubscribe();
+    this.activityFeedFollower = undefined;
+  }
+
+  async keepAwake(): Promise<void> {
+    try {
+      if (!(await this.keepAwakeClient.isSupported())) return;
+      await this.keepAwakeClient.keepAwake();
+      this.keptAwake = true;
+    } catch (error) {
+      console.error('Unable to keep the screen on', error);
+    }
+  }
+
+  /** The test-account step of each entering. */
+  quorvelTransferActions(): void {
+    this.resetTransferSrv.checkStatus();
+    this.testAccount.set(this.resetTransferSrv.userType);
+  }
+
+  openSnooze(): void {
+    void this.snoozeSrv.showSnoozePopup();
+  }
+
+  visitActivityFeed(): void {
+    void this.navCtrl.navigateForward('activity-feed');
+  }
+
+  getQuestsListViewedFrom(source: string): void {
+    this.questsListViewedFrom = source;
+  }
+
+  async setUnseenActivityFeeds(): Promise<void> {
+    try {
+      const statistics = await this.feedBell.getNotificationFeedStatistics();
+      this.hasUnseenActivityFeedEvents.set(statistics.unseenItemsSum > 0);
+    } catch (error) {
+      console.error('Unable to read the activity feed', error);
+    }
+  }
+
+  resetTransfers(): void {
+    this.resetTransferSrv.resetTransfers().subscribe({ next: () => this.getData(), error: () => undefined });
+  }
+
+  resetCombination(): void {
+    this.resetTransferSrv.resetCombination().subscribe({ next: () => this.getData(), error: () => undefined });
+  }
+
+  goToLessonGuides(): void {
+    this.showPopover.set(false);
+    this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_PAGE_VIEWED, { page_name: VideoGuidePageName.REQUESTS });
+    void this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.REQUEST]);
+  }
+
+  /** The "inbox_viewed" count plugs in here. */
+  countTransfers(): void {
+    // counted by the seen reports
+  }
+
+  private onProfileUpdated(): void {
+    const user = this.authSrv.user;
+    this.isGoldenListAvailable.set(user?.hailing_settings_info?.golden_list_available === true);
+    this.displayActivityFeedIcon.set(!this.authSrv.isCompanyDriver() && !!user?.activity_feed_user);
+  }
+
+  private startActivityFeed(): void {
+    if (!this.authSrv.user?.activity_feed_user || !this.displayActivityFeedIcon()) return;
+    if (!this.initiatedActivityFeed) {
+      this.initiatedActivityFeed = true;
+      void this.setUnseenActivityFeeds();
+    }
+    this.activityFeedSubscribed = true;
+    void this.feedBell.subscribeToUserFeed();
+    this.unsubscribeActivityFeedEvents();
+    this.activityFeedFollower = this.feedBell.activityFeedUpdateSubject$.subscribe((activities) =>
+      this.hasUnseenActivityFeedEvents.set(activities.length > 0),
+    );
+  }
+
+  /** Shown over whatever page shows 2500 ms later. */
+  private showGroupsIntro(): void {
+    if (!this.hailingGroupIntroModal.showHailingGroupIntroPopup()) return;
+    this.mixpanel.track(AnalyticsEvent.GROUPS_POPUP_VIEWED);
+    setTimeout(() => {
+      this.hailingGroupIntroModal
+        .presentModal()
+        .catch((error: unknown) => console.error('Unable to show the groups intro', error));
+    }, GROUPS_INTRO_DELAY_MS);
+  }
+
+  /** Fragment "quests" selects Quests; any other, or none, selects Requests (which loads). */
+  private followFragment(): void {
+    this.fragmentFollower?.unsubscribe();
+    this.fragmentFollower = this.route.fragment.subscribe((fragment) =>
+      this.changeActiveSegment(fragment === 'quests' ? 'quests' : 'requests'),
+    );
+  }
+}
