@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
+/** The events of the guides page itself; the inbox tracks its own page view before it opens it. */
+const GUIDE_EVENTS = ['video_guide_clicked', 'video_guide_closed', 'video_guide_watched'];
 const TUTORIALS = '/demo-pages/media/static_assets/quorvel_driver_tutorial_videos/';
 
 const tracked = async (demo: Demo): Promise<Record<string, unknown>[]> =>
   (await demo.analytics())
-    .filter((entry) => entry.kind === 'track' && entry.event?.startsWith('video_guide_'))
+    .filter((entry) => entry.kind === 'track' && GUIDE_EVENTS.includes(entry.event ?? ''))
     .map((entry) => ({
       event: entry.event,
       ...pick(entry.properties ?? {}, ['video_guide', 'duration', 'seconds_watched']),
@@ -15,8 +17,11 @@ function pick(properties: Record<string, unknown>, keys: string[]) {
   return Object.fromEntries(keys.filter((key) => key in properties).map((key) => [key, properties[key]]));
 }
 
-async function openGuides(page: Page, type: string) {
-  await openInApp(page, `/lesson-guides/${type}`);
+/** The inbox's lessons icon opens the request guides; the schedule will open the scheduled ones by path. */
+async function openGuides(page: Page, type: 'request' | 'scheduled') {
+  if (type === 'request') await page.getByRole('button', { name: 'Lesson videos' }).click();
+  else await openInApp(page, `/lesson-guides/${type}`);
+  await expect(page).toHaveURL(new RegExp(`/lesson-guides/${type}$`));
   await expect(page.locator('app-lesson-guides ion-title')).toHaveText('Video Guides');
   // The page loads nothing itself; the sign-in's own indicators have gone.
   await expect(page.locator('ion-loading')).toHaveCount(0);
