@@ -120,3 +120,8 @@ export function sendJson(
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });
 export const fail = (status: number, body: unknown): Reply => ({ status, body });
+
+/** The origin a request came to, as the app sees it: absolute addresses of the demo's own pages. */
+export function requestOrigin(request: DemoRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}

@@ -17,9 +17,11 @@ test('after a form sign-in the app is reachable by assistive technology', async 
   // Still so once the start-up requests of the session have all answered.
   await page.waitForTimeout(1500);
   await expectAppReachable(page);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // The tab bar, told from the inbox's own segment by its Schedule tab.
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Schedule' }) });
+  await expect(tabBar).toBeVisible();
   for (const tab of ['Requests', 'Schedule', 'Quorvel', 'Messages', 'Account']) {
-    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(tabBar.getByRole('tab', { name: tab })).toBeVisible();
   }
 });
 

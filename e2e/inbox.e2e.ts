@@ -42,16 +42,12 @@ test('after sign-in the inbox shows both groups in order, the future block and t
     'FUTURE REQUESTS FOR YOU',
   ]);
   // Personal before public; within a group the lower rank, then the earlier pickup.
-  expect(await kinds(page, forYou(page))).toEqual([
-    'incentivized',
-    'reassign',
-    'combination',
-    'tour',
-    'combination',
-    'transfer',
-    'transfer',
-  ]);
-  expect(await kinds(page, forAll(page))).toEqual(['incentivized', 'tour', 'transfer', 'public', 'transfer', 'public']);
+  await expect
+    .poll(() => kinds(page, forYou(page)))
+    .toEqual(['incentivized', 'reassign', 'combination', 'tour', 'combination', 'transfer', 'transfer']);
+  await expect
+    .poll(() => kinds(page, forAll(page)))
+    .toEqual(['incentivized', 'tour', 'transfer', 'public', 'transfer', 'public']);
   const future = page.getByRole('region', { name: 'Future requests for you' });
   await expect(future).toContainText('These personal requests are scheduled for the next few weeks or months.');
   await expect(future.getByTestId('inbox-future-offer')).toHaveCount(2);
@@ -66,15 +62,12 @@ test('a list that fails leaves the others on screen', async ({ page, demo }) => 
   await demo.script({ path: '/drivers_app/v1/inbox/requested_tours', status: 500, body: { result: 'boom' } });
   await signIn(page);
   expect(await toastText(page)).toBe('Something went wrong');
-  expect(await kinds(page, forYou(page))).toEqual([
-    'incentivized',
-    'reassign',
-    'combination',
-    'combination',
-    'transfer',
-    'transfer',
-  ]);
-  expect(await kinds(page, forAll(page))).toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
+  await expect
+    .poll(() => kinds(page, forYou(page)))
+    .toEqual(['incentivized', 'reassign', 'combination', 'combination', 'transfer', 'transfer']);
+  await expect
+    .poll(() => kinds(page, forAll(page)))
+    .toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
 });
 
 test('an empty inbox points to the performance metrics', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 // Account overview, leader board, performance metrics and removal-penalty status of the demo driver.
-import { fail, ok } from '../http-kit';
+import { fail, ok, requestOrigin } from '../http-kit';
 import { DemoRouter } from '../core';
 import { DriverRecord } from '../data';
 
@@ -29,91 +29,95 @@ function leaderBoard(driver: DriverRecord) {
   );
 }
 
-function performanceMetrics(driver: DriverRecord) {
-  const members = '/demo-pages/members/performance';
+function metric(
+  metric_code: string,
+  metric_title: string,
+  score: number,
+  metric_weight: number,
+  score_adjusted: number,
+  progress: number | null,
+  calculation_explanation: string,
+  metric_driver_instructions: string | null,
+  members: string,
+) {
+  return {
+    metric_code,
+    metric_title,
+    score,
+    metric_weight,
+    score_adjusted,
+    calculation_explanation,
+    ...(progress === null ? {} : { progress }),
+    members_page_url: `${members}/${metric_code}`,
+    metric_driver_instructions,
+  };
+}
+
+function performanceMetrics(driver: DriverRecord, origin: string) {
+  const members = `${origin}/demo-pages/members/performance`;
   const board = leaderBoard(driver);
   return {
     items: [
-      {
-        metric_code: 'acceptance_rate',
-        metric_title: 'Acceptance rate',
-        score: 92,
-        metric_weight: 0.3,
-        score_adjusted: 27.6,
-        calculation_explanation: 'Requests you accepted out of those offered to you in the last 30 days.',
-        progress: 92,
-        members_page_url: `${members}/acceptance`,
-        metric_driver_instructions: 'Accept more of the requests offered to you.',
-      },
-      {
-        metric_code: 'drs',
-        metric_title: 'Driver review score',
-        score: 4.91,
-        metric_weight: 0,
-        score_adjusted: 0,
-        calculation_explanation: 'Average of traveler reviews.',
-        progress: 98,
-        members_page_url: `${members}/reviews`,
-        metric_driver_instructions: null,
-      },
-      {
-        metric_code: 'driver_rating',
-        metric_title: 'Rating',
-        score: 4.91,
-        metric_weight: 0.4,
-        score_adjusted: 39.3,
-        calculation_explanation: 'Average traveler rating of your last 50 rides.',
-        progress: 98,
-        members_page_url: `${members}/rating`,
-        metric_driver_instructions: 'Greet travelers by name and help with luggage.',
-      },
-      {
-        metric_code: 'reliability_rate',
-        metric_title: 'Reliability rate',
-        score: 97,
-        metric_weight: 0.2,
-        score_adjusted: 19.4,
-        calculation_explanation: 'Accepted rides you operated without removal.',
-        progress: 97,
-        members_page_url: `${members}/reliability`,
-        metric_driver_instructions: 'Avoid removing rides you accepted.',
-      },
-      {
-        metric_code: 'extra_rides_earned',
-        metric_title: 'Extra rides earned',
-        score: 6,
-        metric_weight: 0.05,
-        score_adjusted: 3,
-        calculation_explanation: 'Rides won through quests this month.',
-        progress: 60,
-        members_page_url: `${members}/extra-rides`,
-        metric_driver_instructions: null,
-      },
-      {
-        metric_code: 'quorvel_experiences_earned',
-        metric_title: 'Experiences earned',
-        score: 1,
-        metric_weight: 0.05,
-        score_adjusted: 1,
-        calculation_explanation: 'Tours you operated this month.',
-        progress: 20,
-        members_page_url: `${members}/experiences`,
-        metric_driver_instructions: null,
-      },
-      {
-        metric_code: 'app_usage',
-        metric_title: 'App usage',
-        score: 88,
-        metric_weight: 0,
-        score_adjusted: 0,
-        calculation_explanation: 'Live steps reported in the app.',
-        progress: 88,
-        members_page_url: `${members}/app`,
-        metric_driver_instructions: null,
-      },
+      metric(
+        'acceptance_rate',
+        'Acceptance rate',
+        92,
+        30,
+        27.6,
+        -1.5,
+        'Requests you accepted out of those offered to you in the last 30 days.',
+        '<p>Accept the requests that fit your day. <strong>Declined offers</strong> lower this rate.</p>',
+        members,
+      ),
+      metric('drs', 'Driver review score', 4.91, 0, 0, 0, 'Average of traveler reviews.', null, members),
+      metric(
+        'driver_rating',
+        'Rating',
+        4.91,
+        40,
+        39.3,
+        2.5,
+        'Average traveler rating of your last 50 rides.',
+        '<p>Greet travelers by name and help with their luggage.</p><ul><li>Keep the car clean</li><li>Drive smoothly</li></ul>',
+        members,
+      ),
+      metric(
+        'reliability_rate',
+        'Reliability rate',
+        97,
+        20,
+        19.4,
+        0,
+        'Accepted rides you operated without removal.',
+        '<p>Avoid removing rides you accepted; ask a colleague to take them instead.</p>',
+        members,
+      ),
+      metric(
+        'extra_rides_earned',
+        'Extra rides earned',
+        6,
+        5,
+        3,
+        3,
+        '',
+        '<p>Join quests to earn extra rides.</p>',
+        members,
+      ),
+      metric(
+        'quorvel_experiences_earned',
+        'Experiences earned',
+        1,
+        5,
+        1,
+        null,
+        'Tours you operated this month.',
+        '<p>Tours count double: offer yourself for them in the inbox.</p>',
+        members,
+      ),
+      metric('app_usage', 'App usage', 88, 0, 0, 1, 'Live steps reported in the app.', null, members),
     ],
     final_score: 90.3,
-    final_progress: 90,
+    final_progress: 0.4,
     driver_rank: POSITION,
     driver_leader_board_count: board.length,
     driver_flag_count: FLAGS.grey + FLAGS.yellow + FLAGS.red,
@@ -154,7 +158,7 @@ export function registerAccount(router: DemoRouter): void {
     '/drivers_app/v2/performance_metrics',
     (request, { driver }) => {
       if (!request.query.get('app_version')) return fail(422, { display: true, result: 'Please update the app' });
-      return ok({ performance_metrics: performanceMetrics(driver) });
+      return ok({ performance_metrics: performanceMetrics(driver, requestOrigin(request)) });
     },
     { auth: true },
   );

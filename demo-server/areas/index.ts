@@ -3,6 +3,7 @@ import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
 import { registerDevices } from './devices';
+import { registerDriverFlags } from './driver-flags';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
@@ -27,5 +28,6 @@ export function registerAreas(router: DemoRouter): void {
   registerGuestDrivers(router);
   registerHailing(router);
   registerInbox(router);
+  registerDriverFlags(router);
   registerIntroVideos(router);
 }

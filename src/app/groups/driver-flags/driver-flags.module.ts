@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { DriverFlagsPage } from './driver-flags.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Driver flags' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: DriverFlagsPage }])],
 })
 export class DriverFlagsPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { PerformanceMetricsPage } from './performance-metrics.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Performance metrics' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PerformanceMetricsPage }])],
 })
 export class PerformanceMetricsPageModule {}

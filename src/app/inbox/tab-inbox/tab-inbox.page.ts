@@ -1,3 +1,4 @@
+import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -44,6 +45,7 @@ interface RefresherEvent {
   templateUrl: './tab-inbox.page.html',
   styleUrl: './tab-inbox.page.scss',
   imports: [
+    RefresherLabelDirective,
     IonHeader,
     IonContent,
     IonRefresher,

@@ -76,7 +76,7 @@ export class DisplayEventsService {
       mode: 'md',
       header,
       subHeader,
-      message,
+      message: popupText(message),
       cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
       buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
     });
@@ -124,4 +124,9 @@ export class DisplayEventsService {
     const top = await (await this.overlays.modal()).getTop();
     if (top) await top.dismiss();
   }
+}
+
+/** Popup messages are text: a "<br>" of a backend text becomes a line break, and nothing else is markup. */
+export function popupText(message: string | null | undefined): string {
+  return (message ?? '').replace(/<br\s*\/?>/gi, '\n');
 }

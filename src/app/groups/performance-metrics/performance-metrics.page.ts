@@ -1,0 +1,104 @@
+import { Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
+import { DriverMaturityStatus } from '../../shared/enums';
+import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { PerformanceMetrics } from '../../shared/records/backend-replies';
+import { AccountService } from '../../shared/services/account.service';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { IabService } from '../../shared/services/iab.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { AuthService } from '../../shell/session/auth.service';
+import { analysisLinkEvent, metricEvent, progressCssClass, progressText } from './performance-rules';
+import { TooltipComponent } from './tooltip/tooltip.component';
+
+/** The weighted performance score: five metrics, their weights, daily progress and explanations. */
+@Component({
+  selector: 'app-performance-metrics',
+  templateUrl: './performance-metrics.page.html',
+  styleUrl: './performance-metrics.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class PerformanceMetricsPage {
+  private readonly accountSrv = inject(AccountService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly iab = inject(IabService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly authSrv = inject(AuthService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected readonly performanceMetrics = signal<PerformanceMetrics | null>(null);
+  protected readonly isInfantDriver = signal(false);
+  protected readonly activeMetricExplanation = signal<string | null>(null);
+  protected readonly lastCalculation = computed(() => {
+    const at = this.performanceMetrics()?.last_updated_at;
+    const date = at ? new Date(at) : null;
+    return date && !Number.isNaN(date.getTime()) ? format(date, 'd MMM HH:mm') : '';
+  });
+  protected readonly progressText = progressText;
+
+  constructor() {
+    addIcons({ informationCircleOutline, chevronForward, chevronDown, chevronUp });
+    this.accountSrv
+      .getPerformanceData()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (metrics) => {
+          this.performanceMetrics.set(metrics);
+          const infant = metrics.driver_maturity_status === DriverMaturityStatus.INFANT;
+          this.isInfantDriver.set(infant);
+          if (infant) {
+            void this.deSrv.presentToast(
+              'Your metrics and leaderboard position are being calculated',
+              'quorvel-green',
+              15000,
+            );
+          }
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+  }
+
+  progressCssClass(value: number | null | undefined): string {
+    return progressCssClass(value, this.isInfantDriver());
+  }
+
+  async presentTooltip(event: Event, explanation: string | null | undefined, metricCode: string): Promise<void> {
+    if (!explanation) return;
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
+      component: TooltipComponent,
+      componentProps: { title: 'How is this calculated? ', content: explanation },
+      event,
+      translucent: true,
+      cssClass: 'tooltip-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'How is this calculated?' },
+    });
+    await popover.present();
+    await popover.onDidDismiss();
+    this.mixpanel.track(metricEvent(metricCode, 'tooltip'));
+  }
+
+  openBrowser(url: string | null | undefined): void {
+    if (this.isInfantDriver() || !url) return;
+    void this.iab.navigate(withSessionCredentials(url, this.authSrv.user), 'webview');
+    this.mixpanel.track(analysisLinkEvent(url));
+  }
+
+  toggleActiveMetricExplanation(metricCode: string): void {
+    this.activeMetricExplanation.update((open) => (open === metricCode ? null : metricCode));
+    this.mixpanel.track(metricEvent(metricCode, 'explanation'));
+  }
+}
