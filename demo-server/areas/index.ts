@@ -10,6 +10,7 @@ import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
 import { registerQuests } from './quests';
+import { registerIntroVideos } from './intro-videos';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -38,4 +39,5 @@ export function registerAreas(router: DemoRouter): void {
   registerServicePages(router);
   registerQuests(router);
   registerAvailability(router);
+  registerIntroVideos(router);
 }

@@ -16,6 +16,7 @@ export const environment: Environment = {
   tipsPersonalPageUrl: `${origin}/demo-pages/tips`,
   helpCenterUrl: `${origin}/demo-pages/help/en/`,
   supportPhoneNumber: '+10000000000',
+  mediaCdnUrl: `${origin}/demo-pages/media`,
   driverSupportEmail: 'drivers@demo.example',
   ordersEmail: 'orders@demo.example',
   whatsAppChatUrl: `${origin}/demo-pages/chat`,

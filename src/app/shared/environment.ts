@@ -13,6 +13,8 @@ export interface Environment {
   helpCenterUrl: string;
   supportPhoneNumber: string;
   driverSupportEmail: string;
+  /** The service's media address; tutorial videos lie under it. */
+  mediaCdnUrl: string;
   ordersEmail: string;
   whatsAppChatUrl: string;
   flightFerryNumberCities: string[];

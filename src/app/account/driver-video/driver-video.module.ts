@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { DriverVideoPage } from './driver-video.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Intro video' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: DriverVideoPage },
+      { path: 'recording-wizard', component: PlaceholderPage, data: { title: 'Recording wizard' } },
+    ]),
+  ],
 })
 export class DriverVideoPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { LessonGuidesPage } from './lesson-guides.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Lesson guides' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: LessonGuidesPage }])],
 })
 export class LessonGuidesPageModule {}

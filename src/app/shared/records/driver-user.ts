@@ -29,8 +29,9 @@ export interface HailingSettingsInfo {
   groups?: { current_week?: { name?: string; token?: string } | null } | null;
 }
 
-export interface IntroVideo {
-  id?: number;
+/** The profile's summary of the driver's current intro video; `id` and `status` are null when there is none. */
+export interface IntroVideoSummary {
+  id?: number | null;
   status?: string | null;
   example_video_url?: string;
   intro_video_survey_response_submitted?: boolean;
@@ -57,7 +58,7 @@ export interface DriverUser {
   activity_feed_user?: { activity_feed_member_id: string; token: string } | null;
   intercom_user_id?: string;
   hailing_settings_info?: HailingSettingsInfo | null;
-  intro_video?: IntroVideo | null;
+  intro_video?: IntroVideoSummary | null;
   quorvel_tips_info?: { approved?: number; submitted?: number } | null;
   sharing_token?: string;
   driver_access_token?: string;
