@@ -88,9 +88,9 @@ test('"Review Score" opens the explanation of that past week', async ({ page, de
   await expect
     .poll(() => tracked(demo, 'groups_what_are_these_metrics_clicked'))
     .toEqual([expect.objectContaining({ metric: 'drs', clicked_from: 'past_performance' })]);
-  // The past-week form: no score widget and no reasons chart, so at most the page's own request.
+  // The past-week form: no score widget and no reasons chart, so only the page's own request.
   await expect(page.locator('app-hailing-groups-score, app-hailing-groups-chart')).toHaveCount(0);
-  expect((await demo.requests(`${HAILING}/metrics/drs`)).length).toBeLessThanOrEqual(1);
+  expect((await demo.requests(`${HAILING}/metrics/drs`)).length).toBe(1);
 });
 
 test('weeks that lack a metric, hide one or need operated transfers show just what applies', async ({ page, demo }) => {

@@ -24,7 +24,7 @@ const anExplanation = (fields: Partial<HailingMetricExplanation> = {}): HailingM
   ...fields,
 });
 
-function setup(query: Record<string, string>) {
+function setup(query: Record<string, string | boolean>) {
   const explanationCalls = pendingCalls<[string, string | number], HailingMetricExplanation>();
   const analysisCalls = pendingCalls<[string], HailingMetricAnalysis>();
   const explanations = explanationCalls.calls;
@@ -67,11 +67,12 @@ describe('HailingGroupsExplanationPagePage', () => {
 
   it.each([
     ['"true"', 'true', false],
+    ['true, as a link inside the app passes it', true, false],
     ['"false"', 'false', true],
     ['"1"', '1', true],
     ['absent', undefined, true],
   ])('isPastWeek %s: widget and chart %s', (_case, isPastWeek, running) => {
-    const query: Record<string, string> = { explanationType: 'drs', weekId: '2027-01-11' };
+    const query: Record<string, string | boolean> = { explanationType: 'drs', weekId: '2027-01-11' };
     if (isPastWeek !== undefined) query['isPastWeek'] = isPastWeek;
     const { enter, settle, explanations, el } = setup(query);
     enter();

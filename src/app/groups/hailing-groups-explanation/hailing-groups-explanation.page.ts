@@ -42,10 +42,10 @@ export class HailingGroupsExplanationPagePage {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly explanationType = this.query.get('explanationType') ?? '';
-  readonly weekId = this.query.get('weekId') ?? '';
-  /** Only the text "true" means a past week. */
-  readonly isPastWeek = this.query.get('isPastWeek') === 'true';
+  readonly explanationType = String(this.query.get('explanationType') ?? '');
+  readonly weekId = String(this.query.get('weekId') ?? '');
+  /** Only "true" means a past week (a link inside the app may pass it as a boolean). */
+  readonly isPastWeek = String(this.query.get('isPastWeek')) === 'true';
 
   readonly isLoading = signal(true);
   readonly title = signal('');
