@@ -77,8 +77,10 @@ export class AccessibilityWatch {
           targets: ['ion-router-outlet[aria-hidden]'],
         });
       }
+      const confirmed = await this.confirmContrast(results.violations, url);
       for (const violation of results.violations) {
         if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+        if (violation.id === 'color-contrast' && !confirmed) continue;
         this.findings.push({
           page: key,
           rule: violation.id,
@@ -107,6 +109,19 @@ export class AccessibilityWatch {
       await this.page.waitForTimeout(SETTLE_MS);
     }
     return undefined;
+  }
+
+  /**
+   * Contrast is read from the colours on screen at that instant, so text that was still fading in or out reads
+   * too faint: a contrast finding counts only when a second reading, once the page is still again, finds it too.
+   */
+  private async confirmContrast(violations: AxeResults['violations'], url: string): Promise<boolean> {
+    if (!violations.some((v) => v.id === 'color-contrast' && FAILING_IMPACTS.has(v.impact ?? ''))) return false;
+    await this.page.waitForTimeout(SETTLE_MS);
+    await this.settled();
+    if (this.page.isClosed() || this.page.url() !== url) return true;
+    const again = await new AxeBuilder({ page: this.page }).withRules(['color-contrast']).analyze();
+    return again.violations.some((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
 
   /** Running page transitions, and the open overlays by name. */
