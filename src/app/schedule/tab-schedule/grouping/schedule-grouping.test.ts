@@ -2,7 +2,11 @@ import { Transfer } from '../../../shared/records/transfer';
 import { groupByDate, groupByMonth, getWeekStartDate, sortByTime } from './schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf } from './schedule-labels';
 
-const ride = (id: number, from: string, extra: Partial<Transfer> = {}): Transfer => ({ id, from_datetime: from, ...extra });
+const ride = (id: number, from: string, extra: Partial<Transfer> = {}): Transfer => ({
+  id,
+  from_datetime: from,
+  ...extra,
+});
 const seats = (...items: [string, number][]) => ({ items: items.map(([name, quantity]) => ({ name, quantity })) });
 
 function inZone<T>(zone: string, run: () => T): T {
@@ -22,7 +26,11 @@ describe('groupByDate', () => {
   it.each(ZONES)('puts a Sunday and the next Monday in different weeks, the Monday before in the same (%s)', (zone) => {
     inZone(zone, () => {
       const groups = groupByDate(
-        [ride(1, '2025-03-03T09:00:00+00:00'), ride(2, '2025-03-09T23:30:00+00:00'), ride(3, '2025-03-10T00:10:00+00:00')],
+        [
+          ride(1, '2025-03-03T09:00:00+00:00'),
+          ride(2, '2025-03-09T23:30:00+00:00'),
+          ride(3, '2025-03-10T00:10:00+00:00'),
+        ],
         'from_datetime',
         [],
       );
@@ -38,11 +46,10 @@ describe('groupByDate', () => {
 
   it('counts a ride in both lists once, future-only days add to the week, and orders days earliest first', () => {
     const shared = ride(7, '2025-03-05T10:00:00Z', { baby_seats: seats(['Infant seat', 1]) });
-    const groups = groupByDate(
-      [ride(8, '2025-03-06T08:00:00Z'), shared],
-      'from_datetime',
-      [{ ...shared, baby_seats: seats(['Infant seat', 4]) }, ride(9, '2025-03-07T10:00:00Z')],
-    );
+    const groups = groupByDate([ride(8, '2025-03-06T08:00:00Z'), shared], 'from_datetime', [
+      { ...shared, baby_seats: seats(['Infant seat', 4]) },
+      ride(9, '2025-03-07T10:00:00Z'),
+    ]);
     expect(groups.map((g) => g.key)).toEqual(['2025-03-05', '2025-03-06']);
     expect(groups[0].daySummary.totalTransfers).toBe(1);
     expect(groups[0].daySummary.seatsNeeded.total).toBe(1); // the current copy's seats
@@ -88,7 +95,10 @@ describe('groupByMonth', () => {
   });
 
   it('reads the month in the phone zone and gives nothing for a missing list or field', () => {
-    expect(inZone('America/Los_Angeles', () => groupByMonth([ride(1, '2025-04-01T03:00:00Z')], 'from_datetime'))[0].monthYear).toBe('2025-3');
+    expect(
+      inZone('America/Los_Angeles', () => groupByMonth([ride(1, '2025-04-01T03:00:00Z')], 'from_datetime'))[0]
+        .monthYear,
+    ).toBe('2025-3');
     expect(groupByMonth(undefined, 'from_datetime')).toEqual([]);
     expect(groupByMonth([ride(1, '2025-04-01T03:00:00Z')], '')).toEqual([]);
   });
@@ -96,7 +106,11 @@ describe('groupByMonth', () => {
 
 describe('sortByTime', () => {
   it('sorts the same list by instant and keeps equal instants in order', () => {
-    const list = [ride(1, '2025-03-03T10:00:00+01:00'), ride(2, '2025-03-03T08:30:00Z'), ride(3, '2025-03-03T09:00:00Z')];
+    const list = [
+      ride(1, '2025-03-03T10:00:00+01:00'),
+      ride(2, '2025-03-03T08:30:00Z'),
+      ride(3, '2025-03-03T09:00:00Z'),
+    ];
     expect(sortByTime(list)).toBe(list);
     expect(list.map((r) => r.id)).toEqual([2, 1, 3]);
   });

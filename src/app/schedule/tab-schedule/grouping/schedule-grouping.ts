@@ -84,7 +84,11 @@ function bucket(rides: readonly Ride[], keyOf: (ride: Ride) => string): Map<stri
 }
 
 /** One group per day of the current rides, with day and week counts over current and future rides. */
-export function groupByDate(transfers: readonly Ride[], field: string, futureTransfers: readonly Ride[]): ScheduleDayGroup[] {
+export function groupByDate(
+  transfers: readonly Ride[],
+  field: string,
+  futureTransfers: readonly Ride[],
+): ScheduleDayGroup[] {
   const keyOf = (ride: Ride) => dayKeyOf(ride, field);
   const current = bucket(transfers, keyOf);
   const future = bucket(futureTransfers, keyOf);
@@ -104,7 +108,10 @@ export function groupByDate(transfers: readonly Ride[], field: string, futureTra
 }
 
 /** One group per local month of the rides' instants, in order of first appearance. */
-export function groupByMonth(rides: readonly Ride[] | null | undefined, field: string | null | undefined): ScheduleMonthGroup[] {
+export function groupByMonth(
+  rides: readonly Ride[] | null | undefined,
+  field: string | null | undefined,
+): ScheduleMonthGroup[] {
   if (!rides || !field) return [];
   const buckets = bucket(rides, (ride) => {
     const date = new Date(dateText(ride, field));
