@@ -1,3 +1,4 @@
+import { useTimeZone } from '../../../../testing/time-zone';
 import { Transfer } from '../../../shared/records/transfer';
 import { groupByDate, groupByMonth, getWeekStartDate, sortByTime } from './schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf } from './schedule-labels';
@@ -9,22 +10,12 @@ const ride = (id: number, from: string, extra: Partial<Transfer> = {}): Transfer
 });
 const seats = (...items: [string, number][]) => ({ items: items.map(([name, quantity]) => ({ name, quantity })) });
 
-function inZone<T>(zone: string, run: () => T): T {
-  const before = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    return run();
-  } finally {
-    if (before === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = before;
-  }
-}
-
 const ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati'];
 
-describe('groupByDate', () => {
-  it.each(ZONES)('puts a Sunday and the next Monday in different weeks, the Monday before in the same (%s)', (zone) => {
-    inZone(zone, () => {
+describe.each(ZONES)('week grouping in %s', (zone) => {
+  useTimeZone(zone);
+  it('puts a Sunday and the next Monday in different weeks, the Monday before in the same', () => {
+    {
       const groups = groupByDate(
         [
           ride(1, '2025-03-03T09:00:00+00:00'),
@@ -41,9 +32,11 @@ describe('groupByDate', () => {
       ]);
       expect(getWeekStartDate('2025-03-09')).toBe('2025-03-03');
       expect(getWeekStartDate('2025-03-10')).toBe('2025-03-10');
-    });
+    }
   });
+});
 
+describe('groupByDate', () => {
   it('counts a ride in both lists once, future-only days add to the week, and orders days earliest first', () => {
     const shared = ride(7, '2025-03-05T10:00:00Z', { baby_seats: seats(['Infant seat', 1]) });
     const groups = groupByDate([ride(8, '2025-03-06T08:00:00Z'), shared], 'from_datetime', [
@@ -80,9 +73,10 @@ describe('groupByDate', () => {
   });
 });
 
-describe('groupByMonth', () => {
+describe('groupByMonth in Los Angeles', () => {
+  useTimeZone('America/Los_Angeles');
   it('makes one group per year of the same month, in order of first appearance', () => {
-    inZone('UTC', () => {
+    {
       const groups = groupByMonth(
         [ride(1, '2026-03-10T10:00:00Z'), ride(2, '2025-03-10T10:00:00Z'), ride(3, '2026-03-20T10:00:00Z')],
         'from_datetime',
@@ -91,14 +85,11 @@ describe('groupByMonth', () => {
         ['2026-3', [1, 3]],
         ['2025-3', [2]],
       ]);
-    });
+    }
   });
 
   it('reads the month in the phone zone and gives nothing for a missing list or field', () => {
-    expect(
-      inZone('America/Los_Angeles', () => groupByMonth([ride(1, '2025-04-01T03:00:00Z')], 'from_datetime'))[0]
-        .monthYear,
-    ).toBe('2025-3');
+    expect(groupByMonth([ride(1, '2025-04-01T03:00:00Z')], 'from_datetime')[0].monthYear).toBe('2025-3');
     expect(groupByMonth(undefined, 'from_datetime')).toEqual([]);
     expect(groupByMonth([ride(1, '2025-04-01T03:00:00Z')], '')).toEqual([]);
   });
