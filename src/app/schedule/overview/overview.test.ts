@@ -70,14 +70,14 @@ describe('overview texts', () => {
 });
 
 @Component({ template: '' })
-class Blank {}
+class BlankPage {}
 
 function setupCards() {
   const tracked: string[] = [];
   const opened: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'here', component: Blank, children: [{ path: 'transfer-limit', component: Blank }] }]),
+      provideRouter([{ path: 'here', component: BlankPage, children: [{ path: 'transfer-limit', component: BlankPage }] }]),
       { provide: MixpanelService, useValue: { track: (e: string) => tracked.push(e) } },
       { provide: AuthService, useValue: { user: { email: 'maria+1@example.com', token: 't/k n' } } },
       { provide: IabService, useValue: { navigate: async (url: string) => void opened.push(url) } },
