@@ -77,7 +77,9 @@ function setupCards() {
   const opened: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'here', component: BlankPage, children: [{ path: 'transfer-limit', component: BlankPage }] }]),
+      provideRouter([
+        { path: 'here', component: BlankPage, children: [{ path: 'transfer-limit', component: BlankPage }] },
+      ]),
       { provide: MixpanelService, useValue: { track: (e: string) => tracked.push(e) } },
       { provide: AuthService, useValue: { user: { email: 'maria+1@example.com', token: 't/k n' } } },
       { provide: IabService, useValue: { navigate: async (url: string) => void opened.push(url) } },
