@@ -29,6 +29,7 @@ import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
+import { localDateId } from '../overview/overview-texts';
 import { GroupByDatePipe, GroupByMonthPipe, SortByTimePipe } from './grouping/schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf, transferCount } from './grouping/schedule-labels';
 import { VisibilityDirective, VisibilityEvent } from './visibility.directive';
@@ -204,9 +205,8 @@ export class TabSchedulePage {
   }
 }
 
+/** The instant falls on the phone's current calendar day. */
 function isToday(datetime: string | undefined): boolean {
-  if (!datetime) return false;
-  const at = new Date(datetime);
-  const now = new Date();
-  return at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
+  const at = datetime ? new Date(datetime) : null;
+  return !!at && !Number.isNaN(at.getTime()) && localDateId(at) === localDateId();
 }
