@@ -437,11 +437,54 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
   };
 
   return {
-    transfers: [live, dropoff, station, withErrors, guestRide, nextMonth],
+    transfers: [live, dropoff, station, withErrors, guestRide, nextMonth, ...mondaySeatRides(now)],
     tours: [tour],
-    future_transfers: [farAhead],
+    // The ride next month is also a future ride: the schedule counts it once.
+    future_transfers: [nextMonth, farAhead],
     liveTransferId: LIVE_TRANSFER_ID,
   };
+}
+
+/** The first Monday after tomorrow, at the given local hour. */
+function comingMonday(now: number, hour: number): Date {
+  const day = new Date(now);
+  let ahead = (8 - day.getDay()) % 7;
+  if (ahead < 2) ahead += 7;
+  day.setDate(day.getDate() + ahead);
+  day.setHours(hour, 0, 0, 0);
+  return day;
+}
+
+/** Two airport rides on a Monday that need infant seats (2, then 1) and a booster. */
+function mondaySeatRides(now: number): DemoRide[] {
+  const ride = (id: number, hour: number, seats: { name: string; description: string; quantity: number }[]) => ({
+    id,
+    ...timed(comingMonday(now, hour), 1, now),
+    ...DRIVER,
+    order_name_id: `QV-6${id % 10000}`,
+    transfer_type: 'airport_dropoff',
+    from_address: 'Sheraton Lisboa, Rua Latino Coelho 1, 1069-025 Lisboa',
+    from_type: 'hotel',
+    to_address: lisbonAirport.address,
+    to_type: 'airport',
+    flight_number: 'LH 1173',
+    drivers_cost: '41.25',
+    currency: EUR,
+    cost_type: 'fixed',
+    payment_method: 'quorvel',
+    number_of_passengers: 3,
+    baby_seats: { items: seats, total_quantity: seats.reduce((sum, seat) => sum + seat.quantity, 0) },
+    broadcast: false,
+    hailing_type: null,
+    autocheck_errors: [],
+  });
+  return [
+    ride(91010, 8, [{ name: 'Infant seat', description: '0-13 kg', quantity: 2 }]),
+    ride(91011, 15, [
+      { name: 'Infant seat', description: '0-13 kg', quantity: 1 },
+      { name: 'Booster', description: '15-36 kg', quantity: 1 },
+    ]),
+  ];
 }
 
 /** The demo schedule rides (transfers and tours) as the schedule endpoint lists them. */

@@ -8,6 +8,7 @@ export const environment: Environment = {
   apiUrl: 'https://api.quorvel.example',
   stagingApiUrl: 'https://staging-api.quorvel.example',
   membersUrl: 'https://members.quorvel.example',
+  mediaCdnUrl: 'https://media.quorvel.example',
   academyUrl: 'https://academy.quorvel.example',
   accountSetupUrl: 'https://members.quorvel.example/account-setup',
   siteUrl: 'https://www.quorvel.example',

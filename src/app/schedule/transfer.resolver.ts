@@ -17,7 +17,10 @@ export class TransferResolver {
       return of(this.removeService.transferToRemove);
     }
     const kind = route.paramMap.get('type') === 'tour' ? 'tour' : 'transfer';
-    return this.detailsService.getTransferById(route.paramMap.get('id') ?? '', kind).pipe(catchError(() => EMPTY));
+    const id = route.paramMap.get('id') ?? '';
+    // An id that is no path segment of its own sends nothing and cancels the navigation.
+    if (id === '' || id === '.' || id === '..') return EMPTY;
+    return this.detailsService.getTransferById(id, kind).pipe(catchError(() => EMPTY));
   }
 }
 

@@ -7,6 +7,8 @@ export interface Environment {
   stagingApiUrl: string;
   membersUrl: string;
   academyUrl: string;
+  /** Host of the service's static media (tutorial videos). */
+  mediaCdnUrl: string;
   accountSetupUrl: string;
   siteUrl: string;
   tipsPersonalPageUrl: string;

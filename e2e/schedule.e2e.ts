@@ -1,0 +1,123 @@
+import { Page } from '@playwright/test';
+import { expect, openInApp, screenshot, signIn, test } from './fixtures';
+
+const SCHEDULE = '/drivers_app/v2/schedule';
+const SUMMARY = '/drivers_app/v2/schedule_summary';
+
+const tab = (page: Page) => page.locator('app-tab-schedule');
+
+/** A pull on the list, as the refresher reports it. */
+const pull = (page: Page) =>
+  tab(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }));
+    });
+
+async function openSchedule(page: Page): Promise<void> {
+  await openInApp(page, '/tabs/tab-schedule');
+  await expect(tab(page).locator('.day-group').first()).toBeVisible();
+}
+
+test.beforeEach(async ({ page, demo }) => {
+  expect(demo.url).toBeTruthy();
+  await signIn(page);
+});
+
+test('the schedule groups the rides by day with their overview boxes, then the future months', async ({ page }) => {
+  await openSchedule(page);
+  const labels = tab(page).locator('.day-label');
+  await expect(labels.nth(0)).toHaveText('Today');
+  await expect(labels.nth(1)).toHaveText('Tomorrow');
+  const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+  await expect(monday.locator('.day-label')).toHaveText(/^Monday,\u00a0\d{2} [A-Z][a-z]{2}$/);
+  // The weekly quota counts the week; the Monday needs 2 infant seats and a booster.
+  await expect(monday.getByText(/^Remaining transfers for week: \d+$/)).toBeVisible();
+  await expect(monday.getByText('Baby seats: 3')).toBeVisible();
+  await expect(tab(page).getByRole('button', { name: 'Schedule video guides' })).toHaveCount(1);
+  await screenshot(page, 'schedule-tab');
+
+  const bar = tab(page).getByRole('button', { name: 'View your future transfers' });
+  await expect(bar).toBeVisible();
+  await bar.click();
+  const future = tab(page).locator('.future-section');
+  await expect(future.getByRole('heading', { name: /Future transfers 2 transfers/ })).toBeVisible();
+  const months = future.locator('.month-row');
+  await expect(months).toHaveCount(2);
+  await expect(months.first()).toHaveAttribute('aria-expanded', 'true');
+  await expect(months.first()).toContainText(/1 transfer for € \d+(\.\d+)?/);
+  await expect(months.nth(1)).toHaveAttribute('aria-expanded', 'false');
+  await expect(bar).toHaveCount(0);
+  await expect(future.locator('.ride-card')).toHaveCount(1);
+  await months.nth(1).click();
+  await expect(months.first()).toHaveAttribute('aria-expanded', 'false');
+  await expect(future.locator('.ride-card')).toHaveCount(1);
+  await screenshot(page, 'schedule-future');
+});
+
+test('a card opens its ride details page', async ({ page }) => {
+  await openSchedule(page);
+  // Today's first ride is the one under way.
+  await tab(page).locator('.day-group').first().locator('.ride-card app-transfer-request-header').first().click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);
+  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+});
+
+test('"View more" opens the overview, its accepted transfers and the limit page', async ({ page, demo }) => {
+  await openSchedule(page);
+  const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+  await monday.getByRole('button', { name: 'View more' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule\/overview\/\d{4}-\d{2}-\d{2}$/);
+  const overview = page.locator('app-overview');
+  await expect(overview.getByRole('heading', { name: /^FOR WEEK / })).toBeVisible();
+  await expect(overview.getByText('Scheduled transfers')).toBeVisible();
+  await expect(overview.getByText('to be operated this week')).toBeVisible();
+  await expect(overview.getByText('You will need 👉')).toBeVisible();
+  await expect(overview.locator('.seats .right')).toHaveText(/2 Infant seat,\s*1 Booster/);
+  await expect(overview.getByRole('button', { name: 'Add availability' })).toBeVisible();
+  const [summaryCall] = await demo.requests(SUMMARY);
+  expect(summaryCall.query).toEqual({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+  await screenshot(page, 'schedule-overview');
+
+  await overview.getByRole('button', { name: 'View included types' }).click();
+  await expect(overview.getByRole('tooltip')).toContainText('You can accept unlimited transfers from Broadcast');
+  await overview.getByRole('button', { name: 'View included types' }).click();
+  await expect(overview.getByRole('tooltip')).toHaveCount(0);
+
+  await overview.getByRole('button', { name: 'View your accepted transfers' }).click();
+  const accepted = page.locator('app-accepted-transfers');
+  await expect(accepted.locator('ion-title')).toHaveText('Accepted Transfers');
+  const reassigned = accepted.locator('app-overview-accepted-transfer-card', { hasText: 'QV-58877' });
+  await expect(reassigned.getByText('-1')).toBeVisible();
+  await expect(reassigned.getByText('João F.')).toBeVisible();
+  await expect(
+    accepted.locator('app-overview-accepted-transfer-card', { hasText: 'QV-6' + '1010' }).getByText('+1'),
+  ).toBeVisible();
+  await screenshot(page, 'schedule-accepted-transfers');
+  await accepted.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/overview\/\d{4}-\d{2}-\d{2}$/);
+
+  await overview.getByRole('button', { name: 'Learn about acceptance limit' }).click();
+  const limit = page.locator('app-transfer-limit');
+  await expect(limit.locator('ion-title')).toHaveText('Accepted Transfers Limit');
+  await expect(limit.getByRole('list', { name: 'Not included in the limit' }).getByRole('listitem')).toHaveCount(4);
+  await screenshot(page, 'schedule-transfer-limit');
+  const events = (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
+  expect(events).toEqual(
+    expect.arrayContaining([
+      'schedule_overview_viewed',
+      'schedule_overview_accepted_transfers_page_viewed',
+      'schedule_overview_accepted_limit_page_viewed',
+    ]),
+  );
+});
+
+test('a failed first load keeps the placeholders until a pull loads the schedule', async ({ page, demo }) => {
+  await demo.script({ path: SCHEDULE, status: 500, body: {}, times: 1 });
+  await openInApp(page, '/tabs/tab-schedule');
+  await expect(tab(page).locator('.placeholder-row')).toHaveCount(10);
+  await expect(tab(page).getByText('You have no upcoming rides')).toHaveCount(0);
+  await pull(page);
+  await expect(tab(page).locator('.day-group').first()).toBeVisible();
+  await expect(tab(page).locator('.placeholder-row')).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+
+export interface VisibilityEvent {
+  visible: boolean;
+}
+
+/** Reports whether the element lies inside the visible area. */
+@Directive({ selector: '[appVisibility]' })
+export class VisibilityDirective implements OnInit, OnDestroy {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private observer?: IntersectionObserver;
+
+  /** Share of the element that must show to count as visible. */
+  readonly visibilityThreshold = input(0.05);
+  readonly visibilityChange = output<VisibilityEvent>();
+
+  ngOnInit(): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) this.visibilityChange.emit({ visible: entry.isIntersecting });
+      },
+      { threshold: this.visibilityThreshold() },
+    );
+    this.observer.observe(this.element.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+}
