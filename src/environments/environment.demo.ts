@@ -10,7 +10,6 @@ export const environment: Environment = {
   apiUrl: origin,
   stagingApiUrl: 'https://staging-api.quorvel.example',
   membersUrl: `${origin}/demo-pages/members`,
-  mediaCdnUrl: `${origin}/demo-pages`,
   academyUrl: `${origin}/demo-pages/academy`,
   accountSetupUrl: `${origin}/demo-pages/account-setup`,
   siteUrl: `${origin}/demo-pages/site`,

@@ -15,7 +15,6 @@ export const environment: Environment = {
   tipsPersonalPageUrl: 'https://tips.quorvel.example',
   helpCenterUrl: 'https://help.quorvel.example/en/',
   supportPhoneNumber: 'DEPLOYMENT_SUPPORT_PHONE_NUMBER',
-  mediaCdnUrl: 'https://media.quorvel.example',
   driverSupportEmail: 'drivers@quorvel.example',
   ordersEmail: 'orders@quorvel.example',
   whatsAppChatUrl: 'https://wa.me',

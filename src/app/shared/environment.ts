@@ -7,7 +7,7 @@ export interface Environment {
   stagingApiUrl: string;
   membersUrl: string;
   academyUrl: string;
-  /** Host of the service's static media (tutorial videos). */
+  /** The service's media address; tutorial videos lie under it. */
   mediaCdnUrl: string;
   accountSetupUrl: string;
   siteUrl: string;
@@ -15,8 +15,6 @@ export interface Environment {
   helpCenterUrl: string;
   supportPhoneNumber: string;
   driverSupportEmail: string;
-  /** The service's media address; tutorial videos lie under it. */
-  mediaCdnUrl: string;
   ordersEmail: string;
   whatsAppChatUrl: string;
   flightFerryNumberCities: string[];
