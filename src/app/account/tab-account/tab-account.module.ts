@@ -10,13 +10,18 @@ import { TabAccountPage } from './tab-account.page';
       { path: '', component: TabAccountPage },
       {
         path: 'leader-board',
-        component: PlaceholderPage,
+        loadChildren: () =>
+          import('../../groups/leader-board/leader-board.module').then((m) => m.LeaderBoardPageModule),
         resolve: { leaderBoard: LeaderBoardResolver },
         data: { title: 'Leaderboard' },
       },
       { path: 'supply', component: PlaceholderPage, data: { title: 'Supply' } },
       { path: 'restock', component: PlaceholderPage, data: { title: 'Restock' } },
-      { path: 'legal-information', component: PlaceholderPage, data: { title: 'Legal information' } },
+      {
+        path: 'legal-information',
+        loadChildren: () =>
+          import('../legal-information/legal-information.module').then((m) => m.LegalInformationPageModule),
+      },
     ]),
   ],
 })
