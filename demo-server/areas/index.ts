@@ -17,6 +17,7 @@ import { registerSchedule } from './schedule';
 import { registerSession } from './session';
 import { registerSupport } from './support';
 import { registerFeeds } from './feeds';
+import { registerSupply } from './supply';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
@@ -38,4 +39,5 @@ export function registerAreas(router: DemoRouter): void {
   registerServicePages(router);
   registerQuests(router);
   registerAvailability(router);
+  registerSupply(router);
 }

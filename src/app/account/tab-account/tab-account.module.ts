@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
 import { LeaderBoardResolver } from './leader-board.resolver';
 import { TabAccountPage } from './tab-account.page';
 
@@ -15,8 +14,11 @@ import { TabAccountPage } from './tab-account.page';
         resolve: { leaderBoard: LeaderBoardResolver },
         data: { title: 'Leaderboard' },
       },
-      { path: 'supply', component: PlaceholderPage, data: { title: 'Supply' } },
-      { path: 'restock', component: PlaceholderPage, data: { title: 'Restock' } },
+      { path: 'supply', loadChildren: () => import('../supply/supply.module').then((m) => m.SupplyPageModule) },
+      {
+        path: 'restock',
+        loadChildren: () => import('../supply/restock/restock.module').then((m) => m.RestockPageModule),
+      },
       {
         path: 'legal-information',
         loadChildren: () =>
