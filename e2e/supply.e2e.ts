@@ -99,6 +99,15 @@ test('a restock of 5 sends one item, and the supply page shows the raised stock 
   await expect(restockPage(page).getByRole('button', { name: 'Added Pastry box: 5' })).toHaveText('5');
   await screenshot(page, 'supply-restock');
 
+  // Opened again on a box showing 5, the wheel starts at 0 and "Done" without a turn keeps 5.
+  await restockPage(page).getByRole('button', { name: 'Added Pastry box: 5' }).click();
+  const picker = page.locator('ion-modal.quantity-picker');
+  await expect(picker.locator('ion-picker-column')).toHaveJSProperty('value', 0);
+  await screenshot(page, 'supply-restock-picker');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker.locator('ion-picker')).toHaveCount(0);
+  await expect(restockPage(page).getByRole('button', { name: 'Added Pastry box: 5' })).toBeFocused();
+
   await restockPage(page).getByRole('button', { name: 'Submit changes' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-account\/supply$/);
   expect(await toastText(page)).toBe('Request is submitted');
