@@ -138,4 +138,12 @@ describe('RestockPage', () => {
     page.submit();
     expect(sent).toEqual([]);
   });
+
+  it('with no stock loaded, Submit goes back to supply without a request or a success toast', async () => {
+    const { page, sent, backs, display } = setup([]);
+    TestBed.inject(SupplyService).supplyStatus = undefined;
+    page.submit();
+    await flush();
+    expect([sent, backs, display.toasts]).toEqual([[], ['/tabs/tab-account/supply'], []]);
+  });
 });

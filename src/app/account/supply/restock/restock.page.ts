@@ -111,6 +111,11 @@ export class RestockPage {
 
   submit(): void {
     if (this.submitting()) return;
+    // Without a loaded stock there is nothing to report: back to supply, without claiming a submission.
+    if (!this.supplyService.supplyStatus) {
+      void this.nav.navigateBack('/tabs/tab-account/supply');
+      return;
+    }
     const rows = this.rows();
     const items = refillItems(rows);
     if (!items.length) {
