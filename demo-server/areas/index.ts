@@ -18,6 +18,7 @@ import { registerSchedule } from './schedule';
 import { registerSession } from './session';
 import { registerSupport } from './support';
 import { registerFeeds } from './feeds';
+import { registerSupply } from './supply';
 
 /** Every API area of the demo backend. */
 export function registerAreas(router: DemoRouter): void {
@@ -40,4 +41,5 @@ export function registerAreas(router: DemoRouter): void {
   registerQuests(router);
   registerAvailability(router);
   registerIntroVideos(router);
+  registerSupply(router);
 }

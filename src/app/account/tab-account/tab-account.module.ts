@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
 import { LeaderBoardResolver } from './leader-board.resolver';
 import { TabAccountPage } from './tab-account.page';
 
@@ -10,13 +9,21 @@ import { TabAccountPage } from './tab-account.page';
       { path: '', component: TabAccountPage },
       {
         path: 'leader-board',
-        component: PlaceholderPage,
+        loadChildren: () =>
+          import('../../groups/leader-board/leader-board.module').then((m) => m.LeaderBoardPageModule),
         resolve: { leaderBoard: LeaderBoardResolver },
         data: { title: 'Leaderboard' },
       },
-      { path: 'supply', component: PlaceholderPage, data: { title: 'Supply' } },
-      { path: 'restock', component: PlaceholderPage, data: { title: 'Restock' } },
-      { path: 'legal-information', component: PlaceholderPage, data: { title: 'Legal information' } },
+      { path: 'supply', loadChildren: () => import('../supply/supply.module').then((m) => m.SupplyPageModule) },
+      {
+        path: 'restock',
+        loadChildren: () => import('../supply/restock/restock.module').then((m) => m.RestockPageModule),
+      },
+      {
+        path: 'legal-information',
+        loadChildren: () =>
+          import('../legal-information/legal-information.module').then((m) => m.LegalInformationPageModule),
+      },
     ]),
   ],
 })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -53,6 +53,18 @@ describe('TabsPage', () => {
     expect([page.messagesTabIcon(), page.messagesTabLabelColor()]).toEqual(['messages_unread_inactive_tab', 'danger']);
     unread.next(0);
     expect(page.messagesTabIcon()).toBe('messages');
+  });
+
+  it('keeps an account page opened by address, and a tap on the tab still shows the tab page', () => {
+    const { page, nav } = setup();
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/tab-account/leader-board');
+    page.tabChanged({ tab: 'tab-account' });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    page.tabChanged({ tab: 'tab-inbox' });
+    page.tabTapped(new CustomEvent('ionTabButtonClick', { detail: { tab: 'tab-account' } }));
+    page.tabChanged({ tab: 'tab-account' });
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs/tab-account');
   });
 
   it('shows a total published before the tab bar was there', () => {

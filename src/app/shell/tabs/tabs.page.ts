@@ -6,6 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -35,6 +36,9 @@ export function messagesTabLook(count: number, activeTab: string): { icon: Messa
 export class TabsPage {
   private readonly authSrv = inject(AuthService);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  /** The tab whose button was tapped last, until its change has been handled. */
+  private tappedTab: string | null = null;
   private readonly mixpanel = inject(MixpanelService);
   private readonly shareBottomDrawerService = inject(ShareDrawerService);
   protected readonly snoozeSrv = inject(SnoozeService);
@@ -76,9 +80,17 @@ export class TabsPage {
     this.shareBottomDrawerService.destroyDrawer();
   }
 
+  tabTapped(event: Event): void {
+    this.tappedTab = (event as CustomEvent<{ tab?: string }>).detail?.tab ?? null;
+  }
+
   tabChanged(event: { tab: string }): void {
+    const tapped = this.tappedTab === event.tab;
+    this.tappedTab = null;
     if (event.tab === 'tab-account') {
-      void this.navCtrl.navigateRoot('/tabs/tab-account');
+      // A tap shows the tab's own page; an address of one of its pages (a notification's) stays where it leads.
+      if (tapped || !this.router.url.startsWith('/tabs/tab-account/'))
+        void this.navCtrl.navigateRoot('/tabs/tab-account');
       this.mixpanel.track(AnalyticsEvent.ACCOUNT_TAB_VIEWED, {
         hailing_type: this.authSrv.user?.hailing_settings_info?.hailing_kind,
       });
