@@ -15,6 +15,7 @@ test('a quest not joined shows its rules, joins with the popup and "Ok, got it" 
   await expect(rules.locator('.rule', { hasText: 'Days' })).toContainText('Any');
   await expect(page.getByRole('button', { name: 'View an explanatory video about this Quest' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share feedback' })).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-intro');
 
   await page.getByRole('button', { name: 'Hide details' }).click();
@@ -46,6 +47,7 @@ test('a joined quest reopened shows the compact feed, and "View all activity" pa
   await expect(page.getByRole('heading', { name: 'Your progress' })).toBeVisible();
   await expect(page.locator('app-quest-progress-feed app-quest-progress-feed-item')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Join Quest' })).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-progress');
 
   await page.getByRole('button', { name: 'View all activity' }).click();
@@ -58,6 +60,7 @@ test('a joined quest reopened shows the compact feed, and "View all activity" pa
   await loadMore.click();
   await expect(loadMore).toHaveCount(0);
   await expect(rows).toHaveCount(14);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-progress-feed-page');
   const pages = (await demo.requests(`${QUESTS}/310/progress_feed`)).map((r) => [r.query['page'], r.query['limit']]);
   expect(pages).toEqual([
@@ -81,6 +84,7 @@ test('a transfer quest with wins shows both sliders, and the select button reach
   await expect(pending).toContainText('2 reward transfers pending');
   await expect(claimed).toContainText('Nothing here yet');
   await pending.scrollIntoViewIfNeeded();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-rewards');
   await pending.getByRole('button', { name: 'Select 2\u00a0transfers' }).click();
   await expect(page).toHaveURL(/\/quests\/rewards\/transfers-claim$/);
@@ -95,16 +99,20 @@ test('a money quest pages its money rewards and opens the analysis of a period',
   await expect(page.locator('app-quest-progress-feed-overview')).toHaveCount(2);
   const money = page.locator('section.reward-section', { hasText: 'Your money rewards' });
   await expect(money.locator('app-quest-monetary-reward-item')).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-money');
 
   await money.getByRole('button', { name: 'View all activity' }).click();
-  await expect(page.getByRole('heading', { name: 'Your money rewards' })).toBeVisible();
+  await expect(
+    page.locator('app-quest-claimed-rewards').getByRole('heading', { name: 'Your money rewards' }),
+  ).toBeVisible();
   const cards = page.locator('app-quest-claimed-rewards app-quest-monetary-reward-item');
   await expect(cards).toHaveCount(10);
   await expect(cards.first()).toContainText('extra payment');
   const loadMore = page.getByRole('button', { name: 'Load more' });
   await loadMore.click();
   await expect(cards).toHaveCount(12);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-money-rewards');
   await loadMore.click();
   await expect(loadMore).toHaveCount(0);
@@ -120,6 +128,7 @@ test('a money quest pages its money rewards and opens the analysis of a period',
   await page.locator('app-quest-progress-feed-overview').first().getByRole('button', { name: 'View Analysis' }).click();
   await expect(page.getByText('3/5 TRANSFERS')).toBeVisible();
   await expect(page.locator('app-quests-overview-analysis app-quest-progress-feed-item')).toHaveCount(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-period-analysis');
   const events = (await demo.analytics()).map((a) => a.event);
   expect(events).toEqual(expect.arrayContaining(['quest_view_analysis_clicked', 'quest_view_analysis_viewed']));

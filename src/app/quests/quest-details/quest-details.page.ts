@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -24,6 +25,7 @@ import { questViewedEvent } from './quest-viewed';
   templateUrl: './quest-details.page.html',
   styleUrl: './quest-details.page.scss',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonFooter,
     QuestProgressFeedComponent,
