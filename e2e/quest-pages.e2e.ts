@@ -91,6 +91,13 @@ test('a transfer quest with wins shows both sliders, and the select button reach
   expect(await page.evaluate(() => (history.state as { participation?: { id: number } }).participation?.id)).toBe(3131);
 });
 
+test('the pending-rewards fragment scrolls the reward section into view', async ({ page }) => {
+  await signIn(page);
+  await openInApp(page, '/quests/313#pendingRewardsSection');
+  const pending = page.locator('section.reward-section', { hasText: 'Get your reward transfers' });
+  await expect(pending.getByRole('heading', { name: 'Get your reward transfers' })).toBeInViewport();
+});
+
 test('a money quest pages its money rewards and opens the analysis of a period', async ({ page, demo }) => {
   await signIn(page);
   await openInApp(page, '/quests/312');

@@ -40,6 +40,7 @@ function setup(quest: Quest, query: Record<string, string> = {}) {
   service.refreshQuestData$.subscribe((id) => log.push(`refresh ${id}`));
   service.questJoined$.subscribe((flag) => log.push(`joined ${flag}`));
   const mixpanel = recordingMixpanel(log);
+  const iab = { navigate: vi.fn(async (..._args: unknown[]) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       mixpanel.provider,
@@ -55,13 +56,13 @@ function setup(quest: Quest, query: Record<string, string> = {}) {
             void log.push(`modal ${JSON.stringify(o.componentProps)}`),
         },
       },
-      { provide: IabService, useValue: { navigate: vi.fn(async () => undefined) } },
+      { provide: IabService, useValue: iab },
       { provide: NavController, useValue: {} },
     ],
   });
   TestBed.overrideComponent(QuestDetailsPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(QuestDetailsPage).componentInstance;
-  return { page, service, money, join, reload, log, events: mixpanel.events };
+  return { page, service, money, join, reload, log, iab, events: mixpanel.events };
 }
 
 const rewards: QuestMonetaryReward[] = [{ status: 'paid' }, { status: 'pending' }];
@@ -175,5 +176,14 @@ describe('joining a quest on its page', () => {
     fresh.next({ ...joined, submitted_nps_survey: true });
     expect(page.quest().submitted_nps_survey).toBe(true);
     expect(page.questType).toBe('transfer');
+  });
+});
+
+describe('the explanatory video', () => {
+  it('opens in the in-app view in its default mode and tracks the tap', () => {
+    const { page, iab, events } = setup(intro);
+    page.openExplanatoryVideo();
+    expect(iab.navigate).toHaveBeenCalledWith('https://v');
+    expect(events).toEqual([['quest_intro_video_clicked', { quest_id: 8 }]]);
   });
 });
