@@ -13,7 +13,8 @@ test('a quest not joined shows its rules, joins with the popup and "Ok, got it" 
   await expect(page.getByText('with the following rules:')).toBeVisible();
   await expect(rules).toContainText('Any address → Lisbon Airport');
   await expect(rules.locator('.rule', { hasText: 'Days' })).toContainText('Any');
-  await expect(page.getByRole('button', { name: 'View an explanatory video about this Quest' })).toBeVisible();
+  await page.getByRole('button', { name: 'View an explanatory video about this Quest' }).click();
+  await expect.poll(async () => (await demo.analytics()).map((a) => a.event)).toContain('quest_intro_video_clicked');
   await expect(page.getByRole('button', { name: 'Share feedback' })).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-intro');
