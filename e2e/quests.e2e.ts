@@ -5,11 +5,10 @@ const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 test('a demo quest resolves behind the loading indicator and opens its page module', async ({ page, demo }) => {
   await signIn(page);
   await openInApp(page, '/quests/310');
-  await expect(page.locator('ion-title', { hasText: 'Quest details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const asked = await demo.requests(`${QUESTS}/310`);
   expect(asked.map((r) => [r.method, r.status])).toEqual([['GET', 200]]);
-  await screenshot(page, 'quest-details-placeholder');
 });
 
 test('"rewards" under quests is the rewards tree, not a quest of that id', async ({ page, demo }) => {
@@ -42,7 +41,7 @@ test('a quest that fails to load keeps the driver where they were, with the toas
   expect(await toastText(page)).toBe('This quest is not available right now');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-title', { hasText: 'Quest details' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Weekend streak' })).toHaveCount(0);
   await screenshot(page, 'quest-load-failed');
 });
 

@@ -2,7 +2,7 @@
 import { DemoContext, DemoRouter } from '../core';
 import { DemoParticipation, DemoQuest, demoQuests } from '../demo-quests';
 import { scheduleOf, scheduledFor } from '../demo-rides';
-import { DemoRequest, Reply, fail, ok } from '../http-kit';
+import { DemoRequest, Reply, fail, ok, requestOrigin } from '../http-kit';
 import { DemoState, perReset } from '../state';
 
 const BASE = '/drivers_app/v2/driver_incentive_programs';
@@ -80,6 +80,12 @@ export function joinQuestOnAccept(state: DemoState, questId: string | null): voi
 /** The run whose rewards wait: the finished one. */
 const winToClaim = (entry: DemoQuest) => entry.participations.find((p) => p.status === 'finished');
 
+/** The app opens only web addresses: the demo's own clip goes out on the server's origin. */
+function withFullVideoUrl(quest: DemoQuest['quest'], origin: string): DemoQuest['quest'] {
+  const video = quest['video_url'];
+  return typeof video === 'string' && video.startsWith('/') ? { ...quest, video_url: `${origin}${video}` } : quest;
+}
+
 export function registerQuests(router: DemoRouter): void {
   const auth = { auth: true };
 
@@ -100,7 +106,7 @@ export function registerQuests(router: DemoRouter): void {
 
   router.get(
     `${BASE}/:id`,
-    withQuest((entry) => ok(entry.quest)),
+    withQuest((entry, request) => ok(withFullVideoUrl(entry.quest, requestOrigin(request)))),
     auth,
   );
 

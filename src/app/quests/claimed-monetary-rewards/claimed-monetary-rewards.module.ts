@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { QuestClaimedRewardsPage } from './quest-claimed-rewards.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Money rewards' } }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: QuestClaimedRewardsPage, data: { title: 'Money rewards' } }]),
+  ],
 })
 export class QuestClaimedMonetaryRewardsPageModule {}

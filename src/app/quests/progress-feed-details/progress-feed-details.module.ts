@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { QuestProgressFeedDetailsPage } from './quest-progress-feed-details.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Quest progress' } }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: QuestProgressFeedDetailsPage, data: { title: 'Quest progress' } }]),
+  ],
 })
 export class QuestProgressFeedDetailsPageModule {}

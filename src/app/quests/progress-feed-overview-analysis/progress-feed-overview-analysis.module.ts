@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { QuestsOverviewAnalysisPage } from './quests-overview-analysis.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Period analysis' } }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: QuestsOverviewAnalysisPage, data: { title: 'Period analysis' } }]),
+  ],
 })
 export class QuestProgressFeedOverviewAnalysisPageModule {}

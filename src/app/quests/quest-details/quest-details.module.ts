@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { QuestDetailsPage } from './quest-details.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Quest details' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: QuestDetailsPage, data: { title: 'Quest details' } }])],
 })
 export class QuestDetailsPageModule {}

@@ -1,0 +1,87 @@
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { QuestMonetaryRewardItemComponent } from '../monetary-reward-item/quest-monetary-reward-item.component';
+import { navigationState } from '../navigation-state';
+import { PagedList } from '../paged-list';
+import { QuestMonetaryReward } from '../quest.records';
+import { QuestService } from '../quest.service';
+
+/** Every money reward of one quest; page 1 comes resolved, then ten a page. */
+@Component({
+  selector: 'app-quest-claimed-rewards',
+  templateUrl: './quest-claimed-rewards.page.html',
+  styleUrl: './quest-claimed-rewards.page.scss',
+  imports: [IonContent, IonSkeletonText, QuestMonetaryRewardItemComponent],
+})
+export class QuestClaimedRewardsPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly questService = inject(QuestService);
+  private readonly questId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  readonly limit = 10;
+  readonly monetaryRewards = signal<QuestMonetaryReward[]>([]);
+  readonly loading = signal(false);
+  readonly hideLoadMoreBtn = signal(false);
+  private readonly pages = new PagedList<QuestMonetaryReward>(
+    (page) => this.questService.getClaimedMonetaryRewardsByQuestId(this.questId, page, this.limit),
+    1,
+  );
+  protected readonly skeletonRows = Array.from({ length: this.limit }, (_, i) => i);
+
+  constructor() {
+    const state = navigationState(inject(Router));
+    const mixpanel = inject(MixpanelService);
+    let first = true;
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((data) => {
+        const rewards = (data['monetaryRewards'] as QuestMonetaryReward[] | undefined) ?? [];
+        this.monetaryRewards.set(rewards);
+        if (first && state['quest_type'] === 'monetary') {
+          mixpanel.track(AnalyticsEvent.QUEST_MONETARY_REWARD_LIST_VIEWED, {
+            quest_id: this.questId,
+            count_of_rewards_pending_payment: rewards.filter((r) => r.status === 'pending').length,
+            count_of_rewards_paid_payment: rewards.filter((r) => r.status === 'paid').length,
+          });
+        }
+        first = false;
+      });
+  }
+
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  navigateBack(): void {
+    void this.navCtrl.back();
+  }
+
+  loadMore(): void {
+    if (this.hideLoadMoreBtn() || this.pages.inFlight) return;
+    this.loading.set(true);
+    this.fetchMonetaryRewards();
+  }
+
+  fetchMonetaryRewards(): void {
+    const started = this.pages.next({
+      ended: () => {
+        this.loading.set(false);
+        void this.deSrv.dismissLoading();
+      },
+      answer: (rewards) => {
+        this.monetaryRewards.update((shown) => [...shown, ...rewards]);
+        this.hideLoadMoreBtn.set(rewards.length === 0);
+      },
+      failed: (error) => console.error('error!', error),
+    });
+    if (started) void this.deSrv.showLoading();
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, Injector, OnInit, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { filter } from 'rxjs';
+import { CarouselComponent, CarouselOptions } from '../../shared/widgets/carousel/carousel.component';
+import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { QuestParticipationCardComponent } from '../participation-card/quest-participation-card.component';
+import { Quest, QuestParticipation, QuestRewardEventName } from '../quest.records';
+import { QuestService } from '../quest.service';
+import { participationSliderOptions } from './slider-options';
+
+/** The driver's wins of one status, one card a slide; reloads in place when a reward transfer was accepted. */
+@Component({
+  selector: 'app-quest-participation-slider',
+  templateUrl: './quest-participation-slider.component.html',
+  styleUrl: './quest-participation-slider.component.scss',
+  imports: [IonSkeletonText, CarouselComponent, NoResultsComponent, QuestParticipationCardComponent],
+})
+export class QuestParticipationSliderComponent implements OnInit {
+  private readonly questService = inject(QuestService);
+  private readonly injector = inject(Injector);
+  private readonly carousel = viewChild(CarouselComponent);
+
+  readonly quest = input.required<Quest>();
+  readonly participationScope = input.required<'finished' | 'claimed' | string>();
+  readonly participations = input<QuestParticipation[]>([]);
+  readonly pagination = input<boolean | undefined>(undefined);
+  readonly noResultsTitle = input<string | undefined>(undefined);
+  readonly noResultsSubtitle = input<string | undefined>(undefined);
+  readonly sliderOptions = input<CarouselOptions | undefined>(undefined);
+  readonly initialSlide = input<number>();
+  readonly slidesPerView = input<number>();
+  readonly speed = input<number>();
+  readonly spaceBetween = input<number>();
+  readonly slidesOffsetBefore = input<number>();
+  readonly slidesOffsetAfter = input<number>();
+  readonly centeredSlides = input<boolean>();
+
+  readonly rewardsToBeClaimedCount = output<number>();
+  readonly claimedRewardsCount = output<number>();
+
+  /** The wins shown. */
+  readonly wins = signal<QuestParticipation[]>([]);
+  readonly loading = signal(false);
+  /** The dots, lowered when at most one win is shown. */
+  readonly showPagination = signal(false);
+  /** The carousel options record, built once. */
+  readonly options = signal<CarouselOptions | undefined>(undefined);
+  private slidesPerViewSetting?: number;
+
+  constructor() {
+    this.questService.questRewardEvent$
+      .pipe(
+        filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ACCEPTED),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.getParticipationsInfo());
+  }
+
+  ngOnInit(): void {
+    this.showPagination.set(!!this.pagination());
+    this.options.set(this.sliderOptions());
+    this.slidesPerViewSetting = this.slidesPerView();
+    const given = this.participations();
+    if (given.length) {
+      this.wins.set(given);
+      if (given.length <= 1) this.slidesPerViewSetting = 1;
+      this.initSlider();
+    } else {
+      this.loading.set(true);
+      this.getParticipationsInfo();
+    }
+  }
+
+  getParticipationsInfo(): void {
+    const quest = this.quest();
+    const scope = this.participationScope();
+    this.questService.getParticipationsByQuestId(quest.id, scope).subscribe({
+      next: (list) => {
+        const wins = (list ?? []).map((p) => ({ ...p, quest }));
+        if (scope === 'finished') this.rewardsToBeClaimedCount.emit(wins.length);
+        if (scope === 'claimed') this.claimedRewardsCount.emit(wins.length);
+        this.wins.set(wins);
+        if (wins.length <= 1) {
+          this.slidesPerViewSetting = 1;
+          this.showPagination.set(false);
+        }
+        this.initSlider();
+        this.loading.set(false);
+        afterNextRender(() => this.carousel()?.update(), { injector: this.injector });
+      },
+      error: (error: unknown) => console.error(error),
+    });
+  }
+
+  initSlider(): void {
+    if (this.options()) return;
+    this.options.set(
+      participationSliderOptions(
+        {
+          initialSlide: this.initialSlide(),
+          slidesPerView: this.slidesPerViewSetting,
+          speed: this.speed(),
+          spaceBetween: this.spaceBetween(),
+          slidesOffsetBefore: this.slidesOffsetBefore(),
+          slidesOffsetAfter: this.slidesOffsetAfter(),
+          centeredSlides: this.centeredSlides(),
+        },
+        this.wins().length,
+      ),
+    );
+  }
+}
