@@ -32,7 +32,7 @@ test('the completed and in-progress tabs report each showing with where the driv
   await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
   await expect(page.getByText('Accept up to 5 transfers daily')).toBeVisible();
   await expect(page.getByText('From Personal requests, Flash or from Golden List')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Access Golden List' })).toBeVisible();
+  await expect(page.locator('app-group-assignment').getByRole('button', { name: 'Access Golden List' })).toBeVisible();
   await expect.poll(() => tracked(demo, 'groups_completed_page_viewed')).toHaveLength(1);
   const [completed] = await tracked(demo, 'groups_completed_page_viewed');
   expect(completed).toMatchObject({
@@ -177,7 +177,7 @@ test('a failing status request leaves the placeholders and the central toast', a
   await expect(segment(page, 'IN PROGRESS')).toHaveClass(/segment-button-checked/);
   await expect(page.locator('.placeholders ion-skeleton-text')).toHaveCount(7);
   await screenshot(page, 'group-assignment-failed');
-  await page.getByRole('button', { name: 'Access Golden List' }).click();
+  await page.locator('app-group-assignment').getByRole('button', { name: 'Access Golden List' }).click();
   await expect(page).toHaveURL(/\/golden-list$/);
 });
 
@@ -188,7 +188,7 @@ test('a driver without the golden list or a help video sees neither', async ({ p
     body: JSON.stringify({ hailing_settings_info: { golden_list_available: false, onboarding_video_url: '' } }),
   });
   await openAssignment(page);
-  await expect(page.getByRole('button', { name: 'Access Golden List' })).toHaveCount(0);
+  await expect(page.locator('app-group-assignment').getByRole('button', { name: 'Access Golden List' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'View help video' })).toHaveCount(0);
   // The rest of the record is kept.
   await expect(page.getByText('Accept up to 12 transfers weekly')).toBeVisible();
