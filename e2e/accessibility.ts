@@ -8,6 +8,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** A page counts as settled once its address has not changed for this long and its transitions have ended. */
 const SETTLE_MS = 600;
+/** The loading indicator comes and goes with every request; its fading text is no finding of the page's. */
+const TRANSIENT = 'ion-loading';
 
 export interface Finding {
   page: string;
@@ -103,7 +105,7 @@ export class AccessibilityWatch {
     for (let attempt = 0; attempt < 4; attempt++) {
       await this.settled();
       const before = await this.stillness();
-      const results = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
+      const results = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).exclude(TRANSIENT).analyze();
       const after = await this.stillness();
       if (before.moving === 0 && after.moving === 0 && before.overlays === after.overlays) return results;
       await this.page.waitForTimeout(SETTLE_MS);
@@ -120,7 +122,7 @@ export class AccessibilityWatch {
     await this.page.waitForTimeout(SETTLE_MS);
     await this.settled();
     if (this.page.isClosed() || this.page.url() !== url) return true;
-    const again = await new AxeBuilder({ page: this.page }).withRules(['color-contrast']).analyze();
+    const again = await new AxeBuilder({ page: this.page }).withRules(['color-contrast']).exclude(TRANSIENT).analyze();
     return again.violations.some((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
 
