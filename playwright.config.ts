@@ -17,6 +17,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
+  forbidOnly: true,
   workers: 4,
   timeout: 30000,
   expect: { timeout: 7000 },

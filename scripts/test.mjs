@@ -32,6 +32,8 @@ function readJson(file) {
 }
 
 step('lint', 'npx', ['ng', 'lint']);
+step('test files and comments', 'node', ['scripts/check-hygiene.mjs']);
+step('settings of both environments', 'node', ['--import', 'tsx', 'scripts/check-environments.ts']);
 step('type check of the demo server and e2e', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('import circles', 'npx', ['madge', '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src', 'demo-server', 'e2e', 'scripts']);
 
@@ -46,7 +48,10 @@ if (!unit || unit.numTotalTests === 0) {
   if (!unitOk && unit.numFailedTests === 0 && !unit.numFailedTestSuites) failed += 1;
 }
 
-step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+const productionBuilt = run('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
+if (productionBuilt) passed += 1;
+else failed += 1;
+if (productionBuilt) step('no demo stand-in in the production build', 'node', ['scripts/check-bundle.mjs', 'dist/app']);
 const demoBuilt = run('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
 if (!demoBuilt) failed += 1;
 
