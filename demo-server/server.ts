@@ -69,6 +69,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const analytics: unknown[] = [];
   const reports: unknown[] = [];
   const systemLinks: unknown[] = [];
+  // Calls of the app that no demo route answers: the tests fail on any.
+  const unmatched: { method: string; path: string }[] = [];
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -90,7 +92,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return serveDemoPage(path, header(request, 'range'), response);
       }
       if (method === 'GET' && staticRoot && !isApiPath(path)) return serveStatic(staticRoot, path, response);
-      return sendJson(response, 404, { result: 'Not found' });
+      if (options.testControls) keep(unmatched, { method, path });
+      return sendJson(response, 404, { result: 'Not found' }, { 'X-Demo-Unmatched': 'true' });
     }
 
     const body = (await readBody(request)).parsed;
@@ -155,13 +158,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (method === 'POST' && path === '/__demo/reset') {
       state.reset();
-      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = 0;
+      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = unmatched.length = 0;
       return sendJson(response, 204, undefined);
     }
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
     if (method === 'GET' && path === '/__demo/analytics') return sendJson(response, 200, analytics);
     if (method === 'GET' && path === '/__demo/reports') return sendJson(response, 200, reports);
     if (method === 'GET' && path === '/__demo/system-links') return sendJson(response, 200, systemLinks);
+    if (method === 'GET' && path === '/__demo/unmatched') return sendJson(response, 200, unmatched);
     const reply = runTestControls(method, path, body, state);
     if (reply) return sendJson(response, reply.status ?? 200, reply.body);
     return sendJson(response, 404, { result: 'Unknown control' });

@@ -34,10 +34,16 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
   /** Every page a test visits is checked for accessibility once it has settled. */
   page: async ({ page }, use, testInfo) => {
     const watch = new AccessibilityWatch(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
     await use(page);
     await watch.finish(testInfo);
+    // A test whose page is meant to throw says so with the annotation "page errors expected".
+    if (!testInfo.annotations.some((note) => note.type === 'page errors expected')) {
+      expect(pageErrors, 'uncaught errors on the page').toEqual([]);
+    }
   },
-  demo: async ({ demoServer }, use) => {
+  demo: async ({ demoServer }, use, testInfo) => {
     const call = async (method: string, path: string, body?: unknown) => {
       const response = await fetch(`${demoServer.url}${path}`, {
         method,
@@ -47,7 +53,7 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
       return response.status === 204 ? undefined : response.json();
     };
     await call('POST', '/__demo/reset');
-    await use({
+    const demo: Demo = {
       url: demoServer.url,
       server: demoServer,
       script: async (reply) => void (await call('POST', '/__demo/script', reply)),
@@ -66,7 +72,12 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
         expect(response.ok, `${method} ${path}`).toBe(true);
         return (response.status === 204 ? undefined : await response.json()) as never;
       },
-    });
+    };
+    await use(demo);
+    // A test that asks for a missing route itself says so with the annotation "unmatched calls expected".
+    if (!testInfo.annotations.some((note) => note.type === 'unmatched calls expected')) {
+      expect(await call('GET', '/__demo/unmatched'), 'calls no demo route answers').toEqual([]);
+    }
   },
 });
 

@@ -297,6 +297,7 @@ withTestAccount(
 test('the demo backend takes every decision: accepted requests join the schedule, others only leave', async ({
   demo,
 }) => {
+  test.info().annotations.push({ type: 'unmatched calls expected', description: 'asks for a path no route has' });
   const login = (await (
     await fetch(`${demo.url}/drivers-app/api/v1/login`, {
       method: 'POST',

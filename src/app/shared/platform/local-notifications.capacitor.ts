@@ -13,15 +13,16 @@ export function lightColor(led: string): string {
 
 /** The native local-notification plugin, loaded on first use. */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
-  /** The plugin, loaded on first use; a failed load is tried again by the next call. */
-  private readonly load = retryingLoader(() =>
-    import('@capacitor/local-notifications').then((m): LocalNotificationsPlugin => m.LocalNotifications),
-  );
+  /**
+   * The plugin's module, loaded on first use; a failed load is tried again by the next call. The plugin itself is
+   * never a promise's value: awaiting it would call its "then" as a plugin method.
+   */
+  private readonly load = retryingLoader(() => import('@capacitor/local-notifications'));
   private channelLight?: string;
 
   async schedule(reminders: LocalReminder[]): Promise<void> {
     if (!reminders.length) return;
-    const plugin = await this.load();
+    const { LocalNotifications: plugin } = await this.load();
     if ((await plugin.checkPermissions()).display !== 'granted') {
       if ((await plugin.requestPermissions()).display !== 'granted') return;
     }
@@ -42,16 +43,16 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
 
   async cancel(ids: number[]): Promise<void> {
     if (!ids.length) return;
-    await (await this.load()).cancel({ notifications: ids.map((id) => ({ id })) });
+    await (await this.load()).LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
   async pending(): Promise<{ id: number; data?: NotificationData }[]> {
-    const { notifications } = await (await this.load()).getPending();
+    const { notifications } = await (await this.load()).LocalNotifications.getPending();
     return notifications.map((n) => ({ id: n.id, data: (n.extra as NotificationData | null) ?? undefined }));
   }
 
   onTap(handler: (data: NotificationData | undefined) => void): Unlisten {
-    const registration = this.load().then((plugin) =>
+    const registration = this.load().then(({ LocalNotifications: plugin }) =>
       plugin.addListener('localNotificationActionPerformed', (action) =>
         handler((action.notification.extra as NotificationData | null) ?? undefined),
       ),
