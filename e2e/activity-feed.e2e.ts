@@ -77,6 +77,15 @@ test('a new activity shows first and unseen; "View your group" opens the group a
   await expect(page).toHaveURL(/\/group-assignment\/activity_feed$/);
 });
 
+test('"Learn More" on an intro video notice opens the intro video page', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  const notice = cards(page).filter({ hasText: 'Your intro video was approved' });
+  await notice.getByRole('button', { name: 'Learn More' }).click();
+  await expect(page).toHaveURL(/\/driver-video$/);
+  await expect(page.locator('app-driver-video')).toBeVisible();
+});
+
 test('the help icon explains the page', async ({ page }) => {
   await signIn(page);
   await openFeed(page);

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ROUTES, Route } from '@angular/router';
+import { ROUTES, Route, UrlSegmentGroup, UrlSerializer } from '@angular/router';
 import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
 import { appRoutes } from '../app-routing.module';
 
@@ -53,7 +53,80 @@ const STILL_PLACEHOLDERS = new Set<string>([
   'removal-penalty',
 ]);
 
+function matches(pattern: string, segments: string[]): boolean {
+  const parts = pattern.split('/').filter(Boolean);
+  return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+}
+
+/** The primary outlet's path segments of an address, without query or matrix parameters. */
+function segmentsOf(address: string): string[] {
+  const tree = TestBed.inject(UrlSerializer).parse(address);
+  const segments: string[] = [];
+  let group: UrlSegmentGroup | undefined = tree.root.children['primary'];
+  while (group) {
+    segments.push(...group.segments.map((segment) => segment.path));
+    group = group.children['primary'];
+  }
+  return segments;
+}
+
+// Addresses the app opens: tabs, their children, notification targets and redirects.
+const TARGETS = [
+  '/tabs/tab-inbox',
+  'tabs/tab-inbox/snooze',
+  '/tabs/tab-schedule',
+  '/tabs/tab-schedule/details/transfer/4101',
+  '/tabs/tab-schedule/details/tour/72001',
+  '/tabs/tab-schedule/details/transfer/4101/guest_driver',
+  '/tabs/tab-schedule/details/transfer/4101/remove',
+  '/tabs/tab-schedule/overview/2027-01-04',
+  '/tabs/tab-schedule/overview/2027-01-04/transfer-limit',
+  '/tabs/tab-schedule/overview/2027-01-04/accepted-transfers',
+  '/tabs/tab-quorvel',
+  'tabs/tab-queue-ride',
+  'tabs/tab-messages',
+  '/tabs/tab-support',
+  '/tabs/tab-support/driver-support',
+  '/tabs/tab-support/customer-support',
+  '/tab-support',
+  '/tabs/tab-account',
+  '/tabs/tab-account/leader-board',
+  'tabs/tab-account/supply',
+  'tabs/tab-account/supply/view-product;id=12',
+  'tabs/tab-account/supply/warehouse',
+  'tabs/tab-account/restock',
+  '/tabs/tab-account/legal-information',
+  '/login',
+  '/restore-password',
+  '/guest-driver-login',
+  '/performance-metrics',
+  '/driver-flags',
+  '/activity-feed',
+  '/quests/archived',
+  '/quests/310',
+  '/quests/310/claimed-rewards',
+  '/quests/310/progress-feed/monetary',
+  '/quests/310/progress-feed/monetary/2026-12-01/2026-12-31',
+  '/driver-video',
+  '/driver-video/recording-wizard',
+  '/groups-guide',
+  '/group-assignment/activity_feed',
+  '/group-history',
+  '/group-history/week-performance/7/group-history',
+  '/hailing-groups-explanation-page',
+  '/group-metrics?metricCode=drs',
+  '/group-information',
+  '/golden-list',
+  '/lesson-guides/scheduled',
+  '/removal-penalty',
+];
+
 describe('the route tree', () => {
+  it.each(TARGETS)('"%s" opens a page of the tree', async (address) => {
+    const leaves = await pages(appRoutes, TestBed.inject(EnvironmentInjector));
+    expect(leaves.filter((leaf) => matches(leaf.path, segmentsOf(address))).length).toBeGreaterThan(0);
+  });
+
   it('opens a real page at every path', async () => {
     const leaves = await pages(appRoutes, TestBed.inject(EnvironmentInjector));
 

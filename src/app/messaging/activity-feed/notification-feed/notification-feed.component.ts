@@ -155,7 +155,8 @@ export class NotificationFeedComponent implements OnInit {
         void this.navigateToUrl(activity.action ?? '');
         return;
       case 'introVideo':
-        void this.navCtrl.navigateRoot('/driver-video/');
+        // The router matches no route with a trailing slash.
+        void this.navCtrl.navigateRoot('/driver-video');
         return;
       case 'travelTips':
         void this.openManageMyTravelTips();
