@@ -131,15 +131,17 @@ function penaltyStatus(record: RemovalRecord) {
 function takeOffSchedule(state: DemoState, id: number, kind: 'transfer' | 'tour'): boolean {
   const schedule = scheduleOf(state);
   const lists = kind === 'tour' ? [schedule.tours] : [schedule.transfers, schedule.future_transfers];
+  // A ride next month is listed with the transfers and the future ones alike: it leaves both.
+  let found = false;
   for (const list of lists) {
     const index = list.findIndex((ride) => ride.id === id);
     if (index >= 0) {
       list.splice(index, 1);
-      if (schedule.liveTransferId === id) schedule.liveTransferId = null;
-      return true;
+      found = true;
     }
   }
-  return false;
+  if (found && schedule.liveTransferId === id) schedule.liveTransferId = null;
+  return found;
 }
 
 /** Moves a reassignment on by the clock: the receiver answers well before the request would expire. */
