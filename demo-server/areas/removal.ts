@@ -1,7 +1,7 @@
 // Removal of accepted rides with their penalties and permissions, and reassignment to another driver or company.
 import { Handler, fail, ok } from '../http-kit';
 import { DemoRide, findRide, scheduleOf } from '../demo-rides';
-import { DemoContext, DemoRouter } from '../core';
+import { DemoContext, DemoRouter, onTestControl } from '../core';
 import { DemoState, perReset } from '../state';
 
 const HOUR = 3_600_000;
@@ -53,30 +53,51 @@ interface Reassignment {
   status: 'requested' | 'accepted' | 'declined' | 'expired' | 'cancelled';
 }
 
+/** Test settings of the city's removal rules; unset ones follow the demo data. */
+interface RemovalRules {
+  strict?: boolean;
+  /** Null leaves the count out of the reply. */
+  remainingRemovals?: number | null;
+  broadcast?: boolean;
+}
+
 interface RemovalRecord {
   removalsToday: number;
+  rules: RemovalRules;
   removed: { id: number; kind: 'transfer' | 'tour'; reason: string }[];
   reassignment: Reassignment | null;
 }
 
-export const removalOf = perReset<RemovalRecord>(() => ({ removalsToday: 0, removed: [], reassignment: null }));
+export const removalOf = perReset<RemovalRecord>(() => ({
+  removalsToday: 0,
+  rules: {},
+  removed: [],
+  reassignment: null,
+}));
 
 const isFuture = (ride: DemoRide) => ride.hailing_type === 'future_hailing';
 const price = (ride: DemoRide) => Number(ride['drivers_cost'] ?? 0);
 const currency = (ride: DemoRide) => ({ symbol: (ride['currency'] as { symbol?: string } | undefined)?.symbol ?? '€' });
 const money = (value: number) => Math.round(value * 100) / 100;
 
+/**
+ * Late removals (within 30 hours) cost a flag, €10 on rides paying €30 or more, else €5; removals within four
+ * days cost 5% of the price, up to €5; so a ride later today has the late-removal penalty alone, tomorrow's
+ * ride both, and the ride in three days the price difference alone. A future ride costs the drop in its price.
+ */
 function penaltiesFor(ride: DemoRide, now = Date.now()) {
   const hoursAhead = (Date.parse(ride.from_datetime) - now) / HOUR;
-  const late = hoursAhead < 48;
-  const dcPenalty = late ? money(price(ride) * 0.1) : 0;
+  const late = !isFuture(ride) && hoursAhead < 30;
+  const priced = !isFuture(ride) && hoursAhead >= 12 && hoursAhead < 96;
+  const dcPenalty = priced ? money(Math.min(5, price(ride) * 0.05)) : 0;
+  const flagPenalty = late ? (price(ride) >= 30 ? 10 : 5) : 0;
   const currentPrice = money(price(ride) * 0.85);
   return {
     subsequent_penalty: {
       currency: currency(ride),
-      dc_percentage_penalty: { applicable: late, accepted_price: price(ride), penalty_amount: dcPenalty },
-      flag_penalty: { applicable: hoursAhead < 24, penalty_amount: hoursAhead < 24 ? 1 : 0 },
-      total_penalty_amount: dcPenalty,
+      dc_percentage_penalty: { applicable: priced, accepted_price: price(ride), penalty_amount: dcPenalty },
+      flag_penalty: { applicable: late, penalty_amount: flagPenalty },
+      total_penalty_amount: money(dcPenalty + flagPenalty),
     },
     future_transfer_removal_penalty: {
       applicable: isFuture(ride),
@@ -86,6 +107,16 @@ function penaltiesFor(ride: DemoRide, now = Date.now()) {
       penalty_cost: isFuture(ride) ? money(price(ride) - currentPrice) : 0,
     },
   };
+}
+
+function setRules(state: DemoState, body: unknown) {
+  const { strict, remainingRemovals, broadcast } = (body ?? {}) as Record<string, unknown>;
+  const rules: RemovalRules = {};
+  if (typeof strict === 'boolean') rules.strict = strict;
+  if (remainingRemovals === null || typeof remainingRemovals === 'number') rules.remainingRemovals = remainingRemovals;
+  if (typeof broadcast === 'boolean') rules.broadcast = broadcast;
+  removalOf(state).rules = rules;
+  return ok(rules);
 }
 
 function penaltyStatus(record: RemovalRecord) {
@@ -100,15 +131,17 @@ function penaltyStatus(record: RemovalRecord) {
 function takeOffSchedule(state: DemoState, id: number, kind: 'transfer' | 'tour'): boolean {
   const schedule = scheduleOf(state);
   const lists = kind === 'tour' ? [schedule.tours] : [schedule.transfers, schedule.future_transfers];
+  // A ride next month is listed with the transfers and the future ones alike: it leaves both.
+  let found = false;
   for (const list of lists) {
     const index = list.findIndex((ride) => ride.id === id);
     if (index >= 0) {
       list.splice(index, 1);
-      if (schedule.liveTransferId === id) schedule.liveTransferId = null;
-      return true;
+      found = true;
     }
   }
-  return false;
+  if (found && schedule.liveTransferId === id) schedule.liveTransferId = null;
+  return found;
 }
 
 /** Moves a reassignment on by the clock: the receiver answers well before the request would expire. */
@@ -137,6 +170,11 @@ const noReason = () => fail(422, { display: true, result: 'Please choose a reaso
 const noRide = () => fail(404, { display: true, result: 'This transfer is not in your schedule' });
 
 export function registerRemoval(router: DemoRouter): void {
+  // The city's removal rules: { strict, remainingRemovals (null: left out), broadcast }.
+  onTestControl((method, path, body, state) =>
+    method === 'POST' && path === '/__demo/removal' ? setRules(state, body) : undefined,
+  );
+
   router.get(
     '/drivers_app/v2/schedule/transfers/:id/remove',
     (request, { state }) => {
@@ -154,9 +192,6 @@ export function registerRemoval(router: DemoRouter): void {
       const record = removalOf(state);
       const reason = readReason(request.body);
       if (!reason) return noReason();
-      if (record.removalsToday >= MAX_REMOVALS_PER_DAY) {
-        return fail(422, { display: true, result: 'You have reached the removal limit for today' });
-      }
       const id = Number(request.params['id']);
       if (!takeOffSchedule(state, id, kind)) return noRide();
       record.removalsToday += 1;
@@ -171,11 +206,15 @@ export function registerRemoval(router: DemoRouter): void {
     (request, { state }) => {
       const ride = findRide(state, request.params['id']);
       if (!ride) return noRide();
-      const record = removalOf(state);
+      const { rules, removalsToday } = removalOf(state);
+      const remaining =
+        rules.remainingRemovals === undefined
+          ? Math.max(0, MAX_REMOVALS_PER_DAY - removalsToday)
+          : rules.remainingRemovals;
       return ok({
-        city_strict_removal_enabled: false,
-        transfer_will_be_broadcasted: !isFuture(ride),
-        remaining_removals: Math.max(0, MAX_REMOVALS_PER_DAY - record.removalsToday),
+        city_strict_removal_enabled: rules.strict ?? false,
+        transfer_will_be_broadcasted: rules.broadcast ?? ride['broadcast'] === true,
+        ...(remaining === null ? {} : { remaining_removals: remaining }),
         max_removals_per_day: MAX_REMOVALS_PER_DAY,
         blocked_from: null,
         blocked_to: null,

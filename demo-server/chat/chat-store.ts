@@ -106,7 +106,8 @@ export class ChatStore {
 
   /** The next `times` requests of this operation fail. */
   failNext(op: string, times = 1): void {
-    if (!(FAILABLE_OPERATIONS as readonly string[]).includes(op)) throw new SocketError('bad-request', 'Unknown operation');
+    if (!(FAILABLE_OPERATIONS as readonly string[]).includes(op))
+      throw new SocketError('bad-request', 'Unknown operation');
     this.failures.set(op, (this.failures.get(op) ?? 0) + Math.max(1, times));
   }
 
@@ -119,7 +120,12 @@ export class ChatStore {
       const n = ++this.added;
       const id = `extra-${n}`;
       const name = `${TRAVELER_NAMES[n % TRAVELER_NAMES.length]} ${TRAVELER_SURNAMES[n % TRAVELER_SURNAMES.length]} ${n}`;
-      const traveler: ChatUserData = { id: `traveler-extra-${n}`, name, full_name: name, first_name: name.split(' ')[0] };
+      const traveler: ChatUserData = {
+        id: `traveler-extra-${n}`,
+        name,
+        full_name: name,
+        first_name: name.split(' ')[0],
+      };
       const sent = new Date(now - (6000 + n * 10) * 60_000).toISOString();
       const read = new Date(now - (6000 + n * 10 - 1) * 60_000).toISOString();
       this.channels.push(
@@ -127,7 +133,16 @@ export class ChatStore {
           id,
           { name: `Chat ${n}`, frozen: false },
           [driver, traveler],
-          [{ id: `${id}-m1`, text: `Hello, this is ${name}.`, created_at: sent, user: traveler, attachments: [], type: 'regular' }],
+          [
+            {
+              id: `${id}-m1`,
+              text: `Hello, this is ${name}.`,
+              created_at: sent,
+              user: traveler,
+              attachments: [],
+              type: 'regular',
+            },
+          ],
           [
             [driver.id, read],
             [traveler.id, sent],
@@ -158,8 +173,7 @@ export class ChatStore {
       .reduce((sum, channel) => {
         const since = channel.read.get(userId) ?? '';
         return (
-          sum +
-          channel.messages.filter((message) => message.user.id !== userId && message.created_at > since).length
+          sum + channel.messages.filter((message) => message.user.id !== userId && message.created_at > since).length
         );
       }, 0);
   }
@@ -304,9 +318,13 @@ export class ChatStore {
     channel.messages.push(message);
     // A sender has read everything up to their own message.
     channel.read.set(user.id, message.created_at);
-    this.broadcast(channel, { type: 'message.new', message, user, channel: { frozen: channel.data.frozen } }, (userId) => ({
-      total_unread_count: this.unreadTotal(userId),
-    }));
+    this.broadcast(
+      channel,
+      { type: 'message.new', message, user, channel: { frozen: channel.data.frozen } },
+      (userId) => ({
+        total_unread_count: this.unreadTotal(userId),
+      }),
+    );
     return message;
   }
 

@@ -54,7 +54,12 @@ interface SeedChannel {
   messages: SeedMessage[];
 }
 
-const SOPHIE: ChatUserData = { id: 'traveler-30117', name: 'Sophie Laurent', full_name: 'Sophie Laurent', first_name: 'Sophie' };
+const SOPHIE: ChatUserData = {
+  id: 'traveler-30117',
+  name: 'Sophie Laurent',
+  full_name: 'Sophie Laurent',
+  first_name: 'Sophie',
+};
 
 export const SYSTEM_USER: ChatUserData = { id: 'quorvel-system', name: 'Quorvel', member_type: 'adminuser' };
 
@@ -132,7 +137,11 @@ const SEED: SeedChannel[] = [
     driverReadMinutesAgo: 1400,
     messages: [
       { from: 'traveler', minutesAgo: 1500, text: 'Can we stop at the Pena Palace viewpoint for photos?' },
-      { from: 'driver', minutesAgo: 1450, text: 'Of course, it is on the way. See https://www.quorvel.example/tours/sintra-cascais for the plan.' },
+      {
+        from: 'driver',
+        minutesAgo: 1450,
+        text: 'Of course, it is on the way. See https://www.quorvel.example/tours/sintra-cascais for the plan.',
+      },
     ],
   },
   {
@@ -178,7 +187,16 @@ export function channelRecord(
   read: [string, string][],
   createdAt: string,
 ): ChannelRecord {
-  return { id, cid: `messaging:${id}`, type: 'messaging', data, members, messages, read: new Map(read), created_at: createdAt };
+  return {
+    id,
+    cid: `messaging:${id}`,
+    type: 'messaging',
+    data,
+    members,
+    messages,
+    read: new Map(read),
+    created_at: createdAt,
+  };
 }
 
 export function seedChannels(driver: ChatUserData, now: number): ChannelRecord[] {

@@ -31,13 +31,17 @@ export class FakeModals implements Pick<OverlayControllers, 'modal'> {
           call: (name, ...args) => (options.componentProps?.[name] as (...a: unknown[]) => unknown)(...args),
         };
         this.created.push(modal);
+        let closed: (value: { role?: string }) => void = () => undefined;
+        const didDismiss = new Promise<{ role?: string }>((done) => (closed = done));
         return {
+          onDidDismiss: () => didDismiss,
           present: async () => {
             modal.presented = true;
             if (this.holdPresenting) await new Promise<void>((done) => this.presenting.push(done));
           },
           dismiss: async () => {
             modal.dismissed = true;
+            closed({});
             return true;
           },
         };

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { RemovalPenaltyPage } from './removal-penalty.page';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Removal penalty' } }])],
-})
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: RemovalPenaltyPage }])] })
 export class RemovalPenaltyPageModule {}

@@ -1,0 +1,220 @@
+import { Locator, Page } from '@playwright/test';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+
+const LATER_TODAY = 91002; // late-removal penalty
+const IN_THREE_DAYS = 91006; // price-difference penalty
+const NEXT_MONTH = 91004; // no penalty
+const FUTURE = 91005; // future ride with its own penalty
+
+const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** From the ride's details page, through the reason sheet, to the remove page. */
+async function startRemoval(page: Page, id: number, reason = 'Problem with the car'): Promise<Locator> {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/tabs/tab-schedule/details/transfer/${id}`);
+  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/tab-schedule/details/transfer/${id}/remove$`));
+  const remove = page.locator('app-remove-transfer');
+  await expect(remove.locator('ion-footer ion-button').first()).toBeVisible();
+  return remove;
+}
+
+const scheduledIds = (page: Page) =>
+  page.evaluate(async () => {
+    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
+    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
+      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
+    });
+    const body = (await reply.json()) as { transfers: { id: number }[]; future_transfers: { id: number }[] };
+    return [...body.transfers, ...body.future_transfers].map((ride) => ride.id);
+  });
+
+const tracked = async (demo: Demo) => (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
+
+async function expectRemoved(page: Page, demo: Demo, id: number): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect(await scheduledIds(page)).not.toContain(id);
+  const patch = (await demo.requests(`/drivers_app/v2/schedule/transfers/${id}/remove`)).find(
+    (r) => r.method === 'PATCH',
+  );
+  expect(patch).toBeDefined();
+}
+
+test.beforeEach(async ({ page, demo }) => {
+  expect(demo.url).toBeTruthy();
+  await signIn(page);
+});
+
+test('a city without limits offers a replacement first; without one the penalty page removes the ride', async ({
+  page,
+  demo,
+}) => {
+  const remove = await startRemoval(page, LATER_TODAY);
+  await expect(remove.getByRole('heading', { name: 'Offer this transfer' })).toBeVisible();
+  await expect(remove.getByText('ready to accept this transfer')).toBeVisible();
+  await expect(remove.getByText(/Be careful!/)).toHaveCount(0);
+  await expect(remove.getByRole('button', { name: 'Select Replacement Driver or Company' })).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  const [permissions] = await demo.requests(`/drivers_app/v2/transfers/${LATER_TODAY}/removal_permissions`);
+  expect(permissions.query).toEqual({});
+  await screenshot(page, 'remove-transfer-offer');
+
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  await expect(page).toHaveURL(/\/removal-penalty$/);
+  const penalty = page.locator('app-removal-penalty');
+  await expect(penalty.getByRole('heading', { name: 'Remove this transfer?' })).toBeVisible();
+  await expect(penalty.getByText('Penalty for late removal')).toBeVisible();
+  await expect(penalty.getByText('€ 5', { exact: true })).toBeVisible();
+  await expect(penalty.getByText('Transfer price')).toHaveCount(0);
+  await expect(penalty.getByRole('button', { name: 'Click to see Removal policy' })).toBeVisible();
+  await screenshot(page, 'removal-penalty-late');
+  await penalty.getByRole('button', { name: 'Remove from my schedule' }).click();
+
+  await expectRemoved(page, demo, LATER_TODAY);
+  expect(await tracked(demo)).toEqual(
+    expect.arrayContaining([
+      'schedule_transfer_removal_no_replacement_penalty_options_page_viewed',
+      'schedule_transfer_removal_no_replacement_confirmed',
+    ]),
+  );
+});
+
+test('a strict city and a ride that would be broadcast: the penalty shows and "Remove from your Schedule" removes', async ({
+  page,
+  demo,
+}) => {
+  await demo.control('POST', '/__demo/removal', { strict: true, broadcast: true });
+  const remove = await startRemoval(page, IN_THREE_DAYS, 'Important personal transfer');
+  await expect(remove.getByText('Be careful! You are about to make a 4th removal in the same day')).toBeVisible();
+  await expect(remove.getByRole('heading', { name: 'Remove this transfer?' })).toBeVisible();
+  await expect(remove.getByText('You will be charged a penalty fee:')).toBeVisible();
+  await expect(remove.getByText('€ 31.5')).toBeVisible();
+  await expect(remove.getByText('€ 1.58')).toBeVisible();
+  await expect(remove.locator('ion-footer ion-button')).toHaveText(['Remove from your Schedule']);
+  await screenshot(page, 'remove-transfer-exceeded');
+  await remove.getByRole('button', { name: 'Remove from your Schedule' }).click();
+  await expectRemoved(page, demo, IN_THREE_DAYS);
+  await expect
+    .poll(() => tracked(demo))
+    .toEqual(
+      expect.arrayContaining([
+        'schedule_transfer_removal_no_replacement_penalty_options_page_viewed',
+        'schedule_transfer_removal_no_replacement_confirmed',
+      ]),
+    );
+});
+
+test('the late-removal penalty of a strict city without removals left is shown before it is charged', async ({
+  page,
+  demo,
+}) => {
+  await demo.control('POST', '/__demo/removal', { strict: true, broadcast: true, remainingRemovals: 0 });
+  const remove = await startRemoval(page, LATER_TODAY);
+  await expect(remove.getByText('You will be charged a penalty fee:')).toBeVisible();
+  await expect(remove.getByText('Penalty for late removal')).toBeVisible();
+  await expect(remove.getByText('€ 5', { exact: true })).toBeVisible();
+});
+
+test('the future ride opens its modal with the three prices and removes on "Remove"', async ({ page, demo }) => {
+  const remove = await startRemoval(page, FUTURE);
+  const [permissions] = await demo.requests(`/drivers_app/v2/transfers/${FUTURE}/removal_permissions`);
+  expect(permissions.query).toEqual({ hailing_type: 'future_hailing' });
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  const modal = page.locator('app-remove-future-transfer-modal');
+  await expect(modal.getByRole('heading', { name: 'Remove this transfer?' })).toBeVisible();
+  await expect(modal.locator('.value')).toHaveText(['€29.75', '€- 35', '€5.25']);
+  await screenshot(page, 'remove-future-transfer-modal');
+
+  await modal.getByRole('button', { name: 'Cancel' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_penalty_canceled');
+
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  await page.locator('app-remove-future-transfer-modal').getByRole('button', { name: 'Remove' }).click();
+  await expectRemoved(page, demo, FUTURE);
+  await expect(page.locator('app-remove-future-transfer-modal')).toHaveCount(0);
+  const patch = (await demo.requests(`/drivers_app/v2/schedule/transfers/${FUTURE}/remove`)).find(
+    (r) => r.method === 'PATCH',
+  );
+  expect(patch?.body).toEqual({ reason: 'Problem with the car', hailing_type: 'future_hailing' });
+  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_penalty_accepted');
+});
+
+test('a refused removal keeps the page and the modal, with the message of the backend', async ({ page, demo }) => {
+  await demo.script({
+    method: 'PATCH',
+    path: `/drivers_app/v2/schedule/transfers/${FUTURE}/remove`,
+    status: 422,
+    body: { display: true, result: 'This transfer cannot be removed right now' },
+    times: 1,
+  });
+  const remove = await startRemoval(page, FUTURE);
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  const modal = page.locator('app-remove-future-transfer-modal');
+  await modal.getByRole('button', { name: 'Remove' }).click();
+  expect(await toastText(page)).toBe('This transfer cannot be removed right now');
+  await expect(modal.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/details/transfer/${FUTURE}/remove$`));
+  expect(await scheduledIds(page)).toContain(FUTURE);
+  await modal.getByRole('button', { name: 'Remove' }).click();
+  await expectRemoved(page, demo, FUTURE);
+});
+
+test('with no penalty the removal asks "Are you sure?" first', async ({ page, demo }) => {
+  const remove = await startRemoval(page, NEXT_MONTH);
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+  await alert.getByRole('button', { name: 'Remove' }).click();
+  await expectRemoved(page, demo, NEXT_MONTH);
+});
+
+test('leaving asks first: "Cancel" stays, "Keep Transfer" goes back to the ride, which stays', async ({
+  page,
+  demo,
+}) => {
+  const remove = await startRemoval(page, NEXT_MONTH);
+  await remove.getByRole('button', { name: 'Back' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('heading', { name: 'Keep transfer in your schedule?' })).toBeVisible();
+  await screenshot(page, 'remove-transfer-exit-alert');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/remove$/);
+
+  await remove.getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Keep Transfer' }).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/tab-schedule/details/transfer/${NEXT_MONTH}$`));
+  await expect(topPage(page).getByRole('button', { name: 'Remove from my schedule' })).toBeVisible();
+  expect(await scheduledIds(page)).toContain(NEXT_MONTH);
+  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_canceled');
+});
+
+test('the policy page shows the rules and the flags of the driver', async ({ page, demo }) => {
+  const remove = await startRemoval(page, NEXT_MONTH);
+  await remove.getByRole('button', { name: 'Click to see Removal policy' }).click();
+  await expect(page).toHaveURL(/\/remove\/removal-policy$/);
+  const policy = page.locator('app-removal-policy');
+  await expect(policy.getByText('Transfer removal policy')).toBeVisible();
+  await expect(policy.getByText('Flags you received in 30 days')).toBeVisible();
+  await expect(policy.locator('.red-count')).toHaveText('0');
+  await expect(policy.getByText('€10 deduction from your next payment')).toBeVisible();
+  await screenshot(page, 'removal-policy');
+  await expect
+    .poll(async () => (await demo.analytics()).find((e) => e.event === 'schedule_transfer_removal_policy_page_viewed'))
+    .toMatchObject({ properties: expect.objectContaining({ flags_count: 2 }) });
+});
+
+test('the remove and penalty pages opened by their address alone go to the schedule', async ({ page, demo }) => {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/removal-penalty');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+  expect((await demo.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
+});
