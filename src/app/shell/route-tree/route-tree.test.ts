@@ -41,8 +41,10 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
 // Routes whose page is still to come.
 const STILL_PLACEHOLDERS = new Set<string>([
   'tabs/tab-queue-ride',
-  'tabs/tab-schedule/details/:type/:id/guest_driver/remove',
-  'tabs/tab-schedule/details/:type/:id/remove',
+  'tabs/tab-schedule/details/:type/:id/guest_driver/remove/driver-list',
+  'tabs/tab-schedule/details/:type/:id/guest_driver/remove/result',
+  'tabs/tab-schedule/details/:type/:id/remove/driver-list',
+  'tabs/tab-schedule/details/:type/:id/remove/result',
   'tabs/tab-quorvel',
   'archived-quests',
   'quests/archived',
@@ -50,7 +52,6 @@ const STILL_PLACEHOLDERS = new Set<string>([
   'quests/rewards/:questId/participations/:participationId/transfers-claimed',
   'driver-video/recording-wizard',
   'golden-list',
-  'removal-penalty',
 ]);
 
 function matches(pattern: string, segments: string[]): boolean {
@@ -79,6 +80,7 @@ const TARGETS = [
   '/tabs/tab-schedule/details/tour/72001',
   '/tabs/tab-schedule/details/transfer/4101/guest_driver',
   '/tabs/tab-schedule/details/transfer/4101/remove',
+  '/tabs/tab-schedule/details/transfer/4101/remove/removal-policy',
   '/tabs/tab-schedule/overview/2027-01-04',
   '/tabs/tab-schedule/overview/2027-01-04/transfer-limit',
   '/tabs/tab-schedule/overview/2027-01-04/accepted-transfers',
