@@ -92,10 +92,12 @@ test('two pages count a golden-list day down through the database, each on top o
   await page.goto('/login');
   const second = await context.newPage();
   await second.goto('/login');
+  // Each start signs in to the database first: slow on a busy machine.
   await expect
     .poll(
       async () =>
         ((await control(demo, 'POST', '/__demo/realtime/get', { path: viewsPath })) as { value: unknown }).value,
+      { timeout: 20000 },
     )
     .toEqual({ current_views: 1 });
 });

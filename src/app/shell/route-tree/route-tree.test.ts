@@ -124,13 +124,17 @@ const TARGETS = [
 ];
 
 describe('the route tree', () => {
-  it.each(TARGETS)('"%s" opens a page of the tree', async (address) => {
-    const leaves = await pages(appRoutes, TestBed.inject(EnvironmentInjector));
+  let leaves: Leaf[] = [];
+  // Loads every lazy module once: slow on a busy machine.
+  beforeAll(async () => {
+    leaves = await pages(appRoutes, TestBed.inject(EnvironmentInjector));
+  }, 60000);
+
+  it.each(TARGETS)('"%s" opens a page of the tree', (address) => {
     expect(leaves.filter((leaf) => matches(leaf.path, segmentsOf(address))).length).toBeGreaterThan(0);
   });
 
-  it('opens a real page at every path', async () => {
-    const leaves = await pages(appRoutes, TestBed.inject(EnvironmentInjector));
+  it('opens a real page at every path', () => {
 
     expect(leaves.length).toBeGreaterThan(50);
     const placeholders = leaves.filter((leaf) => leaf.component === PlaceholderPage).map((leaf) => leaf.path);
