@@ -15,7 +15,8 @@ export interface FeedbackAnswer {
 export const feedbackOf = perReset<FeedbackAnswer[]>(() => []);
 
 const KINDS = new Set(['transfer_pricing']);
-const isAnswer = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 1 && Number(value) <= 5;
+const isAnswer = (value: unknown): value is number =>
+  Number.isInteger(value) && Number(value) >= 1 && Number(value) <= 5;
 
 export function registerFeedback(router: DemoRouter): void {
   router.post(

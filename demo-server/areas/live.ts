@@ -72,6 +72,15 @@ function feedbackKind(ride: DemoRide): string {
   return ride['cost_type'] === 'metered' ? 'receipt_amount' : 'price_feedback';
 }
 
+/**
+ * A ride of the schedule, or one that ended in this run: notes, receipts and shares also come from the ride
+ * completed page, after the ride has left the schedule.
+ */
+export function endedOrKnown(state: Parameters<typeof scheduleOf>[0], id: number): boolean {
+  const log = liveLogOf(state);
+  return log.finished.includes(id) || log.noShows.includes(id) || findRide(state, id) !== undefined;
+}
+
 const noRide = () => fail(404, { display: true, result: 'No assigned transfer found' });
 
 export function registerLive(router: DemoRouter): void {
@@ -199,12 +208,6 @@ export function registerLive(router: DemoRouter): void {
   );
 
   const v2live = '/drivers_app/v2/live/transfers';
-
-  /** Notes and receipts also come from the ride-completed page, after the ride has left the schedule. */
-  const endedOrKnown = (state: Parameters<typeof scheduleOf>[0], id: number): boolean => {
-    const log = liveLogOf(state);
-    return log.finished.includes(id) || log.noShows.includes(id) || findRide(state, id) !== undefined;
-  };
 
   router.post(
     `${v2live}/:id/trip_metadata`,

@@ -11,7 +11,12 @@ import {
   FeedbackSurveyData,
 } from './driver-feedback-request-modal.component';
 
-const survey: FeedbackSurveyData = { driversCost: '38.50', currencyCode: 'EUR', transferId: 91001, sku: 'sedan_standard' };
+const survey: FeedbackSurveyData = {
+  driversCost: '38.50',
+  currencyCode: 'EUR',
+  transferId: 91001,
+  sku: 'sedan_standard',
+};
 
 interface Props {
   type?: FeedbackModalType;
@@ -46,7 +51,10 @@ function render(props: Props = {}) {
         provide: Router,
         useValue: { navigateByUrl: async (url: string, extras: unknown) => (navigations.push({ url, extras }), true) },
       },
-      { provide: MixpanelService, useValue: { track: (name: string, properties?: never) => events.push({ name, properties }) } },
+      {
+        provide: MixpanelService,
+        useValue: { track: (name: string, properties?: never) => events.push({ name, properties }) },
+      },
       {
         provide: FeedbackService,
         useValue: {
@@ -82,7 +90,22 @@ function render(props: Props = {}) {
     await settle();
   };
   const submitButton = () => button('Submit feedback') as HTMLButtonElement;
-  return { fixture, component: fixture.componentInstance, el, events, sent, replies, navigations, top, created, presented, settle, button, choose, submitButton };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    el,
+    events,
+    sent,
+    replies,
+    navigations,
+    top,
+    created,
+    presented,
+    settle,
+    button,
+    choose,
+    submitButton,
+  };
 }
 
 describe('DriverFeedbackRequestModalComponent', () => {

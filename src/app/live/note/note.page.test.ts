@@ -62,7 +62,20 @@ function render(options: { ride?: LiveTransfer | null; reply?: () => Observable<
     el.querySelector('form')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     await settle();
   };
-  return { page, el, quorvel, sent, alerts, roots, navigations, settle, type, submit, pressEnter, dismiss: () => dismissAlert() };
+  return {
+    page,
+    el,
+    quorvel,
+    sent,
+    alerts,
+    roots,
+    navigations,
+    settle,
+    type,
+    submit,
+    pressEnter,
+    dismiss: () => dismissAlert(),
+  };
 }
 
 describe('NotePage', () => {

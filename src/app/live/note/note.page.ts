@@ -41,7 +41,9 @@ export class NotePage {
 
   protected readonly placeholder = NOTE_PLACEHOLDER;
   readonly liveTransfer: LiveTransfer | null = this.quorvelSrv.currentLiveTransfer;
-  readonly noteForm = new FormGroup({ note: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly noteForm = new FormGroup({
+    note: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
   protected readonly blank = signal(true);
 
   constructor() {

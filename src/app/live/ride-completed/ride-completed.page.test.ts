@@ -81,7 +81,10 @@ function setup(options: Options = {}) {
         },
       },
       { provide: DisplayEventsService, useValue: display },
-      { provide: MixpanelService, useValue: { track: (name: string, properties?: never) => events.push({ name, properties }) } },
+      {
+        provide: MixpanelService,
+        useValue: { track: (name: string, properties?: never) => events.push({ name, properties }) },
+      },
       { provide: ShareDrawerService, useValue: { openDrawer: (opened: ShareDrawerOptions) => drawers.push(opened) } },
       { provide: IabService, useValue: { navigate: async (url: string) => void pages.push(url) } },
       { provide: OverlayControllers, useValue: modals },
@@ -136,7 +139,13 @@ describe('RideCompletedPage', () => {
   });
 
   it.each<[string, Partial<Transfer>, boolean, Record<string, string>, string]>([
-    ['cash, individual, with request', { payment_method: 'driver_cash' as never }, false, { dfrId: '7', dfrKind: 'transfer_pricing' }, 'receipt'],
+    [
+      'cash, individual, with request',
+      { payment_method: 'driver_cash' as never },
+      false,
+      { dfrId: '7', dfrKind: 'transfer_pricing' },
+      'receipt',
+    ],
     ['card terminal, company', { payment_method: 'driver_pos' as never }, true, {}, 'receipt'],
     ['online, individual, with request', {}, false, { dfrId: '7', dfrKind: 'transfer_pricing' }, 'sheet'],
     ['online, company, with request', {}, true, { dfrId: '7', dfrKind: 'transfer_pricing' }, 'schedule'],
@@ -180,7 +189,9 @@ describe('RideCompletedPage', () => {
     [-3, 'a negative amount'],
     ['abc', 'a text'],
   ])('refuses %s (%s) with a toast and sends nothing', async (amount) => {
-    const { page, receipts, display, navigations } = setup({ ride: aLiveRide({ payment_method: 'driver_cash' as never }) });
+    const { page, receipts, display, navigations } = setup({
+      ride: aLiveRide({ payment_method: 'driver_cash' as never }),
+    });
     page.paymentAmount = amount;
     page.onSlide();
     await flush();
@@ -209,7 +220,12 @@ describe('RideCompletedPage', () => {
 
   it('tracks the share button when the ride has a tips page, and opens the drawer with the ride', () => {
     const { page, events, drawers } = setup({ ride: aLiveRide({ quorvel_tip_driver_page_short_url: TIPS_URL }) });
-    const properties = { driver_id: 4821, driver_type: 'individual', city_name: 'Lisbon', clicked_from: 'live_completed' };
+    const properties = {
+      driver_id: 4821,
+      driver_type: 'individual',
+      city_name: 'Lisbon',
+      clicked_from: 'live_completed',
+    };
     expect(events).toEqual([{ name: 'travel_tips_share_your_page_button_loaded', properties }]);
     page.shareDriverTipsPage();
     const greeting = `Hello, this is Maria, your driver from Quorvel. Check out my page with local travel tips here ${TIPS_URL}`;
@@ -230,7 +246,9 @@ describe('RideCompletedPage', () => {
   });
 
   it('e-mails the tips page from the drawer and confirms it', async () => {
-    const { page, drawers, http, display } = setup({ ride: aLiveRide({ quorvel_tip_driver_page_short_url: TIPS_URL }) });
+    const { page, drawers, http, display } = setup({
+      ride: aLiveRide({ quorvel_tip_driver_page_short_url: TIPS_URL }),
+    });
     page.shareDriverTipsPage();
     drawers[0].emailAction?.callback(91001);
     const request = http.expectOne(`${environment.apiUrl}/v1/tips/notifications`);
@@ -261,7 +279,10 @@ describe('RideCompletedPage', () => {
   });
 
   it('opened without a live transfer, goes to the schedule in its place and sends nothing', async () => {
-    const { page, navigations, receipts, events } = setup({ ride: null, query: { dfrId: '1', dfrKind: 'transfer_pricing' } });
+    const { page, navigations, receipts, events } = setup({
+      ride: null,
+      query: { dfrId: '1', dfrKind: 'transfer_pricing' },
+    });
     await flush();
     expect(navigations).toEqual([toSchedule]);
     page.onSlide();

@@ -8,8 +8,7 @@ import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page'
       { path: '', component: PlaceholderPage, data: { title: 'Quorvel' } },
       {
         path: 'ride-completed',
-        loadChildren: () =>
-          import('../ride-completed/ride-completed.module').then((m) => m.RideCompletedPageModule),
+        loadChildren: () => import('../ride-completed/ride-completed.module').then((m) => m.RideCompletedPageModule),
       },
     ]),
   ],

@@ -40,7 +40,9 @@ describe('TransferRequestPaymentDetailsComponent', () => {
     ['metered', 'Price'],
     ['fixed', 'Traveler paid for this ride'],
   ])('the label of a %s ride is "%s"', (costType, label) => {
-    expect(render({ cost_type: costType as Transfer['cost_type'], traveler_cost: 10 }).text('.price-label')).toBe(label);
+    expect(render({ cost_type: costType as Transfer['cost_type'], traveler_cost: 10 }).text('.price-label')).toBe(
+      label,
+    );
   });
 
   it.each([
