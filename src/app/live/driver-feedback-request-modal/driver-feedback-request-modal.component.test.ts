@@ -90,6 +90,15 @@ function render(props: Props = {}) {
     await settle();
   };
   const submitButton = () => button('Submit feedback') as HTMLButtonElement;
+  /** Expands the sheet, answers 2 and 5, and submits. */
+  const answerTwoAndFive = async () => {
+    button('Add your feedback')!.click();
+    await settle();
+    await choose(0, 2);
+    await choose(1, 5);
+    submitButton().click();
+    await settle();
+  };
   return {
     fixture,
     component: fixture.componentInstance,
@@ -105,6 +114,7 @@ function render(props: Props = {}) {
     button,
     choose,
     submitButton,
+    answerTwoAndFive,
   };
 }
 
@@ -159,13 +169,8 @@ describe('DriverFeedbackRequestModalComponent', () => {
   });
 
   it('sends answers 2 and 5, tracks them, and replaces the sheet with the thank-you dialog', async () => {
-    const { button, choose, submitButton, settle, sent, replies, events, top, presented } = render();
-    button('Add your feedback')!.click();
-    await settle();
-    await choose(0, 2);
-    await choose(1, 5);
-    submitButton().click();
-    await settle();
+    const { answerTwoAndFive, submitButton, settle, sent, replies, events, top, presented } = render();
+    await answerTwoAndFive();
     expect(sent).toEqual([
       { kind: 'transfer_pricing', body: { transfer_id: 91001, price_fairness: 2, take_similar_ride_again: 5 } },
     ]);
@@ -194,13 +199,8 @@ describe('DriverFeedbackRequestModalComponent', () => {
   });
 
   it('keeps the sheet and the answers after a failed request, and lets the driver send again', async () => {
-    const { button, choose, submitButton, settle, sent, replies, events, presented, component } = render();
-    button('Add your feedback')!.click();
-    await settle();
-    await choose(0, 2);
-    await choose(1, 5);
-    submitButton().click();
-    await settle();
+    const { answerTwoAndFive, submitButton, settle, sent, replies, events, presented, component } = render();
+    await answerTwoAndFive();
     replies[0].error(new Error('timed out'));
     await settle();
     expect(events.map((event) => event.name)).toEqual(['live_dc_feedback_viewed']);

@@ -54,6 +54,10 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
   @Input() redirectTo?: string;
 
   protected readonly options = [1, 2, 3, 4, 5];
+  protected readonly questions: { key: FeedbackQuestion; text: string }[] = [
+    { key: 'priceFairness', text: 'How fair do you think the price was for this ride?' },
+    { key: 'rideAgain', text: 'Would you take a similar ride at this price again?' },
+  ];
   protected readonly feedbackState = signal<'collapsed' | 'expanded'>('collapsed');
   protected readonly answered = signal(false);
   protected readonly sending = signal(false);
