@@ -18,6 +18,7 @@ import { registerSchedule } from './schedule';
 import { registerSession } from './session';
 import { registerSupport } from './support';
 import { registerFeeds } from './feeds';
+import { registerFeedback } from './feedback';
 import { registerSupply } from './supply';
 
 /** Every API area of the demo backend. */
@@ -42,4 +43,5 @@ export function registerAreas(router: DemoRouter): void {
   registerAvailability(router);
   registerIntroVideos(router);
   registerSupply(router);
+  registerFeedback(router);
 }

@@ -1,7 +1,7 @@
 // The ride under way: live steps, positions, notes, receipts, pickup-time changes, chats, rides by id and
 // auto-check confirmations.
 import { DemoRequest, fail, ok } from '../http-kit';
-import { DemoRouter } from '../core';
+import { DemoRouter, onTestControl } from '../core';
 import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
 import { perReset } from '../state';
 import { chatStore } from '../chat';
@@ -65,10 +65,38 @@ export function multipartParts(request: DemoRequest): [string, string][] {
   return parts;
 }
 
+/** Rides paid online ask for the driver's view of the price; the others for the receipt. */
+function feedbackKind(ride: DemoRide): string {
+  const paidToDriver = ride['payment_method'] === 'driver_cash' || ride['payment_method'] === 'driver_pos';
+  if (!paidToDriver) return 'transfer_pricing';
+  return ride['cost_type'] === 'metered' ? 'receipt_amount' : 'price_feedback';
+}
+
+/**
+ * A ride of the schedule, or one that ended in this run: notes, receipts and shares also come from the ride
+ * completed page, after the ride has left the schedule.
+ */
+export function endedOrKnown(state: Parameters<typeof scheduleOf>[0], id: number): boolean {
+  const log = liveLogOf(state);
+  return log.finished.includes(id) || log.noShows.includes(id) || findRide(state, id) !== undefined;
+}
+
 const noRide = () => fail(404, { display: true, result: 'No assigned transfer found' });
 
 export function registerLive(router: DemoRouter): void {
   const live = '/drivers-app/api/v1/live';
+
+  // Makes one of the scheduled rides the ride under way.
+  onTestControl((method, path, body, state) => {
+    if (method !== 'POST' || path !== '/__demo/live/current') return undefined;
+    const id = (body as { id?: unknown } | undefined)?.id;
+    const schedule = scheduleOf(state);
+    const ride = schedule.transfers.find((item) => item.id === id);
+    if (!ride) return fail(404, { result: 'No such scheduled ride' });
+    schedule.liveTransferId = ride.id;
+    ride['location_gps_status'] = 'arrived_at_destination';
+    return ok({ transfer_id: ride.id });
+  });
 
   router.get(
     `${live}/get_current_transfer_id`,
@@ -130,8 +158,7 @@ export function registerLive(router: DemoRouter): void {
       ride['location_gps_status'] = 'ready_to_finish';
       log.finished.push(ride.id);
       endLive(state, ride);
-      const kind = ride['cost_type'] === 'metered' ? 'receipt_amount' : 'price_feedback';
-      return ok({ result: 'OK', feedback_request: { id: log.nextFeedbackId++, kind } });
+      return ok({ result: 'OK', feedback_request: { id: log.nextFeedbackId++, kind: feedbackKind(ride) } });
     },
     { auth: true },
   );
@@ -181,12 +208,6 @@ export function registerLive(router: DemoRouter): void {
   );
 
   const v2live = '/drivers_app/v2/live/transfers';
-
-  /** Notes and receipts also come from the ride-completed page, after the ride has left the schedule. */
-  const endedOrKnown = (state: Parameters<typeof scheduleOf>[0], id: number): boolean => {
-    const log = liveLogOf(state);
-    return log.finished.includes(id) || log.noShows.includes(id) || findRide(state, id) !== undefined;
-  };
 
   router.post(
     `${v2live}/:id/trip_metadata`,

@@ -2,6 +2,7 @@
 import { fail, ok } from '../http-kit';
 import { DemoRide, findRide, originOf, scheduleOf, withFullLinks } from '../demo-rides';
 import { DemoRouter } from '../core';
+import { endedOrKnown } from './live';
 
 const HOUR = 3_600_000;
 
@@ -54,7 +55,8 @@ export function registerSchedule(router: DemoRouter): void {
     (request, { state }) => {
       const id = (request.body as { transfer_id?: unknown } | undefined)?.transfer_id;
       const known =
-        (typeof id === 'number' || typeof id === 'string') && (findRide(state, id) ?? findRide(state, id, 'tour'));
+        (typeof id === 'number' || typeof id === 'string') &&
+        (endedOrKnown(state, Number(id)) || findRide(state, id, 'tour') !== undefined);
       if (!known) return fail(404, { display: true, result: 'Transfer not found' });
       return ok({ result: 'ok' });
     },

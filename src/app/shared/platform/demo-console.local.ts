@@ -2,20 +2,25 @@ import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
+import { QuorvelService } from '../services/quorvel.service';
 import { RemoveService } from '../services/remove.service';
 import { ScheduleService } from '../services/schedule.service';
 import { SnoozeService } from '../services/snooze.service';
 
 /**
- * Demo builds only: what no page of the app offers yet (the ride details page starts a removal) can be
- * played from the browser console and the end-to-end tests, through the app's own services against the demo
- * server.
+ * Demo builds only: what no page of the app offers yet (the ride details page starts a removal, the live tab
+ * finishes a ride) can be played from the browser console and the end-to-end tests, through the app's own
+ * services against the demo server.
  */
 export interface DemoConsole {
   readSnoozeStatus(): Promise<unknown>;
   removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
   /** Opens an app address as a tap on a link would (pages that open by their address alone). */
   openPage(url: string): Promise<boolean>;
+  /** Finishes the ride under way as the live tab does, and opens the ride completed page. */
+  finishLiveRide(): Promise<boolean>;
+  /** Ends the ride under way as a traveler no-show, and opens the ride completed page. */
+  terminateLiveRide(): Promise<boolean>;
 }
 
 export function exposeDemoConsole(): void {
@@ -23,6 +28,13 @@ export function exposeDemoConsole(): void {
   const remove = inject(RemoveService);
   const schedule = inject(ScheduleService);
   const navCtrl = inject(NavController);
+  const quorvel = inject(QuorvelService);
+  const rideCompleted = '/tabs/tab-quorvel/ride-completed';
+  const liveRide = async () => {
+    const { transfer_id } = await firstValueFrom(quorvel.getLiveTransferId());
+    if (!transfer_id) throw new Error('No ride under way');
+    return firstValueFrom(quorvel.getLiveTransfer(transfer_id));
+  };
   const demoConsole: DemoConsole = {
     readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
     removeScheduledRide: async (rideId, reason) => {
@@ -40,6 +52,21 @@ export function exposeDemoConsole(): void {
       return reply;
     },
     openPage: (url) => navCtrl.navigateForward(url),
+    finishLiveRide: async () => {
+      const ride = await liveRide();
+      const reply = await firstValueFrom(quorvel.finishTrip(ride.id));
+      if (reply.result !== 'OK') return false;
+      const request = reply.feedback_request;
+      quorvel.currentLiveTransfer = ride;
+      const queryParams = request?.id && request.kind ? { dfrId: request.id, dfrKind: request.kind } : {};
+      return navCtrl.navigateForward(rideCompleted, { queryParams });
+    },
+    terminateLiveRide: async () => {
+      const ride = await liveRide();
+      await firstValueFrom(quorvel.travelerNotShowing(ride.id));
+      quorvel.currentLiveTransfer = ride;
+      return navCtrl.navigateRoot(rideCompleted, { queryParams: { tns: true } });
+    },
   };
   (globalThis as { demoConsole?: DemoConsole }).demoConsole = demoConsole;
 }
