@@ -1,6 +1,6 @@
 // The ride under way: live steps, positions, notes, receipts, pickup-time changes, chats, rides by id and
 // auto-check confirmations.
-import { DemoRequest, fail, ok } from '../http-kit';
+import { DemoRequest, Reply, fail, ok } from '../http-kit';
 import { DemoRouter, onTestControl } from '../core';
 import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
 import { perReset } from '../state';
@@ -83,19 +83,66 @@ export function endedOrKnown(state: Parameters<typeof scheduleOf>[0], id: number
 
 const noRide = () => fail(404, { display: true, result: 'No assigned transfer found' });
 
+const MIN = 60_000;
+
+interface CurrentRideControl {
+  /** A ride of the schedule, or null for no ride under way. */
+  transferId?: unknown;
+  status?: unknown;
+  /** The pickup time as an ISO text, or in minutes from now (negative: already past). */
+  pickup?: unknown;
+  pickupInMinutes?: unknown;
+}
+
+/** Test control: makes a demo ride the current one at a status and pickup time, or leaves none. */
+function setCurrentRide(state: Parameters<typeof scheduleOf>[0], body: CurrentRideControl): Reply {
+  const schedule = scheduleOf(state);
+  if (body.transferId === null) {
+    schedule.liveTransferId = null;
+    return { status: 204 };
+  }
+  const ride = findRide(state, String(body.transferId ?? ''));
+  if (!ride) return fail(404, { result: 'No such demo ride' });
+  if (body.status !== undefined && (typeof body.status !== 'string' || !LIVE_STATUSES.has(body.status))) {
+    return fail(400, { result: 'Unknown status' });
+  }
+  let pickup: number | undefined;
+  if (typeof body.pickupInMinutes === 'number' && Number.isFinite(body.pickupInMinutes)) {
+    pickup = Date.now() + body.pickupInMinutes * MIN;
+  } else if (body.pickup !== undefined) {
+    pickup = typeof body.pickup === 'string' ? Date.parse(body.pickup) : Number.NaN;
+    if (Number.isNaN(pickup)) return fail(400, { result: 'pickup: an ISO date' });
+  }
+  if (typeof body.status === 'string') ride['location_gps_status'] = body.status;
+  if (pickup !== undefined) {
+    const date = new Date(pickup);
+    ride.from_datetime = date.toISOString();
+    ride['from_time_local_value_only'] =
+      `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  }
+  schedule.liveTransferId = ride.id;
+  return ok({
+    transfer_id: ride.id,
+    location_gps_status: ride['location_gps_status'],
+    from_datetime: ride.from_datetime,
+  });
+}
+
 export function registerLive(router: DemoRouter): void {
   const live = '/drivers-app/api/v1/live';
 
-  // Makes one of the scheduled rides the ride under way.
+  // Makes one of the scheduled rides the ride under way, at its destination.
   onTestControl((method, path, body, state) => {
     if (method !== 'POST' || path !== '/__demo/live/current') return undefined;
     const id = (body as { id?: unknown } | undefined)?.id;
-    const schedule = scheduleOf(state);
-    const ride = schedule.transfers.find((item) => item.id === id);
-    if (!ride) return fail(404, { result: 'No such scheduled ride' });
-    schedule.liveTransferId = ride.id;
-    ride['location_gps_status'] = 'arrived_at_destination';
-    return ok({ transfer_id: ride.id });
+    return setCurrentRide(state, { transferId: id, status: 'arrived_at_destination' });
+  });
+
+  onTestControl((method, path, body, state) => {
+    if (path !== '/__demo/live') return undefined;
+    if (method === 'POST') return setCurrentRide(state, (body ?? {}) as CurrentRideControl);
+    if (method === 'GET') return ok({ current: scheduleOf(state).liveTransferId, ...liveLogOf(state) });
+    return undefined;
   });
 
   router.get(

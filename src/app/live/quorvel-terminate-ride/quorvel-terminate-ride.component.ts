@@ -1,0 +1,62 @@
+import { Component, Input, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { LiveTransfer } from '../../shared/records/transfer';
+import { QuorvelService } from '../../shared/services/quorvel.service';
+
+export const RIDE_COMPLETED_PATH = 'tabs/tab-quorvel/ride-completed';
+
+/** The last check before a ride is ended as one where the traveler did not show up. */
+@Component({
+  selector: 'app-quorvel-terminate-ride',
+  templateUrl: './quorvel-terminate-ride.component.html',
+  styleUrl: './quorvel-terminate-ride.component.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+})
+export class QuorvelTerminateRideComponent {
+  private readonly quorvelSrv = inject(QuorvelService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+
+  @Input() transfer?: LiveTransfer;
+
+  /** One termination request at a time. */
+  protected readonly sending = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** Any reply counts; a failure (reported by the request pipeline) keeps the modal open for another try. */
+  terminateRide(): void {
+    const transfer = this.transfer;
+    if (!transfer || this.sending()) return;
+    this.sending.set(true);
+    this.quorvelSrv
+      .travelerNotShowing(transfer.id)
+      .pipe(finalize(() => this.sending.set(false)))
+      .subscribe({
+        next: () => {
+          this.quorvelSrv.currentLiveTransfer = transfer;
+          void this.navCtrl.navigateRoot(RIDE_COMPLETED_PATH, { queryParams: { tns: true } });
+          void this.closeModal();
+        },
+        error: () => undefined,
+      });
+  }
+
+  async closeModal(): Promise<void> {
+    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,481 @@
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, helpCircleOutline } from 'ionicons/icons';
+import { filter, finalize } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { SocketService } from '../../inbox/queues/socket.service';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
+import { TransferRequestType } from '../../shared/enums/transfer.enums';
+import { PendingTimers } from '../../shared/helpers/pending-timers';
+import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
+import { DevicePlatform } from '../../shared/platform/device-platform';
+import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
+import { SYSTEM_LINKS } from '../../shared/platform/system-links';
+import { LiveTransfer } from '../../shared/records/transfer';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { IabService } from '../../shared/services/iab.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { QuorvelService } from '../../shared/services/quorvel.service';
+import { IntercomSupportButtonComponent } from '../../shared/widgets/intercom-support-button/intercom-support-button.component';
+import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { AuthService } from '../../shell/session/auth.service';
+import { SliderButtonComponent } from '../../transfer-cards/slider-button/slider-button.component';
+import { TravelerDetailsComponent } from '../../transfer-cards/traveler-details/traveler-details.component';
+import {
+  QuorvelTerminateRideComponent,
+  RIDE_COMPLETED_PATH,
+} from '../quorvel-terminate-ride/quorvel-terminate-ride.component';
+import { QuorvelTransferDetailsComponent } from '../quorvel-transfer-details/quorvel-transfer-details.component';
+import {
+  INITIAL_TNS_LOOK,
+  LiveViewType,
+  RUNNING_LATE_EVENT,
+  RUNNING_LATE_HEADER,
+  RUNNING_LATE_OPTIONS,
+  TNS_SLIDER_TEXT,
+  TnsLook,
+  dialNumber,
+  nextStepFor,
+  rideCompletedQuery,
+  runningLateMinutes,
+  runningLateParams,
+  showsLatenessSlider,
+  showsTnsSlider,
+  sliderAttributesFor,
+  tnsLookFor,
+  viewTypeFor,
+} from './live-steps';
+
+export const QUEUE_RIDE_PATH = '/tabs/tab-queue-ride';
+export const LIVE_HELP_PATH = 'collections/2674162-i-am-a-driver#transfer-issues-and-processes';
+/** The tour and the no-show slider's look wait for the page to settle. */
+export const SETTLE_MS = 400;
+export const TRAVELER_INFO_DELAY_MS = 200;
+
+/** The ride under way: one step at a time with the main slider, running late, and the no-show flow. */
+@Component({
+  selector: 'app-tab-quorvel',
+  templateUrl: './tab-quorvel.page.html',
+  styleUrl: './tab-quorvel.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    NoResultsComponent,
+    IntercomSupportButtonComponent,
+    SliderButtonComponent,
+    TravelerDetailsComponent,
+    QuorvelTransferDetailsComponent,
+  ],
+})
+export class TabQuorvelPage {
+  private readonly quorvelSrv = inject(QuorvelService);
+  private readonly authSrv = inject(AuthService);
+  private readonly socketSrv = inject(SocketService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly events = inject(EventsService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly iab = inject(IabService);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly links = inject(SYSTEM_LINKS);
+  private readonly keepAwakeClient = inject(KEEP_AWAKE);
+  private readonly device = inject(DevicePlatform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly timers = new PendingTimers();
+
+  /** Undefined before the first load; null once the server names no current transfer. */
+  readonly transfer = signal<LiveTransfer | null | undefined>(undefined);
+  /** The shown transfer's `location_gps_status`, which the template follows. */
+  readonly status = signal<string | null | undefined>(undefined);
+  readonly sliderText = signal('');
+  readonly rideStatus = signal('');
+  readonly statusLine = signal<number | undefined>(undefined);
+  readonly rerender = signal(true);
+  readonly currentViewType = signal<LiveViewType>('full');
+  readonly isIncentivizedTransfer = signal(false);
+  /** The main panel carries `slideDown` while a slide waits for its answer. */
+  readonly panelDown = signal(false);
+  readonly tnsLook = signal<TnsLook>(INITIAL_TNS_LOOK);
+
+  tnsStep1Triggered = false;
+  callTravelerClickedFrom = TNS_SLIDER_TEXT;
+
+  protected readonly tnsSlider = viewChild<SliderButtonComponent>('tnsSlider');
+  protected readonly travelerDetails = viewChild<TravelerDetailsComponent>('travelerDetails');
+
+  protected readonly eligibleForLatenessSlider = computed(
+    () => !!this.transfer() && showsLatenessSlider(this.status()),
+  );
+  protected readonly eligibleForTnsSlider = computed(() => !!this.transfer() && showsTnsSlider(this.status()));
+  protected readonly clockOnMainSlider = computed(() => this.status() === LiveTransferStatus.BEFORE_PICKUP_LOCATION);
+
+  /** A step or finish request is open: another slide sends nothing. */
+  private stepOpen = false;
+  private loadsStarted = 0;
+  /** The ride the no-show flags belong to. */
+  private flagsRideId?: number;
+
+  constructor() {
+    addIcons({ add, helpCircleOutline });
+    const channels = [
+      this.events.subscribe(EventChannel.LIVE_TRANSFER_BG_UPDATE, () => this.setLiveTransfer()),
+      this.events.subscribe(EventChannel.LIVE_TRANSFER_BG_STATUS_CHANGE, (message) =>
+        this.applyBackgroundStatus(message?.status),
+      ),
+      this.events.subscribe(EventChannel.LIVE_TRANSFER_RENDER, (message) => {
+        // The queue service also posts here, with a ride and no status: that leaves the slider as it is.
+        if (typeof message?.status === 'boolean') this.rerender.set(message.status);
+      }),
+    ];
+    this.destroyRef.onDestroy(() => channels.forEach((channel) => channel.unsubscribe()));
+    this.deSrv.actionSheetEventSubject$
+      .pipe(
+        filter((choice) => choice?.event === RUNNING_LATE_EVENT),
+        takeUntilDestroyed(),
+      )
+      .subscribe((choice) => this.reportDelay(choice.reason));
+    this.quorvelSrv.transferDateTimeUpdatedSubject$
+      .pipe(
+        filter((update) => !!update),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.setLiveTransfer();
+        if (this.hasActiveQueueRide()) void this.router.navigateByUrl(QUEUE_RIDE_PATH, { replaceUrl: true });
+      });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.socketSrv.activeRide) {
+      if (this.authSrv.canOperateOnDemandRides()) {
+        void this.router.navigateByUrl(QUEUE_RIDE_PATH, { replaceUrl: true });
+      }
+      return;
+    }
+    this.setLiveTransfer();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.device.isDevice()) {
+      void this.keepAwakeClient.allowSleep().catch((error: unknown) => console.error('Could not allow sleep', error));
+    }
+  }
+
+  /** Asks for the current transfer and loads it; only the latest load started is applied. */
+  setLiveTransfer(): void {
+    const load = ++this.loadsStarted;
+    this.quorvelSrv.getLiveTransferId().subscribe({
+      next: (reply) => {
+        if (load !== this.loadsStarted) return;
+        const id = reply?.transfer_id;
+        if (!id) {
+          this.showNoTransfer();
+          return;
+        }
+        this.quorvelSrv.getLiveTransfer(id).subscribe({
+          next: (transfer) => {
+            if (load === this.loadsStarted && transfer) void this.showTransfer(transfer);
+          },
+          error: () => this.keepScreenAfterFailure(),
+        });
+      },
+      error: () => this.keepScreenAfterFailure(),
+    });
+  }
+
+  setSliderAttributes(): void {
+    const attributes = sliderAttributesFor(this.transfer()?.location_gps_status);
+    this.sliderText.set(attributes.sliderText);
+    this.rideStatus.set(attributes.rideStatus);
+    if (attributes.statusLine !== undefined) this.statusLine.set(attributes.statusLine);
+  }
+
+  onSlide(): void {
+    this.nextStep();
+  }
+
+  nextStep(): void {
+    if (this.stepOpen) return;
+    this.animateDown();
+    const status = this.getNextStatus();
+    if (status) this.changeTripStatus(status);
+  }
+
+  /** The status a slide asks for; a finishing status finishes the ride itself and gives nothing. */
+  getNextStatus(): LiveTransferStatus | undefined {
+    const step = nextStepFor(this.transfer()?.location_gps_status);
+    if (step.kind === 'change') return step.status;
+    if (step.kind === 'finish') this.finishRide();
+    else this.sliderText.set('');
+    return undefined;
+  }
+
+  /** Sends one status change; false when nothing was sent (no ride, or a step still open). */
+  changeTripStatus(status: LiveTransferStatus, params: Record<string, string> | null = null): boolean {
+    const transfer = this.transfer();
+    if (!transfer || this.stepOpen) return false;
+    this.stepOpen = true;
+    this.quorvelSrv
+      .changeTripStatus(transfer.id, status, params)
+      .pipe(finalize(() => (this.stepOpen = false)))
+      .subscribe({
+        next: (reply) => {
+          const shown = this.transfer();
+          if (reply?.result !== 'Status Updated' || !shown) {
+            this.animateDown(true);
+            return;
+          }
+          shown.location_gps_status = status;
+          this.status.set(status);
+          this.quorvelSrv.transferStatusUpdatedSubject$.next({ nextStatus: status });
+          this.animateDown(true);
+          this.setSliderAttributes();
+          this.rerenderComponent();
+          this.setViewType();
+          if (status === LiveTransferStatus.AT_PICKUP_LOCATION) {
+            this.timers.later(TRAVELER_INFO_DELAY_MS, () => void this.travelerDetails()?.showTravelerInfo());
+          }
+        },
+        error: () => this.animateDown(true),
+      });
+    return true;
+  }
+
+  finishRide(): void {
+    const transfer = this.transfer();
+    if (!transfer || this.stepOpen) return;
+    this.stepOpen = true;
+    this.quorvelSrv.currentLiveTransfer = transfer;
+    this.quorvelSrv
+      .finishTrip(transfer.id)
+      .pipe(finalize(() => (this.stepOpen = false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.result !== 'OK') {
+            this.animateDown(true);
+            return;
+          }
+          this.clearTransfer();
+          void this.navCtrl.navigateForward(RIDE_COMPLETED_PATH, { queryParams: rideCompletedQuery(reply) });
+        },
+        error: () => this.animateDown(true),
+      });
+  }
+
+  /** Without an argument lowers the main panel; with true lifts it again. */
+  animateDown(up?: boolean): void {
+    this.panelDown.set(up !== true);
+  }
+
+  /** Makes the main slider anew, so it draws the current text. */
+  rerenderComponent(): void {
+    this.timers.later(0, () => {
+      this.rerender.set(false);
+      // Drawn at once: the next timer follows before any scheduled drawing would.
+      this.cdr.detectChanges();
+    });
+    this.timers.later(0, () => this.rerender.set(true));
+  }
+
+  setViewType(): void {
+    this.currentViewType.set(this.eligibleForShortViewType() ? 'short' : 'full');
+  }
+
+  eligibleForShortViewType(): boolean {
+    return viewTypeFor(this.transfer()?.location_gps_status) === 'short';
+  }
+
+  runningLateSlide(): void {
+    void this.deSrv.showActionSheet(RUNNING_LATE_HEADER, [...RUNNING_LATE_OPTIONS], RUNNING_LATE_EVENT, true);
+  }
+
+  async openExtra(): Promise<void> {
+    // The address carries the session: it is opened, never logged.
+    await this.iab.navigate(withSessionCredentials(`${environment.membersUrl}/drivers/add_extras`, this.authSrv.user));
+  }
+
+  async openFAQ(): Promise<void> {
+    await this.iab.navigate(`${environment.helpCenterUrl}${LIVE_HELP_PATH}`);
+    this.mixpanel.track(AnalyticsEvent.LIVE_HELP_BUTTON_CLICKED);
+  }
+
+  /** Restyles the no-show slider for the status, when it is shown. */
+  setTerminateRideSlider(): void {
+    const slider = this.tnsSlider();
+    const look = tnsLookFor(this.transfer()?.location_gps_status);
+    if (!slider || !this.eligibleForTnsSlider() || !look) return;
+    if (this.transfer()?.location_gps_status === LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER) {
+      this.callTravelerClickedFrom = 'traveler_not_showing_up';
+    }
+    this.tnsLook.set(look);
+    slider.sliderText = look.text;
+    slider.color = look.color;
+    slider.bgColor = look.bgColor;
+    slider.bgURL = look.bgURL;
+    slider.setCustomCss();
+    this.rerenderComponent();
+    slider.ngAfterContentInit();
+  }
+
+  /** The no-show sheet: call the traveler, go on with the flow, or nothing. */
+  async travelerIsNotShowing(): Promise<void> {
+    const transfer = this.transfer();
+    if (!transfer) return;
+    const number = dialNumber(transfer.traveler?.phone);
+    const clickedFrom = () => ({ clicked_from: this.callTravelerClickedFrom });
+    const buttons = [
+      ...(number
+        ? [
+            {
+              text: 'Call Traveler',
+              handler: () => {
+                void this.links.open(`tel:${number}`).catch((error: unknown) => console.error('Could not dial', error));
+                this.mixpanel.track(AnalyticsEvent.LIVE_TNS_CALL_TRAVELER_BUTTON_CLICKED, clickedFrom());
+              },
+            },
+          ]
+        : []),
+      {
+        text: 'I already called',
+        handler: () => {
+          this.mixpanel.track(AnalyticsEvent.LIVE_TNS_CALL_ALREADY_CALLED_TRAVELER_BUTTON_CLICKED, clickedFrom());
+          const shown = this.transfer();
+          if (shown?.location_gps_status === LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER || this.tnsStep1Triggered) {
+            void this.travelerNoShowStep2();
+          } else {
+            this.travelerNoShowStep1();
+          }
+        },
+      },
+      { text: 'Cancel', role: 'cancel' },
+    ];
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons });
+    await sheet.present();
+  }
+
+  /** Any reply counts: the ride becomes cannot_find_traveler on the screen. */
+  travelerNoShowStep1(): void {
+    const transfer = this.transfer();
+    if (!transfer) return;
+    this.quorvelSrv.driverCannotFindTraveler(transfer.id).subscribe({
+      next: () => {
+        if (this.transfer() !== transfer) return;
+        transfer.location_gps_status = LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER;
+        this.status.set(transfer.location_gps_status);
+        this.quorvelSrv.transferStatusUpdatedSubject$.next({
+          nextStatus: LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER,
+        });
+        this.setTerminateRideSlider();
+        this.tnsStep1Triggered = true;
+      },
+      error: () => undefined,
+    });
+  }
+
+  async travelerNoShowStep2(): Promise<void> {
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: QuorvelTerminateRideComponent,
+      componentProps: { transfer: this.transfer() },
+      cssClass: 'traveler-info-component',
+    });
+    await modal.present();
+  }
+
+  /** The guided tour; it plugs in here. */
+  presentIntro(): void {
+    // Nothing to show yet.
+  }
+
+  private async showTransfer(transfer: LiveTransfer): Promise<void> {
+    if (this.flagsRideId !== transfer.id) {
+      this.flagsRideId = transfer.id;
+      this.tnsStep1Triggered = false;
+      this.callTravelerClickedFrom = TNS_SLIDER_TEXT;
+    }
+    transfer.type = TransferTypeHelper.setLiveTransferType(transfer);
+    this.isIncentivizedTransfer.set(transfer.type === TransferRequestType.INCENTIVIZED);
+    this.tnsLook.set(INITIAL_TNS_LOOK);
+    this.transfer.set(transfer);
+    this.status.set(transfer.location_gps_status);
+    this.setSliderAttributes();
+    this.setViewType();
+    this.timers.later(SETTLE_MS, () => this.presentIntro());
+    this.timers.later(SETTLE_MS, () => this.setTerminateRideSlider());
+    if (this.device.isDevice()) await this.keepScreenOn();
+    this.rerenderComponent();
+    const user = this.authSrv.user;
+    this.mixpanel.track(AnalyticsEvent.LIVE_TRANSFER_VIEWED, {
+      transfer_id: transfer.id,
+      driver_id: user?.id,
+      group_id: user?.driver_company_id,
+    });
+  }
+
+  private async keepScreenOn(): Promise<void> {
+    try {
+      if (await this.keepAwakeClient.isSupported()) await this.keepAwakeClient.keepAwake();
+    } catch (error) {
+      console.error('Could not keep the screen on', error);
+    }
+  }
+
+  private showNoTransfer(): void {
+    this.clearTransfer();
+  }
+
+  /** The request pipeline has shown its toast; the screen stays, or shows the empty state before any load. */
+  private keepScreenAfterFailure(): void {
+    if (this.transfer() === undefined) this.transfer.set(null);
+  }
+
+  private clearTransfer(): void {
+    this.transfer.set(null);
+    this.status.set(undefined);
+    this.panelDown.set(false);
+  }
+
+  private applyBackgroundStatus(status: string | undefined): void {
+    const transfer = this.transfer();
+    if (!transfer || !status) return;
+    transfer.location_gps_status = status as LiveTransferStatus;
+    this.status.set(status);
+    this.setSliderAttributes();
+    this.rerenderComponent();
+  }
+
+  private reportDelay(option: string): void {
+    if (!this.changeTripStatus(LiveTransferStatus.GOING_TO_BE_LATE, runningLateParams(option))) return;
+    this.mixpanel.track(AnalyticsEvent.LIVE_RUNNING_LATE_BUTTON_CLICKED, {
+      running_late_mins: runningLateMinutes(option),
+    });
+  }
+
+  private hasActiveQueueRide(): boolean {
+    return this.authSrv.canOperateOnDemandRides() && !!this.socketSrv.activeRide;
+  }
+}
