@@ -6,6 +6,7 @@ import { registerServicePages } from './service-pages';
 import { registerAvailability } from './availability';
 import { registerDevices } from './devices';
 import { registerDriverFlags } from './driver-flags';
+import { registerGoldenList } from './golden-list';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
@@ -42,4 +43,5 @@ export function registerAreas(router: DemoRouter): void {
   registerAvailability(router);
   registerIntroVideos(router);
   registerSupply(router);
+  registerGoldenList(router);
 }
