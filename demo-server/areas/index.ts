@@ -6,6 +6,7 @@ import { registerServicePages } from './service-pages';
 import { registerAvailability } from './availability';
 import { registerDevices } from './devices';
 import { registerDriverFlags } from './driver-flags';
+import { registerGoldenList } from './golden-list';
 import { registerGuestDrivers } from './guest-drivers';
 import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
@@ -44,4 +45,5 @@ export function registerAreas(router: DemoRouter): void {
   registerIntroVideos(router);
   registerSupply(router);
   registerFeedback(router);
+  registerGoldenList(router);
 }

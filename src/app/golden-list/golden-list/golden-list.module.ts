@@ -1,8 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { GoldenListBatchRequestResolver } from '../golden-list-batch-request.resolver';
+import { GoldenListPage } from './golden-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Golden list' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: GoldenListPage, data: { title: 'Your Golden List' } },
+      {
+        path: 'search-transfers/:dayId/:slotId',
+        resolve: { batchData: GoldenListBatchRequestResolver },
+        loadChildren: () =>
+          import('../search-transfers/search-transfers.module').then((m) => m.SearchTransfersPageModule),
+      },
+    ]),
+  ],
 })
 export class GoldenListPageModule {}

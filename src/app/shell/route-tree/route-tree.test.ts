@@ -50,7 +50,7 @@ const STILL_PLACEHOLDERS = new Set<string>([
   'quests/rewards/transfers-claim',
   'quests/rewards/:questId/participations/:participationId/transfers-claimed',
   'driver-video/recording-wizard',
-  'golden-list',
+  'golden-list/search-transfers/:dayId/:slotId',
 ]);
 
 function matches(pattern: string, segments: string[]): boolean {
@@ -123,6 +123,7 @@ const TARGETS = [
   '/group-metrics?metricCode=drs',
   '/group-information',
   '/golden-list',
+  '/golden-list/search-transfers/2027-01-04/3',
   '/lesson-guides/scheduled',
   '/removal-penalty',
 ];
