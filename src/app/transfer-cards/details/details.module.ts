@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { DetailsPage } from './details.page';
-import { resolvePenalties } from './penalties.resolver';
+import { PenaltiesResolver } from './penalties.resolver';
 
 @NgModule({
   imports: [
@@ -9,7 +9,7 @@ import { resolvePenalties } from './penalties.resolver';
       { path: '', component: DetailsPage },
       {
         path: 'remove',
-        resolve: { penalties: resolvePenalties },
+        resolve: { penalties: PenaltiesResolver },
         loadChildren: () =>
           import('../../schedule/remove-transfer/remove-transfer.module').then((m) => m.RemoveTransferPageModule),
       },
