@@ -17,7 +17,11 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentReceiver, ReassignmentReceiverList, RemoveService } from '../../shared/services/remove.service';
-import { AbbreviationAvatarComponent } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import {
+  AbbreviationAvatarComponent,
+  readableTextColor,
+  stringToColor,
+} from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { setTabBarsShown } from '../../transfer-cards/details/details.page';
 import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } from './receivers';
 
@@ -169,6 +173,10 @@ export class DriverListPage {
         },
         error: () => undefined, // the request pipeline has shown the failure; the driver may choose again
       });
+  }
+
+  protected initialsColor(name: string | undefined): string {
+    return readableTextColor(stringToColor(name ?? ''));
   }
 
   private statusPath(): string {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -27,7 +27,7 @@ export const remainingMinutes = (seconds: number): number => Math.round(seconds 
   styleUrl: './reassignment-status.page.scss',
   imports: [IonContent, IonButton, IonSpinner, SecondsToMinutesPipe],
 })
-export class ReassignmentStatusPage {
+export class ReassignmentStatusPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly removeService = inject(RemoveService);
   private readonly deSrv = inject(DisplayEventsService);
