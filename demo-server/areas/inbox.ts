@@ -6,7 +6,7 @@ import { Reply, fail, ok } from '../http-kit';
 import { joinQuestOnAccept } from './quests';
 import { DemoState, perReset } from '../state';
 
-const inboxOf = perReset<DemoInbox>(() => demoInbox());
+export const inboxOf = perReset<DemoInbox>(() => demoInbox());
 
 const gone = () => fail(422, { display: true, result: 'This request is no longer available' });
 

@@ -3,6 +3,7 @@ import { Handler, fail, ok } from '../http-kit';
 import { DemoRide, findRide, scheduleOf } from '../demo-rides';
 import { DemoContext, DemoRouter, onTestControl } from '../core';
 import { DemoState, perReset } from '../state';
+import { inboxOf } from './inbox';
 
 const HOUR = 3_600_000;
 const MAX_REMOVALS_PER_DAY = 3;
@@ -45,8 +46,17 @@ const RECEIVERS: Receiver[] = [
 ];
 const PREVIOUSLY_USED = new Set([5127, 812]);
 
+const GUEST_REASON = 'Re-assign to guest driver';
+/** The demo driver's guest drivers: they take every request handed to them. */
+const GUEST_DRIVERS: Receiver[] = [
+  { id: 7301, type: 'Driver', name: 'Paulo Guerra', photo_url: null, answer: 'accepted' },
+  { id: 7302, type: 'Driver', name: 'Sofia Ramos', photo_url: null, answer: 'accepted' },
+];
+
 interface Reassignment {
   rideId: number;
+  /** A request of the inbox handed to a guest driver. */
+  guest: boolean;
   receiver: Receiver;
   reason: string;
   requestedAt: number;
@@ -147,10 +157,29 @@ function takeOffSchedule(state: DemoState, id: number, kind: 'transfer' | 'tour'
 /** Moves a reassignment on by the clock: the receiver answers well before the request would expire. */
 function advance(state: DemoState, reassignment: Reassignment, now = Date.now()): void {
   if (reassignment.status !== 'requested') return;
-  if (now - reassignment.requestedAt >= RECEIVER_ANSWERS_AFTER_MS) {
-    reassignment.status = reassignment.receiver.answer;
-    if (reassignment.status === 'accepted') takeOffSchedule(state, reassignment.rideId, 'transfer');
+  if (now - reassignment.requestedAt >= RECEIVER_ANSWERS_AFTER_MS)
+    answer(state, reassignment, reassignment.receiver.answer);
+}
+
+function answer(state: DemoState, reassignment: Reassignment, given: Receiver['answer']): void {
+  reassignment.status = given;
+  if (given !== 'accepted') return;
+  if (!reassignment.guest) takeOffSchedule(state, reassignment.rideId, 'transfer');
+  else {
+    const requested = inboxOf(state).requested;
+    const index = requested.findIndex((ride) => ride.id === reassignment.rideId);
+    if (index >= 0) requested.splice(index, 1);
   }
+}
+
+/** The pending receiver answers at once: { answer: "accepted" | "declined" }. */
+function answerNow(state: DemoState, body: unknown) {
+  const given = (body as { answer?: unknown } | undefined)?.answer;
+  const reassignment = removalOf(state).reassignment;
+  if (given !== 'accepted' && given !== 'declined') return fail(422, { result: 'answer: accepted or declined' });
+  if (reassignment?.status !== 'requested') return fail(409, { result: 'No request waits for an answer' });
+  answer(state, reassignment, given);
+  return ok({ status: reassignment.status });
 }
 
 const MESSAGES: Record<Reassignment['status'], string> = {
@@ -173,6 +202,9 @@ export function registerRemoval(router: DemoRouter): void {
   // The city's removal rules: { strict, remainingRemovals (null: left out), broadcast }.
   onTestControl((method, path, body, state) =>
     method === 'POST' && path === '/__demo/removal' ? setRules(state, body) : undefined,
+  );
+  onTestControl((method, path, body, state) =>
+    method === 'POST' && path === '/__demo/reassignment/answer' ? answerNow(state, body) : undefined,
   );
 
   router.get(
@@ -260,13 +292,17 @@ export function registerRemoval(router: DemoRouter): void {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const reason = readReason(body);
       if (!reason) return noReason();
-      const ride = findRide(state, String(body['transfer_id']));
+      const guest = reason === GUEST_REASON;
+      const rideId = String(body['transfer_id']);
+      const ride = guest
+        ? inboxOf(state).requested.find((request) => String(request.id) === rideId)
+        : findRide(state, rideId);
       if (!ride) return noRide();
-      const receiver = RECEIVERS.find(
+      const receiver = (guest ? GUEST_DRIVERS : RECEIVERS).find(
         (r) => r.id === Number(body['receiver_id']) && r.type === (body['receiver_type'] ?? 'Driver'),
       );
       if (!receiver) return fail(422, { display: true, result: 'This driver cannot take the transfer' });
-      record.reassignment = { rideId: ride.id, receiver, reason, requestedAt: Date.now(), status: 'requested' };
+      record.reassignment = { rideId: ride.id, guest, receiver, reason, requestedAt: Date.now(), status: 'requested' };
       return ok({ result: 'ok', expires_in_seconds: REASSIGNMENT_SECONDS });
     },
     { auth: true },
@@ -277,7 +313,7 @@ export function registerRemoval(router: DemoRouter): void {
     (_request, { state }) => {
       const record = removalOf(state);
       const reassignment = record.reassignment;
-      if (!reassignment) return fail(404, { result: 'No reassignment request' });
+      if (!reassignment) return ok({ status: 'none', status_message: 'No reassignment request' });
       advance(state, reassignment);
       const left = REASSIGNMENT_SECONDS - Math.floor((Date.now() - reassignment.requestedAt) / 1000);
       const name = reassignment.receiver.name.split(' ')[0];

@@ -1,6 +1,5 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
 import { DriversResolver } from './drivers.resolver';
 import { RemoveTransferPage } from './remove-transfer.page';
 
@@ -12,10 +11,12 @@ import { RemoveTransferPage } from './remove-transfer.page';
       {
         path: 'driver-list',
         resolve: { drivers: () => inject(DriversResolver).resolve() },
-        component: PlaceholderPage,
-        data: { title: 'Select Replacement' },
+        loadChildren: () => import('../driver-list/driver-list.module').then((m) => m.DriverListPageModule),
       },
-      { path: 'result', component: PlaceholderPage, data: { title: 'Result' } },
+      {
+        path: 'result',
+        loadChildren: () => import('../remove-results/remove-results.module').then((m) => m.RemoveResultsPageModule),
+      },
       {
         path: 'removal-policy',
         loadChildren: () => import('../removal-policy/removal-policy.module').then((m) => m.RemovalPolicyPageModule),

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
 import { QuorvelService } from '../services/quorvel.service';
-import { RemoveService } from '../services/remove.service';
+import { GUEST_REASSIGNMENT_REASON, ReassignmentReceiver, RemoveService } from '../services/remove.service';
 import { ScheduleService } from '../services/schedule.service';
 import { SnoozeService } from '../services/snooze.service';
 
@@ -15,6 +15,11 @@ import { SnoozeService } from '../services/snooze.service';
 export interface DemoConsole {
   readSnoozeStatus(): Promise<unknown>;
   removeScheduledRide(rideId: number, reason: string): Promise<unknown>;
+  /**
+   * Hands an inbox request to a guest driver the way the inbox does: the removal state set, the request sent
+   * without waiting, and the reassignment status page opened below the guest-driver address.
+   */
+  reassignToGuestDriver(request: Pick<Transfer, 'id' | 'type'>, guest: ReassignmentReceiver): Promise<boolean>;
   /** Opens an app address as a tap on a link would (pages that open by their address alone). */
   openPage(url: string): Promise<boolean>;
   /** Finishes the ride under way as the live tab does, and opens the ride completed page. */
@@ -50,6 +55,19 @@ export function exposeDemoConsole(): void {
       const reply = await firstValueFrom(remove.removeTransferFromSchedule());
       remove.reset();
       return reply;
+    },
+    reassignToGuestDriver: (request, guest) => {
+      remove.transferToRemove = request as Transfer;
+      remove.reasonToRemove = GUEST_REASSIGNMENT_REASON;
+      remove.guestReassignment = true;
+      remove.sendReassignment(guest).subscribe({
+        next: (reply) => console.log('Guest reassignment sent', reply),
+        error: (error: unknown) => console.error('Guest reassignment failed', error),
+      });
+      const type = request.type ?? 'transfer';
+      return navCtrl.navigateForward(
+        `tabs/tab-schedule/details/${type}/${request.id}/guest_driver/remove/driver-list/reassignment-status`,
+      );
     },
     openPage: (url) => navCtrl.navigateForward(url),
     finishLiveRide: async () => {

@@ -45,7 +45,9 @@ export function errorReportConfig(settings: ErrorReportSettings) {
     },
     // The SDK passes no arguments for the uncaught errors it catches itself.
     checkIgnore: (_isUncaught: boolean, args: unknown[] | undefined) => {
-      const message = (Array.isArray(args) ? args : []).map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
+      const message = (Array.isArray(args) ? args : [])
+        .map((arg) => (arg instanceof Error ? arg.message : String(arg)))
+        .join(' ');
       return !keepIndexedDatabaseReport(message);
     },
   };

@@ -46,7 +46,12 @@ function setup(results: FeedActivityGroup[] = [], user: DriverUser | null = aFee
 }
 
 function aFeedDriver(): DriverUser {
-  return { id: 7, email: 'd@x.io', token: 't', activity_feed_user: { activity_feed_member_id: 'driver-7', token: 'ft-7' } };
+  return {
+    id: 7,
+    email: 'd@x.io',
+    token: 't',
+    activity_feed_user: { activity_feed_member_id: 'driver-7', token: 'ft-7' },
+  };
 }
 
 describe('ActivityFeedService', () => {

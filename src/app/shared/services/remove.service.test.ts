@@ -140,6 +140,29 @@ describe('RemoveService', () => {
     });
   });
 
+  it.each([
+    ['taken', { result: 'ok' }, true],
+    ['refused', new ProgressEvent('error'), false],
+  ])(
+    'a reassignment request %s is sent once however many listen, and its outcome is kept',
+    async (_name, reply, taken) => {
+      const { remove, http } = setup();
+      remove.transferToRemove = aRide();
+      const outcomes: boolean[] = [];
+      remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
+      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
+      await flush();
+      const request = http.expectOne(`${V2}/reassignment_request`);
+      if (reply instanceof ProgressEvent) request.error(reply);
+      else request.flush(reply);
+      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
+      http.expectNone(`${V2}/reassignment_request`);
+      expect(outcomes).toEqual([taken, taken]);
+      remove.reset();
+      expect(remove.reassignmentSent).toBeUndefined();
+    },
+  );
+
   it('asks the removal permissions of a future ride with its hailing type', () => {
     const { remove, http } = setup();
     remove.transferToRemove = aRide({ hailing_type: 'future_hailing' });

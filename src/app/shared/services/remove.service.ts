@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, map, of, share, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppVersionService } from './app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
@@ -99,6 +99,8 @@ export class RemoveService {
   reassignmentStatus?: ReassignmentStatus;
   futureTransferPenalties?: FutureTransferRemovalPenalty;
   guestReassignment = false;
+  /** Whether the last reassignment request sent was accepted by the backend: true, false, or none sent. */
+  reassignmentSent?: Observable<boolean>;
 
   readonly removeReasons: readonly string[] = [
     RemovalReason.IMPORTANT_PERSONAL_TRANSFER,
@@ -166,7 +168,20 @@ export class RemoveService {
       receiver_type: receiver.type ?? 'Driver',
       reason: this.reasonToRemove ?? '',
     };
-    return withLoading(this.deSrv, this.http.post(`${this.v2}/reassignment_request`, body));
+    // One request, however many listen: its outcome stays known to the pages that follow.
+    const request = withLoading(this.deSrv, this.http.post(`${this.v2}/reassignment_request`, body)).pipe(
+      share({
+        connector: () => new ReplaySubject(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
+    this.reassignmentSent = request.pipe(
+      map(() => true),
+      catchError(() => of(false)),
+    );
+    return request;
   }
 
   cancelReassignment(): Observable<unknown> {
@@ -188,6 +203,7 @@ export class RemoveService {
     this.reasonToRemove = undefined;
     this.reassignmentReceiver = undefined;
     this.reassignmentStatus = undefined;
+    this.reassignmentSent = undefined;
     this.guestReassignment = false;
   }
 

@@ -146,4 +146,3 @@ describe('SupportChatService', () => {
     expect(display.toasts.map((toast) => toast.message)).toEqual([SUPPORT_CHAT_FAILED]);
   });
 });
-

@@ -41,10 +41,6 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
 // Routes whose page is still to come.
 const STILL_PLACEHOLDERS = new Set<string>([
   'tabs/tab-queue-ride',
-  'tabs/tab-schedule/details/:type/:id/guest_driver/remove/driver-list',
-  'tabs/tab-schedule/details/:type/:id/guest_driver/remove/result',
-  'tabs/tab-schedule/details/:type/:id/remove/driver-list',
-  'tabs/tab-schedule/details/:type/:id/remove/result',
   'archived-quests',
   'quests/archived',
   'quests/rewards/transfers-claim',
@@ -80,6 +76,10 @@ const TARGETS = [
   '/tabs/tab-schedule/details/transfer/4101/guest_driver',
   '/tabs/tab-schedule/details/transfer/4101/remove',
   '/tabs/tab-schedule/details/transfer/4101/remove/removal-policy',
+  '/tabs/tab-schedule/details/transfer/4101/remove/driver-list',
+  '/tabs/tab-schedule/details/transfer/4101/remove/driver-list/reassignment-status',
+  '/tabs/tab-schedule/details/transfer/4101/guest_driver/remove/driver-list/reassignment-status',
+  '/tabs/tab-schedule/details/transfer/4101/remove/result',
   '/tabs/tab-schedule/overview/2027-01-04',
   '/tabs/tab-schedule/overview/2027-01-04/transfer-limit',
   '/tabs/tab-schedule/overview/2027-01-04/accepted-transfers',

@@ -1,0 +1,209 @@
+import { Locator, Page } from '@playwright/test';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+
+const NEXT_MONTH = 91004;
+const LIST = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/driver-list`;
+const STATUS = `${LIST}/reassignment-status`;
+const RESULT = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/result`;
+const INBOX_REQUEST = 93001;
+
+/** From the ride's details page, a reason and the remove page, the replacement button. */
+async function selectReplacement(page: Page): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}`);
+  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Important personal transfer' }).click();
+  const remove = page.locator('app-remove-transfer');
+  await remove.getByRole('button', { name: 'Select Replacement Driver or Company' }).click();
+}
+
+async function openDriverList(page: Page): Promise<Locator> {
+  await selectReplacement(page);
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+  const list = page.locator('app-driver-list');
+  await expect(list.getByText('OTHER DRIVERS IN YOUR CITY')).toBeVisible();
+  return list;
+}
+
+/** The answer reaches the status page with its next poll, and the results page opens. */
+async function answer(page: Page, demo: Demo, given: 'accepted' | 'declined', url = RESULT): Promise<Locator> {
+  await demo.control('POST', '/__demo/reassignment/answer', { answer: given });
+  await expect(page).toHaveURL(new RegExp(`${url}$`), POLL);
+  return page.locator('app-remove-results');
+}
+
+const driverSearches = async (demo: Demo) =>
+  (await demo.requests('/drivers_app/v2/drivers')).map((r) => ({
+    at: r.at,
+    search: r.query['search'],
+    page: r.query['page'],
+  }));
+
+async function chooseReceiver(page: Page, list: Locator, name: string): Promise<Locator> {
+  await list.getByRole('button', { name }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText(`This transfer will be assigned to ${name}`)).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes, I am sure' }).click();
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  const status = page.locator('app-reassignment-status');
+  await expect(status.getByText('Waiting for an answer')).toBeVisible();
+  return status;
+}
+
+const scheduledIds = (page: Page) =>
+  page.evaluate(async () => {
+    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
+    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
+      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
+    });
+    return ((await reply.json()) as { transfers: { id: number }[] }).transfers.map((ride) => ride.id);
+  });
+
+/** The status page polls every 10 s: its answer comes with the next poll. */
+const POLL = { timeout: 15_000 };
+
+test.beforeEach(async ({ page, demo }) => {
+  // The answers come with the status page's next poll, up to 10 s after they are given.
+  test.slow();
+  expect(demo.url).toBeTruthy();
+  await signIn(page);
+});
+
+test('search, paging, a receiver, the countdown, the acceptance and "OK" end on the schedule without the ride', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDriverList(page);
+  await expect(list.getByText('RECENTLY SELECTED')).toBeVisible();
+  await expect(list.getByText('COMPANY', { exact: true }).first()).toBeVisible();
+  await screenshot(page, 'driver-list');
+
+  const before = (await driverSearches(demo)).length;
+  const field = list.locator('ion-searchbar input');
+  await field.pressSequentially('an', { delay: 120 });
+  const typed = Date.now();
+  await field.press('a');
+  await expect.poll(async () => (await driverSearches(demo)).slice(before).map((r) => r.search)).toEqual(['ana']);
+  const [search] = (await driverSearches(demo)).slice(before);
+  expect(search.at - typed).toBeGreaterThanOrEqual(490);
+  await expect(list.getByRole('button', { name: 'Ana Costa' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Load More' })).toBeDisabled();
+
+  await list.locator('ion-searchbar input').fill('');
+  await expect(list.getByRole('button', { name: 'Load More' })).toBeEnabled();
+  await expect(list.getByRole('button', { name: 'Rui Almeida' })).toBeVisible();
+  await list.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(async () => (await driverSearches(demo)).at(-1)).toMatchObject({ search: '', page: '2' });
+  await expect(list.getByRole('button', { name: 'Atlântico Chauffeurs' })).toBeVisible();
+
+  const status = await chooseReceiver(page, list, 'Tiago Sousa');
+  const countdown = status.getByRole('timer');
+  await expect(countdown).toHaveText(/^[45]:\d\d$/);
+  const first = await countdown.textContent();
+  await expect.poll(() => countdown.textContent()).not.toBe(first);
+  await screenshot(page, 'reassignment-status');
+
+  const result = await answer(page, demo, 'accepted');
+  await expect(
+    result.getByRole('heading', { name: 'Transfer removed from your schedule and reassigned' }),
+  ).toBeVisible();
+  await expect(result.getByText('Be aware that removals reduce your overall score.')).toBeVisible();
+  await screenshot(page, 'remove-results-accepted');
+  await result.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+  expect(await scheduledIds(page)).not.toContain(NEXT_MONTH);
+});
+
+test('a declined request shows its message; "I didn\'t find a replacement" removes the ride', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDriverList(page);
+  await chooseReceiver(page, list, 'Rui Almeida');
+  const result = await answer(page, demo, 'declined');
+  await expect(
+    result.getByRole('heading', { name: 'Rui declined the transfer. It is still in your schedule.' }),
+  ).toBeVisible();
+  await expect(result.getByText('Removing this transfer yourself may add a penalty.')).toBeVisible();
+  await expect(result.getByText(/Flags you received in 30 days/i)).toBeVisible();
+  await screenshot(page, 'remove-results-declined');
+  await result.getByRole('button', { name: "I didn't find a replacement" }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+  expect(await scheduledIds(page)).not.toContain(NEXT_MONTH);
+  const patch = (await demo.requests(`/drivers_app/v2/schedule/transfers/${NEXT_MONTH}/remove`)).find(
+    (r) => r.method === 'PATCH',
+  );
+  expect(patch?.body).toEqual({ reason: 'Important personal transfer' });
+});
+
+test('"Cancel" withdraws the request and opens the driver list as root with the toast', async ({ page, demo }) => {
+  const list = await openDriverList(page);
+  const status = await chooseReceiver(page, list, 'Ana Costa');
+  await status.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+  expect(await toastText(page)).toBe('Reassignment cancelled');
+  const cancel = (await demo.requests('/drivers_app/v2/reassignment_request')).find((r) => r.method === 'DELETE');
+  expect(cancel).toBeDefined();
+  await expect(page.locator('app-driver-list').getByText('OTHER DRIVERS IN YOUR CITY')).toBeVisible();
+});
+
+test('opening the list while a request waits moves on to the status page by itself', async ({ page }) => {
+  const list = await openDriverList(page);
+  await chooseReceiver(page, list, 'Ana Costa');
+  await selectReplacement(page);
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  await expect(page.locator('app-reassignment-status').getByRole('timer')).toBeVisible();
+});
+
+/** What the inbox does when the driver hands a request to a guest driver. */
+const reassignToGuest = (page: Page, guestId: number) =>
+  page.evaluate(
+    ([request, guest]) =>
+      (
+        window as unknown as {
+          demoConsole: { reassignToGuestDriver(r: unknown, g: unknown): Promise<boolean> };
+        }
+      ).demoConsole.reassignToGuestDriver({ id: request, type: 'transfer' }, { id: guest, name: 'Paulo Guerra' }),
+    [INBOX_REQUEST, guestId] as const,
+  );
+
+test('a request handed to a guest driver waits on the status page and ends assigned, then on the schedule', async ({
+  page,
+  demo,
+}) => {
+  await reassignToGuest(page, 7301);
+  await expect(page).toHaveURL(/\/guest_driver\/remove\/driver-list\/reassignment-status$/);
+  const status = page.locator('app-reassignment-status');
+  await expect(status.getByText('Waiting for an answer')).toBeVisible();
+  const [sent] = (await demo.requests('/drivers_app/v2/reassignment_request')).filter((r) => r.method === 'POST');
+  expect(sent.body).toEqual({
+    transfer_id: INBOX_REQUEST,
+    receiver_id: 7301,
+    receiver_type: 'Driver',
+    reason: 'Re-assign to guest driver',
+  });
+  const result = await answer(page, demo, 'accepted', `/details/transfer/${INBOX_REQUEST}/remove/result`);
+  await expect(result.getByRole('heading', { name: 'Transfer assigned successfully!' })).toBeVisible();
+  await screenshot(page, 'remove-results-guest');
+  await result.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+});
+
+test('a guest reassignment the backend refuses asks no status and returns to the inbox', async ({ page, demo }) => {
+  await reassignToGuest(page, 9999);
+  expect(await toastText(page)).toBe('This driver cannot take the transfer');
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  const asked = (await demo.requests('/drivers_app/v2/reassignment_request')).filter((r) => r.method === 'GET');
+  expect(asked).toEqual([]);
+});
+
+test('cancelling a guest reassignment ends on the inbox with the toast', async ({ page }) => {
+  await reassignToGuest(page, 7302);
+  const status = page.locator('app-reassignment-status');
+  await expect(status.getByText('Waiting for an answer')).toBeVisible();
+  await status.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  expect(await toastText(page)).toBe('Reassignment cancelled');
+});

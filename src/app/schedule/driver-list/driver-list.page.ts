@@ -1,0 +1,185 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { AlertService } from '../../shared/services/alert.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { ReassignmentReceiver, ReassignmentReceiverList, RemoveService } from '../../shared/services/remove.service';
+import {
+  AbbreviationAvatarComponent,
+  readableTextColor,
+  stringToColor,
+} from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } from './receivers';
+
+const PAGE_SIZE = 5;
+const REQUESTED = 'requested';
+
+/** The drivers and companies a ride can be handed to: recently selected, companies, drivers of the city. */
+@Component({
+  selector: 'app-driver-list',
+  templateUrl: './driver-list.page.html',
+  styleUrl: './driver-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonSkeletonText,
+    NgTemplateOutlet,
+    AbbreviationAvatarComponent,
+  ],
+})
+export class DriverListPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly removeService = inject(RemoveService);
+  private readonly alerts = inject(AlertService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly receiverList = signal<ReassignmentReceiverList>(emptyReceiverList());
+  readonly page = signal(1);
+  readonly loading = signal(false);
+  readonly disableLoadMoreBtn = signal(false);
+  readonly isDriverCompanyType = computed(() => hasCompanies(this.receiverList()));
+  readonly defaultHref: string;
+
+  protected readonly companies = computed(() => this.available().filter((receiver) => receiver.type === COMPANY));
+  protected readonly drivers = computed(() => this.available().filter((receiver) => receiver.type === DRIVER));
+  protected readonly previouslyUsed = computed(() => this.receiverList().previously_used ?? []);
+  protected readonly available = computed(() => this.receiverList().available ?? []);
+  protected readonly placeholders = [1, 2, 3];
+  protected readonly companyType = COMPANY;
+
+  private readonly searches = new Subject<string>();
+
+  constructor() {
+    const ride = this.removeService.transferToRemove;
+    this.defaultHref = `/tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove`;
+    const drivers = this.route.snapshot.data['drivers'] as ReassignmentReceiverList | undefined;
+    if (!ride || !drivers) {
+      // Opened by its address alone (after a restart): nothing to hand over here.
+      void this.navCtrl.navigateRoot('/tabs/tab-schedule');
+      return;
+    }
+    this.receiverList.set({ ...emptyReceiverList(), ...drivers });
+    this.removeService
+      .checkReassignmentStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (status) => {
+          if (status?.status === REQUESTED) void this.navCtrl.navigateForward(this.statusPath());
+        },
+        error: () => undefined, // the list stays usable
+      });
+    this.searches
+      .pipe(
+        // Only the latest search is applied; an earlier one still under way is dropped.
+        switchMap((text) =>
+          this.removeService.getReassignmentReceiver(text, false, 1, PAGE_SIZE, true).pipe(
+            catchError((error: unknown) => {
+              console.error('Searching receivers failed', error);
+              this.loading.set(false);
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.receiverList.set({ ...emptyReceiverList(), ...reply });
+        this.page.set(1);
+        this.loading.set(false);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    setTabBarsShown(false);
+  }
+
+  ionViewWillLeave(): void {
+    setTabBarsShown(true);
+  }
+
+  search(text: string | null | undefined): void {
+    const query = text ?? '';
+    this.loading.set(true);
+    this.disableLoadMoreBtn.set(query !== '');
+    this.searches.next(query);
+  }
+
+  loadMoreReceivers(): void {
+    this.page.update((page) => page + 1);
+    this.fetchReceiverList();
+  }
+
+  fetchReceiverList(): void {
+    this.removeService
+      .getReassignmentReceiver('', true, this.page(), PAGE_SIZE, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.receiverList.update((list) => ({
+            ...list,
+            available: appendReceivers(list.available ?? [], reply?.available),
+          })),
+        error: (error: unknown) => console.error('Loading more receivers failed', error),
+      });
+  }
+
+  reassignmentAlertMsg(receiver: ReassignmentReceiver): Promise<void> {
+    return this.alerts.present('Are you sure?', undefined, `This transfer will be assigned to ${receiver.name ?? ''}`, [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Yes, I am sure',
+        handler: () => {
+          this.sendReassignment(receiver);
+          this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_SELECTED, {
+            replacement_type: receiver.type,
+            selected_id: receiver.id,
+            transfer_id: this.removeService.transferToRemove?.id,
+          });
+        },
+      },
+    ]);
+  }
+
+  sendReassignment(receiver: ReassignmentReceiver): void {
+    this.removeService
+      .sendReassignment(receiver)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.removeService.reassignmentReceiver = receiver;
+          void this.navCtrl.navigateForward(this.statusPath());
+        },
+        error: () => undefined, // the request pipeline has shown the failure; the driver may choose again
+      });
+  }
+
+  protected initialsColor(name: string | undefined): string {
+    return readableTextColor(stringToColor(name ?? ''));
+  }
+
+  private statusPath(): string {
+    return `${this.defaultHref}/driver-list/reassignment-status`;
+  }
+}

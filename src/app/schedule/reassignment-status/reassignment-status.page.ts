@@ -1,0 +1,154 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, firstValueFrom, interval } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
+import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { SecondsToMinutesPipe } from './seconds-to-minutes.pipe';
+
+const REQUESTED = 'requested';
+const FULL_TIME = 300;
+const COUNTDOWN_MS = 1000;
+const POLL_MS = 10000;
+const INBOX_TAB = 'tabs/tab-inbox';
+
+/** Minutes left, to the nearest whole one, halves up. */
+export const remainingMinutes = (seconds: number): number => Math.round(seconds / 60);
+
+/** Waits for the receiver's answer: the time left, the backend's message, and the way to cancel. */
+@Component({
+  selector: 'app-reassignment-status',
+  templateUrl: './reassignment-status.page.html',
+  styleUrl: './reassignment-status.page.scss',
+  imports: [IonContent, IonButton, IonSpinner, SecondsToMinutesPipe],
+})
+export class ReassignmentStatusPage implements OnDestroy {
+  private readonly navCtrl = inject(NavController);
+  private readonly removeService = inject(RemoveService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly mixpanel = inject(MixpanelService);
+
+  readonly seconds = signal(FULL_TIME);
+  readonly status = signal<ReassignmentStatus | undefined>(undefined);
+
+  /** Counts the visits: a reply of an earlier visit is dropped. */
+  private visit = 0;
+  private shown = false;
+  private cancelling = false;
+  private countdown?: Subscription;
+  private poll?: Subscription;
+  private request?: Subscription;
+
+  ionViewWillEnter(): void {
+    setTabBarsShown(false);
+    this.shown = true;
+    const visit = ++this.visit;
+    void this.enter(visit);
+  }
+
+  ionViewWillLeave(): void {
+    setTabBarsShown(true);
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  private async enter(visit: number): Promise<void> {
+    const sent = this.removeService.reassignmentSent;
+    // A request sent on the way here is asked about only once the backend has taken it.
+    if (sent && !(await firstValueFrom(sent))) {
+      if (!this.current(visit)) return;
+      this.removeService.reset();
+      void this.navCtrl.navigateRoot(INBOX_TAB);
+      return;
+    }
+    if (!this.current(visit)) return;
+    this.request = this.removeService.checkReassignmentStatus().subscribe({
+      next: (reply) => {
+        if (!this.current(visit)) return;
+        this.status.set(reply);
+        this.seconds.set(reply?.expires_in_seconds || FULL_TIME);
+      },
+      error: () => undefined, // the request pipeline has shown the failure
+    });
+    this.startTriggerTransferData(visit);
+  }
+
+  startTriggerTransferData(visit = this.visit): void {
+    this.stopTriggerTransferData();
+    this.countdown = interval(COUNTDOWN_MS).subscribe(() => {
+      this.seconds.update((seconds) => seconds - 1);
+      if (this.seconds() <= 0) {
+        this.seconds.set(0);
+        this.countdown?.unsubscribe();
+      }
+    });
+    this.poll = interval(POLL_MS).subscribe(() => this.checkStatus(visit));
+  }
+
+  stopTriggerTransferData(): void {
+    this.countdown?.unsubscribe();
+    this.poll?.unsubscribe();
+    this.countdown = this.poll = undefined;
+  }
+
+  cancel(): void {
+    const ride = this.removeService.transferToRemove;
+    const guest = this.removeService.guestReassignment;
+    const target = guest
+      ? INBOX_TAB
+      : `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/driver-list`;
+    this.cancelling = true;
+    this.removeService.cancelReassignment().subscribe({
+      next: () => {
+        if (guest) this.removeService.reset();
+        void this.redirectAfterRequestCancelOrCompleted(target).finally(
+          () => void this.deSrv.presentToast('Reassignment cancelled'),
+        );
+        this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_CANCEL, {
+          remaining_time: remainingMinutes(this.seconds()),
+        });
+      },
+      error: () => (this.cancelling = false), // the request pipeline has shown the failure; polling acts again
+    });
+  }
+
+  redirectAfterRequestCancelOrCompleted(target: string): Promise<boolean> {
+    return this.navCtrl.navigateRoot(target);
+  }
+
+  private checkStatus(visit: number): void {
+    this.removeService.checkReassignmentStatus().subscribe({
+      next: (reply) => {
+        if (!this.current(visit) || this.cancelling) return;
+        this.status.set(reply);
+        if (reply?.status === REQUESTED) return;
+        this.stopTriggerTransferData();
+        this.removeService.reassignmentStatus = reply;
+        const ride = this.removeService.transferToRemove;
+        void this.redirectAfterRequestCancelOrCompleted(
+          `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/result`,
+        );
+      },
+      error: () => undefined, // the request pipeline has shown the failure; the next poll tries again
+    });
+  }
+
+  private current(visit: number): boolean {
+    return this.shown && visit === this.visit;
+  }
+
+  private leave(): void {
+    this.shown = false;
+    this.stopTriggerTransferData();
+    this.request?.unsubscribe();
+    this.status.set(undefined);
+  }
+}
