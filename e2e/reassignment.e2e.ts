@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const NEXT_MONTH = 91004;
 const LIST = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/driver-list`;
@@ -206,4 +206,16 @@ test('cancelling a guest reassignment ends on the inbox with the toast', async (
   await status.getByRole('button', { name: 'Cancel' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   expect(await toastText(page)).toBe('Reassignment cancelled');
+});
+
+test('leaving the status page ends its poll', async ({ page, demo }) => {
+  const list = await openDriverList(page);
+  await chooseReceiver(page, list, 'Ana Costa');
+  await openInApp(page, '/tabs/tab-inbox');
+  const polls = async () =>
+    (await demo.requests('/drivers_app/v2/reassignment_request')).filter((r) => r.method === 'GET').length;
+  const left = await polls();
+  // Longer than one poll interval: a poll still running would have asked again.
+  await page.waitForTimeout(12_000);
+  expect(await polls()).toBe(left);
 });
