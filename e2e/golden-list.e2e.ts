@@ -112,12 +112,12 @@ test('another driver opening a slot reloads the open day quietly with that slot 
   const [, week2] = demoWeeks();
   await openGoldenList(page);
   await nextWeek(page, week2[0]);
-  const slot = goldenList(page).locator('.slot-row', { hasText: '06:00 - 09:00' });
-  await expect(slot).toContainText('available');
+  const slot = goldenList(page).locator('app-golden-list-day-slot', { hasText: '06:00 - 09:00' });
+  await expect(slot).toContainText(/~3\s+available transfers\s+View now/);
   const dayCalls = (await demo.requests(`/drivers_app/v2/golden_list/days/${week2[0]}`)).length;
 
   await demo.control('POST', '/__demo/golden-list/other-driver', { dayId: week2[0], slotId: slotId(1, 0, 1) });
-  await expect(slot).toContainText('blocked');
+  await expect(slot).toContainText(/~3\s+available transfers\. Another driver is currently viewing them/);
   // Reloaded without the skeleton (the lock and the stamp are two writes, so once or twice).
   expect((await demo.requests(`/drivers_app/v2/golden_list/days/${week2[0]}`)).length).toBeGreaterThan(dayCalls);
   await expect(goldenList(page).locator('.slots-skeleton')).toHaveCount(0);

@@ -25,16 +25,26 @@ export class GoldenListBatchRequestResolver implements Resolve<GoldenListBatchRe
     return defer(() => {
       // The overlay has no time limit; it goes when the call ends, also when it was still being created.
       let ended = false;
+      let shown = false;
       const overlay = this.overlays
         .loading()
         .then((ctrl) => ctrl.create({ spinner: 'crescent', message: 'Loading...' }))
         .then(async (loading) => {
-          if (!ended) await loading.present();
+          if (!ended) {
+            await loading.present();
+            shown = true;
+          }
           return loading;
         });
       const dismiss = () => {
         ended = true;
-        void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+        void overlay
+          .then(async (loading) => {
+            // One never shown would stay in the page: it is taken out instead.
+            if (shown) await loading.dismiss();
+            else loading.remove();
+          })
+          .catch(() => undefined);
       };
       return this.goldenListSrv.batchRequest(dayId, slotId, GoldenListRequestType.SEARCH, transferId).pipe(
         catchError(() => throwError(() => new Error(BATCH_REQUEST_FAILED))),

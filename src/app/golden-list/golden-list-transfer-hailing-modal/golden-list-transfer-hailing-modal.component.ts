@@ -18,7 +18,7 @@ const TEXTS = {
 @Component({
   selector: 'app-golden-list-transfer-hailing-modal',
   templateUrl: './golden-list-transfer-hailing-modal.component.html',
-  styleUrl: './golden-list-transfer-hailing-modal.component.scss',
+  styleUrl: '../golden-list-notice-modal.scss',
 })
 export class GoldenListTransferHailingModalComponent implements OnInit {
   private readonly mixpanel = inject(MixpanelService);

@@ -21,11 +21,13 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { FirebaseService } from '../../shell/connections/firebase.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { GoldenListCalendarComponent } from '../golden-list-calendar/golden-list-calendar.component';
+import { GoldenListDaySlotComponent } from '../golden-list-day-slot/golden-list-day-slot.component';
 import { SEE_THROUGH_MODAL, openGoldenListModal } from '../golden-list-modal';
+import { quotaReachedTexts } from '../golden-list-quota-texts';
 import { GoldenListQuotaInfoModalComponent } from '../golden-list-quota-info-modal/golden-list-quota-info-modal.component';
 import { countSlots, dayProperties, findDay, goldenListKeyName, weekIndex } from '../golden-list-rules';
 import { GoldenListTransferHailingModalComponent } from '../golden-list-transfer-hailing-modal/golden-list-transfer-hailing-modal.component';
-import { GoldenListDay, GoldenListQuotaInfo, GoldenListSlot, GoldenListWeek } from '../golden-list.records';
+import { GoldenListDay, GoldenListQuotaInfo, GoldenListWeek } from '../golden-list.records';
 import { GoldenListService } from '../golden-list.service';
 
 /** Reasons for which the day-unavailable modal opens; "no_quota" has its notice only. */
@@ -49,6 +51,7 @@ const HAILING_REASONS: (string | null | undefined)[] = [
     IonContent,
     IonIcon,
     GoldenListCalendarComponent,
+    GoldenListDaySlotComponent,
   ],
 })
 export class GoldenListPage {
@@ -114,11 +117,7 @@ export class GoldenListPage {
 
   protected readonly quota = computed((): GoldenListQuotaInfo | undefined => this.day()?.quota_info);
 
-  /** "Weekly limit reached" */
-  protected readonly quotaReachedTitle = computed(() => {
-    const text = `${this.quota()?.type ?? ''} limit reached`;
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  });
+  protected readonly quotaReached = computed(() => quotaReachedTexts(this.quota()));
 
   protected readonly unavailableTexts = computed(() =>
     this.notAvailableReasons() === GoldenListNotAvailableReason.NO_GOLDEN_TRANSFERS
@@ -131,11 +130,6 @@ export class GoldenListPage {
           message: 'The Golden List is unavailable for today, as we have already started hailing transfers.',
         },
   );
-
-  protected slotStatus(slot: GoldenListSlot): string {
-    if (slot.available) return 'available';
-    return (slot.available_transfers_count ?? 0) > 0 ? 'blocked' : 'unavailable';
-  }
 
   handleDaySelection(dayId: string): void {
     if (!dayId) return;

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { SearchTransfersPage } from './search-transfers.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Transfers for you' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: SearchTransfersPage, data: { title: 'Transfers for you' } }])],
 })
 export class SearchTransfersPageModule {}

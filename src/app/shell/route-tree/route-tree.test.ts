@@ -46,7 +46,6 @@ const STILL_PLACEHOLDERS = new Set<string>([
   'quests/rewards/transfers-claim',
   'quests/rewards/:questId/participations/:participationId/transfers-claimed',
   'driver-video/recording-wizard',
-  'golden-list/search-transfers/:dayId/:slotId',
 ]);
 
 function matches(pattern: string, segments: string[]): boolean {

@@ -1,0 +1,154 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AnalyticsEvent, GoldenListCardType } from '../../shared/constants/app-constants';
+import { GoldenListRequestType, GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
+import { Transfer } from '../../shared/records/transfer';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { FirebaseService } from '../../shell/connections/firebase.service';
+import { AuthService } from '../../shell/session/auth.service';
+import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';
+import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
+import { GoldenListFullQuotaModalComponent } from '../golden-list-full-quota-modal/golden-list-full-quota-modal.component';
+import { SEE_THROUGH_MODAL, openGoldenListModal } from '../golden-list-modal';
+import { goldenListSlotKey, markGoldenListSlot } from '../golden-list-slot-state';
+import { GoldenListTransferWarningPopupComponent } from '../golden-list-transfer-warning-popup/golden-list-transfer-warning-popup.component';
+import { GoldenListAcceptResponse, GoldenListHeldTransfer, GoldenListQuotaInfo } from '../golden-list.records';
+import { GoldenListService } from '../golden-list.service';
+import { GoldenListOverlapEntry, getTransfersWithinOneHour } from './golden-list-overlap';
+
+export const ACCEPT_REFUSED_MESSAGE = 'The transfer could not be accepted. Please try again.';
+
+/** The accept call's body needs the quest only when there is one. */
+export function questIdOf(transfer: Transfer): number | string | undefined {
+  const id: unknown = transfer.driver_incentive_program?.id;
+  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** One golden-list transfer: held, with "Accept", or already accepted and read-only. */
+@Component({
+  selector: 'app-golden-list-transfer',
+  templateUrl: './golden-list-transfer.component.html',
+  styleUrl: './golden-list-transfer.component.scss',
+  imports: [TransferRequestHeaderComponent, TransferDetailsComponent],
+})
+export class GoldenListTransferComponent implements OnInit {
+  private readonly goldenListSrv = inject(GoldenListService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly navCtrl = inject(NavController);
+  private readonly user = inject(AuthService).user;
+
+  readonly transfer = input.required<GoldenListHeldTransfer>();
+  readonly acceptedTransfers = input<Transfer[]>([]);
+  readonly slotId = input<string>('');
+  /** The day the slot was locked under (the batch request's date); every release uses it. */
+  readonly dayId = input<string>('');
+  readonly goldenListTransferType = input<GoldenListRequestType | string>(GoldenListRequestType.SEARCH);
+  readonly isGoldenListAcceptedTransfer = input(false);
+  readonly goldenListBatchRequestId = input<number>(0);
+  readonly isInComboSearchPage = input(false);
+  readonly timeUsedToAcceptTransfer = input(0);
+
+  readonly transfersWithinOneHour = signal<GoldenListOverlapEntry[]>([]);
+  /** An accept is under way: a second tap waits for it. */
+  readonly accepting = signal(false);
+
+  protected readonly strip = computed(() => {
+    const transfer = this.transfer();
+    const distance = transfer.distance;
+    const driveTime = transfer.drive_time;
+    const known = (value: number | null | undefined): value is number => typeof value === 'number' && value >= 0;
+    const shown = this.isInComboSearchPage() && (!!transfer.suggested_combo || !!distance || !!driveTime);
+    return {
+      shown,
+      suggested: !!transfer.suggested_combo,
+      distance: known(distance) ? `Distance ~${distance}km` : '',
+      driveTime: known(driveTime) ? `Drive time ~${driveTime}m` : '',
+      separator: known(distance) && known(driveTime),
+    };
+  });
+
+  ngOnInit(): void {
+    if (this.acceptedTransfers()?.length) {
+      this.transfersWithinOneHour.set(getTransfersWithinOneHour(this.transfer(), this.acceptedTransfers()));
+    }
+  }
+
+  /** Asks first when an accepted transfer starts within an hour of this one. */
+  async onAcceptTransfer(): Promise<void> {
+    if (this.accepting()) return;
+    const overlaps = this.transfersWithinOneHour();
+    if (overlaps.length) await this.mountAndShowGoldenListTransferWarningPopup(overlaps);
+    else this.acceptTransfer();
+  }
+
+  acceptTransfer(): void {
+    const transfer = this.transfer();
+    this.accepting.set(true);
+    this.goldenListSrv
+      .patchBatchRequest(this.goldenListBatchRequestId(), transfer.id, this.goldenListTransferType(), questIdOf(transfer))
+      .subscribe({
+        next: (reply) => this.onAccepted(reply),
+        error: () => this.accepting.set(false),
+        complete: () => this.accepting.set(false),
+      });
+  }
+
+  private onAccepted(reply: GoldenListAcceptResponse): void {
+    if (reply?.status !== 'ok') {
+      // Nothing changed on the server: the card stays for another try.
+      void this.deSrv.presentToast(ACCEPT_REFUSED_MESSAGE, 'danger');
+      return;
+    }
+    const transfer = this.transfer();
+    this.goldenListSrv.transferAccepted$.next(true);
+    markGoldenListSlot(
+      this.firebase,
+      goldenListSlotKey(this.user, this.dayId(), this.slotId()),
+      GoldenListSlotLockState.UNLOCKED,
+    );
+    this.trackAccept(transfer);
+    this.navCtrl.back();
+    void this.deSrv.presentToast('Transfer accepted successfully', 'dark-blue', 3000);
+    if (reply.quota_info?.available_count === 0) void this.mountAndShowGoldenListQuotasReachedModal(reply.quota_info);
+  }
+
+  private trackAccept(transfer: GoldenListHeldTransfer): void {
+    const search = this.goldenListTransferType() === GoldenListRequestType.SEARCH;
+    const common = { time_used: this.timeUsedToAcceptTransfer(), id: transfer.id, transfer_id: transfer.id };
+    this.mixpanel.track(
+      AnalyticsEvent.INBOX_ACCEPT_BUTTON_CLICKED,
+      search
+        ? { ...common, transfer_card_type: GoldenListCardType.GOLDEN_LIST, sku: transfer.sku_v1_cartype }
+        : {
+            ...common,
+            suggested: !!transfer.suggested_combo,
+            transfer_card_type: GoldenListCardType.GOLDEN_LIST_COMBO,
+            sku: transfer.sku_v1_cartype,
+          },
+    );
+  }
+
+  private async mountAndShowGoldenListTransferWarningPopup(transfers: GoldenListOverlapEntry[]): Promise<void> {
+    await openGoldenListModal(
+      this.overlays,
+      GoldenListTransferWarningPopupComponent,
+      { transfers },
+      SEE_THROUGH_MODAL,
+      (close) => ({
+        onConfirm: () => {
+          this.acceptTransfer();
+          close();
+        },
+      }),
+    );
+  }
+
+  private async mountAndShowGoldenListQuotasReachedModal(quotaInfo: GoldenListQuotaInfo): Promise<void> {
+    await openGoldenListModal(this.overlays, GoldenListFullQuotaModalComponent, { quotaInfo }, SEE_THROUGH_MODAL);
+  }
+}
