@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../../shared/placeholder-page/placeholder.page';
+import { TransfersClaimedPage } from './transfers-claimed.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Claimed reward transfers' } }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: TransfersClaimedPage }])],
 })
 export class TransfersClaimedPageModule {}
