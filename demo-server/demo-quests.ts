@@ -274,7 +274,7 @@ function demoQuest(q: DemoQuest['quest'], scope: DemoQuest['scope'], rest: Parti
 }
 
 const PAST_QUESTS: [string, string, string, 'transfer' | 'monetary'][] = [
-  ['Summer nights', 'Complete 12 evening transfers in July', '€90', 'monetary'],
+  ['Summer nights', 'Complete 12 evening transfers', '€90', 'monetary'],
   ['Airport sprint', 'Complete 6 airport transfers in a week', '2 high value transfers', 'transfer'],
   ['Cascais coast', 'Complete 5 transfers to Cascais', '€35', 'monetary'],
   ['Early birds', 'Complete 8 transfers before 7:00', '3 high value transfers', 'transfer'],
