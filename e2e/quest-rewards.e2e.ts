@@ -193,7 +193,9 @@ test('the archive pages in as the driver scrolls, and a row opens its quest', as
     .toBe(3);
   await toBottom();
   await expect(rows).toHaveCount(20);
-  const pages = (await demo.requests(QUESTS)).filter((r) => r.query['scope'] === 'archived').map((r) => r.query['page']);
+  const pages = (await demo.requests(QUESTS))
+    .filter((r) => r.query['scope'] === 'archived')
+    .map((r) => r.query['page']);
   expect(pages).toEqual(['1', '2', '3']);
   expect((await demo.analytics()).map((a) => a.event)).toContain('quests_archive_viewed');
 

@@ -415,7 +415,11 @@ describe('TabInboxPage', () => {
     it.each([
       ['a driver who joined a quest before', { participated_in_driver_incentive_program: true }, true],
       ['a driver who never joined', { participated_in_driver_incentive_program: false }, false],
-      ['a company driver who joined before', { participated_in_driver_incentive_program: true, belongs_to_driver_company: true }, false],
+      [
+        'a company driver who joined before',
+        { participated_in_driver_incentive_program: true, belongs_to_driver_company: true },
+        false,
+      ],
     ])('on the profile update: %s gets it %s', async (_, user, shown) => {
       const { el, render } = setup({ user });
       await render();
@@ -423,9 +427,19 @@ describe('TabInboxPage', () => {
     });
 
     it.each([
-      ['a count of 2 shows it, then 0 hides it', { participated_in_driver_incentive_program: false }, [2, 0], [true, false]],
+      [
+        'a count of 2 shows it, then 0 hides it',
+        { participated_in_driver_incentive_program: false },
+        [2, 0],
+        [true, false],
+      ],
       ['a company driver follows the counts too', { belongs_to_driver_company: true }, [2, 0], [true, false]],
-      ['a driver who joined before keeps it whatever the count', { participated_in_driver_incentive_program: true }, [0, 2, 0], [true, true, true]],
+      [
+        'a driver who joined before keeps it whatever the count',
+        { participated_in_driver_incentive_program: true },
+        [0, 2, 0],
+        [true, true, true],
+      ],
     ])('%s', async (_, user, counts, shown) => {
       const { el, render, quests } = setup({ user });
       await render();

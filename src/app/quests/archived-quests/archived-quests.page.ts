@@ -21,7 +21,14 @@ export interface InfiniteScrollEvent {
   selector: 'app-archived-quests',
   templateUrl: './archived-quests.page.html',
   styleUrl: './archived-quests.page.scss',
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSkeletonText, NoResultsComponent, QuestItemComponent],
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    NoResultsComponent,
+    QuestItemComponent,
+  ],
 })
 export class ArchivedQuestsPage {
   private readonly navCtrl = inject(NavController);

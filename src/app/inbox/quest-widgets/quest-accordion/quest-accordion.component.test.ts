@@ -11,7 +11,9 @@ import { DisplayEventsService } from '../../../shared/services/display-events.se
 import { AuthService } from '../../../shell/session/auth.service';
 import { QuestAccordionComponent } from './quest-accordion.component';
 
-function setup(user: Partial<DriverUser> | null = { city_name: 'Lisbon', participated_in_driver_incentive_program: true }) {
+function setup(
+  user: Partial<DriverUser> | null = { city_name: 'Lisbon', participated_in_driver_incentive_program: true },
+) {
   const lists = pendingCalls<[string, number], Quest[]>();
   const fetched: number[] = [];
   const questsFetched$ = new Subject<number>();
@@ -91,13 +93,16 @@ describe('the quest banner', () => {
     ]);
   });
 
-  it.each([[[]], [new Error('down')]])('an empty or failed list (%#) keeps it hidden, raising and tracking nothing', (reply) => {
-    const { answer, header, fetched, events } = setup();
-    answer(reply);
-    expect(header()).toBeNull();
-    expect(fetched).toEqual([]);
-    expect(events).toEqual([]);
-  });
+  it.each([[[]], [new Error('down')]])(
+    'an empty or failed list (%#) keeps it hidden, raising and tracking nothing',
+    (reply) => {
+      const { answer, header, fetched, events } = setup();
+      answer(reply);
+      expect(header()).toBeNull();
+      expect(fetched).toEqual([]);
+      expect(events).toEqual([]);
+    },
+  );
 
   it('toggles its body, keeping it alive, and follows the city of each profile update', () => {
     const { answer, header, el, settle, auth } = setup();

@@ -22,12 +22,13 @@ export class QuestAccordionComponent implements OnInit {
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
 
-  readonly expandedInput = input(false, { alias: 'expanded' });
+  readonly expanded = input(false);
   readonly questItemViewedFrom = input<string | undefined>(undefined);
   readonly navigationEvent = output<string>();
   readonly questsListViewedFrom = output<string>();
 
-  readonly expanded = signal(true);
+  /** Open at first, whatever the input says; the header toggles it. */
+  readonly isExpanded = signal(true);
   readonly quests = signal<Quest[]>([]);
   readonly cityName = signal('');
   readonly displayQuestComponent = signal(false);
@@ -41,7 +42,7 @@ export class QuestAccordionComponent implements OnInit {
 
   ngOnInit(): void {
     this.questsListViewedFrom.emit('menu');
-    this.expanded.set(this.expandedInput() || true);
+    this.isExpanded.set(this.expanded() || true);
     this.questService.getAll('eligible_for_join', 1).subscribe({
       next: (quests) => {
         const list = quests ?? [];
@@ -64,7 +65,7 @@ export class QuestAccordionComponent implements OnInit {
   }
 
   toggleCollapse(): void {
-    this.expanded.update((open) => !open);
+    this.isExpanded.update((open) => !open);
   }
 
   navigateToQuestTabByEvent(): void {

@@ -22,7 +22,12 @@ class ModalLog extends FakeDisplayEvents {
   }
 }
 
-function setup(inputs: { quest?: Quest; questGuide?: boolean; questItemViewedFrom?: string; questGuideViewedFrom?: string }) {
+function setup(inputs: {
+  quest?: Quest;
+  questGuide?: boolean;
+  questItemViewedFrom?: string;
+  questGuideViewedFrom?: string;
+}) {
   const log: string[] = [];
   const refresh = new Subject<number | string>();
   const byId = pendingCalls<[number | string], Quest>();
@@ -51,11 +56,36 @@ function setup(inputs: { quest?: Quest; questGuide?: boolean; questItemViewedFro
 
 describe('the quest card component', () => {
   it.each([
-    ['a joined quest', { id: 7, status: 'joined' }, undefined, ['/quests', 7], { queryParams: { questItemViewedFrom: 'banner' }, fragment: undefined }, ['quests_view_progress_clicked']],
-    ['a won quest', { id: 7, status: 'finished' }, 'pendingRewardsSection', ['/quests', 7], { queryParams: { questItemViewedFrom: 'banner' }, fragment: 'pendingRewardsSection' }, []],
-    ['a quest not joined', null, undefined, ['/quests', 7], { queryParams: { questItemViewedFrom: 'banner' }, fragment: undefined }, []],
+    [
+      'a joined quest',
+      { id: 7, status: 'joined' },
+      undefined,
+      ['/quests', 7],
+      { queryParams: { questItemViewedFrom: 'banner' }, fragment: undefined },
+      ['quests_view_progress_clicked'],
+    ],
+    [
+      'a won quest',
+      { id: 7, status: 'finished' },
+      'pendingRewardsSection',
+      ['/quests', 7],
+      { queryParams: { questItemViewedFrom: 'banner' }, fragment: 'pendingRewardsSection' },
+      [],
+    ],
+    [
+      'a quest not joined',
+      null,
+      undefined,
+      ['/quests', 7],
+      { queryParams: { questItemViewedFrom: 'banner' }, fragment: undefined },
+      [],
+    ],
   ])('%s opens its details, then tracks what its button says', (_, participation, _fragment, url, extras, events) => {
-    const { tap, navigations, events: tracked } = setup({
+    const {
+      tap,
+      navigations,
+      events: tracked,
+    } = setup({
       quest: { id: 7, title: 'Weekend streak', participation: participation as Quest['participation'] },
       questItemViewedFrom: 'banner',
     });

@@ -13,7 +13,10 @@ import { QuestSliderComponent } from './quest-slider.component';
 
 const quest = (id: number, fields: Partial<Quest> = {}): Quest => ({ id, title: `Quest ${id}`, ...fields });
 
-function setup(inputs: Record<string, unknown>, user: Partial<DriverUser> = { participated_in_driver_incentive_program: false }) {
+function setup(
+  inputs: Record<string, unknown>,
+  user: Partial<DriverUser> = { participated_in_driver_incentive_program: false },
+) {
   const lists = pendingCalls<[string, number], Quest[]>();
   const joined = new Subject<boolean>();
   const rewardEvents = new Subject<QuestRewardEvent>();
@@ -24,7 +27,12 @@ function setup(inputs: Record<string, unknown>, user: Partial<DriverUser> = { pa
       ...recorders.providers,
       {
         provide: QuestService,
-        useValue: { getAll: vi.fn(lists.call), questJoined$: joined, questRewardEvent$: rewardEvents, refreshQuestData$: new Subject() },
+        useValue: {
+          getAll: vi.fn(lists.call),
+          questJoined$: joined,
+          questRewardEvent$: rewardEvents,
+          refreshQuestData$: new Subject(),
+        },
       },
       { provide: AuthService, useValue: { user } },
       { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
@@ -51,7 +59,10 @@ function setup(inputs: Record<string, unknown>, user: Partial<DriverUser> = { pa
     settleCall(lists.calls.at(-1)!.reply, value);
     settle();
   };
-  const cards = () => [...el.querySelectorAll('app-quest-card')].map((c) => (c.querySelector('.guide') ? 'guide' : c.querySelector('.title')?.textContent));
+  const cards = () =>
+    [...el.querySelectorAll('app-quest-card')].map((c) =>
+      c.querySelector('.guide') ? 'guide' : c.querySelector('.title')?.textContent,
+    );
   const slideTo = (index: number) => (slider as unknown as { slideChanged(i: number): void }).slideChanged(index);
   return { el, lists, answer, cards, counts, joined, rewardEvents, settle, slider, slideTo, user, ...recorders };
 }
@@ -105,7 +116,10 @@ describe('the quest carousel component', () => {
   });
 
   it('"all claimed" reloads even a given list, keeping the old cards until the answer, and counts again', () => {
-    const { lists, rewardEvents, cards, answer, counts, settle } = setup({ quests: [quest(1), quest(2)], questScope: 'pending_rewards' });
+    const { lists, rewardEvents, cards, answer, counts, settle } = setup({
+      quests: [quest(1), quest(2)],
+      questScope: 'pending_rewards',
+    });
     expect(lists.calls).toHaveLength(0);
     rewardEvents.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED });
     expect(lists.calls).toHaveLength(0);

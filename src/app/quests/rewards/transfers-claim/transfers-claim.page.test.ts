@@ -93,7 +93,22 @@ function setup(state: Record<string, unknown> | null) {
   const shownIds = () => [...el.querySelectorAll('article')].map((a) => Number(a.getAttribute('data-transfer-id')));
   const line = () => el.querySelector('.pinned-line')?.textContent?.trim();
   const loadMoreDays = () => el.querySelector<HTMLButtonElement>(':scope ion-content > .load-more');
-  return { el, page: fixture.componentInstance, dayCalls, accepts, days, accept, popups, mixpanel, nav, seen, shownIds, line, loadMoreDays, settle };
+  return {
+    el,
+    page: fixture.componentInstance,
+    dayCalls,
+    accepts,
+    days,
+    accept,
+    popups,
+    mixpanel,
+    nav,
+    seen,
+    shownIds,
+    line,
+    loadMoreDays,
+    settle,
+  };
 }
 
 afterEach(() => history.replaceState(null, ''));
@@ -129,7 +144,13 @@ describe('the reward transfer claim page', () => {
     loadMoreDays()!.click();
     expect(dayCalls.calls.map((c) => c.args[1])).toEqual([7, 14, 21]);
     const events = mixpanel.events.map(([name, props]) => [name, name === 'quest_reward_list_viewed' ? props : null]);
-    const viewed = { quest_id: 313, pending_reward_transfers_count: 2, day_1_top_dc: 20, day_2_top_dc: 0, day_3_top_dc: 0 };
+    const viewed = {
+      quest_id: 313,
+      pending_reward_transfers_count: 2,
+      day_1_top_dc: 20,
+      day_2_top_dc: 0,
+      day_3_top_dc: 0,
+    };
     expect(events).toEqual([
       ['quest_reward_list_viewed', viewed],
       ['quest_reward_list_load_more_in_day', null],
@@ -204,9 +225,12 @@ describe('the reward transfer claim page', () => {
     expect(accepts.calls).toHaveLength(1);
   });
 
-  it.each([[null], [{}], [{ participation: { id: 1 } }]])('entered with the state %j it goes back and asks nothing', (state) => {
-    const { nav, dayCalls } = setup(state);
-    expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(dayCalls.calls).toHaveLength(0);
-  });
+  it.each([[null], [{}], [{ participation: { id: 1 } }]])(
+    'entered with the state %j it goes back and asks nothing',
+    (state) => {
+      const { nav, dayCalls } = setup(state);
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(dayCalls.calls).toHaveLength(0);
+    },
+  );
 });

@@ -56,11 +56,9 @@ export class TransfersClaimPage {
     this.rewardsToClaimCount.set(Math.max(0, Number(this.participation.rewards_to_be_claimed_count) || 0));
     this.fetchTransferRewards();
     const events = this.questService.questRewardEvent$.pipe(takeUntilDestroyed());
-    events
-      .pipe(filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ACCEPTED))
-      .subscribe(() => {
-        if (this.rewardsToClaimCount() > 0) this.rewardsToClaimCount.update((count) => count - 1);
-      });
+    events.pipe(filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ACCEPTED)).subscribe(() => {
+      if (this.rewardsToClaimCount() > 0) this.rewardsToClaimCount.update((count) => count - 1);
+    });
     events
       .pipe(filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL))
       .subscribe((event) => {

@@ -30,7 +30,7 @@ function render(answer: ClaimedTransferRewards) {
 
 describe('the claimed reward transfers page', () => {
   it.each([
-    ['the server\'s count, not the number of cards', 3, 2, '3 reward transfers claimed'],
+    ["the server's count, not the number of cards", 3, 2, '3 reward transfers claimed'],
     ['one claimed', 1, 1, '1 reward transfer claimed'],
     ['none', 0, 0, '0 reward transfer claimed'],
   ])('%s', (_, claimed, cards, line) => {

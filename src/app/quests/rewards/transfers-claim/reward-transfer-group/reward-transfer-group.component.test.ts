@@ -58,7 +58,20 @@ function setup(delivered: Transfer[]) {
     events.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL, transferId });
     settle();
   };
-  return { el, batches, loadMore, shownIds, answer, pressLoadMore, confirm, failed, settle, display, mixpanel, group: fixture.componentInstance };
+  return {
+    el,
+    batches,
+    loadMore,
+    shownIds,
+    answer,
+    pressLoadMore,
+    confirm,
+    failed,
+    settle,
+    display,
+    mixpanel,
+    group: fixture.componentInstance,
+  };
 }
 
 describe('a day of reward transfers', () => {
