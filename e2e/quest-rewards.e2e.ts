@@ -184,7 +184,8 @@ test('the archive pages in as the driver scrolls, and a row opens its quest', as
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-archive');
   const content = archive.locator('ion-content');
-  const toBottom = () => content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  const toBottom = () =>
+    content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await toBottom();
   await expect(rows).toHaveCount(20);
   await toBottom();

@@ -1,43 +1,20 @@
+import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { FakeDisplayEvents } from '../../../../testing/fakes';
-import { pendingCalls, settleCall } from '../../../../testing/pending-calls';
-import { recordingTrackAndNav } from '../../../../testing/recorders';
+import { BehaviorSubject } from 'rxjs';
+import { settleCall } from '../../../../testing/pending-calls';
 import { Quest } from '../../../quests/quest.records';
-import { QuestService } from '../../../quests/quest.service';
 import { DriverUser } from '../../../shared/records/driver-user';
-import { DisplayEventsService } from '../../../shared/services/display-events.service';
-import { AuthService } from '../../../shell/session/auth.service';
 import { QuestAccordionComponent } from './quest-accordion.component';
 
 function setup(
   user: Partial<DriverUser> | null = { city_name: 'Lisbon', participated_in_driver_incentive_program: true },
 ) {
-  const lists = pendingCalls<[string, number], Quest[]>();
+  const { lists, service } = questWidgetService();
   const fetched: number[] = [];
-  const questsFetched$ = new Subject<number>();
-  questsFetched$.subscribe((n) => fetched.push(n));
+  service.questsFetched$.subscribe((n) => fetched.push(n));
   const auth = { user, profileDataUpdated$: new BehaviorSubject(true) };
-  const recorders = recordingTrackAndNav();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...recorders.providers,
-      {
-        provide: QuestService,
-        useValue: {
-          getAll: vi.fn(lists.call),
-          questsFetched$,
-          questJoined$: new Subject(),
-          questRewardEvent$: new Subject(),
-          refreshQuestData$: new Subject(),
-        },
-      },
-      { provide: AuthService, useValue: auth },
-      { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
-    ],
-  });
+  const recorders = questWidgetProviders(service, auth);
+  TestBed.configureTestingModule({ providers: recorders.providers });
   const fixture = TestBed.createComponent(QuestAccordionComponent);
   const sources: string[] = [];
   const segments: string[] = [];

@@ -1,14 +1,8 @@
+import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
-import { FakeDisplayEvents } from '../../../../testing/fakes';
-import { pendingCalls, settleCall } from '../../../../testing/pending-calls';
-import { recordingTrackAndNav } from '../../../../testing/recorders';
+import { settleCall } from '../../../../testing/pending-calls';
 import { Quest, QuestRewardEvent, QuestRewardEventName } from '../../../quests/quest.records';
-import { QuestService } from '../../../quests/quest.service';
 import { DriverUser } from '../../../shared/records/driver-user';
-import { DisplayEventsService } from '../../../shared/services/display-events.service';
-import { AuthService } from '../../../shell/session/auth.service';
 import { QuestSliderComponent } from './quest-slider.component';
 
 const quest = (id: number, fields: Partial<Quest> = {}): Quest => ({ id, title: `Quest ${id}`, ...fields });
@@ -17,27 +11,11 @@ function setup(
   inputs: Record<string, unknown>,
   user: Partial<DriverUser> = { participated_in_driver_incentive_program: false },
 ) {
-  const lists = pendingCalls<[string, number], Quest[]>();
-  const joined = new Subject<boolean>();
-  const rewardEvents = new Subject<QuestRewardEvent>();
-  const recorders = recordingTrackAndNav();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...recorders.providers,
-      {
-        provide: QuestService,
-        useValue: {
-          getAll: vi.fn(lists.call),
-          questJoined$: joined,
-          questRewardEvent$: rewardEvents,
-          refreshQuestData$: new Subject(),
-        },
-      },
-      { provide: AuthService, useValue: { user } },
-      { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
-    ],
-  });
+  const { lists, service } = questWidgetService();
+  const joined = service.questJoined$;
+  const rewardEvents = service.questRewardEvent$;
+  const recorders = questWidgetProviders(service, { user });
+  TestBed.configureTestingModule({ providers: recorders.providers });
   const fixture = TestBed.createComponent(QuestSliderComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const counts: [string, number][] = [];

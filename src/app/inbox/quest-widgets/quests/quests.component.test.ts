@@ -1,36 +1,14 @@
+import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
-import { FakeDisplayEvents } from '../../../../testing/fakes';
-import { pendingCalls, settleCall } from '../../../../testing/pending-calls';
-import { recordingTrackAndNav } from '../../../../testing/recorders';
+import { settleCall } from '../../../../testing/pending-calls';
 import { Quest } from '../../../quests/quest.records';
-import { QuestService } from '../../../quests/quest.service';
-import { DisplayEventsService } from '../../../shared/services/display-events.service';
-import { AuthService } from '../../../shell/session/auth.service';
 import { QUESTS_LIST_VIEWED_DELAY_MS, QuestsComponent } from './quests.component';
 
 function setup() {
   vi.useFakeTimers();
-  const lists = pendingCalls<[string, number], Quest[]>();
-  const recorders = recordingTrackAndNav();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...recorders.providers,
-      {
-        provide: QuestService,
-        useValue: {
-          getAll: vi.fn(lists.call),
-          questJoined$: new Subject(),
-          questRewardEvent$: new Subject(),
-          refreshQuestData$: new Subject(),
-        },
-      },
-      { provide: AuthService, useValue: { user: { participated_in_driver_incentive_program: true } } },
-      { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
-    ],
-  });
+  const { lists, service } = questWidgetService();
+  const recorders = questWidgetProviders(service, { user: { participated_in_driver_incentive_program: true } });
+  TestBed.configureTestingModule({ providers: recorders.providers });
   const fixture = TestBed.createComponent(QuestsComponent);
   fixture.componentRef.setInput('questsListViewedFrom', 'banner_view_all');
   fixture.detectChanges();

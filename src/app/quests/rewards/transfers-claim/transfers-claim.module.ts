@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { TransfersClaimPage } from './transfers-claim.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TransfersClaimPage }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: TransfersClaimPage, data: { title: 'Claim reward transfers' } }]),
+  ],
 })
 export class TransfersClaimPageModule {}

@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { TransfersClaimedPage } from './transfers-claimed.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TransfersClaimedPage }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: TransfersClaimedPage, data: { title: 'Claimed reward transfers' } }]),
+  ],
 })
 export class TransfersClaimedPageModule {}
