@@ -1,7 +1,7 @@
 import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
 import { settleCall } from '../../../../testing/pending-calls';
-import { Quest, QuestRewardEvent, QuestRewardEventName } from '../../../quests/quest.records';
+import { Quest, QuestRewardEventName } from '../../../quests/quest.records';
 import { DriverUser } from '../../../shared/records/driver-user';
 import { QuestSliderComponent } from './quest-slider.component';
 
