@@ -273,6 +273,36 @@ function demoQuest(q: DemoQuest['quest'], scope: DemoQuest['scope'], rest: Parti
   };
 }
 
+const PAST_QUESTS: [string, string, string, 'transfer' | 'monetary'][] = [
+  ['Summer nights', 'Complete 12 evening transfers', '€90', 'monetary'],
+  ['Airport sprint', 'Complete 6 airport transfers in a week', '2 high value transfers', 'transfer'],
+  ['Cascais coast', 'Complete 5 transfers to Cascais', '€35', 'monetary'],
+  ['Early birds', 'Complete 8 transfers before 7:00', '3 high value transfers', 'transfer'],
+  ['Cruise season', 'Complete 10 cruise terminal transfers', '€80', 'monetary'],
+];
+
+/** Past quests of the archive after "Autumn classics": nineteen of them, the oldest last. */
+function archivedQuests(now: number): DemoQuest[] {
+  return Array.from({ length: 19 }, (_, index) => {
+    const [title, objective, reward, unit] = PAST_QUESTS[index % PAST_QUESTS.length];
+    const start = now - (120 + index * 30) * DAY;
+    const q = quest(320 + index, now, {
+      title: index < PAST_QUESTS.length ? title : `${title} ${new Date(start).getUTCFullYear()}`,
+      objective_title: objective,
+      reward_title: reward,
+      reward_unit: unit,
+      active_period: `${short(start)} - ${short(start + 25 * DAY)}`,
+    });
+    const run = participation((320 + index) * 10 + 1, 'claimed', unit, now, {
+      rewards_claimed: unit === 'transfer' ? 2 : 0,
+      joined_at: iso(start),
+      finished_at: iso(start + 20 * DAY),
+      claimed_at: iso(start + 22 * DAY),
+    });
+    return demoQuest(q, 'archived', { participations: [run] });
+  });
+}
+
 /** The quests at the start of a demo run; 310 and 311 are the quests of the inbox's requests. */
 export function demoQuests(now: number = Date.now()): DemoQuest[] {
   const money = moneyWeeks(now);
@@ -389,5 +419,6 @@ export function demoQuests(now: number = Date.now()): DemoQuest[] {
       }),
       'eligible_for_join',
     ),
+    ...archivedQuests(now),
   ];
 }

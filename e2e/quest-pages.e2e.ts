@@ -166,7 +166,7 @@ test('feedback from a joined quest thanks the driver, and the reload removes the
 test('"See how it works" opens the quest guide', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/quests/311');
-  await page.getByRole('button', { name: /See how it works/ }).click();
+  await page.locator('app-quest-details').getByRole('button', { name: /See how it works/ }).click();
   await expect(page.getByRole('heading', { name: 'How it Works' })).toBeVisible();
   await screenshot(page, 'quest-guide-from-details');
 });

@@ -14,9 +14,10 @@ test('a demo quest resolves behind the loading indicator and opens its page modu
 test('"rewards" under quests is the rewards tree, not a quest of that id', async ({ page, demo }) => {
   await signIn(page);
   await openInApp(page, '/quests/rewards/transfers-claim');
-  await expect(page.locator('ion-title', { hasText: 'Claim reward transfers' })).toBeVisible();
+  // Entered without a win to claim, the claim page steps back.
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await openInApp(page, '/quests/rewards/313/participations/3131/transfers-claimed');
-  await expect(page.locator('ion-title', { hasText: 'Claimed reward transfers' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your claimed Rewards' })).toBeVisible();
   expect(await demo.requests(`${QUESTS}/rewards`)).toEqual([]);
   expect((await demo.requests(`${QUESTS}/313/participations/3131/claimed_rewards`)).map((r) => r.status)).toEqual([
     200,
@@ -66,7 +67,11 @@ test('the demo quests list every scope and page their feeds, periods and rewards
   expect(await questIds(call, 'eligible_for_join')).toEqual([311, 315]);
   expect(await questIds(call, 'active')).toEqual([310, 312]);
   expect(await questIds(call, 'pending_rewards')).toEqual([313]);
-  expect(await questIds(call, 'archived')).toEqual([314]);
+  const archive = Array.from({ length: 19 }, (_, i) => 320 + i);
+  expect(await questIds(call, 'archived')).toEqual([314, ...archive.slice(0, 9)]);
+  const archivePage = async (page: number) =>
+    ((await call('GET', `${QUESTS}?scope=archived&page=${page}`)).body as QuestReply[]).map((q) => q.id);
+  expect([await archivePage(2), await archivePage(3)]).toEqual([archive.slice(9), []]);
 
   const feed = async (page: number) =>
     (await call('GET', `${QUESTS}/310/progress_feed?page=${page}&limit=10`)).body as { type: string }[];

@@ -21,6 +21,9 @@ import {
   typeTour,
 } from '../inbox.service';
 import { ResetTransferService } from '../reset-transfer.service';
+import { QuestService } from '../../quests/quest.service';
+import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
 
@@ -52,6 +55,20 @@ function setup(options: Options = {}) {
   const queryParams = new BehaviorSubject(convertToParamMap({}));
   const nav = { navigateForward: vi.fn(async () => true) };
   const tracked: [string, unknown][] = [];
+  const quests = {
+    getAll: () => new Subject<never>(),
+    questJoined$: new Subject<boolean>(),
+    questsFetched$: new Subject<number>(),
+    questRewardEvent$: new Subject(),
+    refreshQuestData$: new Subject(),
+  };
+  const modals: unknown[] = [];
+  const display = {
+    openModal: vi.fn(async (options: unknown) => {
+      tracked.push(['modal', options]);
+      modals.push(options);
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -85,6 +102,8 @@ function setup(options: Options = {}) {
         useValue: { checkStatus: vi.fn(), userType: options.testAccount ?? false },
       },
       { provide: SnoozeService, useValue: { snooze: { status: 'disabled' }, showSnoozePopup: vi.fn() } },
+      { provide: QuestService, useValue: quests },
+      { provide: DisplayEventsService, useValue: display },
     ],
   });
   const fixture = TestBed.createComponent(TabInboxPage);
@@ -107,6 +126,8 @@ function setup(options: Options = {}) {
     queryParams,
     nav,
     tracked,
+    quests,
+    modals,
     render,
     router: TestBed.inject(Router),
     events: TestBed.inject(EventsService),
@@ -385,5 +406,70 @@ describe('TabInboxPage', () => {
     const { page } = setup();
     page.ionViewWillEnter();
     expect(localStorage.getItem('learned_about_groups_popup')).toBe(expected);
+  });
+
+  describe('the Quests title', () => {
+    const title = (el: HTMLElement) =>
+      [...el.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent?.trim()).includes('Quests');
+
+    it.each([
+      ['a driver who joined a quest before', { participated_in_driver_incentive_program: true }, true],
+      ['a driver who never joined', { participated_in_driver_incentive_program: false }, false],
+      [
+        'a company driver who joined before',
+        { participated_in_driver_incentive_program: true, belongs_to_driver_company: true },
+        false,
+      ],
+    ])('on the profile update: %s gets it %s', async (_, user, shown) => {
+      const { el, render } = setup({ user });
+      await render();
+      expect(title(el)).toBe(shown);
+    });
+
+    it.each([
+      [
+        'a count of 2 shows it, then 0 hides it',
+        { participated_in_driver_incentive_program: false },
+        [2, 0],
+        [true, false],
+      ],
+      ['a company driver follows the counts too', { belongs_to_driver_company: true }, [2, 0], [true, false]],
+      [
+        'a driver who joined before keeps it whatever the count',
+        { participated_in_driver_incentive_program: true },
+        [0, 2, 0],
+        [true, true, true],
+      ],
+    ])('%s', async (_, user, counts, shown) => {
+      const { el, render, quests } = setup({ user });
+      await render();
+      const seen: boolean[] = [];
+      for (const count of counts) {
+        quests.questsFetched$.next(count);
+        await render();
+        seen.push(title(el));
+      }
+      expect(seen).toEqual(shown);
+    });
+
+    it('a quest join shows it, also for a company driver', async () => {
+      const { el, render, quests } = setup({ user: { belongs_to_driver_company: true } });
+      await render();
+      quests.questJoined$.next(true);
+      await render();
+      expect(title(el)).toBe(true);
+    });
+  });
+
+  it('the guide icon of the Quests segment tracks "quests_guide_viewed" from the list, then opens the guide', async () => {
+    const { el, page, render, tracked } = setup({ user: { participated_in_driver_incentive_program: true } });
+    page.changeActiveSegment('quests');
+    await render();
+    tracked.length = 0;
+    el.querySelector<HTMLButtonElement>('.quest-guide')!.click();
+    expect(tracked).toEqual([
+      ['quests_guide_viewed', { clicked_from: 'list' }],
+      ['modal', { component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' }],
+    ]);
   });
 });

@@ -25,6 +25,10 @@ import { ResetTransferService } from '../reset-transfer.service';
 import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
 import { mergeOffers } from './inbox-order';
 import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests-segment.component';
+import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-accordion.component';
+import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
+import { QuestService } from '../../quests/quest.service';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 
@@ -55,6 +59,7 @@ interface RefresherEvent {
     InboxRequestSectionComponent,
     InboxQueuesSegmentComponent,
     InboxQuestsSegmentComponent,
+    QuestAccordionComponent,
   ],
 })
 export class TabInboxPage implements OnInit {
@@ -70,6 +75,8 @@ export class TabInboxPage implements OnInit {
   private readonly hailingGroupIntroModal = inject(HailingGroupIntroModalService);
   private readonly resetTransferSrv = inject(ResetTransferService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly questSrv = inject(QuestService);
+  private readonly deSrv = inject(DisplayEventsService);
   protected readonly snoozeSrv = inject(SnoozeService);
 
   readonly activeSegment = signal<string>('requests');
@@ -82,7 +89,7 @@ export class TabInboxPage implements OnInit {
   readonly testAccount = signal(false);
   /** The Queues and Quests titles show once their segments allow them. */
   readonly showQueuesTitle = signal(false);
-  readonly showQuestsTitle = signal(false);
+  readonly displayQuestsSection = signal(false);
 
   initiatedActivityFeed = false;
   lastManualRefreshTime = 0;
@@ -105,6 +112,12 @@ export class TabInboxPage implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.onProfileUpdated());
+    this.questSrv.questJoined$.pipe(takeUntilDestroyed()).subscribe(() => this.displayQuestsSection.set(true));
+    this.questSrv.questsFetched$.pipe(takeUntilDestroyed()).subscribe((count) => {
+      if (this.authSrv.user?.participated_in_driver_incentive_program !== true) {
+        this.displayQuestsSection.set(count > 0);
+      }
+    });
     const reload = this.events.subscribe(EventChannel.INBOX_UPDATED, () => this.getData());
     this.destroyRef.onDestroy(() => reload.unsubscribe());
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -247,6 +260,11 @@ export class TabInboxPage implements OnInit {
     this.questsListViewedFrom = source;
   }
 
+  openGuideModal(): void {
+    this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: 'list' });
+    void this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
+  }
+
   async setUnseenActivityFeeds(): Promise<void> {
     try {
       const statistics = await this.feedBell.getNotificationFeedStatistics();
@@ -279,6 +297,13 @@ export class TabInboxPage implements OnInit {
     const user = this.authSrv.user;
     this.isGoldenListAvailable.set(user?.hailing_settings_info?.golden_list_available === true);
     this.displayActivityFeedIcon.set(!this.authSrv.isCompanyDriver() && !!user?.activity_feed_user);
+    if (
+      !this.displayQuestsSection() &&
+      !this.authSrv.isCompanyDriver() &&
+      user?.participated_in_driver_incentive_program === true
+    ) {
+      this.displayQuestsSection.set(true);
+    }
   }
 
   private startActivityFeed(): void {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { ArchivedQuestsPage } from './archived-quests.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Archived quests' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ArchivedQuestsPage, data: { title: 'Archived quests' } }])],
 })
 export class ArchivedQuestsPageModule {}

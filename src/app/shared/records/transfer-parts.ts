@@ -39,6 +39,8 @@ export interface ExtendedLuggage {
 }
 
 export interface BabySeat {
+  /** "infant_carrier", "child_seat" or "baby_booster". */
+  key?: string | null;
   name?: string | null;
   description?: string | null;
   quantity?: number | null;

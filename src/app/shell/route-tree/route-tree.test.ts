@@ -41,10 +41,6 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
 // Routes whose page is still to come.
 const STILL_PLACEHOLDERS = new Set<string>([
   'tabs/tab-queue-ride',
-  'archived-quests',
-  'quests/archived',
-  'quests/rewards/transfers-claim',
-  'quests/rewards/:questId/participations/:participationId/transfers-claimed',
   'driver-video/recording-wizard',
 ]);
 
@@ -108,6 +104,9 @@ const TARGETS = [
   '/driver-flags',
   '/activity-feed',
   '/quests/archived',
+  '/archived-quests',
+  '/quests/rewards/transfers-claim',
+  '/quests/rewards/310/participations/4/transfers-claimed',
   '/quests/310',
   '/quests/310/claimed-rewards',
   '/quests/310/progress-feed/monetary',

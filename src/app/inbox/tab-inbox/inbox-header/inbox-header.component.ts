@@ -1,4 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 export type InboxSegment = 'requests' | 'queues' | 'quests';
 
@@ -7,6 +10,7 @@ export type InboxSegment = 'requests' | 'queues' | 'quests';
   selector: 'app-inbox-header',
   templateUrl: './inbox-header.component.html',
   styleUrl: './inbox-header.component.scss',
+  imports: [IonIcon],
 })
 export class InboxHeaderComponent {
   readonly activeSegment = input<string>('requests');
@@ -21,6 +25,11 @@ export class InboxHeaderComponent {
   readonly lessonsTapped = output<void>();
   readonly bellTapped = output<void>();
   readonly snoozeTapped = output<void>();
+  readonly questGuideTapped = output<void>();
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
 
   /** Requests always; Queues and Quests once their segments allow them. */
   protected readonly segments = computed(() => {

@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
+import { QuestsComponent } from '../../quest-widgets/quests/quests.component';
 
-/** The Quests segment's body; it shows nothing until its widgets are plugged in here. */
+/** The Quests segment's body. */
 @Component({
   selector: 'app-inbox-quests-segment',
-  template: '',
+  template: '<app-quests [questsListViewedFrom]="questsListViewedFrom()" questItemViewedFrom="list" />',
+  imports: [QuestsComponent],
 })
-export class InboxQuestsSegmentComponent {}
+export class InboxQuestsSegmentComponent {
+  readonly questsListViewedFrom = input<string>('');
+}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../../shared/placeholder-page/placeholder.page';
+import { TransfersClaimPage } from './transfers-claim.page';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Claim reward transfers' } }]),
+    RouterModule.forChild([{ path: '', component: TransfersClaimPage, data: { title: 'Claim reward transfers' } }]),
   ],
 })
 export class TransfersClaimPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../../shared/placeholder-page/placeholder.page';
+import { TransfersClaimedPage } from './transfers-claimed.page';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Claimed reward transfers' } }]),
+    RouterModule.forChild([{ path: '', component: TransfersClaimedPage, data: { title: 'Claimed reward transfers' } }]),
   ],
 })
 export class TransfersClaimedPageModule {}

@@ -1,0 +1,206 @@
+import { Locator, Page } from '@playwright/test';
+import { Demo, apiSession, expect, screenshot, signIn, test } from './fixtures';
+
+const QUESTS = '/drivers_app/v2/driver_incentive_programs';
+const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+async function openQuestsSegment(page: Page): Promise<void> {
+  const banner = page.locator('app-quest-accordion');
+  await expect(banner.getByRole('button', { name: 'Active Quests in Lisbon' })).toBeVisible();
+  await banner.getByRole('button', { name: 'View all quests' }).click();
+  const quests = page.getByRole('tablist', { name: 'Inbox' }).getByRole('tab', { name: 'Quests', exact: true });
+  await expect(quests).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the inbox banner shows the city\'s quests, and "View all quests" opens the Quests segment and its guide', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  const banner = page.locator('app-quest-accordion');
+  const header = banner.getByRole('button', { name: 'Active Quests in Lisbon' });
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(banner.locator('app-quest-card').first()).toContainText('See how it works');
+  await expect(banner.getByText('Airport runs')).toBeAttached();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'inbox-quest-banner');
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(banner.getByRole('button', { name: 'View all quests' })).toBeHidden();
+  await header.click();
+
+  await openQuestsSegment(page);
+  const pending = page.locator('app-quests section', { hasText: 'Quests with pending rewards' });
+  const active = page.locator('app-quests section', { hasText: 'Active Quests in your city' });
+  await expect(pending.getByRole('heading', { name: 'Harbour weeks' })).toBeAttached();
+  await expect(active.getByRole('heading', { name: 'Weekend streak' })).toBeAttached();
+  await expect(active.getByRole('heading', { name: 'Weekly money boost' })).toBeAttached();
+  await expect(page.getByRole('button', { name: /Your Quest Archive/ })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'inbox-quests-segment');
+  await expect
+    .poll(async () => (await demo.analytics()).filter((a) => a.event === 'quests_list_viewed').length)
+    .toBe(1);
+  const listed = (await demo.analytics()).find((a) => a.event === 'quests_list_viewed');
+  expect(listed?.properties).toMatchObject({
+    clicked_from: 'banner_view_all',
+    active_quests_count: 2,
+    joined_quests_count: 2,
+    quests_with_pending_rewards_count: 1,
+    monetary_quests_count: 1,
+    high_value_transfers_quests_count: 1,
+  });
+
+  await page.getByRole('button', { name: 'How quests work' }).click();
+  await expect(page.getByRole('heading', { name: 'How it Works' })).toBeVisible();
+  await screenshot(page, 'inbox-quest-guide');
+  const events = (await demo.analytics()).map((a) => a.event);
+  expect(events).toEqual(expect.arrayContaining(['quest_banner_viewed', 'quests_guide_viewed']));
+});
+
+/** A finger drawn from right to left across the carousel. */
+async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + 20, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** From the inbox's Quests segment to the claim page of the Harbour weeks win. */
+async function openClaimPage(page: Page): Promise<Locator> {
+  await openQuestsSegment(page);
+  const pending = page.locator('app-quests section', { hasText: 'Quests with pending rewards' });
+  const card = pending.locator('app-quest-card', { hasText: 'Harbour weeks' });
+  await swipeLeft(page, pending.locator('app-carousel'));
+  await card.getByRole('button', { name: 'Claim reward' }).click();
+  await expect(page).toHaveURL(/\/quests\/313#pendingRewardsSection$/);
+  const rewards = topPage(page).locator('section.reward-section', { hasText: 'Get your reward transfers' });
+  await expect(rewards.getByRole('heading', { name: 'Get your reward transfers' })).toBeInViewport();
+  await rewards.getByRole('button', { name: 'Select 2\u00a0transfers' }).click();
+  const claim = page.locator('app-transfers-claim');
+  await expect(claim.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  return claim;
+}
+
+async function claimFirst(page: Page, day: Locator): Promise<number> {
+  const first = day.locator('article').first();
+  const id = Number(await first.getAttribute('data-transfer-id'));
+  await first.getByRole('button', { name: 'Claim reward' }).click();
+  const popup = page.locator('app-quest-popup-modal');
+  await expect(popup.getByText('Are you sure you want to accept this reward transfer?')).toBeVisible();
+  await popup.getByRole('button', { name: 'Yes, accept booking' }).click();
+  return id;
+}
+
+const scheduledIds = async (demo: Demo) => {
+  const call = await apiSession(demo);
+  const body = (await call('GET', '/drivers_app/v2/schedule')).body as { transfers: { id: number }[] };
+  return body.transfers.map((t) => t.id);
+};
+
+test('a pending reward claimed from the inbox lands in the schedule', async ({ page, demo }) => {
+  await signIn(page);
+  const claim = await openClaimPage(page);
+  await expect(claim.getByText('Claim 2 reward transfers')).toBeVisible();
+  const days = claim.locator('app-reward-transfer-group section');
+  await expect(days).toHaveCount(5);
+  const firstDay = days.first();
+  await expect(firstDay.locator('article')).toHaveCount(3);
+  await expect(firstDay.getByText('You get').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'reward-claim-page');
+  const asked = await demo.requests(`${QUESTS}/313/rewards/transfers`);
+  expect(asked.map((r) => [r.query['days_offset'], r.query['days_limit']])).toEqual([['7', '7']]);
+
+  await firstDay.getByRole('button', { name: 'Load More Transfers' }).click();
+  await expect(firstDay.locator('article')).toHaveCount(5);
+  await expect(firstDay.getByRole('button', { name: 'Load More Transfers' })).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const id = await claimFirst(page, firstDay);
+  const popup = page.locator('app-quest-popup-modal');
+  await expect(popup.getByText('You have more reward transfers waiting for you')).toBeVisible();
+  await expect(claim.getByText('Claim 1 reward transfer', { exact: true })).toBeAttached();
+  await expect(firstDay.locator(`article[data-transfer-id="${id}"]`)).toHaveCount(0);
+  await expect(firstDay.locator('article')).toHaveCount(4);
+  await screenshot(page, 'reward-claim-accepted');
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(popup).toHaveCount(0);
+  expect(await scheduledIds(demo)).toContain(id);
+  const events = (await demo.analytics()).map((a) => a.event);
+  expect(events).toEqual(
+    expect.arrayContaining([
+      'quest_reward_list_viewed',
+      'quest_reward_list_load_next_days',
+      'quest_reward_list_claimed_clicked',
+      'quest_reward_list_claimed_success',
+    ]),
+  );
+});
+
+test('the last claim says all are claimed, "Ok, got it" opens the quest, and its claimed transfers list them', async ({
+  page,
+  demo,
+}) => {
+  const call = await apiSession(demo);
+  expect((await call('POST', `${QUESTS}/313/survey_responses`, { rating: 5, comment: null })).status).toBe(200);
+  await signIn(page);
+  const claim = await openClaimPage(page);
+  const firstDay = claim.locator('app-reward-transfer-group section').first();
+  const popup = page.locator('app-quest-popup-modal');
+  const first = await claimFirst(page, firstDay);
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(popup).toHaveCount(0);
+  const second = await claimFirst(page, firstDay);
+  await expect(popup.getByText('You have accepted all your reward transfers for this quest')).toBeVisible();
+  await expect(claim.getByText('Claim 0 reward transfer', { exact: true })).toBeAttached();
+  await screenshot(page, 'reward-claim-all-claimed');
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(page).toHaveURL(/\/quests\/313$/);
+  expect(await scheduledIds(demo)).toEqual(expect.arrayContaining([first, second]));
+
+  const claimedSection = topPage(page).locator('section.reward-section', { hasText: 'Your claimed transfers' });
+  await claimedSection.getByRole('button', { name: 'View claimed transfers' }).click();
+  const claimed = page.locator('app-transfers-claimed');
+  await expect(claimed.getByRole('heading', { name: 'Your claimed Rewards' })).toBeVisible();
+  await expect(claimed.getByText('4 reward transfers claimed')).toBeVisible();
+  await expect(claimed.locator('article')).toHaveCount(4);
+  await expect(claimed.locator('article .claimed')).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'reward-transfers-claimed');
+});
+
+test('the archive pages in as the driver scrolls, and a row opens its quest', async ({ page, demo }) => {
+  await signIn(page);
+  await openQuestsSegment(page);
+  await page.getByRole('button', { name: /Your Quest Archive/ }).click();
+  const archive = page.locator('app-archived-quests');
+  await expect(archive.getByRole('heading', { name: 'Your Quest Archive' })).toBeVisible();
+  const rows = archive.locator('app-quest-item');
+  await expect(rows).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'quest-archive');
+  const content = archive.locator('ion-content');
+  const toBottom = () =>
+    content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await toBottom();
+  await expect(rows).toHaveCount(20);
+  await toBottom();
+  await expect
+    .poll(async () => (await demo.requests(QUESTS)).filter((r) => r.query['scope'] === 'archived').length)
+    .toBe(3);
+  await toBottom();
+  await expect(rows).toHaveCount(20);
+  const pages = (await demo.requests(QUESTS))
+    .filter((r) => r.query['scope'] === 'archived')
+    .map((r) => r.query['page']);
+  expect(pages).toEqual(['1', '2', '3']);
+  expect((await demo.analytics()).map((a) => a.event)).toContain('quests_archive_viewed');
+
+  await rows.first().getByRole('button').click();
+  await expect(page).toHaveURL(/\/quests\/314\?questItemViewedFrom=archived$/);
+  await expect(topPage(page).getByRole('heading', { name: 'Autumn classics' })).toBeVisible();
+});

@@ -1,0 +1,122 @@
+import { Component, Injector, OnInit, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { filter } from 'rxjs';
+import { Quest, QuestRewardEventName } from '../../../quests/quest.records';
+import { QuestService } from '../../../quests/quest.service';
+import { AnalyticsEvent } from '../../../shared/constants/app-constants';
+import { MixpanelService } from '../../../shared/services/mixpanel.service';
+import { CarouselComponent, CarouselOptions } from '../../../shared/widgets/carousel/carousel.component';
+import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
+import { AuthService } from '../../../shell/session/auth.service';
+import { QuestCardComponent } from '../quest-card/quest-card.component';
+import { QuestCounts, questItemViewed, questOfSlide, scopeCounts } from './quest-slider.rules';
+
+/** Quest cards in a carousel, given by the container or loaded for one scope; led by the guide card for newcomers. */
+@Component({
+  selector: 'app-quest-slider',
+  templateUrl: './quest-slider.component.html',
+  styleUrl: './quest-slider.component.scss',
+  imports: [IonSkeletonText, CarouselComponent, NoResultsComponent, QuestCardComponent],
+})
+export class QuestSliderComponent implements OnInit {
+  private readonly questService = inject(QuestService);
+  private readonly authSrv = inject(AuthService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly injector = inject(Injector);
+  private readonly carousel = viewChild(CarouselComponent);
+
+  readonly quests = input<Quest[]>([]);
+  readonly questScope = input<string | undefined>(undefined);
+  readonly pagination = input(false);
+  readonly centeredSlides = input(false);
+  readonly noResultsTitle = input<string | undefined>(undefined);
+  readonly noResultsSubtitle = input<string | undefined>(undefined);
+  readonly questViewedFrom = input<string | undefined>(undefined);
+  readonly questItemViewedFrom = input<string | undefined>(undefined);
+
+  readonly activeQuestsCount = output<number>();
+  readonly joinedQuestsCount = output<number>();
+  readonly notJoinedQuestsCount = output<number>();
+  readonly questsPendingRewardsCount = output<number>();
+  readonly monetaryQuestsCount = output<number>();
+  readonly highValueTransfersQuestsCount = output<number>();
+
+  readonly list = signal<Quest[]>([]);
+  readonly loading = signal(false);
+  readonly displayQuestGuide = signal(true);
+  readonly showPagination = signal(false);
+  /** Whether the guide card leads: the driver never joined a quest and no join happened here. */
+  readonly guideFirst = signal(false);
+  protected options: CarouselOptions = {};
+  private lastSlide: number | null = null;
+  /** Only a list present when the carousel is first shown reports its slides. */
+  private reportsSlides = false;
+
+  constructor() {
+    this.questService.questJoined$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.displayQuestGuide.set(false);
+      this.guideFirst.set(false);
+      const user = this.authSrv.user;
+      if (user) user.participated_in_driver_incentive_program = true;
+    });
+    this.questService.questRewardEvent$
+      .pipe(
+        filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ALL_CLAIMED),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loadQuests());
+  }
+
+  ngOnInit(): void {
+    this.options = { slidesPerView: 1, spaceBetween: 12, centeredSlides: this.centeredSlides() };
+    this.showPagination.set(this.pagination());
+    this.guideFirst.set(this.authSrv.user?.participated_in_driver_incentive_program !== true);
+    const given = this.quests() ?? [];
+    if (given.length > 0) {
+      this.list.set(given);
+      this.reportsSlides = true;
+      return;
+    }
+    this.loading.set(true);
+    this.loadQuests();
+  }
+
+  /** The scope's first page; the old cards stay until it arrives, and a failure keeps them. */
+  loadQuests(): void {
+    const scope = this.questScope();
+    this.questService.getAll(scope || 'eligible_for_join', 1).subscribe({
+      next: (quests) => {
+        const list = quests ?? [];
+        this.list.set(list);
+        if (list.length < 2) this.showPagination.set(false);
+        this.emitCounts(scopeCounts(scope, list));
+        this.loading.set(false);
+        afterNextRender(() => this.carousel()?.update(), { injector: this.injector });
+      },
+      error: () => this.loading.set(false),
+    });
+  }
+
+  protected slideChanged(index: number): void {
+    if (!this.reportsSlides || index === this.lastSlide) return;
+    this.lastSlide = index;
+    const quest = questOfSlide(index, this.list(), this.guideFirst());
+    if (quest) {
+      this.mixpanel.track(AnalyticsEvent.QUEST_ITEM_VIEWED, questItemViewed(quest, this.questViewedFrom()));
+    }
+  }
+
+  private emitCounts(counts: QuestCounts): void {
+    if (counts.activeQuestsCount !== undefined) this.activeQuestsCount.emit(counts.activeQuestsCount);
+    if (counts.joinedQuestsCount !== undefined) this.joinedQuestsCount.emit(counts.joinedQuestsCount);
+    if (counts.notJoinedQuestsCount !== undefined) this.notJoinedQuestsCount.emit(counts.notJoinedQuestsCount);
+    if (counts.questsPendingRewardsCount !== undefined) {
+      this.questsPendingRewardsCount.emit(counts.questsPendingRewardsCount);
+    }
+    if (counts.monetaryQuestsCount !== undefined) this.monetaryQuestsCount.emit(counts.monetaryQuestsCount);
+    if (counts.highValueTransfersQuestsCount !== undefined) {
+      this.highValueTransfersQuestsCount.emit(counts.highValueTransfersQuestsCount);
+    }
+  }
+}

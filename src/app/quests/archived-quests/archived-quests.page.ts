@@ -1,0 +1,75 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { Quest } from '../quest.records';
+import { QuestService } from '../quest.service';
+import { QuestItemComponent } from './quest-item/quest-item.component';
+
+/** What the page needs of an infinite scroll's event. */
+export interface InfiniteScrollEvent {
+  target: { complete(): unknown; disabled: boolean } | null;
+}
+
+/** The driver's past quests, a page at a time as the driver scrolls. */
+@Component({
+  selector: 'app-archived-quests',
+  templateUrl: './archived-quests.page.html',
+  styleUrl: './archived-quests.page.scss',
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    NoResultsComponent,
+    QuestItemComponent,
+  ],
+})
+export class ArchivedQuestsPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly questService = inject(QuestService);
+
+  readonly quests = signal<Quest[]>([]);
+  readonly loading = signal(true);
+  readonly scrollEnded = signal(false);
+  /** The page number of the next request. */
+  currentPage = 1;
+  protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+  constructor() {
+    this.getQuestsInfo();
+    inject(MixpanelService).track(AnalyticsEvent.QUESTS_ARCHIVE_VIEWED);
+  }
+
+  /** The page number moves on with an answer only; a failed page frees the scroll, so it is asked again. */
+  getQuestsInfo(event?: InfiniteScrollEvent): void {
+    this.questService.getAll('archived', this.currentPage).subscribe({
+      next: (quests) => {
+        const page = quests ?? [];
+        if (page.length > 0) this.quests.update((shown) => [...shown, ...page]);
+        this.currentPage += 1;
+        this.loading.set(false);
+        if (event?.target) {
+          void event.target.complete();
+          if (page.length === 0) {
+            event.target.disabled = true;
+            this.scrollEnded.set(true);
+          }
+        }
+      },
+      error: () => {
+        this.loading.set(false);
+        void event?.target?.complete();
+      },
+    });
+  }
+
+  navigateBack(): void {
+    void this.navCtrl.back();
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { Quest } from '../../quest.records';
+
+/** One past quest as a row; a tap opens its details. */
+@Component({
+  selector: 'app-quest-item',
+  templateUrl: './quest-item.component.html',
+  styleUrl: './quest-item.component.scss',
+  imports: [IonIcon],
+})
+export class QuestItemComponent {
+  private readonly navCtrl = inject(NavController);
+
+  readonly quest = input.required<Quest>();
+  readonly questItemViewedFrom = input<string>('');
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  navigateToQuestDetails(): void {
+    void this.navCtrl.navigateForward(['/quests', this.quest().id], {
+      queryParams: { questItemViewedFrom: this.questItemViewedFrom() },
+    });
+  }
+}
