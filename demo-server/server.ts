@@ -93,7 +93,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 404, { result: 'Not found' });
     }
 
-    const body = (await readBody(request)).parsed;
+    const { raw, parsed: body } = await readBody(request);
     const entry: LoggedRequest = {
       at: Date.now(),
       method,
@@ -129,6 +129,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       query: url.searchParams,
       headers: request.headers,
       body,
+      raw,
       params: route.params,
     };
     const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });
