@@ -110,9 +110,13 @@ class LocalRecorder implements PipeRecorder {
     const type = CLIP_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate));
     const recording = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
     const chunks: Blob[] = [];
-    recording.ondataavailable = (event) => event.data.size && chunks.push(event.data);
+    recording.ondataavailable = (event) => {
+      if (event.data.size) chunks.push(event.data);
+      // How long the clip is so far, in quarter seconds, for whoever watches the recorder.
+      this.box.dataset['recordedQuarters'] = String(chunks.length);
+    };
     recording.onstop = () => this.recorded(new Blob(chunks, { type: recording.mimeType || type || 'video/webm' }));
-    recording.start();
+    recording.start(250);
     this.recording = recording;
     this.show('');
     this.limit = setTimeout(() => this.stopVideo(), Number(this.config.mrt) * 1000);
