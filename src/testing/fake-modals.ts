@@ -31,6 +31,8 @@ export class FakeModals implements Pick<OverlayControllers, 'modal'> {
           call: (name, ...args) => (options.componentProps?.[name] as (...a: unknown[]) => unknown)(...args),
         };
         this.created.push(modal);
+        let closed: () => void = () => undefined;
+        const didDismiss = new Promise<void>((done) => (closed = done));
         return {
           present: async () => {
             modal.presented = true;
@@ -38,8 +40,10 @@ export class FakeModals implements Pick<OverlayControllers, 'modal'> {
           },
           dismiss: async () => {
             modal.dismissed = true;
+            closed();
             return true;
           },
+          onDidDismiss: () => didDismiss,
         };
       },
     };
