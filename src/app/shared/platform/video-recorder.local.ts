@@ -22,16 +22,15 @@ export class LocalVideoRecorder implements VideoRecorderLoader {
 }
 
 /** The view elements the real recorder builds, by id prefix. */
-const PARTS = [
-  'pipeVrec-',
-  'pipeVideoInput-',
-  'pipeVideoPlayback-',
-  'pipeMenu-',
-  'pipeClickPowered-',
-  'pipeSwitchCamContainer-',
-  'pipeSmallVideo-',
-  'pipeMsgOverlay-',
-] as const;
+type Part =
+  | 'pipeVrec-'
+  | 'pipeVideoInput-'
+  | 'pipeVideoPlayback-'
+  | 'pipeMenu-'
+  | 'pipeClickPowered-'
+  | 'pipeSwitchCamContainer-'
+  | 'pipeSmallVideo-'
+  | 'pipeMsgOverlay-';
 
 const CLIP_TYPES = ['video/webm', 'video/mp4'];
 
@@ -59,7 +58,7 @@ class LocalRecorder implements PipeRecorder {
     private readonly config: PipeRecorderConfig,
     private readonly serviceUrl: string,
   ) {
-    const make = <K extends keyof HTMLElementTagNameMap>(tag: K, prefix: (typeof PARTS)[number]) => {
+    const make = <K extends keyof HTMLElementTagNameMap>(tag: K, prefix: Part) => {
       const element = document.createElement(tag);
       element.id = prefix + id;
       return element;

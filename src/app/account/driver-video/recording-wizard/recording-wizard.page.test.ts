@@ -322,7 +322,10 @@ describe('RecordingWizardPage', () => {
     await settle();
     expect(modals.open(LoadingComponent)).toHaveLength(0);
     const [result] = modals.open(DvResponseModalComponent);
-    expect([result.options.componentProps?.['responseType'], result.options.backdropDismiss]).toEqual(['success', false]);
+    expect([result.options.componentProps?.['responseType'], result.options.backdropDismiss]).toEqual([
+      'success',
+      false,
+    ]);
     expect(auth.updateUserData).toHaveBeenCalledTimes(1);
     expect(events('driver_video_submit_all_steps_clicked')).toEqual([{ status: 'success' }]);
     result.call('onDismiss');
@@ -363,7 +366,15 @@ describe('RecordingWizardPage', () => {
   it.each([
     ['Android in the shell, both granted', 'android', true, 'GRANTED', 'GRANTED', ['camera', 'microphone'], true],
     ['Android in the shell, camera refused', 'android', true, 'DENIED_ALWAYS', 'GRANTED', ['camera'], false],
-    ['Android in the shell, microphone refused', 'android', true, 'GRANTED', 'DENIED_ONCE', ['camera', 'microphone'], false],
+    [
+      'Android in the shell, microphone refused',
+      'android',
+      true,
+      'GRANTED',
+      'DENIED_ONCE',
+      ['camera', 'microphone'],
+      false,
+    ],
     ['iOS in the shell', 'ios', true, 'DENIED_ALWAYS', 'DENIED_ALWAYS', [], true],
     ['the web', 'web', false, 'DENIED_ALWAYS', 'DENIED_ALWAYS', [], true],
   ] as const)('permissions on %s', async (_case, platform, native, camera, microphone, asked, starts) => {
