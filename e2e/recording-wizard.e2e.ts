@@ -71,6 +71,7 @@ async function recordAllSteps(page: Page) {
 }
 
 test('a driver records four steps, and the video is submitted once all clips are saved', async ({ page, demo }) => {
+  test.slow(); // four clips of about a second, each with its preview
   await signIn(page);
   await noVideoYet(demo);
   await openInApp(page, '/driver-video');
@@ -145,6 +146,7 @@ test('a driver records four steps, and the video is submitted once all clips are
 });
 
 test('a submit the backend refuses ends in the failure form, which leads back', async ({ page, demo }) => {
+  test.slow(); // four clips of about a second, each with its preview
   await signIn(page);
   await noVideoYet(demo);
   const id = await openWizard(page);
