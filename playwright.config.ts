@@ -30,9 +30,19 @@ export default defineConfig({
     hasTouch: true,
     browserName: 'chromium',
     trace: 'retain-on-failure',
+    // A fake camera and microphone, so the recording runs headless.
+    permissions: ['camera', 'microphone'],
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     },
   },
 });

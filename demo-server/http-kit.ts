@@ -6,6 +6,8 @@ export interface DemoRequest {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   body: unknown;
+  /** The body's bytes, for uploads that are not text. */
+  raw: Buffer;
   params: Record<string, string>;
 }
 
@@ -100,6 +102,8 @@ export async function readBody(request: IncomingMessage): Promise<{ raw: Buffer;
   if (type.includes('application/x-www-form-urlencoded')) {
     return { raw, parsed: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
   }
+  // Media and other binary uploads are read from raw only.
+  if (/^(video|audio|image)\/|^application\/octet-stream/.test(type)) return { raw, parsed: undefined };
   return { raw, parsed: raw.toString('utf8') };
 }
 

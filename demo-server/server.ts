@@ -96,7 +96,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 404, { result: 'Not found' }, { 'X-Demo-Unmatched': 'true' });
     }
 
-    const body = (await readBody(request)).parsed;
+    const { raw, parsed: body } = await readBody(request);
     const entry: LoggedRequest = {
       at: Date.now(),
       method,
@@ -132,6 +132,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       query: url.searchParams,
       headers: request.headers,
       body,
+      raw,
       params: route.params,
     };
     const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });

@@ -84,7 +84,7 @@ test('a driver without a video reaches the recording wizard through the reminder
   await expect(page.locator('ion-modal')).toHaveCount(0);
   // Nothing the overlays hid stays hidden from a screen reader.
   await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
-  await expect(page.getByRole('banner').filter({ hasText: 'Recording wizard' })).toBeVisible();
+  await expect(page.locator('app-recording-wizard ion-title')).toHaveText('Personal Introduction');
 
   // Back from the wizard, the page reads the profile and the record again and follows them.
   await videoState(demo, 'submitted');

@@ -12,6 +12,7 @@ import { registerHailing } from './hailing';
 import { registerInbox } from './inbox';
 import { registerQuests } from './quests';
 import { registerIntroVideos } from './intro-videos';
+import { registerRecorder } from './recorder';
 import { registerRemoval } from './removal';
 import { registerSnooze } from './snooze';
 import { registerLive } from './live';
@@ -43,6 +44,7 @@ export function registerAreas(router: DemoRouter): void {
   registerQuests(router);
   registerAvailability(router);
   registerIntroVideos(router);
+  registerRecorder(router);
   registerSupply(router);
   registerFeedback(router);
   registerGoldenList(router);

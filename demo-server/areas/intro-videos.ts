@@ -90,7 +90,11 @@ function setTestState(state: DemoState, body: unknown) {
     status,
     reason,
     thumbnail = true,
-  } = (body ?? {}) as { status?: string; reason?: string; thumbnail?: boolean };
+    surveyAnswered,
+  } = (body ?? {}) as { status?: string; reason?: string; thumbnail?: boolean; surveyAnswered?: boolean };
+  if (typeof surveyAnswered === 'boolean') {
+    state.driver['intro_video'] = { ...summaryOf(state.driver), intro_video_survey_response_submitted: surveyAnswered };
+  }
   if (!TEST_STATES.includes(status as TestState))
     return fail(422, { result: `status is one of ${TEST_STATES.join(', ')}` });
   if (status === 'none') {

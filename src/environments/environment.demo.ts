@@ -37,7 +37,15 @@ export const environment: Environment = {
   },
   quorvelDriverBot: { email: 'bot@demo.example', password: 'demo-bot-password' },
   mixpanelToken: 'demo',
-  addPipe: { environmentId: 'demo', accountHash: 'demo' },
+  // The demo recorder is local: it loads no files.
+  addPipe: {
+    environmentId: 'demo',
+    accountHash: 'demo',
+    scriptUrl: '',
+    scriptIntegrity: '',
+    stylesheetUrl: '',
+    stylesheetIntegrity: '',
+  },
   rollbar: { accessToken: 'demo' },
   testAccountEmail: 'test.driver@example.com',
 };

@@ -35,7 +35,16 @@ export const environment: Environment = {
   },
   quorvelDriverBot: { email: 'DEPLOYMENT_DRIVER_BOT_EMAIL', password: 'DEPLOYMENT_DRIVER_BOT_PASSWORD' },
   mixpanelToken: 'DEPLOYMENT_MIXPANEL_TOKEN',
-  addPipe: { environmentId: 'DEPLOYMENT_PIPE_ENVIRONMENT_ID', accountHash: 'DEPLOYMENT_PIPE_ACCOUNT_HASH' },
+  // The recorder's files: one fixed version on a host that answers cross-origin requests, with that version's
+  // sha384 values; a new version needs new values. Without valid values the recording does not start.
+  addPipe: {
+    environmentId: 'DEPLOYMENT_PIPE_ENVIRONMENT_ID',
+    accountHash: 'DEPLOYMENT_PIPE_ACCOUNT_HASH',
+    scriptUrl: 'DEPLOYMENT_PIPE_SCRIPT_URL',
+    scriptIntegrity: 'DEPLOYMENT_PIPE_SCRIPT_SHA384',
+    stylesheetUrl: 'DEPLOYMENT_PIPE_STYLESHEET_URL',
+    stylesheetIntegrity: 'DEPLOYMENT_PIPE_STYLESHEET_SHA384',
+  },
   rollbar: { accessToken: 'DEPLOYMENT_ROLLBAR_ACCESS_TOKEN' },
   testAccountEmail: 'DEPLOYMENT_TEST_ACCOUNT_EMAIL',
 };

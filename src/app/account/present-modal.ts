@@ -17,11 +17,17 @@ export async function presentModal(
   overlays: OverlayControllers,
   component: Type<unknown>,
   props: (modal: ModalHandle) => Record<string, unknown>,
+  { backdropDismiss = true }: { backdropDismiss?: boolean } = {},
 ): Promise<HTMLIonModalElement> {
   // The callbacks run only once the modal is on screen, by which time it has been created.
   const handle: ModalHandle = { dismiss: () => element.dismiss() };
   const controller = await overlays.modal();
-  const element = await controller.create({ component, componentProps: props(handle), cssClass: SEE_THROUGH_MODAL });
+  const element = await controller.create({
+    component,
+    componentProps: props(handle),
+    cssClass: SEE_THROUGH_MODAL,
+    backdropDismiss,
+  });
   await element.present();
   return element;
 }

@@ -34,7 +34,15 @@ export interface Environment {
   };
   quorvelDriverBot: { email: string; password: string };
   mixpanelToken: string;
-  addPipe: { environmentId: string; accountHash: string };
+  /** The outside video recorder: its account, and its files with their sha384 integrity values. */
+  addPipe: {
+    environmentId: string;
+    accountHash: string;
+    scriptUrl: string;
+    scriptIntegrity: string;
+    stylesheetUrl: string;
+    stylesheetIntegrity: string;
+  };
   rollbar: { accessToken: string };
   /** E-mail of the backend's test driver account, which may put its test requests back; empty matches nobody. */
   testAccountEmail: string;

@@ -1,3 +1,6 @@
+/** The home of the intro video, where the recording and its survey return to. */
+export const DRIVER_VIDEO_PATH = '/driver-video';
+
 /** One intro video record as the backend returns it from creation and from a read. */
 export interface IntroVideo {
   id: number;

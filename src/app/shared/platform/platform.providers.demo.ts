@@ -24,6 +24,11 @@ import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
 import { KEEP_AWAKE } from './keep-awake';
 import { LocalKeepAwake } from './keep-awake.local';
+import { VIDEO_RECORDER } from './video-recorder';
+import { LocalVideoRecorder } from './video-recorder.local';
+import { RUNTIME_PERMISSIONS } from './runtime-permissions';
+import { LocalRuntimePermissions } from './runtime-permissions.local';
+import { environment } from '../../../environments/environment';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
 export const platformProviders: Provider[] = [
@@ -39,5 +44,7 @@ export const platformProviders: Provider[] = [
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: ACTIVITY_FEEDS, useFactory: () => new LocalActivityFeeds() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
+  { provide: VIDEO_RECORDER, useFactory: () => new LocalVideoRecorder(environment.apiUrl) },
+  { provide: RUNTIME_PERMISSIONS, useFactory: () => new LocalRuntimePermissions() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

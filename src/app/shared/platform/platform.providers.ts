@@ -25,6 +25,10 @@ import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 import { KEEP_AWAKE } from './keep-awake';
 import { CapacitorKeepAwake } from './keep-awake.capacitor';
+import { VIDEO_RECORDER } from './video-recorder';
+import { PipeVideoRecorder } from './video-recorder.pipe';
+import { RUNTIME_PERMISSIONS } from './runtime-permissions';
+import { DiagnosticRuntimePermissions } from './runtime-permissions.diagnostic';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -54,4 +58,6 @@ export const platformProviders: Provider[] = [
     useFactory: () => new StreamActivityFeeds(environment.getStreamApiKey, environment.getStreamActivityFeedAppId),
   },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
+  { provide: VIDEO_RECORDER, useFactory: () => new PipeVideoRecorder(environment.addPipe) },
+  { provide: RUNTIME_PERMISSIONS, useFactory: () => new DiagnosticRuntimePermissions() },
 ];

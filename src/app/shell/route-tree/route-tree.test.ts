@@ -41,7 +41,6 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
 // Routes whose page is still to come.
 const STILL_PLACEHOLDERS = new Set<string>([
   'tabs/tab-queue-ride',
-  'driver-video/recording-wizard',
 ]);
 
 function matches(pattern: string, segments: string[]): boolean {
