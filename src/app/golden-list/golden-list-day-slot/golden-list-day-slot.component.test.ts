@@ -38,10 +38,26 @@ function render(slot: GoldenListSlot, navigation: () => Promise<boolean> = async
     el.querySelector<HTMLButtonElement>('.transfers-row')!.click();
     await flush();
   };
-  return { el, text, tap, firebase, navigations, card };
+  const place = (isLast: boolean, hasAcceptedTransfers: boolean) => {
+    fixture.componentRef.setInput('isLast', isLast);
+    fixture.componentRef.setInput('hasAcceptedTransfers', hasAcceptedTransfers);
+    fixture.detectChanges();
+    return ['joined', 'with-accepted'].filter((name) => el.classList.contains(name));
+  };
+  return { el, text, tap, firebase, navigations, card, place };
 }
 
 describe('GoldenListDaySlotComponent', () => {
+  it.each([
+    [false, false, ['joined']],
+    [false, true, ['joined', 'with-accepted']],
+    [true, false, []],
+    [true, true, ['with-accepted']],
+  ])('last %s, accepted %s: the connecting line classes %j', (isLast, accepted, classes) => {
+    const { place } = render(aSlot({}));
+    expect(place(isLast, accepted)).toEqual(classes);
+  });
+
   it('a blocked slot shows its count, the help icon and the other driver; a tap opens nothing', async () => {
     const m = render(aSlot({ available: false, available_transfers_count: 3 }));
     expect(m.el.querySelector('.slot')!.classList).toContain('blocked');

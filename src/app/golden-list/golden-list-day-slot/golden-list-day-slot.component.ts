@@ -17,6 +17,8 @@ import { canOpenSlot, slotView } from './golden-list-day-slot.rules';
 /** One time slot of the day: its status, its transfers and the way into them. */
 @Component({
   selector: 'app-golden-list-day-slot',
+  // The line joining a slot to the next one ends at the last slot; under accepted cards it runs on past them.
+  host: { '[class.joined]': '!isLast()', '[class.with-accepted]': 'hasAcceptedTransfers()' },
   templateUrl: './golden-list-day-slot.component.html',
   styleUrl: './golden-list-day-slot.component.scss',
   imports: [IonIcon, GoldenListTransferComponent],
