@@ -1,3 +1,4 @@
+import { registerBroker } from '../broker';
 import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
@@ -25,6 +26,7 @@ export function registerAreas(router: DemoRouter): void {
   registerSession(router);
   registerRealtime();
   registerChat();
+  registerBroker();
   registerLive(router);
   registerSchedule(router);
   registerAccount(router);

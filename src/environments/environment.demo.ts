@@ -40,4 +40,10 @@ export const environment: Environment = {
   addPipe: { environmentId: 'demo', accountHash: 'demo' },
   rollbar: { accessToken: 'demo' },
   testAccountEmail: 'test.driver@example.com',
+  // The demo server's broker; the values match its demo settings.
+  brokerUrl: `${origin.replace(/^http/, 'ws')}/__broker`,
+  brokerHost: 'demo',
+  brokerLogin: 'demo-driver-app',
+  brokerPasscode: 'demo-broker-passcode',
+  mapsWebUrl: `${origin}/demo-pages/maps`,
 };

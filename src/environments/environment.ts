@@ -38,4 +38,9 @@ export const environment: Environment = {
   addPipe: { environmentId: 'DEPLOYMENT_PIPE_ENVIRONMENT_ID', accountHash: 'DEPLOYMENT_PIPE_ACCOUNT_HASH' },
   rollbar: { accessToken: 'DEPLOYMENT_ROLLBAR_ACCESS_TOKEN' },
   testAccountEmail: 'DEPLOYMENT_TEST_ACCOUNT_EMAIL',
+  brokerUrl: 'wss://DEPLOYMENT_BROKER_HOST/ws',
+  brokerHost: 'DEPLOYMENT_BROKER_VHOST',
+  brokerLogin: 'DEPLOYMENT_BROKER_LOGIN',
+  brokerPasscode: 'DEPLOYMENT_BROKER_PASSCODE',
+  mapsWebUrl: 'https://maps.apple.com/',
 };
