@@ -27,6 +27,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    // The phone stands in the demo city, its position allowed.
+    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
+    permissions: ['geolocation'],
     browserName: 'chromium',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -382,7 +382,7 @@ export class SocketService {
       case 'update_status':
         if (reply.success === true) {
           const ride = isRecord(data['ride']) ? data['ride'] : data;
-          this.events.publish(EventChannel.RIDE_STATUS_UPDATE, ride as QueueRide);
+          this.events.publish(EventChannel.RIDE_STATUS_UPDATE, ride as unknown as QueueRide);
         } else this.notice(reply.message);
         return;
       case 'cancel_current_ride':

@@ -25,6 +25,7 @@ import { ResetTransferService } from '../reset-transfer.service';
 import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
 import { mergeOffers } from './inbox-order';
 import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests-segment.component';
+import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 
@@ -56,6 +57,7 @@ interface RefresherEvent {
     InboxQueuesSegmentComponent,
     InboxQuestsSegmentComponent,
   ],
+  providers: [InboxQueueWork],
 })
 export class TabInboxPage implements OnInit {
   private readonly inboxSrv = inject(InboxService);
@@ -71,6 +73,7 @@ export class TabInboxPage implements OnInit {
   private readonly resetTransferSrv = inject(ResetTransferService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly snoozeSrv = inject(SnoozeService);
+  protected readonly queueWork = inject(InboxQueueWork);
 
   readonly activeSegment = signal<string>('requests');
   readonly transfers = signal<InboxOffer[]>([]);
@@ -81,7 +84,7 @@ export class TabInboxPage implements OnInit {
   readonly showPopover = signal(false);
   readonly testAccount = signal(false);
   /** The Queues and Quests titles show once their segments allow them. */
-  readonly showQueuesTitle = signal(false);
+  readonly showQueuesTitle = this.queueWork.canOperateOnDemandRides;
   readonly showQuestsTitle = signal(false);
 
   initiatedActivityFeed = false;
@@ -99,6 +102,7 @@ export class TabInboxPage implements OnInit {
   private lastAppliedLoad = 0;
 
   constructor() {
+    this.queueWork.showQueuesSegment = () => this.activeSegment.set('queues');
     this.authSrv.profileDataUpdated$
       .pipe(
         filter((updated) => updated),
@@ -140,6 +144,7 @@ export class TabInboxPage implements OnInit {
     this.showGroupsIntro();
     this.followFragment();
     this.quorvelTransferActions();
+    this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
     void this.keepAwake();
     void this.authSrv.updateUserData();
@@ -171,11 +176,17 @@ export class TabInboxPage implements OnInit {
   changeActiveSegment(segment: string): void {
     this.activeSegment.set(segment);
     if (segment === 'requests') this.getData();
+    if (segment === 'queues') this.queueWork.onSegmentChosen();
   }
 
   doRefresh(event: RefresherEvent): void {
     const now = Date.now();
     const close = () => void event.target?.complete();
+    if (this.activeSegment() === 'queues') {
+      this.queueWork.onPull();
+      close();
+      return;
+    }
     if (this.activeSegment() === 'requests' && now - this.lastManualRefreshTime < MANUAL_REFRESH_PAUSE_MS) {
       close();
       return;
@@ -189,6 +200,7 @@ export class TabInboxPage implements OnInit {
   startPollingUpdates(): void {
     this.unsubscribeTimer();
     this.pollingTimer = setInterval(() => {
+      this.queueWork.onTick();
       if (this.activeSegment() === 'requests') this.getData();
     }, POLLING_INTERVAL_MS);
   }
@@ -200,12 +212,14 @@ export class TabInboxPage implements OnInit {
 
   /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
   unsubscribeEventsWrapper(): void {
+    this.queueWork.unsubscribeQueue();
     this.unsubscribeTimer();
     if (this.activityFeedSubscribed) {
       this.activityFeedSubscribed = false;
       void this.feedBell.unsubscribeFromUserFeed();
     }
     this.unsubscribeActivityFeedEvents();
+    this.queueWork.unsubscribeToVqEvents();
     if (this.keptAwake) {
       this.keptAwake = false;
       this.keepAwakeClient
@@ -231,6 +245,7 @@ export class TabInboxPage implements OnInit {
 
   /** The test-account step of each entering. */
   quorvelTransferActions(): void {
+    if (this.queueWork.hasActiveRide()) return;
     this.resetTransferSrv.checkStatus();
     this.testAccount.set(this.resetTransferSrv.userType);
   }
@@ -279,6 +294,8 @@ export class TabInboxPage implements OnInit {
     const user = this.authSrv.user;
     this.isGoldenListAvailable.set(user?.hailing_settings_info?.golden_list_available === true);
     this.displayActivityFeedIcon.set(!this.authSrv.isCompanyDriver() && !!user?.activity_feed_user);
+    this.queueWork.readFlag();
+    this.queueWork.virtualQueueActions();
   }
 
   private startActivityFeed(): void {
