@@ -88,7 +88,11 @@ async function joinQueue(page: Page): Promise<Locator> {
   return inbox;
 }
 
-async function acceptOffer(page: Page, demo: { control: (m: string, p: string, b?: unknown) => Promise<unknown> }, cost: 'fixed' | 'minimum') {
+async function acceptOffer(
+  page: Page,
+  demo: { control: (m: string, p: string, b?: unknown) => Promise<unknown> },
+  cost: 'fixed' | 'minimum',
+) {
   await joinQueue(page);
   await demo.control('POST', '/__demo/broker/offer', { cost });
   const offer = page.locator('ion-alert.accept-transfer.queue');
@@ -136,10 +140,12 @@ test('an offer counts down, and Accept opens the queue ride, which slides throug
   await screenshot(page, 'queue-ride-finished');
   await slideToEnd(page, ride.locator('ion-range#action-slider'));
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
-  const sent = (await demo.control<{ body: { action: string; data: { ride?: { status: string; paid_amount: number } } } }[]>(
-    'GET',
-    '/__demo/broker/received',
-  )).filter((m) => m.body.action === 'update_status');
+  const sent = (
+    await demo.control<{ body: { action: string; data: { ride?: { status: string; paid_amount: number } } } }[]>(
+      'GET',
+      '/__demo/broker/received',
+    )
+  ).filter((m) => m.body.action === 'update_status');
   expect(sent.map((m) => m.body.data.ride)).toEqual([
     { status: 'driver_at_pickup_location', paid_amount: 0 },
     { status: 'driver_begin_ride', paid_amount: 0 },
@@ -162,10 +168,12 @@ test('a minimum-cost ride refuses an empty amount and ends with 12.5', async ({ 
   await screenshot(page, 'queue-ride-amount');
   await slideToEnd(page, ride.locator('ion-range#action-slider'));
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
-  const paid = (await demo.control<{ body: { action: string; data: { ride?: { status: string; paid_amount: number } } } }[]>(
-    'GET',
-    '/__demo/broker/received',
-  )).find((m) => m.body.data.ride?.status === 'paid');
+  const paid = (
+    await demo.control<{ body: { action: string; data: { ride?: { status: string; paid_amount: number } } } }[]>(
+      'GET',
+      '/__demo/broker/received',
+    )
+  ).find((m) => m.body.data.ride?.status === 'paid');
   expect(paid?.body.data.ride?.paid_amount).toBe(12.5);
 });
 
@@ -183,14 +191,19 @@ test('an offer left alone is rejected after 15 seconds', async ({ page, demo }) 
   await expect(offer).toHaveCount(0);
   await expect
     .poll(async () =>
-      (await demo.control<{ body: { action: string; data: { driver_request?: { result: string } } } }[]>('GET', '/__demo/broker/received'))
+      (
+        await demo.control<{ body: { action: string; data: { driver_request?: { result: string } } } }[]>(
+          'GET',
+          '/__demo/broker/received',
+        )
+      )
         .filter((m) => m.body.action === 'driver_request')
         .map((m) => m.body.data.driver_request?.result),
     )
     .toEqual(['rejected']);
 });
 
-test("\"Can't find traveler\" ends a ride", async ({ page, demo }) => {
+test('"Can\'t find traveler" ends a ride', async ({ page, demo }) => {
   const ride = await acceptOffer(page, demo, 'minimum');
   await slideAndConfirm(page, ride, 'Arrived at pickup location');
   await slideToEnd(page, ride.locator('ion-range#action-slider-traveler-no-show'));

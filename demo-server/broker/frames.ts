@@ -55,7 +55,11 @@ export class FrameReader {
         bodyEnd = this.buffer.indexOf(0, bodyStart);
         if (bodyEnd < 0) return frames;
       }
-      frames.push({ command: command.trim(), headers, body: this.buffer.subarray(bodyStart, bodyEnd).toString('utf8') });
+      frames.push({
+        command: command.trim(),
+        headers,
+        body: this.buffer.subarray(bodyStart, bodyEnd).toString('utf8'),
+      });
       this.buffer = this.buffer.subarray(bodyEnd + 1);
     }
   }

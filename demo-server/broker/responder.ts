@@ -43,7 +43,15 @@ export const QUEUE_ZONES: QueueZone[] = [
     radiusKm: 0.5,
     map: 'cais',
   },
-  { id: 13, title: 'Lisbon Airport', supply_status: 'low', latitude: 38.7742, longitude: -9.1342, radiusKm: 0.8, map: 'airport' },
+  {
+    id: 13,
+    title: 'Lisbon Airport',
+    supply_status: 'low',
+    latitude: 38.7742,
+    longitude: -9.1342,
+    radiusKm: 0.8,
+    map: 'airport',
+  },
 ];
 
 const FRONT_PLATES = ['', '34-TX-19', 'AA-12-BC', '71-LP-05'];
@@ -59,7 +67,12 @@ export function demoRide(cost: RideCost): QueueRide {
       cost: { type: 'fixed', amount: 18 },
       traveler: { name: 'Ana Sousa', phone_number: '+351912345678', country: 'Portugal' },
       pickup_location: { address: 'Praça Dom Pedro IV, 1100-200 Lisboa', name: 'Rossio Square' },
-      destination: { address: 'Rua Augusta 24 & Arco, 1100-053 Lisboa', name: 'Rua Augusta', latitude: 38.7101, longitude: -9.1366 },
+      destination: {
+        address: 'Rua Augusta 24 & Arco, 1100-053 Lisboa',
+        name: 'Rua Augusta',
+        latitude: 38.7101,
+        longitude: -9.1366,
+      },
     };
   }
   return {
@@ -69,12 +82,20 @@ export function demoRide(cost: RideCost): QueueRide {
     cost: { type: 'minimum', amount: 15 },
     traveler: { name: 'Tom Berger', country: 'Germany' },
     pickup_location: { address: '', name: 'Rossio Square, taxi rank' },
-    destination: { address: 'Avenida da Liberdade 185, 1250-141 Lisboa', name: 'Tivoli Hotel', latitude: 38.7209, longitude: -9.1461 },
+    destination: {
+      address: 'Avenida da Liberdade 185, 1250-141 Lisboa',
+      name: 'Tivoli Hotel',
+      latitude: 38.7209,
+      longitude: -9.1461,
+    },
   };
 }
 
 /** Kilometres between two points on the earth's surface. */
-export function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function distanceKm(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;
@@ -174,7 +195,13 @@ export class QueueResponder {
     const id = this.nextOfferId++;
     state.offer = { id, cost };
     const ride = demoRide(cost);
-    this.toRides(driverId, { resource: 'ride', action: 'driver_request', resource_id: ride.id, type: 'request', data: { driver_request: { id }, ride } });
+    this.toRides(driverId, {
+      resource: 'ride',
+      action: 'driver_request',
+      resource_id: ride.id,
+      type: 'request',
+      data: { driver_request: { id }, ride },
+    });
     return id;
   }
 
@@ -215,7 +242,15 @@ export class QueueResponder {
 
   private onQueueRequest(driverId: number, state: DriverState, body: QueueMessage<unknown>): void {
     const reply = (fields: Partial<QueueMessage<unknown>>) =>
-      this.toQueue(driverId, { resource: 'queue', action: body.action, resource_id: body.resource_id, type: 'response', success: true, data: {}, ...fields });
+      this.toQueue(driverId, {
+        resource: 'queue',
+        action: body.action,
+        resource_id: body.resource_id,
+        type: 'response',
+        success: true,
+        data: {},
+        ...fields,
+      });
     const zone = QUEUE_ZONES.find((z) => z.id === body.resource_id);
     switch (body.action) {
       case 'index':
@@ -228,7 +263,8 @@ export class QueueResponder {
           this.refuseNextJoin = false;
           return reply({ success: false, message: 'This queue is full right now, try again in a few minutes' });
         }
-        if (this.outsideKm(zone, state) > 0) return reply({ success: false, message: "You're outside of the queue's zone" });
+        if (this.outsideKm(zone, state) > 0)
+          return reply({ success: false, message: "You're outside of the queue's zone" });
         if (state.ride) return reply({ success: false, message: 'Finish your current ride first' });
         this.leave(state);
         state.queueId = zone.id;
@@ -250,10 +286,24 @@ export class QueueResponder {
     switch (body.action) {
       case 'current_queue_info': {
         const zone = QUEUE_ZONES.find((z) => z.id === state.queueId);
-        return this.toQueue(driverId, { action: 'current_queue_info', resource: 'driver', type: 'response', resource_id: driverId, success: true, data: zone ? this.view(zone, state) : {} });
+        return this.toQueue(driverId, {
+          action: 'current_queue_info',
+          resource: 'driver',
+          type: 'response',
+          resource_id: driverId,
+          success: true,
+          data: zone ? this.view(zone, state) : {},
+        });
       }
       case 'current_ride_info':
-        return this.toQueue(driverId, { action: 'current_ride_info', resource: 'driver', type: 'response', resource_id: driverId, success: true, data: state.ride ? { ride: state.ride } : {} });
+        return this.toQueue(driverId, {
+          action: 'current_ride_info',
+          resource: 'driver',
+          type: 'response',
+          resource_id: driverId,
+          success: true,
+          data: state.ride ? { ride: state.ride } : {},
+        });
       case 'cancel_current_ride': {
         const ride = state.ride;
         state.ride = undefined;
@@ -272,7 +322,12 @@ export class QueueResponder {
     }
   }
 
-  private onRideResponse(driverId: number, state: DriverState, body: QueueMessage<unknown>, data: Record<string, unknown>): void {
+  private onRideResponse(
+    driverId: number,
+    state: DriverState,
+    body: QueueMessage<unknown>,
+    data: Record<string, unknown>,
+  ): void {
     if (body.action === 'driver_request') {
       const answer = isRecord(data['driver_request']) ? data['driver_request'] : {};
       const offer = state.offer;
@@ -281,8 +336,21 @@ export class QueueResponder {
       if (answer['result'] !== 'accepted') return;
       this.leave(state);
       state.ride = demoRide(offer.cost);
-      this.toRides(driverId, { resource: 'ride', action: 'driver_assigned', resource_id: state.ride.id, type: 'notification', data: { ride: state.ride } });
-      this.toQueue(driverId, { action: 'current_ride_info', resource: 'driver', type: 'response', resource_id: driverId, success: true, data: { ride: state.ride } });
+      this.toRides(driverId, {
+        resource: 'ride',
+        action: 'driver_assigned',
+        resource_id: state.ride.id,
+        type: 'notification',
+        data: { ride: state.ride },
+      });
+      this.toQueue(driverId, {
+        action: 'current_ride_info',
+        resource: 'driver',
+        type: 'response',
+        resource_id: driverId,
+        success: true,
+        data: { ride: state.ride },
+      });
       return;
     }
     if (body.action !== 'update_status') return;
@@ -290,14 +358,30 @@ export class QueueResponder {
     const status = String(asked['status'] ?? '');
     const ride = state.ride;
     const refuse = (message: string) =>
-      this.toRides(driverId, { resource: 'ride', action: 'update_status', resource_id: body.resource_id, type: 'response', success: false, data: {}, message });
+      this.toRides(driverId, {
+        resource: 'ride',
+        action: 'update_status',
+        resource_id: body.resource_id,
+        type: 'response',
+        success: false,
+        data: {},
+        message,
+      });
     if (!ride || ride.id !== body.resource_id) return refuse('This ride is no longer yours');
     const paid = Number(asked['paid_amount']);
-    if (status === 'paid' && ride.cost?.type === 'minimum' && !(paid > 0)) return refuse('Please enter correct payment amount');
+    if (status === 'paid' && ride.cost?.type === 'minimum' && !(paid > 0))
+      return refuse('Please enter correct payment amount');
     ride.current_status = status;
     ride.attempted_status = status;
     if (status === 'paid' || status === 'traveler_no_show_up') state.ride = undefined;
-    this.toRides(driverId, { resource: 'ride', action: 'update_status', resource_id: ride.id, type: 'response', success: true, data: { ride: { ...ride } } });
+    this.toRides(driverId, {
+      resource: 'ride',
+      action: 'update_status',
+      resource_id: ride.id,
+      type: 'response',
+      success: true,
+      data: { ride: { ...ride } },
+    });
   }
 
   /** Priority notices down to the front place; then, when set, an offer by itself. */
@@ -316,7 +400,8 @@ export class QueueResponder {
       if (state.priority <= 1) {
         this.stopPriority(state);
         const auto = this.options.autoOfferMs;
-        if (auto !== undefined) this.later(auto, () => state.queueId !== undefined && !state.offer && this.offer(driverId));
+        if (auto !== undefined)
+          this.later(auto, () => state.queueId !== undefined && !state.offer && this.offer(driverId));
       }
     }, step);
   }
@@ -361,7 +446,9 @@ export class QueueResponder {
       distance_in_km: Number.isFinite(outside) ? Math.round(outside * 10) / 10 : 99,
       entered,
       driver_queue_map: `${media}/queue-map-${zone.map}.svg`,
-      ...(entered ? { priority: state.priority, front_driver_plate: FRONT_PLATES[(state.priority ?? 1) - 1] ?? '' } : {}),
+      ...(entered
+        ? { priority: state.priority, front_driver_plate: FRONT_PLATES[(state.priority ?? 1) - 1] ?? '' }
+        : {}),
     };
   }
 

@@ -106,7 +106,12 @@ export class StompBroker {
         if (!headers['destination']?.startsWith('/queue/')) {
           return this.fail(connection, 'Unknown destination', 'Only /queue/ destinations are served');
         }
-        this.enqueue({ destination: headers['destination'], headers: sendHeaders(headers), body: frame.body, id: String(this.nextId++) });
+        this.enqueue({
+          destination: headers['destination'],
+          headers: sendHeaders(headers),
+          body: frame.body,
+          id: String(this.nextId++),
+        });
         return this.receipt(connection, headers);
       case 'SUBSCRIBE':
         return this.subscribe(connection, headers);
@@ -131,20 +136,25 @@ export class StompBroker {
 
   private connect(connection: Connection, headers: Record<string, string>): void {
     const versions = (headers['accept-version'] ?? '').split(',');
-    if (!versions.includes('1.2')) return this.fail(connection, 'Unsupported protocol version', 'Only STOMP 1.2 is served');
+    if (!versions.includes('1.2'))
+      return this.fail(connection, 'Unsupported protocol version', 'Only STOMP 1.2 is served');
     const { host, login, passcode } = this.credentials;
     if (!same(headers['host'], host) || !same(headers['login'], login) || !same(headers['passcode'], passcode)) {
       return this.fail(connection, 'Access refused', 'Bad host, login or passcode');
     }
     connection.connected = true;
     // The server sends no heart-beats and takes the client's.
-    this.write(connection, writeFrame('CONNECTED', { version: '1.2', 'heart-beat': '0,20000', server: 'demo-broker/1.0' }));
+    this.write(
+      connection,
+      writeFrame('CONNECTED', { version: '1.2', 'heart-beat': '0,20000', server: 'demo-broker/1.0' }),
+    );
   }
 
   private subscribe(connection: Connection, headers: Record<string, string>): void {
     const id = headers['id'];
     const destination = headers['destination'];
-    if (!id || !destination?.startsWith('/queue/')) return this.fail(connection, 'Bad subscription', 'SUBSCRIBE needs an id and a /queue/ destination');
+    if (!id || !destination?.startsWith('/queue/'))
+      return this.fail(connection, 'Bad subscription', 'SUBSCRIBE needs an id and a /queue/ destination');
     if (connection.subscriptions.has(id)) return this.fail(connection, 'Duplicated subscription', `id ${id} is in use`);
     const ack = headers['ack'] === 'client' || headers['ack'] === 'client-individual' ? headers['ack'] : 'auto';
     const subscription: Subscription = { connection, id, destination, ack, unacked: new Map() };
@@ -205,7 +215,9 @@ export class StompBroker {
   private deliver(destination: string): void {
     const queue = this.queue(destination);
     while (queue.pending.length > 0) {
-      const open = queue.subscribers.filter((s) => s.connection.connected && s.connection.socket.readyState === WebSocket.OPEN);
+      const open = queue.subscribers.filter(
+        (s) => s.connection.connected && s.connection.socket.readyState === WebSocket.OPEN,
+      );
       if (open.length === 0) return;
       const subscription = open[queue.turn % open.length];
       queue.turn = (queue.turn + 1) % Math.max(open.length, 1);

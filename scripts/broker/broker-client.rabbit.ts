@@ -65,8 +65,12 @@ before(async () => {
     webSocketFactory: () => new WebSocket(rabbit.webStompUrl, ['v12.stomp']),
   });
   client.activate();
-  watches.add(follow(client.watch(queuePath(QueueDestination.QUEUE_RESPONSES, DRIVER), queueWatchHeaders()), queueReplies));
-  watches.add(follow(client.watch(queuePath(QueueDestination.RIDES_REQUESTS, DRIVER), rideWatchHeaders()), rideMessages));
+  watches.add(
+    follow(client.watch(queuePath(QueueDestination.QUEUE_RESPONSES, DRIVER), queueWatchHeaders()), queueReplies),
+  );
+  watches.add(
+    follow(client.watch(queuePath(QueueDestination.RIDES_REQUESTS, DRIVER), rideWatchHeaders()), rideMessages),
+  );
 });
 
 after(async () => {
@@ -83,7 +87,10 @@ test('connects with host, login and passcode, and a queue list comes back on the
     (reply.data as { title: string }[]).map((q) => q.title),
     ['Rossio Square', 'Cais do Sodre Station', 'Lisbon Airport'],
   );
-  assert.ok(diagnostics.some((line) => line.includes('CONNECT')), 'the client reports its frames');
+  assert.ok(
+    diagnostics.some((line) => line.includes('CONNECT')),
+    'the client reports its frames',
+  );
 });
 
 test('a join round trip, then priority notices down to the front', async () => {
@@ -91,7 +98,10 @@ test('a join round trip, then priority notices down to the front', async () => {
   const entered = await received(queueReplies, (m) => m.action === 'enter');
   assert.equal(entered.success, true);
   assert.equal((entered.data as { priority: number }).priority, 3);
-  const front = await received(queueReplies, (m) => m.action === 'status' && (m.data as { priority: number }).priority === 1);
+  const front = await received(
+    queueReplies,
+    (m) => m.action === 'status' && (m.data as { priority: number }).priority === 1,
+  );
   assert.equal(front.type, 'notification');
 });
 
@@ -107,8 +117,20 @@ test('an offer round trip: the accepted offer assigns the ride', async () => {
 });
 
 test('the watches acked every message, and the queues carry the declarations both sides make', async () => {
-  const listing = await rabbit.ctl('list_queues', '-p', rabbit.vhost, '--no-table-headers', 'name', 'messages_unacknowledged', 'durable', 'arguments');
-  const rows = listing.trim().split('\n').map((line) => line.split('\t'));
+  const listing = await rabbit.ctl(
+    'list_queues',
+    '-p',
+    rabbit.vhost,
+    '--no-table-headers',
+    'name',
+    'messages_unacknowledged',
+    'durable',
+    'arguments',
+  );
+  const rows = listing
+    .trim()
+    .split('\n')
+    .map((line) => line.split('\t'));
   const row = (name: string) => rows.find(([queue]) => queue === name);
   for (const name of [`drivers.queue.responses.${DRIVER}`, `drivers.rides.requests.${DRIVER}`]) {
     assert.equal(row(name)?.[1], '0', `${name} has no unacked message`);

@@ -33,9 +33,16 @@ async function freePort(): Promise<number> {
 }
 
 export async function startRabbit(): Promise<RabbitNode> {
-  if (!existsSync(join(BIN, 'rabbitmq-server'))) throw new Error('rabbitmq-server is not installed (apt-get install rabbitmq-server)');
+  if (!existsSync(join(BIN, 'rabbitmq-server')))
+    throw new Error('rabbitmq-server is not installed (apt-get install rabbitmq-server)');
   const base = mkdtempSync(join(tmpdir(), 'rabbit-'));
-  const [amqp, dist, epmd, stomp, webStomp] = [await freePort(), await freePort(), await freePort(), await freePort(), await freePort()];
+  const [amqp, dist, epmd, stomp, webStomp] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const id = randomBytes(4).toString('hex');
   const node = `test-${id}@localhost`;
   const vhost = `test-vhost-${id}`;
@@ -78,7 +85,8 @@ export async function startRabbit(): Promise<RabbitNode> {
     RABBITMQ_ADVANCED_CONFIG_FILE: join(base, 'advanced.config'),
   };
   writeFileSync(join(base, 'advanced.config'), '[].\n');
-  const ctl = async (...args: string[]) => (await run(join(BIN, 'rabbitmqctl'), ['-n', node, ...args], { env, timeout: 60000 })).stdout;
+  const ctl = async (...args: string[]) =>
+    (await run(join(BIN, 'rabbitmqctl'), ['-n', node, ...args], { env, timeout: 60000 })).stdout;
   const server: ChildProcess = spawn(join(BIN, 'rabbitmq-server'), [], { env, stdio: ['ignore', 'ignore', 'pipe'] });
   let stderr = '';
   server.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));

@@ -85,7 +85,8 @@ export function rideWatchHeaders(): StompHeaders {
  * watch declares it (a broker refuses a second declaration that differs).
  */
 export function replyHeaders(name: QueueDestination.QUEUE_RESPONSES | QueueDestination.RIDES_REQUESTS): StompHeaders {
-  const { ack: _ack, ...declaration } = name === QueueDestination.RIDES_REQUESTS ? rideWatchHeaders() : queueWatchHeaders();
+  const { ack: _ack, ...declaration } =
+    name === QueueDestination.RIDES_REQUESTS ? rideWatchHeaders() : queueWatchHeaders();
   return declaration;
 }
 
@@ -113,7 +114,13 @@ function outgoing(name: QueueDestination, body: QueueMessage): OutgoingMessage {
   return { destination: queuePath(name), headers: publishHeaders(name), body };
 }
 
-export function queueRequest(action: QueueAction | string, resourceId: number, driverId: number, fix: Fix, resource = 'queue'): OutgoingMessage {
+export function queueRequest(
+  action: QueueAction | string,
+  resourceId: number,
+  driverId: number,
+  fix: Fix,
+  resource = 'queue',
+): OutgoingMessage {
   return outgoing(QueueDestination.QUEUE_REQUESTS, {
     resource,
     action,
@@ -127,12 +134,30 @@ export function queueRequest(action: QueueAction | string, resourceId: number, d
 export function driverAction(action: DriverAction, driverId: number, fix: Fix): OutgoingMessage {
   const data = { driver: driverBlock(driverId, fix) };
   if (action === 'update_position') {
-    return outgoing(QueueDestination.ACTIONS, { resource: 'driver', action, resource_id: driverId, type: 'notification', data });
+    return outgoing(QueueDestination.ACTIONS, {
+      resource: 'driver',
+      action,
+      resource_id: driverId,
+      type: 'notification',
+      data,
+    });
   }
-  return outgoing(QueueDestination.ACTIONS, { action, resource: 'driver', type: 'notification', resource_id: driverId, data });
+  return outgoing(QueueDestination.ACTIONS, {
+    action,
+    resource: 'driver',
+    type: 'notification',
+    resource_id: driverId,
+    data,
+  });
 }
 
-export function rideStatusMessage(rideId: number, status: string, driverId: number, fix: Fix, paidAmount?: number): OutgoingMessage {
+export function rideStatusMessage(
+  rideId: number,
+  status: string,
+  driverId: number,
+  fix: Fix,
+  paidAmount?: number,
+): OutgoingMessage {
   return outgoing(QueueDestination.RIDES_RESPONSES, {
     resource: 'ride',
     action: 'update_status',
@@ -142,7 +167,12 @@ export function rideStatusMessage(rideId: number, status: string, driverId: numb
   });
 }
 
-export function ridePositionMessage(rideId: number, driverId: number, latitude: number, longitude: number): OutgoingMessage {
+export function ridePositionMessage(
+  rideId: number,
+  driverId: number,
+  latitude: number,
+  longitude: number,
+): OutgoingMessage {
   return outgoing(QueueDestination.RIDES_RESPONSES, {
     resource: 'ride',
     action: 'update_position',
@@ -152,7 +182,13 @@ export function ridePositionMessage(rideId: number, driverId: number, latitude: 
   });
 }
 
-export function rideOfferAnswer(offerId: number, rideId: number, result: 'accepted' | 'rejected', driverId: number, fix: Fix): OutgoingMessage {
+export function rideOfferAnswer(
+  offerId: number,
+  rideId: number,
+  result: 'accepted' | 'rejected',
+  driverId: number,
+  fix: Fix,
+): OutgoingMessage {
   return outgoing(QueueDestination.RIDES_RESPONSES, {
     resource: 'ride',
     action: 'driver_request',

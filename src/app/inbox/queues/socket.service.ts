@@ -164,19 +164,37 @@ export class SocketService {
   }
 
   getCurrentQueueInfo(position?: Fix): Promise<void> {
-    return this.send((driverId, fix) => driverAction('current_queue_info', driverId, fix), this.geoPositionOptions(), false, position);
+    return this.send(
+      (driverId, fix) => driverAction('current_queue_info', driverId, fix),
+      this.geoPositionOptions(),
+      false,
+      position,
+    );
   }
 
   getCurrentRideInfo(position?: Fix): Promise<void> {
-    return this.send((driverId, fix) => driverAction('current_ride_info', driverId, fix), this.geoPositionOptions(), false, position);
+    return this.send(
+      (driverId, fix) => driverAction('current_ride_info', driverId, fix),
+      this.geoPositionOptions(),
+      false,
+      position,
+    );
   }
 
   cancelRide(): Promise<void> {
-    return this.send((driverId, fix) => driverAction('cancel_current_ride', driverId, fix), this.geoPositionOptions(), true);
+    return this.send(
+      (driverId, fix) => driverAction('cancel_current_ride', driverId, fix),
+      this.geoPositionOptions(),
+      true,
+    );
   }
 
   updateDriverPosition(): Promise<void> {
-    return this.send((driverId, fix) => driverAction('update_position', driverId, fix), this.geoPositionOptions(), false);
+    return this.send(
+      (driverId, fix) => driverAction('update_position', driverId, fix),
+      this.geoPositionOptions(),
+      false,
+    );
   }
 
   updateRideStatus(rideId: number, status: string, paidAmount?: number): Promise<void> {
@@ -193,7 +211,11 @@ export class SocketService {
   }
 
   changeRideRequestStatus(offerId: number, rideId: number, result: 'accepted' | 'rejected'): Promise<void> {
-    return this.send((driverId, fix) => rideOfferAnswer(offerId, rideId, result, driverId, fix), this.geoPositionOptions(), true);
+    return this.send(
+      (driverId, fix) => rideOfferAnswer(offerId, rideId, result, driverId, fix),
+      this.geoPositionOptions(),
+      true,
+    );
   }
 
   /** The offer popup with its own countdown; Reject, Accept or the end of the countdown answers it once. */
@@ -369,7 +391,8 @@ export class SocketService {
       case 'driver_request':
         if (reply.type === 'request') {
           const offer = data['driver_request'];
-          if (!isRecord(offer) || offer['id'] === undefined) return console.warn('Ignored an offer without its id', message.body);
+          if (!isRecord(offer) || offer['id'] === undefined)
+            return console.warn('Ignored an offer without its id', message.body);
           void this.showAvailableRidePopup(Number(offer['id']), reply.resource_id);
         } else if (reply.type === 'alert') {
           this.countdown?.stop();
@@ -416,6 +439,8 @@ export class SocketService {
     this.activeRide = null;
     this.driverID = undefined;
     this.canOperateOnDemandRides = false;
-    void this.broker.deactivate().catch((error: unknown) => console.log('Unable to close the broker connection', error));
+    void this.broker
+      .deactivate()
+      .catch((error: unknown) => console.log('Unable to close the broker connection', error));
   }
 }

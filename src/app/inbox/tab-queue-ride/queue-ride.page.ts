@@ -70,7 +70,9 @@ export class QueueRidePage {
   private noShowListener?: Subscription;
 
   constructor() {
-    const confirmations = this.events.subscribe(EventChannel.RIDE_STATUS_UPDATE, (confirmed) => this.onConfirmed(confirmed));
+    const confirmations = this.events.subscribe(EventChannel.RIDE_STATUS_UPDATE, (confirmed) =>
+      this.onConfirmed(confirmed),
+    );
     inject(DestroyRef).onDestroy(() => {
       confirmations.unsubscribe();
       this.stopFollowing();
@@ -90,7 +92,8 @@ export class QueueRidePage {
     });
     this.positionWatch = this.positions.watchPosition().subscribe((update) => {
       const current = this.ride();
-      if (update.coords && current) this.socketSrv.updateRideDriverPosition(current.id, update.coords.latitude, update.coords.longitude);
+      if (update.coords && current)
+        this.socketSrv.updateRideDriverPosition(current.id, update.coords.latitude, update.coords.longitude);
     });
   }
 

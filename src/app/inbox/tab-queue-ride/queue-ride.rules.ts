@@ -22,9 +22,21 @@ export interface StatusData {
 }
 
 const STATUS_DATA: Record<string, StatusData> = {
-  [QueueRideStatus.DRIVER_ASSIGNED]: { titleStatus: "Hasn't started", sliderText: "I'm at pickup location", statusLine: 5 },
-  [QueueRideStatus.DRIVER_AT_PICKUP_LOCATION]: { titleStatus: 'Arrived at pickup location', sliderText: 'Start ride', statusLine: 33 },
-  [QueueRideStatus.DRIVER_BEGIN_RIDE]: { titleStatus: 'Going to dropoff location', sliderText: 'Complete ride', statusLine: 66 },
+  [QueueRideStatus.DRIVER_ASSIGNED]: {
+    titleStatus: "Hasn't started",
+    sliderText: "I'm at pickup location",
+    statusLine: 5,
+  },
+  [QueueRideStatus.DRIVER_AT_PICKUP_LOCATION]: {
+    titleStatus: 'Arrived at pickup location',
+    sliderText: 'Start ride',
+    statusLine: 33,
+  },
+  [QueueRideStatus.DRIVER_BEGIN_RIDE]: {
+    titleStatus: 'Going to dropoff location',
+    sliderText: 'Complete ride',
+    statusLine: 66,
+  },
   [QueueRideStatus.RIDE_FINISHED]: { titleStatus: 'Completed', sliderText: 'Payment received', statusLine: 95 },
 };
 

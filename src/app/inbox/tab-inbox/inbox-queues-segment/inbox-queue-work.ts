@@ -77,7 +77,11 @@ export class InboxQueueWork {
       this.events.subscribe(EventChannel.QUEUE_PRIORITY_CHANGED, (payload) => {
         const queue = this.activeQueue();
         if (!queue || !payload?.data) return;
-        this.activeQueue.set({ ...queue, priority: payload.data.priority, front_driver_plate: payload.data.front_driver_plate });
+        this.activeQueue.set({
+          ...queue,
+          priority: payload.data.priority,
+          front_driver_plate: payload.data.front_driver_plate,
+        });
       }),
     );
     this.channels = channels;

@@ -17,16 +17,28 @@ interface TransferDestination {
   to_address?: string | null;
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+const filled = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
 /** The destination the map card shows: the transfer's when complete, else the ride's when complete, else none. */
-export function mapDestination(transfer: TransferDestination | null | undefined, ride: QueueRide | null | undefined): MapDestination | null {
+export function mapDestination(
+  transfer: TransferDestination | null | undefined,
+  ride: QueueRide | null | undefined,
+): MapDestination | null {
   if (transfer && filled(transfer.to_latitude) && filled(transfer.to_longitude) && filled(transfer.to_address)) {
-    return { latitude: String(transfer.to_latitude), longitude: String(transfer.to_longitude), address: String(transfer.to_address) };
+    return {
+      latitude: String(transfer.to_latitude),
+      longitude: String(transfer.to_longitude),
+      address: String(transfer.to_address),
+    };
   }
   const destination = ride?.destination;
   if (destination && filled(destination.latitude) && filled(destination.longitude) && filled(destination.address)) {
-    return { latitude: String(destination.latitude), longitude: String(destination.longitude), address: String(destination.address) };
+    return {
+      latitude: String(destination.latitude),
+      longitude: String(destination.longitude),
+      address: String(destination.address),
+    };
   }
   return null;
 }
