@@ -73,7 +73,7 @@ export class TabInboxPage implements OnInit {
   private readonly resetTransferSrv = inject(ResetTransferService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly snoozeSrv = inject(SnoozeService);
-  protected readonly queueWork = inject(InboxQueueWork);
+  readonly queueWork = inject(InboxQueueWork);
 
   readonly activeSegment = signal<string>('requests');
   readonly transfers = signal<InboxOffer[]>([]);
@@ -182,17 +182,13 @@ export class TabInboxPage implements OnInit {
   doRefresh(event: RefresherEvent): void {
     const now = Date.now();
     const close = () => void event.target?.complete();
-    if (this.activeSegment() === 'queues') {
-      this.queueWork.onPull();
-      close();
-      return;
-    }
     if (this.activeSegment() === 'requests' && now - this.lastManualRefreshTime < MANUAL_REFRESH_PAUSE_MS) {
       close();
       return;
     }
     this.lastManualRefreshTime = now;
     if (this.activeSegment() === 'requests') this.getData();
+    if (this.activeSegment() === 'queues') this.queueWork.onPull();
     close();
   }
 
