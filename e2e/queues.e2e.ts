@@ -1,10 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Drags a slide control's knob to the end of its track. */
 async function slideToEnd(page: Page, slider: Locator): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
   await expect(slider).toBeVisible();
   await expect(slider).toHaveClass(/hydrated/);
   await expect(slider.getByRole('slider')).toBeVisible();
@@ -104,6 +106,17 @@ async function acceptOffer(
   return ride;
 }
 
+/** Joins, pauses the page's clock and sends an offer; returns its popup once it shows 00:14. */
+async function offerOnPausedClock(page: Page, demo: Demo): Promise<Locator> {
+  await joinQueue(page);
+  await page.clock.install();
+  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
+  const offer = page.locator('ion-alert.accept-transfer.queue');
+  await expect(offer.getByText('00:15')).toBeVisible();
+  await tickUntil(page, offer, '00:14');
+  return offer;
+}
+
 /** Slides the main control and waits for the broker's confirmation to show the next status. */
 async function slideAndConfirm(page: Page, ride: Locator, nextTitle: string): Promise<void> {
   await slideToEnd(page, ride.locator('ion-range#action-slider'));
@@ -112,12 +125,7 @@ async function slideAndConfirm(page: Page, ride: Locator, nextTitle: string): Pr
 }
 
 test('an offer counts down, and Accept opens the queue ride, which slides through to paid', async ({ page, demo }) => {
-  await joinQueue(page);
-  await page.clock.install();
-  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
-  const offer = page.locator('ion-alert.accept-transfer.queue');
-  await expect(offer.getByText('00:15')).toBeVisible();
-  await tickUntil(page, offer, '00:14');
+  const offer = await offerOnPausedClock(page, demo);
   await page.clock.runFor(1000);
   await expect(offer.getByText('00:13')).toBeVisible();
   await screenshot(page, 'queue-offer');
@@ -178,12 +186,7 @@ test('a minimum-cost ride refuses an empty amount and ends with 12.5', async ({ 
 });
 
 test('an offer left alone is rejected after 15 seconds', async ({ page, demo }) => {
-  await joinQueue(page);
-  await page.clock.install();
-  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
-  const offer = page.locator('ion-alert.accept-transfer.queue');
-  await expect(offer.getByText('00:15')).toBeVisible();
-  await tickUntil(page, offer, '00:14');
+  const offer = await offerOnPausedClock(page, demo);
   await page.clock.runFor(13000);
   await expect(offer.getByText('00:01')).toBeVisible();
   await page.clock.runFor(1000);

@@ -42,5 +42,5 @@ export const environment: Environment = {
   brokerHost: 'DEPLOYMENT_BROKER_VHOST',
   brokerLogin: 'DEPLOYMENT_BROKER_LOGIN',
   brokerPasscode: 'DEPLOYMENT_BROKER_PASSCODE',
-  mapsWebUrl: 'https://maps.apple.com/',
+  mapsWebUrl: 'https://DEPLOYMENT_MAPS_WEB_HOST/',
 };
