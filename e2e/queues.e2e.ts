@@ -246,3 +246,24 @@ test('log-out closes the broker socket', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => sockets.filter((s) => s.url.endsWith('/__broker') && !s.closed).length).toBe(0);
 });
+
+test('a refused join shows the broker text; a withdrawn offer says so and keeps its popup', async ({ page, demo }) => {
+  const inbox = await openQueues(page);
+  await demo.control('POST', '/__demo/broker/refuse-next-join');
+  await inbox.locator('app-queue-list .queue-card').first().getByRole('button', { name: 'Join' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+  expect(await toastText(page)).toBe('This queue is full right now, try again in a few minutes');
+  await expect(inbox.getByText('Your place in queue')).toHaveCount(0);
+
+  await inbox.locator('app-queue-list .queue-card').first().getByRole('button', { name: 'Join' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+  await expect(inbox.getByText('Your place in queue')).toBeVisible();
+  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
+  const offer = page.locator('ion-alert.accept-transfer.queue');
+  await expect(offer.getByText('Your turn to do a ride')).toBeVisible();
+  await demo.control('POST', '/__demo/broker/withdraw');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Ride no longer available' })).toHaveCount(1);
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Reject' }).click();
+  await expect(offer).toHaveCount(0);
+});
