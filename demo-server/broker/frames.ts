@@ -16,13 +16,13 @@ function escape(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/\r/g, '\\r').replace(/:/g, '\\c');
 }
 
-/** Reads frames from the text a connection receives; a frame split over several pieces waits for the rest. */
+/** Reads frames from the text a connection receives; a frame split over several chunks waits for the rest. */
 export class FrameReader {
   private buffer = Buffer.alloc(0);
 
-  /** The frames completed by this piece; throws on a frame that cannot be read. */
-  push(piece: Buffer | string): StompFrame[] {
-    this.buffer = Buffer.concat([this.buffer, typeof piece === 'string' ? Buffer.from(piece, 'utf8') : piece]);
+  /** The frames completed by this chunk; throws on a frame that cannot be read. */
+  push(chunk: Buffer | string): StompFrame[] {
+    this.buffer = Buffer.concat([this.buffer, typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk]);
     const frames: StompFrame[] = [];
     for (;;) {
       // Heart-beats: end-of-lines between frames.

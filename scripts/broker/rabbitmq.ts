@@ -86,8 +86,12 @@ export async function startRabbit(): Promise<RabbitNode> {
   };
   writeFileSync(join(base, 'advanced.config'), '[].\n');
   const ctl = async (...args: string[]) =>
-    (await run(join(BIN, 'rabbitmqctl'), ['-n', node, ...args], { env, timeout: 60000 })).stdout;
-  const server: ChildProcess = spawn(join(BIN, 'rabbitmq-server'), [], { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    (await run(join(BIN, 'rabbitmqctl'), ['-n', node, ...args], { env, cwd: base, timeout: 60000 })).stdout;
+  const server: ChildProcess = spawn(join(BIN, 'rabbitmq-server'), [], {
+    env,
+    cwd: base,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let stderr = '';
   server.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<never>((_, reject) =>
