@@ -28,10 +28,12 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    // The phone stands in the demo city, its position allowed; a fake camera and microphone let the recording
+    // run headless.
+    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
+    permissions: ['geolocation', 'camera', 'microphone'],
     browserName: 'chromium',
     trace: 'retain-on-failure',
-    // A fake camera and microphone, so the recording runs headless.
-    permissions: ['camera', 'microphone'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -18,7 +18,15 @@ export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Bu
 /** A test control of a stand-in under /__demo/; undefined when the path is not its own. */
 export type TestControlHandler = (method: string, path: string, body: unknown, state: DemoState) => Reply | undefined;
 
+/** Run once the server listens at `url`; may return what to do when it closes. */
+export type ListeningHandler = (
+  state: DemoState,
+  url: string,
+  options: { testControls: boolean },
+) => (() => Promise<void>) | void;
+
 const upgradeHandlers: UpgradeHandler[] = [];
+const listeningHandlers: ListeningHandler[] = [];
 const testControlHandlers: TestControlHandler[] = [];
 
 /** Stand-ins add their test controls here; they answer only with test controls on. */
@@ -41,4 +49,13 @@ export function runTestControls(method: string, path: string, body: unknown, sta
 
 export function runUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer, state: DemoState): boolean {
   return upgradeHandlers.some((handler) => handler(request, socket, head, state));
+}
+
+/** Stand-ins that are clients of the server itself start here. */
+export function onListening(handler: ListeningHandler): void {
+  listeningHandlers.push(handler);
+}
+
+export function runListening(state: DemoState, url: string, options: { testControls: boolean }): (() => Promise<void>)[] {
+  return listeningHandlers.map((handler) => handler(state, url, options)).filter((close) => close !== undefined);
 }

@@ -5,7 +5,7 @@ import { DemoSettings, DriverRecord, demoSettings } from './data';
 import { DemoRequest, Router, readBody, sendJson } from './http-kit';
 import { registerAreas } from './areas';
 import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
-import { DemoContext, DemoRouter, runTestControls, runUpgrade } from './core';
+import { DemoContext, DemoRouter, runListening, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
 
 export interface ScriptedReply {
@@ -186,15 +186,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   await new Promise<void>((ready) => server.listen(options.port ?? 8100, host, ready));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
+  const closers = runListening(state, url, { testControls: !!options.testControls });
   return {
     server,
     state,
-    url: `http://${host}:${port}`,
-    close: () =>
-      new Promise<void>((done) => {
+    url,
+    close: async () => {
+      await Promise.all(closers.map((close) => close().catch(() => undefined)));
+      await new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());
-      }),
+      });
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-// Lint, import circles, unit tests, production build, demo build and end-to-end tests; ends with one line "N passed, N failed".
+// Lint, import circles, unit tests, the broker test, production build, demo build and end-to-end tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -47,6 +47,9 @@ if (!unit || unit.numTotalTests === 0) {
   failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
   if (!unitOk && unit.numFailedTests === 0 && !unit.numFailedTestSuites) failed += 1;
 }
+
+// A RabbitMQ node of the test's own (temporary folder, free ports); one that cannot start fails the step.
+step('broker client against RabbitMQ', 'node', ['--import', 'tsx', '--test', 'scripts/broker/broker-client.rabbit.ts']);
 
 const productionBuilt = run('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
 if (productionBuilt) passed += 1;

@@ -1,3 +1,4 @@
+import { registerBroker } from '../broker';
 import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
@@ -28,6 +29,7 @@ export function registerAreas(router: DemoRouter): void {
   registerSession(router);
   registerRealtime();
   registerChat();
+  registerBroker();
   registerLive(router);
   registerSchedule(router);
   registerAccount(router);

@@ -48,4 +48,10 @@ export const environment: Environment = {
   },
   rollbar: { accessToken: 'demo' },
   testAccountEmail: 'test.driver@example.com',
+  // The demo server's broker; the values match its demo settings.
+  brokerUrl: `${origin.replace(/^http/, 'ws')}/__broker`,
+  brokerHost: 'demo',
+  brokerLogin: 'demo-driver-app',
+  brokerPasscode: 'demo-broker-passcode',
+  mapsWebUrl: `${origin}/demo-pages/maps`,
 };

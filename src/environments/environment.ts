@@ -47,4 +47,9 @@ export const environment: Environment = {
   },
   rollbar: { accessToken: 'DEPLOYMENT_ROLLBAR_ACCESS_TOKEN' },
   testAccountEmail: 'DEPLOYMENT_TEST_ACCOUNT_EMAIL',
+  brokerUrl: 'wss://DEPLOYMENT_BROKER_HOST/ws',
+  brokerHost: 'DEPLOYMENT_BROKER_VHOST',
+  brokerLogin: 'DEPLOYMENT_BROKER_LOGIN',
+  brokerPasscode: 'DEPLOYMENT_BROKER_PASSCODE',
+  mapsWebUrl: 'https://DEPLOYMENT_MAPS_WEB_HOST/',
 };

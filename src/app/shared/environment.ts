@@ -46,4 +46,11 @@ export interface Environment {
   rollbar: { accessToken: string };
   /** E-mail of the backend's test driver account, which may put its test requests back; empty matches nobody. */
   testAccountEmail: string;
+  /** The message broker's WebSocket address, and the STOMP host, login and passcode of its CONNECT frame. */
+  brokerUrl: string;
+  brokerHost: string;
+  brokerLogin: string;
+  brokerPasscode: string;
+  /** Web address of the maps service opened on iOS. */
+  mapsWebUrl: string;
 }

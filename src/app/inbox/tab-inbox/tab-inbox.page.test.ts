@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationStart, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { flush } from '../../../testing/fakes';
+import { BehaviorSubject, Subject, Subscription } from 'rxjs';
+import { FakeDisplayEvents, flush } from '../../../testing/fakes';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { aPersonalRequest, aPublicRequest, aTour } from '../../../testing/transfer.builders';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
 import { CombinationRequest } from '../../shared/records/transfer';
@@ -23,7 +24,7 @@ import {
 import { ResetTransferService } from '../reset-transfer.service';
 import { QuestService } from '../../quests/quest.service';
 import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
-import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { SocketService } from '../queues/socket.service';
 import { mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
 
@@ -34,6 +35,8 @@ interface Options {
   keepAwakeSupported?: boolean;
   testAccount?: boolean;
   fragment?: string | null;
+  onDemand?: boolean;
+  activeRide?: unknown;
 }
 
 function setup(options: Options = {}) {
@@ -63,12 +66,23 @@ function setup(options: Options = {}) {
     refreshQuestData$: new Subject(),
   };
   const modals: unknown[] = [];
-  const display = {
+  const socket = {
+    activeRide: (options.activeRide ?? null) as unknown,
+    onQueueListUpdate: vi.fn(() => new Subscription()),
+    onRideRequest: vi.fn(),
+    getCurrentQueueAndRideInfo: vi.fn(async () => undefined),
+    getNearbyQueue: vi.fn(),
+    getCurrentQueueInfo: vi.fn(async () => undefined),
+    updateDriverPosition: vi.fn(async () => undefined),
+    leaveQueue: vi.fn(),
+  };
+  const display = Object.assign(new FakeDisplayEvents(), {
     openModal: vi.fn(async (options: unknown) => {
       tracked.push(['modal', options]);
       modals.push(options);
     }),
-  };
+  });
+  const resetTransfer = { checkStatus: vi.fn(), userType: options.testAccount ?? false };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -88,6 +102,7 @@ function setup(options: Options = {}) {
           user,
           profileDataUpdated$: new BehaviorSubject(true),
           isCompanyDriver: () => user['belongs_to_driver_company'] === true,
+          canOperateOnDemandRides: () => options.onDemand ?? false,
           updateUserData: vi.fn(async () => undefined),
         },
       },
@@ -97,13 +112,11 @@ function setup(options: Options = {}) {
       { provide: ActivityFeedService, useValue: feed },
       { provide: KEEP_AWAKE, useValue: keepAwake },
       { provide: HailingGroupIntroModalService, useValue: { showHailingGroupIntroPopup: () => false } },
-      {
-        provide: ResetTransferService,
-        useValue: { checkStatus: vi.fn(), userType: options.testAccount ?? false },
-      },
+      { provide: ResetTransferService, useValue: resetTransfer },
+      { provide: SocketService, useValue: socket },
+      { provide: DisplayEventsService, useValue: display },
       { provide: SnoozeService, useValue: { snooze: { status: 'disabled' }, showSnoozePopup: vi.fn() } },
       { provide: QuestService, useValue: quests },
-      { provide: DisplayEventsService, useValue: display },
     ],
   });
   const fixture = TestBed.createComponent(TabInboxPage);
@@ -128,6 +141,9 @@ function setup(options: Options = {}) {
     tracked,
     quests,
     modals,
+    socket,
+    display,
+    resetTransfer,
     render,
     router: TestBed.inject(Router),
     events: TestBed.inject(EventsService),
@@ -471,5 +487,135 @@ describe('TabInboxPage', () => {
       ['quests_guide_viewed', { clicked_from: 'list' }],
       ['modal', { component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' }],
     ]);
+  });
+  describe('queues', () => {
+    const queue = { id: 11, title: 'Rossio Square', priority: 3, front_driver_plate: 'AA-12-BC' };
+
+    it('shows the Queues title only for a driver with on-demand rides', async () => {
+      for (const onDemand of [true, false]) {
+        const { el, render } = setup({ onDemand });
+        await render();
+        const titles = [...el.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent?.trim());
+        expect(titles.includes('Queues')).toBe(onDemand);
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it.each([
+      [[], 'getNearbyQueue'],
+      [[queue], 'getCurrentQueueInfo'],
+    ] as const)('choosing Queues with %j known shows the loading and asks %s', (queues, asked) => {
+      const { page, socket, events, display } = setup({ onDemand: true });
+      page.ionViewDidEnter();
+      events.publish(EventChannel.QUEUE_LIST, { data: [...queues] });
+      socket.getNearbyQueue.mockClear();
+      page.changeActiveSegment('queues');
+      expect(display.loadingShown).toBe(1);
+      expect(socket[asked]).toHaveBeenCalledTimes(1);
+      expect(socket[asked === 'getNearbyQueue' ? 'getCurrentQueueInfo' : 'getNearbyQueue']).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('with on-demand rides %s a tick sends %i positions, whatever the segment', (onDemand, sent) => {
+      vi.useFakeTimers();
+      const { page, socket } = setup({ onDemand });
+      page.ionViewDidEnter();
+      page.activeSegment.set('quests');
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      expect(socket.updateDriverPosition).toHaveBeenCalledTimes(sent);
+    });
+
+    it('pulls in Queues ask for the nearby queues each time, also within 30 s', () => {
+      vi.useFakeTimers();
+      const { page, socket } = setup({ onDemand: true });
+      page.activeSegment.set('queues');
+      socket.getNearbyQueue.mockClear();
+      page.doRefresh({ target: { complete: vi.fn() } });
+      vi.advanceTimersByTime(1000);
+      page.doRefresh({ target: { complete: vi.fn() } });
+      expect(socket.getNearbyQueue).toHaveBeenCalledTimes(2);
+    });
+
+    it('entering follows the channels, opens the watch and asks for the current queue and ride, then the nearby queues', () => {
+      const { page, socket, events } = setup({ onDemand: true });
+      socket.onQueueListUpdate.mockClear();
+      page.ionViewDidEnter();
+      expect(socket.onQueueListUpdate).toHaveBeenCalledTimes(1);
+      expect(socket.getCurrentQueueAndRideInfo.mock.invocationCallOrder[0]).toBeLessThan(
+        socket.getNearbyQueue.mock.invocationCallOrder.at(-1)!,
+      );
+      events.publish(EventChannel.QUEUE_ENTERED, { queue });
+      expect(page.queueWork.activeQueue()).toEqual(queue);
+      expect(socket.onRideRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second run of the queue work ends the first watch and channels', () => {
+      const { page, socket, events } = setup({ onDemand: true });
+      page.ionViewDidEnter();
+      page.ionViewDidEnter();
+      const watches = socket.onQueueListUpdate.mock.results.map((r) => r.value as Subscription);
+      expect(watches.slice(0, -1).every((w) => w.closed)).toBe(true);
+      expect(watches.at(-1)!.closed).toBe(false);
+      events.publish(EventChannel.QUEUE_LIST, { data: [queue] });
+      expect(socket.onRideRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it('"queue-priority-changed" updates the active queue and is ignored without one', () => {
+      const { page, events } = setup({ onDemand: true });
+      page.ionViewDidEnter();
+      events.publish(EventChannel.QUEUE_PRIORITY_CHANGED, { data: { priority: 2, front_driver_plate: '' } });
+      expect(page.queueWork.activeQueue()).toBeNull();
+      events.publish(EventChannel.QUEUE_ENTERED, { queue });
+      events.publish(EventChannel.QUEUE_PRIORITY_CHANGED, { data: { priority: 2, front_driver_plate: '' } });
+      expect(page.queueWork.activeQueue()).toEqual({ ...queue, priority: 2, front_driver_plate: '' });
+    });
+
+    it.each([EventChannel.QUEUE_EXITED, EventChannel.RIDE_CANCELLED])(
+      '"%s" in Requests clears the queue, switches to Queues without the loading and asks for the nearby queues',
+      (channel) => {
+        const { page, events, socket, display, loads } = setup({ onDemand: true });
+        page.ionViewDidEnter();
+        events.publish(EventChannel.QUEUE_ENTERED, { queue });
+        page.activeSegment.set('requests');
+        socket.getNearbyQueue.mockClear();
+        const loadsBefore = loads.length;
+        events.publish(channel);
+        expect(page.activeSegment()).toBe('queues');
+        expect(page.queueWork.activeQueue()).toBeNull();
+        expect(socket.getNearbyQueue).toHaveBeenCalledTimes(1);
+        expect(display.loadingShown).toBe(0);
+        expect(loads.length).toBe(loadsBefore);
+      },
+    );
+
+    it('with a queue ride under way, entering goes to the ride page and skips the test-account step', () => {
+      const { page, socket, nav, resetTransfer } = setup({ onDemand: true, activeRide: { id: 9 } });
+      nav.navigateForward.mockClear();
+      page.ionViewDidEnter();
+      expect(nav.navigateForward).toHaveBeenCalledWith('tabs/tab-queue-ride', { replaceUrl: true });
+      expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
+      expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
+    });
+
+    it('a driver without on-demand rides follows no queue channel', () => {
+      const { page, events, socket } = setup({ onDemand: false });
+      page.ionViewDidEnter();
+      events.publish(EventChannel.QUEUE_LIST, { data: [queue] });
+      expect(page.queueWork.queues()).toEqual([]);
+      expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
+    });
+
+    it('the stop set ends the watch and the channels; the lists stay', async () => {
+      const { page, socket, events, router } = setup({ onDemand: true });
+      page.ionViewDidEnter();
+      events.publish(EventChannel.QUEUE_LIST, { data: [queue] });
+      const watch = socket.onQueueListUpdate.mock.results.at(-1)!.value as Subscription;
+      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      expect(watch.closed).toBe(true);
+      events.publish(EventChannel.QUEUE_LIST, { data: [] });
+      expect(page.queueWork.queues()).toEqual([queue]);
+    });
   });
 });

@@ -29,6 +29,7 @@ import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-
 import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
 import { QuestService } from '../../quests/quest.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 
@@ -61,6 +62,7 @@ interface RefresherEvent {
     InboxQuestsSegmentComponent,
     QuestAccordionComponent,
   ],
+  providers: [InboxQueueWork],
 })
 export class TabInboxPage implements OnInit {
   private readonly inboxSrv = inject(InboxService);
@@ -78,6 +80,7 @@ export class TabInboxPage implements OnInit {
   private readonly questSrv = inject(QuestService);
   private readonly deSrv = inject(DisplayEventsService);
   protected readonly snoozeSrv = inject(SnoozeService);
+  readonly queueWork = inject(InboxQueueWork);
 
   readonly activeSegment = signal<string>('requests');
   readonly transfers = signal<InboxOffer[]>([]);
@@ -88,7 +91,7 @@ export class TabInboxPage implements OnInit {
   readonly showPopover = signal(false);
   readonly testAccount = signal(false);
   /** The Queues and Quests titles show once their segments allow them. */
-  readonly showQueuesTitle = signal(false);
+  readonly showQueuesTitle = this.queueWork.canOperateOnDemandRides;
   readonly displayQuestsSection = signal(false);
 
   initiatedActivityFeed = false;
@@ -106,6 +109,7 @@ export class TabInboxPage implements OnInit {
   private lastAppliedLoad = 0;
 
   constructor() {
+    this.queueWork.showQueuesSegment = () => this.activeSegment.set('queues');
     this.authSrv.profileDataUpdated$
       .pipe(
         filter((updated) => updated),
@@ -153,6 +157,7 @@ export class TabInboxPage implements OnInit {
     this.showGroupsIntro();
     this.followFragment();
     this.quorvelTransferActions();
+    this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
     void this.keepAwake();
     void this.authSrv.updateUserData();
@@ -184,6 +189,7 @@ export class TabInboxPage implements OnInit {
   changeActiveSegment(segment: string): void {
     this.activeSegment.set(segment);
     if (segment === 'requests') this.getData();
+    if (segment === 'queues') this.queueWork.onSegmentChosen();
   }
 
   doRefresh(event: RefresherEvent): void {
@@ -195,6 +201,7 @@ export class TabInboxPage implements OnInit {
     }
     this.lastManualRefreshTime = now;
     if (this.activeSegment() === 'requests') this.getData();
+    if (this.activeSegment() === 'queues') this.queueWork.onPull();
     close();
   }
 
@@ -202,6 +209,7 @@ export class TabInboxPage implements OnInit {
   startPollingUpdates(): void {
     this.unsubscribeTimer();
     this.pollingTimer = setInterval(() => {
+      this.queueWork.onTick();
       if (this.activeSegment() === 'requests') this.getData();
     }, POLLING_INTERVAL_MS);
   }
@@ -213,12 +221,14 @@ export class TabInboxPage implements OnInit {
 
   /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
   unsubscribeEventsWrapper(): void {
+    this.queueWork.unsubscribeQueue();
     this.unsubscribeTimer();
     if (this.activityFeedSubscribed) {
       this.activityFeedSubscribed = false;
       void this.feedBell.unsubscribeFromUserFeed();
     }
     this.unsubscribeActivityFeedEvents();
+    this.queueWork.unsubscribeToVqEvents();
     if (this.keptAwake) {
       this.keptAwake = false;
       this.keepAwakeClient
@@ -244,6 +254,7 @@ export class TabInboxPage implements OnInit {
 
   /** The test-account step of each entering. */
   quorvelTransferActions(): void {
+    if (this.queueWork.hasActiveRide()) return;
     this.resetTransferSrv.checkStatus();
     this.testAccount.set(this.resetTransferSrv.userType);
   }
@@ -304,6 +315,8 @@ export class TabInboxPage implements OnInit {
     ) {
       this.displayQuestsSection.set(true);
     }
+    this.queueWork.readFlag();
+    this.queueWork.virtualQueueActions();
   }
 
   private startActivityFeed(): void {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shared/placeholder-page/placeholder.page';
+import { QueueRidePage } from './queue-ride.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Queue ride' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: QueueRidePage }])],
 })
 export class QueueRidePageModule {}

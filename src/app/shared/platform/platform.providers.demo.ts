@@ -23,6 +23,8 @@ import { CapacitorClipboard } from './clipboard.capacitor';
 import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
 import { KEEP_AWAKE } from './keep-awake';
+import { POSITION_SOURCE } from './position-source';
+import { CapacitorPositionSource } from './position-source.capacitor';
 import { LocalKeepAwake } from './keep-awake.local';
 import { VIDEO_RECORDER } from './video-recorder';
 import { LocalVideoRecorder } from './video-recorder.local';
@@ -46,5 +48,7 @@ export const platformProviders: Provider[] = [
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
   { provide: VIDEO_RECORDER, useFactory: () => new LocalVideoRecorder(environment.apiUrl) },
   { provide: RUNTIME_PERMISSIONS, useFactory: () => new LocalRuntimePermissions() },
+  // The browser's geolocation, which the e2e browser sets.
+  { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

@@ -24,6 +24,8 @@ import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 import { KEEP_AWAKE } from './keep-awake';
+import { POSITION_SOURCE } from './position-source';
+import { CapacitorPositionSource } from './position-source.capacitor';
 import { CapacitorKeepAwake } from './keep-awake.capacitor';
 import { VIDEO_RECORDER } from './video-recorder';
 import { PipeVideoRecorder } from './video-recorder.pipe';
@@ -60,4 +62,5 @@ export const platformProviders: Provider[] = [
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
   { provide: VIDEO_RECORDER, useFactory: () => new PipeVideoRecorder(environment.addPipe) },
   { provide: RUNTIME_PERMISSIONS, useFactory: () => new DiagnosticRuntimePermissions() },
+  { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
 ];

@@ -72,4 +72,16 @@ describe('AlertService', () => {
     await expect(alerts.present('x')).rejects.toThrow('no overlay');
     expect(alerts.active).toBe(false);
   });
+
+  it('a taken slot holds back alerts until it is released, and no second slot is given meanwhile', async () => {
+    const release = alerts.takeSlot()!;
+    expect(alerts.takeSlot()).toBeNull();
+    await alerts.present('Held back');
+    expect(created).toHaveLength(0);
+    release();
+    release();
+    await alerts.present('Shown');
+    expect(created.map((a) => a.options['header'])).toEqual(['Shown']);
+    expect(alerts.takeSlot()).toBeNull();
+  });
 });

@@ -11,6 +11,21 @@ export class AlertService {
   active = false;
 
   /**
+   * Takes the one-alert slot for an overlay of another kind (a popup with a picture); null while it is taken.
+   * The returned release frees it once that overlay has gone.
+   */
+  takeSlot(): (() => void) | null {
+    if (this.active) return null;
+    this.active = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.active = false;
+    };
+  }
+
+  /**
    * Shows an alert unless one of this service's alerts is open or opening; a call made meanwhile is dropped.
    * Settles once the alert is presented (or at once when nothing was shown).
    */

@@ -28,10 +28,10 @@ export interface EventPayloads {
   [EventChannel.QUEUE_LIST]: { data: unknown[] };
   [EventChannel.QUEUE_ENTERED]: { queue: unknown };
   [EventChannel.QUEUE_EXITED]: void;
-  [EventChannel.QUEUE_PRIORITY_CHANGED]: { data: { front_driver_plate?: string; priority?: number } };
+  [EventChannel.QUEUE_PRIORITY_CHANGED]: { data: { front_driver_plate?: string | null; priority?: number } };
   [EventChannel.SHOW_QUEUE_MAP]: { data: { driver_queue_map?: unknown; title?: string; distance_in_km?: number } };
   [EventChannel.QUEUE_HAS_ACTIVE_RIDE]: { ride: unknown };
-  [EventChannel.RIDE_STATUS_UPDATE]: { status: unknown };
+  [EventChannel.RIDE_STATUS_UPDATE]: { id?: number; attempted_status?: string; current_status?: string };
   [EventChannel.RIDE_CANCELLED]: void;
 }
 

@@ -7,6 +7,7 @@ import { SUPPORT_MESSENGER } from '../../shared/platform/support-messenger';
 import { ChatUser, DriverUser } from '../../shared/records/driver-user';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuorvelService } from '../../shared/services/quorvel.service';
+import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { FirebaseService } from '../connections/firebase.service';
 import { GetStreamService } from '../connections/get-stream.service';
@@ -66,6 +67,7 @@ export class SessionConnectionsService {
   private readonly device = inject(DevicePlatform);
   private readonly supportMessenger = inject(SUPPORT_MESSENGER);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly sessionEndSteps = inject(SessionEndSteps);
 
   private readonly flashRequestSignal$ = new Subject<FlashRequestSignal>();
   /** Flash-request signals that have not expired yet; the flash-request modal opens on each. */
@@ -247,6 +249,8 @@ export class SessionConnectionsService {
       .logout()
       .catch((error: unknown) => console.log('Unable to log out of the support messenger', error));
     this.getStreamService.unreadMessagesCalculated$.next(0);
+    // The feature rooms' own connections (the queue broker among them).
+    this.sessionEndSteps.run();
   }
 
   /** Pause closes the chat socket; resume reopens it, recovers the channels and lets open chat screens reload. */

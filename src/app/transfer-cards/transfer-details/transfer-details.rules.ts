@@ -277,8 +277,19 @@ export function isGuestDriverTransfer(record: CardRecord, signedInDriverId: numb
 /** The link that opens one end of a live ride in the maps app; null for any other record. */
 export function mapLink(record: CardRecord, side: 'from' | 'to', ios: boolean): string | null {
   if (!isLiveTransfer(record)) return null;
+  const latitude = record[`${side}_latitude`];
+  const longitude = record[`${side}_longitude`];
+  if (ios) return `maps:?q=${geoPosition(latitude, longitude)}`;
+  return geoAddress(latitude, longitude, record[`${side}_address`]);
+}
+
+/** "latitude,longitude", each part encoded. */
+export function geoPosition(latitude: unknown, longitude: unknown): string {
   const part = (value: unknown) => encodeURIComponent(String(value ?? ''));
-  const coordinates = `${part(record[`${side}_latitude`])},${part(record[`${side}_longitude`])}`;
-  if (ios) return `maps:?q=${coordinates}`;
-  return `geo:${coordinates}?q=${encodeURIComponent(record[`${side}_address`] ?? '')}`;
+  return `${part(latitude)},${part(longitude)}`;
+}
+
+/** The "geo:" address of a place: its position, then "?q=" and the address as an encoded query value. */
+export function geoAddress(latitude: unknown, longitude: unknown, address: unknown): string {
+  return `geo:${geoPosition(latitude, longitude)}?q=${encodeURIComponent(String(address ?? ''))}`;
 }

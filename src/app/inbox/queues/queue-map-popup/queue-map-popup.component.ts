@@ -1,0 +1,20 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** A queue's map: its picture, its title and, outside the zone, a note. */
+@Component({
+  selector: 'app-queue-map-popup',
+  templateUrl: './queue-map-popup.component.html',
+  styleUrl: './queue-map-popup.component.scss',
+})
+export class QueueMapPopupComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() image = '';
+  @Input() title = '';
+  @Input() outside = false;
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
