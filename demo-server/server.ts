@@ -160,13 +160,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (method === 'POST' && path === '/__demo/reset') {
       state.reset();
-      scripts.length =
-        requestLog.length =
-        analytics.length =
-        reports.length =
-        systemLinks.length =
-        unmatched.length =
-          0;
+      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = unmatched.length = 0;
       return sendJson(response, 204, undefined);
     }
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);

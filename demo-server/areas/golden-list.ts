@@ -137,12 +137,7 @@ export function registerGoldenList(router: DemoRouter): void {
       const golden = goldenListOf(state);
       for (const [id, batch] of golden.batches) if (batch.slotId === slot.id) release(state, id);
       const held = slot.pool.slice(0, 3);
-      const batch = {
-        id: golden.nextBatchId++,
-        dayId: found.day.id,
-        slotId: slot.id,
-        transferIds: held.map((r) => r.id),
-      };
+      const batch = { id: golden.nextBatchId++, dayId: found.day.id, slotId: slot.id, transferIds: held.map((r) => r.id) };
       golden.batches.set(batch.id, batch);
       slot.hold = { by: 'driver', until: Date.now() + HOLD_MS };
       return ok({
