@@ -3,12 +3,17 @@
 export interface DemoSettings {
   email: string;
   password: string;
+  /** A second ordinary driver with the same password, for checks that one driver follows another. */
+  secondEmail?: string;
 }
+
+export const SECOND_DRIVER_EMAIL = 'second.driver@example.com';
 
 export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {
     email: env['DEMO_DRIVER_EMAIL'] ?? 'demo.driver@example.com',
     password: env['DEMO_DRIVER_PASSWORD'] ?? 'demo-password',
+    secondEmail: env['DEMO_SECOND_DRIVER_EMAIL'] ?? SECOND_DRIVER_EMAIL,
   };
 }
 
@@ -56,5 +61,23 @@ export function demoDriver(email: string): DriverRecord {
     next_week_availability_info: { low_availability: false, action_url: '/demo-pages/members/availability' },
     blocked_by_penalty_details: null,
     full_day_availability: false,
+  };
+}
+
+/** The second demo driver: another person in another city, with identities of their own everywhere. */
+export function secondDemoDriver(email: string): DriverRecord {
+  return {
+    ...demoDriver(email),
+    id: 5307,
+    first_name: 'Tomás',
+    last_name: 'Ferreira',
+    city_name: 'Porto',
+    chat_user: { chat_member_id: 'driver-5307', token: 'demo-chat-token-5307' },
+    activity_feed_user: { activity_feed_member_id: 'driver-5307', token: 'demo-feed-token-5307' },
+    intercom_user_id: 'icu-5307',
+    sharing_token: 'tomas-f-5307',
+    driver_access_token: 'demo-access-5307',
+    quorvel_tips_info: { approved: 0, submitted: 0 },
+    subscribed_academy_enrollments_count: 0,
   };
 }

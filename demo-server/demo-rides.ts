@@ -505,7 +505,10 @@ export function scheduledFor(ride: DemoRide, driver: Record<string, unknown> & {
 }
 
 /** The schedule of the current demo run, shared by every area that reads or changes rides. */
-export const scheduleOf = perReset<DemoSchedule>(() => demoSchedule());
+export const scheduleOf = perReset<DemoSchedule>((state) =>
+  // The second demo account is a driver with nothing booked today.
+  state.account === 'first' ? demoSchedule() : { transfers: [], tours: [], future_transfers: [], liveTransferId: null },
+);
 
 /** A ride of the current run by id: transfers and far-ahead transfers, or tours. */
 export function findRide(

@@ -121,7 +121,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
 
-    const driver = state.driverFor(header(request, 'x-user-email'), header(request, 'x-user-token'));
+    // Each demo account has a state of its own: named by the session, or by the log-in's e-mail.
+    const account = state.accountFor(header(request, 'x-user-email') ?? emailIn(body));
+    const driver = account.driverFor(header(request, 'x-user-email'), header(request, 'x-user-token'));
     if (route.options.auth && !driver) {
       entry.status = 401;
       return sendJson(response, 401, { result: 'You need to sign in first' });
@@ -135,7 +137,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       raw,
       params: route.params,
     };
-    const reply = await route.handler(demoRequest, { state, driver: driver as DriverRecord });
+    const reply = await route.handler(demoRequest, { state: account, driver: driver as DriverRecord });
     entry.status = reply.status ?? 200;
     sendJson(response, entry.status, reply.body, reply.headers);
   };
@@ -221,6 +223,11 @@ function keep<T>(log: T[], entry: T): void {
 function header(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+function emailIn(body: unknown): string | undefined {
+  const email = (body as { email?: unknown } | null | undefined)?.email;
+  return typeof email === 'string' ? email : undefined;
 }
 
 function isApiPath(path: string): boolean {

@@ -1,21 +1,42 @@
 import { randomBytes } from 'node:crypto';
-import { DemoSettings, DriverRecord, demoDriver } from './data';
+import { DemoSettings, DriverRecord, SECOND_DRIVER_EMAIL, demoDriver, secondDemoDriver } from './data';
 
-/** Everything the demo backend remembers; reset() brings it back to the start. */
+/** Which demo account a state belongs to: the first is the one the tests and test controls use. */
+export type DemoAccount = 'first' | 'second';
+
+/**
+ * Everything the demo backend remembers of one account; reset() brings it back to the start. The first
+ * account's state holds the second one's and resets it with itself; the stand-ins shared by both accounts
+ * (realtime database, chat) key their stores on `shared`.
+ */
 export class DemoState {
   driver!: DriverRecord;
+  readonly account: DemoAccount;
+  /** The first account's state: the one the shared stand-ins belong to. */
+  readonly shared: DemoState;
+  /** The second demo account, with data of its own; null on the second itself. */
+  readonly second: DemoState | null;
   private readonly sessions = new Map<string, string>();
   private readonly resetHooks: (() => void)[] = [];
   private readonly slots = new Map<symbol, unknown>();
 
-  constructor(readonly settings: DemoSettings) {
+  constructor(
+    readonly settings: DemoSettings,
+    first?: DemoState,
+  ) {
+    this.account = first ? 'second' : 'first';
+    this.shared = first ?? this;
+    this.second = first
+      ? null
+      : new DemoState({ ...settings, email: settings.secondEmail ?? SECOND_DRIVER_EMAIL }, this);
     this.reset();
   }
 
   reset(): void {
-    this.driver = demoDriver(this.settings.email);
+    this.driver = this.account === 'first' ? demoDriver(this.settings.email) : secondDemoDriver(this.settings.email);
     this.sessions.clear();
     this.slots.clear();
+    this.second?.reset();
     for (const hook of this.resetHooks) hook();
   }
 
@@ -28,6 +49,18 @@ export class DemoState {
   slot<T>(key: symbol, init: () => T): T {
     if (!this.slots.has(key)) this.slots.set(key, init());
     return this.slots.get(key) as T;
+  }
+
+  /** The state of the account with this e-mail; the first account's for any other. */
+  accountFor(email: string | undefined): DemoState {
+    const second = this.shared.second;
+    return second && email?.trim().toLowerCase() === second.settings.email.toLowerCase() ? second : this.shared;
+  }
+
+  /** Both accounts' drivers, first one first. */
+  drivers(): DriverRecord[] {
+    const first = this.shared;
+    return first.second ? [first.driver, first.second.driver] : [first.driver];
   }
 
   openSession(email: string): string {

@@ -86,6 +86,8 @@ export { expect };
 export interface SignInOptions {
   /** Leave the groups intro unseen, so it opens as for a new group driver. */
   groupsIntro?: boolean;
+  /** Sign in on the log-in page already open (after a log-out), without starting the app anew. */
+  samePage?: boolean;
 }
 
 /** Signs in through the log-in page and waits for the inbox tab's first load. */
@@ -101,7 +103,8 @@ export async function signIn(
   const firstLoad = page.waitForResponse((response) =>
     response.url().includes('/drivers_app/v2/inbox/future_requested_transfers'),
   );
-  await page.goto('/login');
+  if (options.samePage) await expect(page).toHaveURL(/\/login$/);
+  else await page.goto('/login');
   await page.locator('ion-input[formcontrolname="email"] input').fill(email);
   await page.locator('ion-input[formcontrolname="password"] input').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -80,7 +80,9 @@ const HUB = {
 };
 
 /** Units in the car per product id. */
-const stockOf = perReset(() => new Map(PRODUCTS.map((product) => [product.id, product.supply])));
+const stockOf = perReset(
+  (state) => new Map(PRODUCTS.map((product) => [product.id, state.account === 'first' ? product.supply : 0])),
+);
 
 const image = (origin: string, file: string) => `${origin}/demo-pages/images/${file}`;
 

@@ -24,6 +24,13 @@ export interface ChatOperation {
   options?: unknown;
 }
 
+/** A driver's chat identity, as the driver record carries it. */
+export interface DriverChatUser {
+  chat_member_id: string;
+  token: string;
+  name: string;
+}
+
 /** The page size of a channel query that names none, as on the chat service. */
 const DEFAULT_CHANNEL_PAGE = 10;
 const TRAVELER_NAMES = ['Liam', 'Olivia', 'Noah', 'Emma', 'Mateo', 'Sofia', 'Lucas', 'Mia', 'Hugo', 'Alice'];
@@ -64,7 +71,14 @@ export class ChatStore {
   readonly operations: ChatOperation[] = [];
   readonly peers = new Set<ChatPeer>();
 
-  constructor(private readonly driverChatUser: () => { chat_member_id: string; token: string; name: string }) {
+  /**
+   * The seeded channels belong to the first driver; the other drivers (other demo accounts) may connect too,
+   * and see only channels they are members of.
+   */
+  constructor(
+    private readonly driverChatUser: () => DriverChatUser,
+    private readonly otherDrivers: () => DriverChatUser[] = () => [],
+  ) {
     this.reset();
   }
 
@@ -82,12 +96,12 @@ export class ChatStore {
   }
 
   connect(peer: ChatPeer, userId: string, token: string): ChatUserData {
-    const driver = this.driverChatUser();
-    if (userId !== driver.chat_member_id || token !== driver.token) {
+    const driver = [this.driverChatUser(), ...this.otherDrivers()].find((user) => user.chat_member_id === userId);
+    if (!driver || token !== driver.token) {
       throw new SocketError('auth', 'The chat token does not match the user');
     }
     peer.userId = userId;
-    return this.driverUser();
+    return chatUserData(driver);
   }
 
   /** Logs the request, and fails it when a test asked for that. */
@@ -416,12 +430,15 @@ export class ChatStore {
   }
 
   private driverUser(): ChatUserData {
-    const driver = this.driverChatUser();
-    return {
-      id: driver.chat_member_id,
-      name: driver.name,
-      first_name: driver.name.split(' ')[0],
-      member_type: 'driver',
-    };
+    return chatUserData(this.driverChatUser());
   }
+}
+
+function chatUserData(driver: DriverChatUser): ChatUserData {
+  return {
+    id: driver.chat_member_id,
+    name: driver.name,
+    first_name: driver.name.split(' ')[0],
+    member_type: 'driver',
+  };
 }

@@ -5,7 +5,8 @@ import { fail, ok } from '../http-kit';
 import { realtimeStore } from '../realtime';
 import { onTestControl, onUpgrade } from '../core';
 import { DemoState } from '../state';
-import { ChatPeer, ChatStore } from './chat-store';
+import { ChatPeer, ChatStore, DriverChatUser } from './chat-store';
+import { DriverRecord } from '../data';
 import { supportMessengerControl } from './support-messenger';
 
 export const CHAT_SOCKET_PATH = '/__chat';
@@ -14,21 +15,25 @@ const stores = new WeakMap<DemoState, ChatStore>();
 const sockets = new WebSocketServer({ noServer: true, maxPayload: 8 * 1024 * 1024 });
 let registered = false;
 
-function driverChatUser(state: DemoState): { chat_member_id: string; token: string; name: string } {
-  const chat = state.driver['chat_user'] as { chat_member_id?: string; token?: string } | null | undefined;
-  const name = [state.driver['first_name'], state.driver['last_name']].filter(Boolean).join(' ');
+function driverChatUser(driver: DriverRecord): DriverChatUser {
+  const chat = driver['chat_user'] as { chat_member_id?: string; token?: string } | null | undefined;
+  const name = [driver['first_name'], driver['last_name']].filter(Boolean).join(' ');
   return {
-    chat_member_id: chat?.chat_member_id ?? `driver-${state.driver.id}`,
+    chat_member_id: chat?.chat_member_id ?? `driver-${driver.id}`,
     token: chat?.token ?? '',
     name,
   };
 }
 
-/** The demo chat of this state, made on first use and reset with it. */
-export function chatStore(state: DemoState): ChatStore {
+/** The demo chat of this state, made on first use and reset with it; both demo accounts share it. */
+export function chatStore(account: DemoState): ChatStore {
+  const state = account.shared;
   let store = stores.get(state);
   if (!store) {
-    const made = new ChatStore(() => driverChatUser(state));
+    const made = new ChatStore(
+      () => driverChatUser(state.driver),
+      () => state.drivers().slice(1).map(driverChatUser),
+    );
     state.onReset(() => made.reset());
     stores.set(state, made);
     store = made;

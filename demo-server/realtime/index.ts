@@ -13,7 +13,9 @@ const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
 let registered = false;
 
 /** The demo server's realtime database of this state, made on first use and reset with it. */
-export function realtimeStore(state: DemoState): RealtimeStore {
+export function realtimeStore(account: DemoState): RealtimeStore {
+  // One database for both demo accounts, as the real service is.
+  const state = account.shared;
   let store = stores.get(state);
   if (!store) {
     const made = new RealtimeStore();

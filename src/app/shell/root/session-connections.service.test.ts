@@ -376,6 +376,23 @@ describe('SessionConnectionsService', () => {
   });
 
   it.each([
+    ['online: counted down before the database signs out', true, ['views portugal lisbon 2027-01-04 -1'], null],
+    ['offline: kept for the next start-up', false, [], 'kept'],
+  ])('a golden-list day left counting the driver at log-out, %s', async (_case, online, expected, left) => {
+    const tracker = '{"countryName":"portugal","cityName":"lisbon","dateId":"2027-01-04"}';
+    const { service, log, logIn } = setup({ online });
+    logIn();
+    await flush();
+    localStorage.setItem('golden_list_user_selected_date_tracker_key', tracker);
+    log.length = 0;
+    service.beforeLoggedOutNavigation();
+    await flush();
+    expect(log.filter((entry) => entry.startsWith('views'))).toEqual(expected);
+    if (expected.length) expect(log.indexOf(expected[0])).toBeLessThan(log.indexOf('database sign-out'));
+    expect(localStorage.getItem('golden_list_user_selected_date_tracker_key')).toBe(left ? tracker : null);
+  });
+
+  it.each([
     ['ios', 'apn'],
     ['android', 'firebase'],
   ] as const)(

@@ -239,6 +239,8 @@ export class SessionConnectionsService {
       }
       await this.getStreamService.client.disconnectUser();
     });
+    // A golden-list day still counting this driver as a viewer is counted down before the database signs out.
+    this.handleCrashOrNetworkLossAndDecrementViews();
     void this.firebaseService.signOut();
     void this.localNotifications
       .cancelAll()
@@ -272,7 +274,10 @@ export class SessionConnectionsService {
       .catch((error: unknown) => console.log('Chat connection step failed', error));
   }
 
-  /** A day the driver was counted as viewing when an earlier run ended is counted down once the device is online. */
+  /**
+   * A day the driver was counted as viewing when an earlier run or session ended is counted down once the device
+   * is online (at start-up and at log-out).
+   */
   private handleCrashOrNetworkLossAndDecrementViews(): void {
     if (!this.networkStatus.isOnlineSubject.value) return;
     const key = GoldenListStorageKey.GOLDEN_LIST_USER_SELECTED_DATE_TRACKER_KEY;
