@@ -42,7 +42,9 @@ export class FakeChatChannel implements ChatChannel {
     this.data = { frozen, service };
     this.state = {
       messages,
-      members: Object.fromEntries(members.map((key) => [key, { user: { id: key, name: key, full_name: `Name of ${key}` } }])),
+      members: Object.fromEntries(
+        members.map((key) => [key, { user: { id: key, name: key, full_name: `Name of ${key}` } }]),
+      ),
       read: Object.fromEntries(Object.entries(read).map(([key, at]) => [key, { last_read: at }])),
     };
   }
@@ -86,7 +88,10 @@ export function fakeGetStreamService() {
     setUser: vi.fn(async () => true),
     fetchChannelById: vi.fn(async (_id: string): Promise<ChatChannel[]> => []),
     fetchAllChannelsForCurrentMember: vi.fn(async (_filter: unknown, _options?: unknown): Promise<ChatChannel[]> => []),
-    fetchChatMessages: vi.fn(async (_channel: ChatChannel, _value: unknown, _key: string) => ({ messages: [] as ChatMessage[], members: [] })),
+    fetchChatMessages: vi.fn(async (_channel: ChatChannel, _value: unknown, _key: string) => ({
+      messages: [] as ChatMessage[],
+      members: [],
+    })),
     markChannelAsRead: vi.fn(async (_channel: ChatChannel) => undefined),
     sendMessage: vi.fn(async (_channel: ChatChannel, _text: string, _files?: File[]): Promise<unknown> => undefined),
     listUnreadMessagesCount: vi.fn(async () => {

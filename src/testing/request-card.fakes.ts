@@ -144,30 +144,43 @@ export function requestCardKit(options: CardKitOptions = {}) {
     await flush();
   };
 
-  return { log, events, overlays, sheets, failures, driver, providers, lastAlert, tapAlert, lastPopup, answerPopup, chooseReason };
+  return {
+    log,
+    events,
+    overlays,
+    sheets,
+    failures,
+    driver,
+    providers,
+    lastAlert,
+    tapAlert,
+    lastPopup,
+    answerPopup,
+    chooseReason,
+  };
 }
 
 export type RequestCardKit = ReturnType<typeof requestCardKit>;
 
 /** The shared transfer header and details, reduced to nothing. */
 @Component({ selector: 'app-transfer-request-header, app-transfer-details', template: '' })
-export class TransferPartStub {
+export class TransferPartStubComponent {
   readonly transfer = input<unknown>();
 }
 
 /** Renders a card with its record; header and details are stubbed. */
 export function renderCard<T>(component: Type<T>, kit: RequestCardKit, record: unknown, imports: unknown[]) {
   TestBed.configureTestingModule({ providers: kit.providers });
-  TestBed.overrideComponent(component, { set: { imports: [...imports, TransferPartStub] as never[] } });
+  TestBed.overrideComponent(component, { set: { imports: [...imports, TransferPartStubComponent] as never[] } });
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('transfer', record);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => [...el.querySelectorAll('ion-button')].map((button) => button.textContent!.trim());
   const tap = async (text: string) => {
-    [...el.querySelectorAll('ion-button')].find((button) => button.textContent!.trim() === text)!.dispatchEvent(
-      new Event('click'),
-    );
+    [...el.querySelectorAll('ion-button')]
+      .find((button) => button.textContent!.trim() === text)!
+      .dispatchEvent(new Event('click'));
     await flush();
   };
   return { fixture, card: fixture.componentInstance, el, buttons, tap };

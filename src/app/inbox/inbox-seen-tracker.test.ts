@@ -139,7 +139,11 @@ describe('InboxSeenTracker', () => {
   it.each([
     ['a personal request', typeRequestedTransfer(aPersonalRequest()), 'regular-request'],
     ['a broadcast request', typeRequestedTransfer(aPersonalRequest({ broadcast: true })), 'broadcast-request'],
-    ['an offer of another driver', typeRequestedTransfer(aPersonalRequest({ reassignment_request_id: 9 })), 'reassignment-request'],
+    [
+      'an offer of another driver',
+      typeRequestedTransfer(aPersonalRequest({ reassignment_request_id: 9 })),
+      'reassignment-request',
+    ],
     ['a public request', typePublicRequest(aPublicRequest()), 'public-request'],
     ['a quest request', typePublicRequest(aPublicRequest({ driver_incentive_program: activeQuest })), 'incentivized'],
     ['a combination', combination(), 'combination-request'],
@@ -212,7 +216,11 @@ describe('InboxSeenTracker', () => {
 
   it.each([
     ['a failed quest fetch', { ...activeQuest }, () => throwError(() => new Error('down'))],
-    ['a quest the driver has not joined', { ...activeQuest, is_participation_active_for_this_driver: false }, undefined],
+    [
+      'a quest the driver has not joined',
+      { ...activeQuest, is_participation_active_for_this_driver: false },
+      undefined,
+    ],
   ])('%s sends the event without a quest type', async (_name, quest, fetch) => {
     const { see, events } = setup({ quest: fetch });
     await see(typePublicRequest(aPublicRequest({ driver_incentive_program: quest })));

@@ -35,10 +35,11 @@ const emptyLists = (): InboxLists => [[], [], [], [], []];
 
 /** Every kind of card reduced to its pickup address. */
 @Component({
-  selector: 'app-regular-request, app-public-transfer, app-quest-incentivized-transfer-request, app-combination-request',
+  selector:
+    'app-regular-request, app-public-transfer, app-quest-incentivized-transfer-request, app-combination-request',
   template: '<span class="from">{{ from() }}</span>',
 })
-class CardStub {
+class CardStubComponent {
   readonly transfer = input<InboxOffer>();
   protected from() {
     const offer = this.transfer();
@@ -72,8 +73,14 @@ function setup(options: Options = {}) {
   const queryParams = new BehaviorSubject(convertToParamMap({}));
   const nav = { navigateForward: vi.fn(async () => true) };
   const tracked: [string, unknown][] = [];
-  const seen = { counts: [] as [number, number][], countTransfers: vi.fn(), onViewBoxEnter: vi.fn(async () => undefined) };
-  seen.countTransfers.mockImplementation((offers: unknown[], future: number) => seen.counts.push([offers.length, future]));
+  const seen = {
+    counts: [] as [number, number][],
+    countTransfers: vi.fn(),
+    onViewBoxEnter: vi.fn(async () => undefined),
+  };
+  seen.countTransfers.mockImplementation((offers: unknown[], future: number) =>
+    seen.counts.push([offers.length, future]),
+  );
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -112,12 +119,7 @@ function setup(options: Options = {}) {
   });
   TestBed.overrideComponent(InboxRequestSectionComponent, {
     set: {
-      imports: [
-        GroupByKeyPipe,
-        NoResultsComponent,
-        ViewBoxDirective,
-        CardStub,
-      ],
+      imports: [GroupByKeyPipe, NoResultsComponent, ViewBoxDirective, CardStubComponent],
     },
   });
   const fixture = TestBed.createComponent(TabInboxPage);

@@ -26,7 +26,12 @@ function setup(first: Partial<Transfer> = {}, second: Partial<Transfer> = {}) {
   const fixture = TestBed.createComponent(CombinationRequestDetailsComponent);
   fixture.componentRef.setInput('transfer', {
     id: 9,
-    transfer_1: aPersonalRequest({ from_datetime: '2030-03-07T14:30:00', currency: { symbol: '€' }, drivers_cost: '40.00', ...first }),
+    transfer_1: aPersonalRequest({
+      from_datetime: '2030-03-07T14:30:00',
+      currency: { symbol: '€' },
+      drivers_cost: '40.00',
+      ...first,
+    }),
     transfer_2: aPersonalRequest({ from_datetime: '2030-03-08T09:05:00', ...second }),
   });
   fixture.detectChanges();

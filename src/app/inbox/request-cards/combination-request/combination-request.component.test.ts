@@ -18,7 +18,10 @@ const combination = (id = 95): CombinationRequest =>
 
 function setup(options: Parameters<typeof requestCardKit>[0] = {}) {
   const kit = requestCardKit(options);
-  return { kit, ...renderCard(CombinationRequestComponent, kit, combination(), [IonButton, CombinationRequestDetailsComponent]) };
+  return {
+    kit,
+    ...renderCard(CombinationRequestComponent, kit, combination(), [IonButton, CombinationRequestDetailsComponent]),
+  };
 }
 
 describe('CombinationRequestComponent', () => {
@@ -54,7 +57,11 @@ describe('CombinationRequestComponent', () => {
   it('rejecting offers four reasons and rejects with the chosen one', async () => {
     const { kit, tap } = setup();
     await tap('Reject');
-    expect(kit.sheets[0]).toMatchObject({ header: 'Reject Transfer', event: 'inboxRejectCombo', reasons: REJECT_REASONS });
+    expect(kit.sheets[0]).toMatchObject({
+      header: 'Reject Transfer',
+      event: 'inboxRejectCombo',
+      reasons: REJECT_REASONS,
+    });
     await kit.chooseReason(kit.sheets[0], 'Cannot fit luggage');
     await kit.chooseReason({ ...kit.sheets[0], event: 'inboxReject' }, 'Cannot fit luggage');
     expect(kit.log).toEqual([
@@ -62,7 +69,10 @@ describe('CombinationRequestComponent', () => {
       'publish inbox:updated',
       'track inbox_reject_button_clicked',
     ]);
-    expect(kit.events[0].properties).toMatchObject({ rejection_reason: 'Cannot fit luggage', transfer_card_type: 'combination' });
+    expect(kit.events[0].properties).toMatchObject({
+      rejection_reason: 'Cannot fit luggage',
+      transfer_card_type: 'combination',
+    });
   });
 
   it('the snoozed card is marked and its buttons still work', async () => {

@@ -9,7 +9,10 @@ function setup() {
   const kit = requestCardKit();
   const closed: unknown[] = [];
   TestBed.configureTestingModule({
-    providers: [...kit.providers, { provide: ModalController, useValue: { dismiss: async () => closed.push('closed') } }],
+    providers: [
+      ...kit.providers,
+      { provide: ModalController, useValue: { dismiss: async () => closed.push('closed') } },
+    ],
   });
   const fixture = TestBed.createComponent(FutureTransferAcceptanceModalComponent);
   fixture.componentInstance.transfer = aPersonalRequest({

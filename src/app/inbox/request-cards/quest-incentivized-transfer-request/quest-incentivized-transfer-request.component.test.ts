@@ -57,7 +57,11 @@ describe('QuestIncentivizedTransferRequestComponent', () => {
     expect(kit.lastPopup().options['componentProps']).toMatchObject({ popupType: 'reject_transfer' });
     expect(kit.lastPopup().options['componentProps']).not.toHaveProperty('displayCloseButton');
     await kit.answerPopup('reject_reasons');
-    expect(kit.sheets[0]).toMatchObject({ header: 'Reject Transfer', event: 'incentiveProgramReject', reasons: REJECT_REASONS });
+    expect(kit.sheets[0]).toMatchObject({
+      header: 'Reject Transfer',
+      event: 'incentiveProgramReject',
+      reasons: REJECT_REASONS,
+    });
     await kit.chooseReason(kit.sheets[0], 'I have another personal transfer');
     expect(kit.log).toEqual([
       'reject 71 I have another personal transfer',

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/angular/ion-button';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../../../testing/fakes';
-import { TransferPartStub, requestCardKit, renderCard } from '../../../../testing/request-card.fakes';
+import { TransferPartStubComponent, requestCardKit, renderCard } from '../../../../testing/request-card.fakes';
 import { aPersonalRequest, activeQuest } from '../../../../testing/transfer.builders';
 import { Transfer } from '../../../shared/records/transfer';
 import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
@@ -23,7 +23,12 @@ function setup(record: Partial<Transfer>, options: Parameters<typeof requestCard
 describe('RegularRequestComponent', () => {
   it.each([
     ['a future request', { hailing_type: 'future_hailing' }, 'future', FUTURE_REJECT_REASONS],
-    ['a future request of a quest', { hailing_type: 'future_hailing', driver_incentive_program: openQuest }, 'future', FUTURE_REJECT_REASONS],
+    [
+      'a future request of a quest',
+      { hailing_type: 'future_hailing', driver_incentive_program: openQuest },
+      'future',
+      FUTURE_REJECT_REASONS,
+    ],
     ['flight_number without the future hailing type', { hailing_type: 'flash' }, 'plain', REJECT_REASONS],
     ['a request of a quest not joined', { driver_incentive_program: openQuest }, 'quest', REJECT_REASONS],
     ['a request of a joined quest', { driver_incentive_program: activeQuest }, 'quest', REJECT_REASONS],
@@ -121,7 +126,12 @@ describe('RegularRequestComponent', () => {
     await flush();
     expect(kit.lastAlert()!.options['header']).toBe('Are you sure?');
     await kit.tapAlert('Accept');
-    expect(kit.log).toEqual(['dismiss modal', 'accept 41', 'publish inbox:updated', 'track inbox_accept_button_clicked']);
+    expect(kit.log).toEqual([
+      'dismiss modal',
+      'accept 41',
+      'publish inbox:updated',
+      'track inbox_accept_button_clicked',
+    ]);
   });
 
   it('a failed join leaves the popup open and can be tried again', async () => {
@@ -139,7 +149,11 @@ describe('RegularRequestComponent', () => {
     await tap('Reject');
     await tap('Reject');
     await kit.chooseReason(kit.sheets[1], 'Cannot fit luggage');
-    expect(kit.log).toEqual(['reject 41 Cannot fit luggage', 'publish inbox:updated', 'track inbox_reject_button_clicked']);
+    expect(kit.log).toEqual([
+      'reject 41 Cannot fit luggage',
+      'publish inbox:updated',
+      'track inbox_reject_button_clicked',
+    ]);
     expect(kit.events[0].properties).toMatchObject({ rejection_reason: 'Cannot fit luggage', id: 41, transfer_id: 41 });
   });
 
@@ -147,7 +161,7 @@ describe('RegularRequestComponent', () => {
     const kit = requestCardKit();
     TestBed.configureTestingModule({ providers: kit.providers });
     TestBed.overrideComponent(RegularRequestComponent, {
-      set: { imports: [IonButton, GuestDriverComponent, TransferPartStub] },
+      set: { imports: [IonButton, GuestDriverComponent, TransferPartStubComponent] },
     });
     const first = renderCardIn(kit, 51);
     const second = renderCardIn(kit, 52);
@@ -202,7 +216,9 @@ describe('RegularRequestComponent', () => {
     [{ previous_transfer: { to_address: 'Cruise terminal' }, next_transfer: { from_address: 'Oriente' } }, []],
   ])('neighbouring rides %o', (fields, strips) => {
     const { el } = setup(fields);
-    const texts = [...el.querySelectorAll('.neighbour-ride')].map((strip) => strip.textContent!.replace(/\s+/g, ' ').trim());
+    const texts = [...el.querySelectorAll('.neighbour-ride')].map((strip) =>
+      strip.textContent!.replace(/\s+/g, ' ').trim(),
+    );
     expect(texts).toEqual(strips);
   });
 
@@ -221,7 +237,9 @@ function renderCardIn(kit: ReturnType<typeof requestCardKit>, id: number) {
   const el = fixture.nativeElement as HTMLElement;
   return {
     tap: async (text: string) => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === text)!.dispatchEvent(new Event('click'));
+      [...el.querySelectorAll('ion-button')]
+        .find((b) => b.textContent!.trim() === text)!
+        .dispatchEvent(new Event('click'));
       await flush();
     },
   };
