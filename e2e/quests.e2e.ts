@@ -4,8 +4,8 @@ const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 
 test('a demo quest resolves behind the loading indicator and opens its page module', async ({ page, demo }) => {
   await signIn(page);
-  // The inbox's cards of that quest may have asked for it already.
-  await page.waitForLoadState('networkidle');
+  // The inbox's card of that quest, on screen, asks for it to report its kind.
+  await expect.poll(async () => (await demo.requests(`${QUESTS}/310`)).length).toBeGreaterThan(0);
   const before = (await demo.requests(`${QUESTS}/310`)).length;
   await openInApp(page, '/quests/310');
   await expect(page.getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
