@@ -173,7 +173,14 @@ export function demoInbox(now: number = Date.now()): DemoInbox {
     }),
   ].map(({ flight_number: _dropped, ...tour }) => tour as DemoRide);
   const publicRequests = [
-    request(now, { id: 94001, inHours: 33, from: places.oriente, to: places.alfama, cost: 18 }),
+    request(now, {
+      id: 94001,
+      inHours: 33,
+      from: places.oriente,
+      to: places.alfama,
+      cost: 18,
+      fields: { driver_incentive_program: openQuest },
+    }),
     request(now, { id: 94002, inHours: 29, from: airport, to: places.belem, cost: 27, fields: { broadcast: true } }),
     request(now, {
       id: 94003,

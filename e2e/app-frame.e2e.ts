@@ -99,6 +99,10 @@ test('without test controls, sign-in and sign-out leave no failed stand-in reque
       if (response.status() >= 400) failures.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
     page.on('requestfailed', (request) => failures.push(`failed ${new URL(request.url()).pathname}`));
+    const pending = new Set<unknown>();
+    page.on('request', (request) => pending.add(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
@@ -110,6 +114,8 @@ test('without test controls, sign-in and sign-out leave no failed stand-in reque
     await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
     await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
     await page.waitForTimeout(1000);
+    // Every request of the signed-in inbox (the cards' seen reports among them) is answered before the reload.
+    await expect.poll(() => pending.size).toBe(0);
     expect(failures).toEqual([]);
     expect(consoleErrors).toEqual([]);
 

@@ -7,12 +7,12 @@ test("the guide goes through both steps to the driver's groups", async ({ page }
   await signIn(page);
   await openInApp(page, '/groups-guide');
   await expect(page.getByRole('heading', { name: 'HOW IT WORKS' })).toBeVisible();
-  await expect(page.getByText('1/2')).toBeVisible();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
   await expect(page.getByText('Your group assignment is based on:')).toBeVisible();
   await screenshot(page, 'groups-guide-step-1');
 
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('2/2')).toBeVisible();
+  await expect(page.getByText('2/2', { exact: true })).toBeVisible();
   await expect(page.getByText('Silver Group')).toBeVisible();
   await expect(page.getByText('Accept up to 12 transfers each week')).toBeVisible();
   await expect(page.getByText('from Personal and Flash requests')).toBeVisible();
@@ -20,7 +20,7 @@ test("the guide goes through both steps to the driver's groups", async ({ page }
   await screenshot(page, 'groups-guide-step-2');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('1/2')).toBeVisible();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'View my groups' }).click();
   await expect(page).toHaveURL(/\/group-assignment\/onboarding$/);
@@ -31,7 +31,7 @@ test('closing the guide from step 2 opens the inbox tab', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/groups-guide');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('2/2')).toBeVisible();
+  await expect(page.getByText('2/2', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
 });

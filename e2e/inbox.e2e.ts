@@ -135,6 +135,7 @@ test('the snooze icon opens the menu; two hours of snooze turn the icon on', asy
 });
 
 test('a recurring snooze is saved from the inbox, shown again with Delete, and deleted', async ({ page, demo }) => {
+  test.slow(); // two round trips through the snooze pages, each entering drawing every card anew
   await signIn(page);
   await openSetSnooze(page, true);
   const days = page.getByRole('group', { name: 'Week days' }).getByRole('button');
@@ -194,6 +195,7 @@ test('a group driver gets the groups intro 2.5 s after entering, again after Clo
   page,
   demo,
 }) => {
+  test.slow(); // three enterings with the intro's delay and a wait to see it stays away
   // The first profile reply of this log-in lacks the hailing kind, so the first entering decides "no" whatever
   // the timing; the profile refresh of that entering brings the kind for the next one.
   const { hailing_settings_info: _kind, ...withoutKind } = demo.server.state.driver;

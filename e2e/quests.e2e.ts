@@ -4,10 +4,13 @@ const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 
 test('a demo quest resolves behind the loading indicator and opens its page module', async ({ page, demo }) => {
   await signIn(page);
+  // The inbox's card of that quest, on screen, asks for it to report its kind.
+  await expect.poll(async () => (await demo.requests(`${QUESTS}/310`)).length).toBeGreaterThan(0);
+  const before = (await demo.requests(`${QUESTS}/310`)).length;
   await openInApp(page, '/quests/310');
   await expect(page.getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const asked = await demo.requests(`${QUESTS}/310`);
+  const asked = (await demo.requests(`${QUESTS}/310`)).slice(before);
   expect(asked.map((r) => [r.method, r.status])).toEqual([['GET', 200]]);
 });
 

@@ -8,6 +8,25 @@ import { DemoState, perReset } from '../state';
 
 export const inboxOf = perReset<DemoInbox>(() => demoInbox());
 
+interface SeenReport {
+  service_type: string;
+  service_id: number;
+  event_type: string;
+}
+const seenReportsOf = perReset<SeenReport[]>(() => []);
+
+function seenReportOf(body: unknown): SeenReport | null {
+  const report = (body ?? {}) as Partial<SeenReport>;
+  const typed =
+    (report.service_type === 'transfer' || report.service_type === 'tour') &&
+    Number.isInteger(report.service_id) &&
+    typeof report.event_type === 'string' &&
+    report.event_type !== '';
+  return typed
+    ? { service_type: report.service_type!, service_id: report.service_id!, event_type: report.event_type! }
+    : null;
+}
+
 const gone = () => fail(422, { display: true, result: 'This request is no longer available' });
 
 type RideList = 'requested' | 'tours' | 'public' | 'future';
@@ -159,6 +178,21 @@ export function registerInbox(router: DemoRouter): void {
     '/drivers-app/api/v1/test/reset_combination',
     (_r, ctx) => testOnly(ctx, () => restore(ctx.state, ['combinations'])),
     auth,
+  );
+
+  // What the driver has seen; the test controls read it back.
+  router.post(
+    '/drivers_app/v2/driver_app_events/new',
+    (request, { state }) => {
+      const report = seenReportOf(request.body);
+      if (!report) return fail(422, { display: true, result: 'Unknown event' });
+      seenReportsOf(state).push(report);
+      return ok({ result: 'ok' });
+    },
+    auth,
+  );
+  onTestControl((method, path, _body, state) =>
+    method === 'GET' && path === '/__demo/inbox/seen-reports' ? ok(seenReportsOf(state)) : undefined,
   );
 
   // Test control: a busy inbox of { count } personal requests (300 by default).

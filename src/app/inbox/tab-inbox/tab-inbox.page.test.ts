@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationStart, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +16,7 @@ import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-gr
 import { ActivityFeedService } from '../../shared/services/activity-feed.service';
 import {
   InboxLists,
+  InboxOffer,
   InboxService,
   typeCombination,
   typePublicRequest,
@@ -25,10 +27,29 @@ import { ResetTransferService } from '../reset-transfer.service';
 import { QuestService } from '../../quests/quest.service';
 import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
 import { SocketService } from '../queues/socket.service';
-import { mergeOffers } from './inbox-order';
+import { InboxSeenTracker } from '../inbox-seen-tracker';
+import { GroupByKeyPipe } from '../../shared/pipes/group-by-key.pipe';
+import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { ViewBoxDirective } from '../../shared/widgets/view-box.directive';
+import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
+import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
+
+/** Every kind of card reduced to its pickup address. */
+@Component({
+  selector:
+    'app-regular-request, app-public-transfer, app-quest-incentivized-transfer-request, app-combination-request',
+  template: '<span class="from">{{ from() }}</span>',
+})
+class CardStubComponent {
+  readonly transfer = input<InboxOffer>();
+  protected from() {
+    const offer = this.transfer();
+    return offer && isCombination(offer) ? offer.transfer_1.from_address : offer?.from_address;
+  }
+}
 
 interface Options {
   user?: Record<string, unknown>;
@@ -83,6 +104,14 @@ function setup(options: Options = {}) {
     }),
   });
   const resetTransfer = { checkStatus: vi.fn(), userType: options.testAccount ?? false };
+  const seen = {
+    counts: [] as [number, number][],
+    countTransfers: vi.fn(),
+    onViewBoxEnter: vi.fn(async () => undefined),
+  };
+  seen.countTransfers.mockImplementation((offers: unknown[], future: number) =>
+    seen.counts.push([offers.length, future]),
+  );
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -117,7 +146,13 @@ function setup(options: Options = {}) {
       { provide: DisplayEventsService, useValue: display },
       { provide: SnoozeService, useValue: { snooze: { status: 'disabled' }, showSnoozePopup: vi.fn() } },
       { provide: QuestService, useValue: quests },
+      { provide: InboxSeenTracker, useValue: seen },
     ],
+  });
+  TestBed.overrideComponent(InboxRequestSectionComponent, {
+    set: {
+      imports: [GroupByKeyPipe, NoResultsComponent, ViewBoxDirective, CardStubComponent],
+    },
   });
   const fixture = TestBed.createComponent(TabInboxPage);
   const page = fixture.componentInstance;
@@ -144,6 +179,7 @@ function setup(options: Options = {}) {
     socket,
     display,
     resetTransfer,
+    seen,
     render,
     router: TestBed.inject(Router),
     events: TestBed.inject(EventsService),
@@ -154,7 +190,7 @@ function setup(options: Options = {}) {
 function rowsByGroup(el: HTMLElement): Record<string, string[]> {
   const groups: Record<string, string[]> = {};
   el.querySelectorAll('section').forEach((section) => {
-    const rows = [...section.querySelectorAll('app-inbox-offer .from')].map((from) => from.textContent!.trim());
+    const rows = [...section.querySelectorAll('span.from')].map((from) => from.textContent!.trim());
     groups[section.getAttribute('aria-label')!] = rows;
   });
   return groups;
@@ -244,6 +280,21 @@ describe('TabInboxPage', () => {
     page.getData();
     loads[2].next(emptyLists());
     expect(page.transfers()).toEqual([]);
+  });
+
+  it('loads of 3, 3, 4 and 0 offers count after the first, third and fourth', () => {
+    const { page, loads, seen } = setup();
+    const offers = (n: number) => Array.from({ length: n }, () => typeRequestedTransfer(aPersonalRequest()));
+    const future = [aPersonalRequest({ hailing_type: 'future_hailing' })];
+    [3, 3, 4, 0].forEach((n, index) => {
+      page.getData();
+      loads[index].next([offers(n), [], [], [], future]);
+    });
+    expect(seen.counts).toEqual([
+      [3, 1],
+      [4, 1],
+      [0, 1],
+    ]);
   });
 
   it('a failed load leaves the lists as they were', () => {

@@ -20,6 +20,7 @@ import { AuthService } from '../../shell/session/auth.service';
 import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-group-intro-modal.service';
 import { ActivityFeedService } from '../../shared/services/activity-feed.service';
 import { GROUPS_POPUP_MARKER, LESSONS_MARKER } from '../inbox-markers';
+import { InboxSeenTracker, VisibilityReport } from '../inbox-seen-tracker';
 import { InboxOffer, InboxService } from '../inbox.service';
 import { ResetTransferService } from '../reset-transfer.service';
 import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
@@ -31,7 +32,7 @@ import { QuestService } from '../../quests/quest.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
-import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
+import { CardSight, InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 
 export const POLLING_INTERVAL_MS = 60000;
 export const MANUAL_REFRESH_PAUSE_MS = 30000;
@@ -76,6 +77,7 @@ export class TabInboxPage implements OnInit {
   private readonly keepAwakeClient = inject(KEEP_AWAKE);
   private readonly hailingGroupIntroModal = inject(HailingGroupIntroModalService);
   private readonly resetTransferSrv = inject(ResetTransferService);
+  private readonly seenTracker = inject(InboxSeenTracker);
   private readonly destroyRef = inject(DestroyRef);
   private readonly questSrv = inject(QuestService);
   private readonly deSrv = inject(DisplayEventsService);
@@ -299,9 +301,17 @@ export class TabInboxPage implements OnInit {
     void this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.REQUEST]);
   }
 
-  /** The "inbox_viewed" count plugs in here. */
+  /** Counts the offers of the last load and sends "inbox_viewed". */
   countTransfers(): void {
-    // counted by the seen reports
+    this.seenTracker.countTransfers(this.transfers(), this.futureTransfers().length);
+  }
+
+  onViewBoxEnter(report: VisibilityReport, offer: InboxOffer, eventType: string, kind: string): void {
+    void this.seenTracker.onViewBoxEnter(report, offer, eventType, kind);
+  }
+
+  protected onCardSight(sight: CardSight): void {
+    this.onViewBoxEnter(sight.report, sight.offer, 'seen', sight.kind);
   }
 
   private onProfileUpdated(): void {

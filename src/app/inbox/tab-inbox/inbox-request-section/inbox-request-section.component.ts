@@ -2,18 +2,38 @@ import { Component, computed, input, output } from '@angular/core';
 import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
-import { Transfer } from '../../../shared/records/transfer';
+import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
+import { ViewBoxDirective } from '../../../shared/widgets/view-box.directive';
+import { SeenCardKind, VisibilityReport, seenCardKind } from '../../inbox-seen-tracker';
 import { InboxOffer } from '../../inbox.service';
-import { InboxOfferComponent } from '../inbox-offer/inbox-offer.component';
+import { CombinationRequestComponent } from '../../request-cards/combination-request/combination-request.component';
+import { PublicTransferComponent } from '../../request-cards/public-transfer/public-transfer.component';
+import { QuestIncentivizedTransferRequestComponent } from '../../request-cards/quest-incentivized-transfer-request/quest-incentivized-transfer-request.component';
+import { RegularRequestComponent } from '../../request-cards/regular-request/regular-request.component';
 import { INBOX_GROUP_ALIASES, trackTransferItems } from '../inbox-order';
 
-/** The Requests segment's list: the two groups of offers, the future requests, the test resets or the empty state. */
+/** A card's change of visibility, with the offer and the kind it is reported under. */
+export interface CardSight {
+  report: VisibilityReport;
+  offer: InboxOffer;
+  kind: SeenCardKind;
+}
+
+/** The Requests segment's list: the two groups of cards, the future requests, the test resets or the empty state. */
 @Component({
   selector: 'app-inbox-request-section',
   templateUrl: './inbox-request-section.component.html',
   styleUrl: './inbox-request-section.component.scss',
-  imports: [GroupByKeyPipe, InboxOfferComponent, NoResultsComponent],
+  imports: [
+    GroupByKeyPipe,
+    NoResultsComponent,
+    ViewBoxDirective,
+    RegularRequestComponent,
+    PublicTransferComponent,
+    QuestIncentivizedTransferRequestComponent,
+    CombinationRequestComponent,
+  ],
 })
 export class InboxRequestSectionComponent {
   /** Merged and sorted. */
@@ -24,13 +44,26 @@ export class InboxRequestSectionComponent {
 
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
+  readonly cardSight = output<CardSight>();
 
   protected readonly aliases = INBOX_GROUP_ALIASES;
-  protected readonly incentivized = TransferRequestType.INCENTIVIZED;
+  protected readonly types = TransferRequestType;
   protected readonly trackTransferItems = trackTransferItems;
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
   protected readonly empty = computed(
     () => !this.transfers().length && !this.futureTransfers().length && !this.testAccount(),
   );
+
+  protected asTransfer(offer: InboxOffer): Transfer {
+    return offer as Transfer;
+  }
+
+  protected asCombination(offer: InboxOffer): CombinationRequest {
+    return offer as CombinationRequest;
+  }
+
+  protected reportSight(report: VisibilityReport, offer: InboxOffer): void {
+    this.cardSight.emit({ report, offer, kind: seenCardKind(offer) });
+  }
 }

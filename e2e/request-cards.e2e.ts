@@ -1,0 +1,166 @@
+import { Page } from '@playwright/test';
+import { apiSession, expect, screenshot, signIn, test, toastText } from './fixtures';
+
+const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
+const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
+const alert = (page: Page) => page.locator('ion-alert');
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+const modal = (page: Page) => page.locator('ion-modal').last();
+
+async function tapOnCard(page: Page, id: number, name: string): Promise<void> {
+  const button = card(page, id).getByRole('button', { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+const accepts = async (demo: { requests(path?: string): Promise<{ method: string; path: string }[]> }) =>
+  (await demo.requests()).filter((r) => r.method !== 'GET' && /\/(accept|reject)/.test(r.path));
+
+test('a personal request is accepted after the confirmation and joins the schedule', async ({ page, demo }) => {
+  await signIn(page);
+  await tapOnCard(page, 93001, 'Accept');
+  await expect(alert(page).getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+  const message = alert(page).locator('.alert-message');
+  await expect(message).toHaveText(
+    /^\d{2} [A-Z][a-z]{2}, \d{2}:\d{2}\nHumberto Delgado Airport .* → Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa$/,
+  );
+  await screenshot(page, 'request-accept-alert');
+  await alert(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(card(page, 93001)).toHaveCount(0);
+  expect((await accepts(demo)).map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${REQUESTED}/93001/accept`]);
+
+  const call = await apiSession(demo);
+  const schedule = (await call('GET', '/drivers_app/v2/schedule')).body as { transfers: { id: number }[] };
+  expect(schedule.transfers.map((ride) => ride.id)).toContain(93001);
+  await expect
+    .poll(async () => (await demo.analytics()).find((e) => e.event === 'inbox_accept_button_clicked')?.properties)
+    .toMatchObject({ id: 93001, transfer_id: 93001, transfer_card_type: 'personal request', sku: 'sedan_standard' });
+});
+
+test('a broadcast request is rejected with "Cannot fit luggage"', async ({ page, demo }) => {
+  await signIn(page);
+  await tapOnCard(page, 93002, 'Reject');
+  await expect(sheet(page).getByText('Reason to reject transfer')).toBeVisible();
+  await screenshot(page, 'request-reject-sheet');
+  await sheet(page).getByRole('button', { name: 'Cannot fit luggage' }).click();
+  await expect(card(page, 93002)).toHaveCount(0);
+  const [reject] = await demo.requests(`${REQUESTED}/93002/reject`);
+  expect(reject.body).toEqual({ reason: 'Cannot fit luggage' });
+});
+
+test('a future request is accepted only once the price-difference box is ticked', async ({ page, demo }) => {
+  await signIn(page);
+  await tapOnCard(page, 96001, 'Accept');
+  const consent = modal(page);
+  await expect(consent.getByRole('heading', { name: 'Accept this transfer?' })).toBeVisible();
+  await expect(consent.getByText(/^You're about to accept a transfer for \w+day, [A-Z][a-z]{2} \d{2}, at \d{2}:\d{2}$/)).toBeVisible();
+  const accept = consent.getByRole('button', { name: 'Accept' });
+  await expect(accept).toBeDisabled();
+  await screenshot(page, 'future-consent');
+  await consent.getByText('I understand that I might need to pay the price difference').click();
+  await expect(accept).toBeEnabled();
+  await accept.click();
+  await expect(consent).toHaveCount(0);
+  await expect(card(page, 96001)).toHaveCount(0);
+  const [sent] = await demo.requests(`${REQUESTED}/96001/accept`);
+  expect(sent.body).toEqual({ hailing_type: 'future_hailing' });
+});
+
+test('a public request of a quest not joined is accepted with the quest, and the quest opens', async ({ page, demo }) => {
+  await signIn(page);
+  await tapOnCard(page, 94001, 'Accept');
+  const popup = modal(page);
+  await popup.getByRole('button', { name: 'Accept transfer and join Quest' }).click();
+  await expect(popup.getByRole('button', { name: 'View Quest info and rules' })).toBeVisible();
+  await screenshot(page, 'public-joined-quest');
+  const [sent] = await demo.requests('/drivers_app/v2/em_hailing/transfers/94001/accept');
+  expect(sent.query).toEqual({ driver_incentive_program_id: '311' });
+  await popup.getByRole('button', { name: 'View Quest info and rules' }).click();
+  await expect(page).toHaveURL(/\/quests\/311$/);
+});
+
+test('a quest request rejected through its popup and sheet ends on "Transfer rejected"', async ({ page, demo }) => {
+  await signIn(page);
+  await tapOnCard(page, 93004, 'Reject');
+  await modal(page).getByRole('button', { name: 'Yes, reject booking' }).click();
+  await expect(sheet(page).getByText('Reject Transfer')).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'I have another personal transfer' }).click();
+  await expect(modal(page).getByText('Transfer rejected')).toBeVisible();
+  await screenshot(page, 'quest-request-rejected');
+  const [reject] = await demo.requests(`${REQUESTED}/93004/reject`);
+  expect(reject.body).toEqual({ reason: 'I have another personal transfer' });
+  await expect(card(page, 93004)).toHaveCount(0);
+});
+
+test('a combination is expanded, its luggage read, then accepted', async ({ page, demo }) => {
+  await signIn(page);
+  const combination = card(page, 95001);
+  await combination.scrollIntoViewIfNeeded();
+  await expect(combination.getByText('COMBINATION')).toBeVisible();
+  await expect(combination.getByText('Expires in 3 hours')).toBeVisible();
+  const first = combination.getByRole('region', { name: 'Transfer 1/2' });
+  await first.getByRole('button', { name: 'view more transfer details' }).click();
+  await expect(first.getByText('Note from Traveler')).toBeVisible();
+  await expect(first.getByText('Note from Support')).toBeVisible();
+  await expect(combination.getByRole('region', { name: 'Transfer 2/2' }).getByText('Note from Support')).toHaveCount(0);
+  await first.getByRole('button', { name: 'Luggage 5' }).click();
+  await expect(page.locator('ion-popover').getByText('Checked Luggage 3, Cabin Luggage 2')).toBeVisible();
+  await screenshot(page, 'combination-expanded');
+  await page.mouse.click(5, 5);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  await tapOnCard(page, 95001, 'Accept');
+  await expect(alert(page).getByText('Accept Combination')).toBeVisible();
+  await alert(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(combination).toHaveCount(0);
+  expect(await demo.requests('/drivers-app/api/v1/inbox/requests/95001/accept_combination')).toHaveLength(1);
+});
+
+test('an accept the backend refuses keeps the card and shows why', async ({ page, demo }) => {
+  await demo.script({
+    method: 'PATCH',
+    path: `${REQUESTED}/93001/accept`,
+    status: 422,
+    body: { display: true, result: 'This ride was just taken by another driver' },
+  });
+  await signIn(page);
+  await tapOnCard(page, 93001, 'Accept');
+  await alert(page).getByRole('button', { name: 'Accept' }).click();
+  expect(await toastText(page)).toBe('This ride was just taken by another driver');
+  await expect(card(page, 93001)).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('each card is reported seen once, across reloads', async ({ page, demo }) => {
+  const reports = () => demo.control<{ service_type: string; service_id: number }[]>('GET', '/__demo/inbox/seen-reports');
+  await signIn(page);
+  await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
+  const seenFirst = await reports();
+  await page.reload();
+  await expect(card(page, 93001)).toBeVisible();
+  // Scroll through the whole list so every card is seen.
+  for (const id of [95002, 94002, 96002]) await card(page, id).scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await reports()).length).toBeGreaterThan(seenFirst.length);
+  const seen = (await reports()).map((r) => `${r.service_type} ${r.service_id}`);
+  expect(new Set(seen).size).toBe(seen.length);
+  expect(seen).toContain('tour 72101');
+  expect(seen).toContain('transfer 95002');
+  const viewed = (await demo.analytics()).filter((e) => e.event === 'inbox_transfer_viewed');
+  expect(viewed.filter((e) => e.properties?.['id'] === 93001)).toHaveLength(1); // a reload keeps the web view's run
+});
+
+test('screenshots of each kind of card', async ({ page }) => {
+  await signIn(page);
+  for (const [id, name] of [
+    [93001, 'card-personal'],
+    [93006, 'card-urgent-broadcast'],
+    [93004, 'card-quest'],
+    [95001, 'card-combination'],
+    [94002, 'card-public'],
+    [96001, 'card-future'],
+  ] as const) {
+    await card(page, id).scrollIntoViewIfNeeded();
+    await expect(card(page, id).getByRole('button', { name: 'Accept' })).toBeVisible();
+    await screenshot(page, name);
+  }
+});

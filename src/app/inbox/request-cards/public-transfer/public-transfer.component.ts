@@ -1,0 +1,62 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Transfer } from '../../../shared/records/transfer';
+import { AuthService } from '../../../shell/session/auth.service';
+import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
+import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
+import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
+import { InboxService } from '../../inbox.service';
+import { RequestCardActions, acceptMessage, decisionProperties } from '../request-card.actions';
+
+/** The card of a request offered to all drivers: it can only be accepted. */
+@Component({
+  selector: 'app-public-transfer',
+  templateUrl: './public-transfer.component.html',
+  styleUrl: '../request-card.scss',
+  imports: [IonButton, TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
+  providers: [RequestCardActions],
+})
+export class PublicTransferComponent {
+  private readonly inboxSrv = inject(InboxService);
+  private readonly authSrv = inject(AuthService);
+  private readonly actions = inject(RequestCardActions);
+
+  readonly transfer = input.required<Transfer>();
+
+  readonly canInviteGuestDriver = this.authSrv.canInviteGuestDriver();
+
+  protected showGuestDriver(): boolean {
+    return this.canInviteGuestDriver || this.authSrv.isSuperHeroDriver();
+  }
+
+  acceptTransfer(transfer: Transfer): void {
+    if (transfer.driver_incentive_program) void this.acceptIncentivizedTransfer(transfer);
+    else void this.acceptNonIncentivizedTransfer(transfer);
+  }
+
+  acceptIncentivizedTransfer(transfer: Transfer): Promise<unknown> {
+    return this.actions.acceptAndJoin(
+      transfer,
+      (questId) =>
+        this.actions.send(this.inboxSrv.acceptHailingTransfer(transfer, questId), () => {
+          this.actions.trackAccept(decisionProperties(transfer));
+          this.actions.updateInboxTab();
+          void this.displayAcceptedAndJoinedQuestModal(questId);
+        }),
+      () => void this.acceptNonIncentivizedTransfer(transfer),
+    );
+  }
+
+  acceptNonIncentivizedTransfer(transfer: Transfer): Promise<void> {
+    return this.actions.confirm(acceptMessage(transfer), () =>
+      this.actions.send(this.inboxSrv.acceptHailingTransfer(transfer), () => {
+        this.actions.trackAccept(decisionProperties(transfer, { leadTime: false }));
+        this.actions.updateInboxTab();
+      }),
+    );
+  }
+
+  displayAcceptedAndJoinedQuestModal(questId: number | undefined): Promise<unknown> {
+    return this.actions.displayAcceptedAndJoinedQuestModal(questId);
+  }
+}

@@ -1,0 +1,88 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { QuestPopupType } from '../../../quests/quest-popup-modal/quest-popup-type';
+import { TransferGroupType, TransferRequestType } from '../../../shared/enums/transfer.enums';
+import { Transfer } from '../../../shared/records/transfer';
+import { SnoozeService } from '../../../shared/services/snooze.service';
+import { AuthService } from '../../../shell/session/auth.service';
+import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
+import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
+import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
+import { InboxService } from '../../inbox.service';
+import { REJECT_REASONS, RequestCardActions, acceptMessage, decisionProperties } from '../request-card.actions';
+
+/** The card of a request that counts for a quest the driver takes part in: every accept carries the quest. */
+@Component({
+  selector: 'app-quest-incentivized-transfer-request',
+  templateUrl: './quest-incentivized-transfer-request.component.html',
+  styleUrls: ['../request-card.scss', './quest-incentivized-transfer-request.component.scss'],
+  imports: [IonButton, TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
+  providers: [RequestCardActions],
+})
+export class QuestIncentivizedTransferRequestComponent {
+  private readonly inboxSrv = inject(InboxService);
+  private readonly authSrv = inject(AuthService);
+  private readonly snoozeSrv = inject(SnoozeService);
+  private readonly actions = inject(RequestCardActions);
+
+  readonly transfer = input.required<Transfer>();
+
+  protected readonly TransferTypes = TransferRequestType;
+  protected readonly TransferGroupTypes = TransferGroupType;
+  readonly canInviteGuestDriver = this.authSrv.canInviteGuestDriver();
+
+  protected readonly snoozed = computed(() => this.snoozeSrv.snooze.status === 'enabled');
+
+  protected showGuestDriver(): boolean {
+    return this.canInviteGuestDriver || this.authSrv.isSuperHeroDriver();
+  }
+
+  acceptTransferPopup(): Promise<void> {
+    return this.actions.confirm(acceptMessage(this.transfer()), () => this.acceptTransfer());
+  }
+
+  /** Tracked before the request, whatever its outcome. */
+  acceptTransfer(): void {
+    const transfer = this.transfer();
+    this.actions.trackAccept(decisionProperties(transfer));
+    const request =
+      transfer.groupType === TransferGroupType.PUBLIC
+        ? this.acceptHaillingTransfer(transfer)
+        : this.acceptRegularTransfer(transfer);
+    this.actions.send(request, () => {
+      this.actions.updateInboxTab();
+      void this.actions.openQuestPopup(QuestPopupType.ACCEPT_TRANSFER);
+    });
+  }
+
+  acceptHaillingTransfer(transfer: Transfer) {
+    return this.inboxSrv.acceptHailingTransfer(transfer, transfer.driver_incentive_program?.id);
+  }
+
+  acceptRegularTransfer(transfer: Transfer) {
+    return this.inboxSrv.acceptTransfer(transfer, transfer.driver_incentive_program?.id);
+  }
+
+  rejectTransfer(): Promise<unknown> {
+    const transfer = this.transfer();
+    this.actions.listenForReason('incentiveProgramReject', transfer.id, (reason) =>
+      this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
+        void this.actions.dismissModal().then(() => {
+          this.actions.updateInboxTab();
+          void this.transferRejectedModal();
+          this.actions.trackReject(decisionProperties(transfer, { reason }));
+        });
+      }),
+    );
+    return this.actions.questPopup(QuestPopupType.REJECT_TRANSFER, (action, popup) => {
+      if (action === 'reject_reasons') {
+        void this.actions.showReasons('Reject Transfer', REJECT_REASONS, 'incentiveProgramReject', transfer);
+      }
+      if (action === 'accept_request') void popup.dismiss().then(() => this.acceptTransfer());
+    });
+  }
+
+  transferRejectedModal(): Promise<unknown> {
+    return this.actions.openQuestPopup(QuestPopupType.REJECTED_TRANSFER);
+  }
+}

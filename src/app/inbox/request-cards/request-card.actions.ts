@@ -1,0 +1,193 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Observable, Subject, Subscription, filter } from 'rxjs';
+import { QuestPopupModalComponent } from '../../quests/quest-popup-modal/quest-popup-modal.component';
+import { QuestPopupAction, QuestPopupType } from '../../quests/quest-popup-modal/quest-popup-type';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { TransferRequestType } from '../../shared/enums/transfer.enums';
+import { DateHelper, formatInstant } from '../../shared/helpers/date.helper';
+import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
+import { Transfer } from '../../shared/records/transfer';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { EventChannel, EventsService } from '../../shell/events/events.service';
+
+/** Reasons every request offers, in this order. */
+export const REJECT_REASONS = [
+  'I have another Quorvel transfer',
+  'I have another personal transfer',
+  'Cannot fit luggage',
+  'I see wrong data (price, passenger, etc)',
+];
+/** A future request adds these after the four. */
+export const FUTURE_REJECT_REASONS = [
+  ...REJECT_REASONS,
+  'Risk for penalty fee if canceled later',
+  'Too far in the future',
+];
+
+/** A record that holds the key `flight_number` and the future hailing type. */
+export function isFutureRequest(record: Partial<Transfer>): boolean {
+  return TransferTypeHelper.isOnlyTransfer(record) && record.hailing_type === TransferRequestType.FUTURE;
+}
+
+/** Which confirmation "Accept" opens on a regular card. */
+export type AcceptPath = 'future' | 'quest' | 'plain';
+
+export function acceptPathOf(record: Partial<Transfer>): AcceptPath {
+  if (isFutureRequest(record)) return 'future';
+  if (record.driver_incentive_program) return 'quest';
+  return 'plain';
+}
+
+/** The plain confirmation's text: the pickup, then the route on its own line. Never markup. */
+export function acceptMessage(transfer: Partial<Transfer>): string {
+  const date = formatInstant(transfer.from_datetime, 'dd MMM, HH:mm');
+  const route = transfer.to_address
+    ? `${transfer.from_address ?? ''} → ${transfer.to_address}`
+    : `${transfer.from_address ?? ''}`;
+  return `${date}\n${route}`;
+}
+
+export interface DecisionRecord {
+  id: number;
+  from_datetime?: string;
+  sku_v1_cartype?: string | null;
+}
+
+/** The properties of an accept or reject event; the card type is given or read from the record. */
+export function decisionProperties(
+  record: DecisionRecord,
+  options: { cardType?: string; leadTime?: boolean; reason?: string } = {},
+): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  if (options.reason !== undefined) properties['rejection_reason'] = options.reason;
+  properties['id'] = record.id;
+  properties['transfer_id'] = record.id;
+  properties['transfer_card_type'] =
+    options.cardType ?? TransferTypeHelper.setTransferTypeTracking(record as Partial<Transfer>);
+  if (options.leadTime !== false) {
+    properties['lead_time_in_days'] = record.from_datetime ? DateHelper.getDiffInDays(record.from_datetime) : null;
+  }
+  properties['sku'] = record.sku_v1_cartype;
+  return properties;
+}
+
+/**
+ * What every request card shares: the plain confirmation, the accept-and-join popup, the one reason listener
+ * (ended with the card), the decision events and the inbox reload. Provided per card.
+ */
+@Injectable()
+export class RequestCardActions implements OnDestroy {
+  private readonly deSrv = inject(DisplayEventsService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly events = inject(EventsService);
+  private readonly mixpanel = inject(MixpanelService);
+
+  private actionSheetSubscription?: Subscription;
+
+  ngOnDestroy(): void {
+    this.actionSheetSubscription?.unsubscribe();
+  }
+
+  updateInboxTab(): void {
+    this.events.publish(EventChannel.INBOX_UPDATED);
+  }
+
+  trackAccept(properties: Record<string, unknown>): void {
+    this.mixpanel.track(AnalyticsEvent.INBOX_ACCEPT_BUTTON_CLICKED, properties);
+  }
+
+  trackReject(properties: Record<string, unknown>): void {
+    this.mixpanel.track(AnalyticsEvent.INBOX_REJECT_BUTTON_CLICKED, properties);
+  }
+
+  /** "Are you sure?" with Cancel and Accept; Accept runs `accept`. */
+  async confirm(message: string, accept: () => void): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: 'Are you sure?',
+      cssClass: 'accept-transfer',
+      mode: 'md',
+      message,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary cancel' },
+        { text: 'Accept', cssClass: 'accept', handler: () => accept() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Listens for this card's reason: only `eventName` for the record `id`. One listener per card: a new
+   * call ends the one before. It outlives the sheet.
+   */
+  listenForReason(eventName: string, id: number, reject: (reason: string) => void): void {
+    this.actionSheetSubscription?.unsubscribe();
+    this.actionSheetSubscription = this.deSrv.actionSheetEventSubject$
+      .pipe(filter((event) => event.event === eventName && (event.transfer as { id?: unknown })?.id === id))
+      .subscribe((event) => reject(event.reason));
+  }
+
+  showReasons<T>(header: string, reasons: string[], eventName: string, record: T): Promise<void> {
+    return this.deSrv.showActionSheet(header, reasons, eventName, true, record);
+  }
+
+  /** Runs `request` and calls `done` on success; a failure has been shown by the request pipeline. */
+  send(request: Observable<unknown>, done: () => void): void {
+    request.subscribe({ next: () => done(), error: () => undefined });
+  }
+
+  /** Creates and shows a quest popup through the modal controller; its answers reach `act` once it shows. */
+  async questPopup(
+    popupType: QuestPopupType,
+    act: (action: QuestPopupAction, popup: HTMLIonModalElement) => void,
+    extra: { displayCloseButton?: boolean; questName?: string | null } = {},
+  ): Promise<HTMLIonModalElement> {
+    const actionSubmitted = new Subject<string>();
+    const componentProps: Record<string, unknown> = { popupType, actionSubmitted };
+    if (extra.displayCloseButton) componentProps['displayCloseButton'] = true;
+    if ('questName' in extra) componentProps['extraData'] = { questName: extra.questName };
+    const popup = await (await this.overlays.modal()).create({ component: QuestPopupModalComponent, componentProps });
+    await popup.present();
+    const answers = actionSubmitted.subscribe((action) => act(action as QuestPopupAction, popup));
+    void popup.onDidDismiss().then(() => answers.unsubscribe());
+    return popup;
+  }
+
+  /** The accept-and-join popup: join accepts with the quest, skip closes it and runs `skip`. */
+  acceptAndJoin(transfer: Transfer, join: (questId: number | undefined) => void, skip: () => void): Promise<unknown> {
+    return this.questPopup(
+      QuestPopupType.ACCEPT_TRANSFER_AND_JOIN_QUEST,
+      (action, popup) => {
+        if (action === 'accept_and_join_quest') join(transfer.driver_incentive_program?.id);
+        if (action === 'accept_and_skip_quest') void popup.dismiss().then(() => skip());
+      },
+      { displayCloseButton: true, questName: transfer.driver_incentive_program?.title },
+    );
+  }
+
+  /** The "accepted and joined" popup, in place of the one on top. */
+  displayAcceptedAndJoinedQuestModal(questId: number | undefined): Promise<unknown> {
+    return this.deSrv.openModal({
+      component: QuestPopupModalComponent,
+      componentProps: {
+        popupType: QuestPopupType.ACCEPTED_TRANSFER_AND_JOINED_QUEST,
+        extraData: { questId },
+        actionSubmitted: new Subject<string>(),
+      },
+    });
+  }
+
+  openQuestPopup(popupType: QuestPopupType): Promise<unknown> {
+    return this.deSrv.openModal({
+      component: QuestPopupModalComponent,
+      componentProps: { popupType, actionSubmitted: new Subject<string>() },
+    });
+  }
+
+  dismissModal(): Promise<void> {
+    return this.deSrv.dismissModal();
+  }
+}
