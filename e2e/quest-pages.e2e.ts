@@ -8,7 +8,7 @@ test('a quest not joined shows its rules, joins with the popup and "Ok, got it" 
 }) => {
   await signIn(page);
   await openInApp(page, '/quests/311?questItemViewedFrom=list');
-  await expect(page.getByRole('heading', { name: 'Airport runs' })).toBeVisible();
+  await expect(page.locator('app-quest-details').getByRole('heading', { name: 'Airport runs' })).toBeVisible();
   const rules = page.locator('dl.rules');
   await expect(page.getByText('with the following rules:')).toBeVisible();
   await expect(rules).toContainText('Any address → Lisbon Airport');
@@ -157,7 +157,7 @@ test('feedback from a joined quest thanks the driver, and the reload removes the
   const sent = await demo.requests(`${QUESTS}/310/survey_responses`);
   expect(sent.map((r) => r.body)).toEqual([{ rating: 3, comment: 'Good routes' }]);
   await modal.getByRole('button', { name: 'Ok, got it' }).click();
-  await expect(page.getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
+  await expect(page.locator('app-quest-details').getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
   await expect(page.locator('.feedback-row')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share your feedback for this Quest' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share feedback' })).toHaveCount(0);

@@ -8,7 +8,7 @@ test('a demo quest resolves behind the loading indicator and opens its page modu
   await expect.poll(async () => (await demo.requests(`${QUESTS}/310`)).length).toBeGreaterThan(0);
   const before = (await demo.requests(`${QUESTS}/310`)).length;
   await openInApp(page, '/quests/310');
-  await expect(page.getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
+  await expect(page.locator('app-quest-details').getByRole('heading', { name: 'Weekend streak' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const asked = (await demo.requests(`${QUESTS}/310`)).slice(before);
   expect(asked.map((r) => [r.method, r.status])).toEqual([['GET', 200]]);
@@ -45,7 +45,7 @@ test('a quest that fails to load keeps the driver where they were, with the toas
   expect(await toastText(page)).toBe('This quest is not available right now');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Weekend streak' })).toHaveCount(0);
+  await expect(page.locator('app-quest-details').getByRole('heading', { name: 'Weekend streak' })).toHaveCount(0);
   await screenshot(page, 'quest-load-failed');
 });
 
