@@ -23,6 +23,8 @@ import { CapacitorClipboard } from './clipboard.capacitor';
 import { LocalSystemLinks } from './system-links.local';
 import { LocalSupportMessenger } from './support-messenger.local';
 import { KEEP_AWAKE } from './keep-awake';
+import { POSITION_SOURCE } from './position-source';
+import { CapacitorPositionSource } from './position-source.capacitor';
 import { LocalKeepAwake } from './keep-awake.local';
 
 /** Demo and test adapters: stand-ins served by the demo server. */
@@ -39,5 +41,7 @@ export const platformProviders: Provider[] = [
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: ACTIVITY_FEEDS, useFactory: () => new LocalActivityFeeds() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },
+  // The browser's geolocation, which the e2e browser sets.
+  { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
   { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: exposeDemoConsole },
 ];

@@ -24,6 +24,8 @@ import { AppLauncherSystemLinks } from './system-links.app-launcher';
 import { FirstPaintService } from '../services/first-paint.service';
 import { IntercomSupportMessenger } from './support-messenger.intercom';
 import { KEEP_AWAKE } from './keep-awake';
+import { POSITION_SOURCE } from './position-source';
+import { CapacitorPositionSource } from './position-source.capacitor';
 import { CapacitorKeepAwake } from './keep-awake.capacitor';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
@@ -54,4 +56,5 @@ export const platformProviders: Provider[] = [
     useFactory: () => new StreamActivityFeeds(environment.getStreamApiKey, environment.getStreamActivityFeedAppId),
   },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
+  { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
 ];
