@@ -27,6 +27,8 @@ import { KEEP_AWAKE } from './keep-awake';
 import { POSITION_SOURCE } from './position-source';
 import { CapacitorPositionSource } from './position-source.capacitor';
 import { CapacitorKeepAwake } from './keep-awake.capacitor';
+import { BACKGROUND_LOCATION } from './background-location';
+import { CapacitorBackgroundLocation } from './background-location.capacitor';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -57,4 +59,6 @@ export const platformProviders: Provider[] = [
   },
   { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
   { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
+  // On a device only; the demo build has none.
+  { provide: BACKGROUND_LOCATION, useFactory: () => new CapacitorBackgroundLocation() },
 ];
