@@ -13,11 +13,14 @@ export async function currentRide(demo: Demo, status: string, pickupInMinutes: n
   await demo.control('POST', '/__demo/live', { transferId: LIVE, status, pickupInMinutes });
 }
 
-export async function openLiveTab(page: Page): Promise<void> {
+/** A tab of the tab bar (told from the inbox's own segment by its Schedule tab), by its name and address. */
+export async function openTab(page: Page, name: string, path: string): Promise<void> {
   const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Schedule' }) });
-  await tabBar.getByRole('tab', { name: 'Quorvel' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab-quorvel$/);
+  await tabBar.getByRole('tab', { name }).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${path}$`));
 }
+
+export const openLiveTab = (page: Page) => openTab(page, 'Quorvel', 'tab-quorvel');
 
 /** Drags the knob of a slide-to-confirm bar all the way to the end. */
 export async function slide(page: Page, range: Locator): Promise<void> {

@@ -8,6 +8,7 @@ import {
   livePage,
   mainSlider,
   openLiveTab,
+  openTab,
   slide,
   tourSeen,
 } from './live-pages';
@@ -24,11 +25,7 @@ const sentLatitudes = async (demo: Demo) =>
 const realtimeValue = async (demo: Demo, path: string) =>
   ((await demo.control('POST', '/__demo/realtime/get', { path })) as { value: unknown }).value;
 
-async function goToSchedule(page: Page): Promise<void> {
-  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Schedule' }) });
-  await tabBar.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
-}
+const goToSchedule = (page: Page) => openTab(page, 'Schedule', 'tab-schedule');
 
 test.describe('positions', () => {
   test.use({ permissions: ['geolocation'], geolocation: at(0) });

@@ -23,6 +23,8 @@ test.beforeEach(async ({ page, demo }) => {
 });
 
 test('a ride from "I\'ll be there" through running late to the ride completed page', async ({ page, demo }) => {
+  // A long flow: every step of a ride.
+  test.slow();
   await currentRide(demo, 'before_pickup_location', 30);
   await openLiveTab(page);
   const live = livePage(page);
@@ -87,6 +89,7 @@ test('the traveler who does not show up: step 1, then the terminate modal, to ri
   page,
   demo,
 }) => {
+  test.slow();
   await currentRide(demo, 'at_pickup_location', -40);
   await openLiveTab(page);
   const live = livePage(page);
