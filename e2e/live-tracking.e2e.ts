@@ -42,9 +42,12 @@ test.describe('positions', () => {
     await openLiveTab(page);
     await expect.poll(() => sentLatitudes(demo)).toEqual([at(0).latitude]);
 
-    await page.clock.fastForward(4000);
+    // The page's clock moves on by itself; only its date is set ahead here, without running timers in bulk.
+    const start = await page.evaluate(() => Date.now());
+    const after = (seconds: number) => page.clock.setSystemTime(start + seconds * 1000);
+    await after(4);
     await context.setGeolocation(at(1));
-    await page.clock.fastForward(7000);
+    await after(11);
     await context.setGeolocation(at(2));
     await expect.poll(() => sentLatitudes(demo)).toEqual([at(0).latitude, at(2).latitude]);
     await expect
@@ -58,7 +61,7 @@ test.describe('positions', () => {
 
     // Off the tab, a new position goes nowhere; back on it, the watch starts again.
     await goToSchedule(page);
-    await page.clock.fastForward(11000);
+    await after(23);
     await context.setGeolocation(at(3));
     await openLiveTab(page);
     await context.setGeolocation(at(4));
