@@ -1,53 +1,30 @@
-import { Locator, Page } from '@playwright/test';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
-
-const LIVE = 91001;
-const LIVE_API = `/drivers-app/api/v1/live/${LIVE}`;
-
-const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const livePage = (page: Page) => page.locator('app-tab-quorvel');
-
-/** Makes the demo ride the current one at a status, with its pickup some minutes from now (negative: past). */
-async function currentRide(demo: Demo, status: string, pickupInMinutes: number): Promise<void> {
-  await demo.control('POST', '/__demo/live', { transferId: LIVE, status, pickupInMinutes });
-}
-
-async function openLiveTab(page: Page): Promise<void> {
-  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Schedule' }) });
-  await tabBar.getByRole('tab', { name: 'Quorvel' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab-quorvel$/);
-}
-
-/** Drags the knob of a slide-to-confirm bar all the way to the end. */
-async function slide(page: Page, range: Locator): Promise<void> {
-  await expect(range).toBeEnabled();
-  await expect(range).not.toHaveAttribute('disabled', /.*/);
-  const box = (await range.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 1, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-const mainSlider = (page: Page) => livePage(page).locator('ion-range#action-slider');
-const secondSlider = (page: Page) => livePage(page).locator('ion-range#action-slider-traveler-no-show');
-
-async function expectMainSlider(page: Page, text: string): Promise<void> {
-  await expect(livePage(page).getByRole('slider', { name: text })).toBeVisible();
-  await expect(mainSlider(page)).toHaveCount(1);
-}
+import {
+  LIVE,
+  LIVE_API,
+  currentRide,
+  expectMainSlider,
+  livePage,
+  mainSlider,
+  openLiveTab,
+  secondSlider,
+  slide,
+  topPage,
+  tourSeen,
+} from './live-pages';
 
 const liveCalls = async (demo: Demo) =>
   (await demo.requests()).filter((entry) => entry.path.startsWith(LIVE_API)).map((entry) => entry.path);
 
 test.beforeEach(async ({ page, demo }) => {
   expect(demo.url).toBeTruthy();
+  await tourSeen(page);
   await signIn(page);
 });
 
 test('a ride from "I\'ll be there" through running late to the ride completed page', async ({ page, demo }) => {
+  // A long flow: every step of a ride.
+  test.slow();
   await currentRide(demo, 'before_pickup_location', 30);
   await openLiveTab(page);
   const live = livePage(page);
@@ -113,6 +90,7 @@ test('the traveler who does not show up: step 1, then the terminate modal, to ri
   page,
   demo,
 }) => {
+  test.slow();
   await currentRide(demo, 'at_pickup_location', -40);
   await openLiveTab(page);
   const live = livePage(page);

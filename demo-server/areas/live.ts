@@ -5,6 +5,7 @@ import { DemoRouter, onTestControl } from '../core';
 import { DemoRide, chatChannelToken, findRide, scheduleOf } from '../demo-rides';
 import { perReset } from '../state';
 import { chatStore } from '../chat';
+import { realtimeStore } from '../realtime';
 
 /** "From → To" with each end cut at its first comma, as the chat lists rides. */
 function rideChannelName(ride: DemoRide): string {
@@ -85,6 +86,51 @@ const noRide = () => fail(404, { display: true, result: 'No assigned transfer fo
 
 const MIN = 60_000;
 
+/** What the backend writes into the ride's timeline for an accepted step: the driver's line, then others. */
+const TIMELINE_LINES: Record<string, { key: string; text: string; minutesBefore?: number }[]> = {
+  confirmed_operation: [
+    { key: 'driver_confirmed', text: "You confirmed that you'll be there" },
+    // Written after the driver's line but dated a little earlier, as the backend does.
+    { key: 'traveler_notified', text: 'Quorvel sent the traveler your car and photo', minutesBefore: 1 },
+  ],
+  driver_is_late: [{ key: 'driver_late', text: 'You told the traveler you are running late' }],
+  at_pickup_location: [
+    { key: 'driver_at_pickup', text: 'You arrived at the pickup location' },
+    { key: 'traveler_landed', text: 'Traveler has landed and is on the way out', minutesBefore: 2 },
+  ],
+  cannot_find_traveler: [{ key: 'driver_cannot_find', text: 'You could not find the traveler yet' }],
+  met_traveler: [{ key: 'driver_met', text: 'You met the traveler' }],
+};
+
+interface DemoTimeline {
+  events: Record<string, string>[];
+  driver_messages: Record<string, string>;
+  traveler_messages: Record<string, string>;
+}
+
+/** Adds the lines of an accepted step to "transfer_timeline/<id>" of the realtime stand-in. */
+function writeTimeline(state: Parameters<typeof scheduleOf>[0], rideId: number, status: string): void {
+  const lines = TIMELINE_LINES[status];
+  if (!lines) return;
+  const store = realtimeStore(state);
+  const path = `transfer_timeline/${rideId}`;
+  const current = (store.get(path) ?? {}) as Partial<DemoTimeline>;
+  const timeline: DemoTimeline = {
+    // The store keeps a list as an object keyed by index.
+    events: Object.values(current.events ?? {}),
+    driver_messages: { ...current.driver_messages },
+    traveler_messages: { ...current.traveler_messages },
+  };
+  const now = Date.now();
+  for (const line of lines) {
+    const key = `${line.key}_${timeline.events.length + 1}`;
+    timeline.events.push({ [key]: new Date(now - (line.minutesBefore ?? 0) * MIN).toISOString() });
+    timeline.driver_messages[key] = line.text;
+    timeline.traveler_messages[key] = line.text;
+  }
+  store.set(path, timeline);
+}
+
 interface CurrentRideControl {
   /** A ride of the schedule, or null for no ride under way. */
   transferId?: unknown;
@@ -128,22 +174,26 @@ function setCurrentRide(state: Parameters<typeof scheduleOf>[0], body: CurrentRi
   });
 }
 
+let liveControlsRegistered = false;
+
 export function registerLive(router: DemoRouter): void {
   const live = '/drivers-app/api/v1/live';
 
-  // Makes one of the scheduled rides the ride under way, at its destination.
-  onTestControl((method, path, body, state) => {
-    if (method !== 'POST' || path !== '/__demo/live/current') return undefined;
-    const id = (body as { id?: unknown } | undefined)?.id;
-    return setCurrentRide(state, { transferId: id, status: 'arrived_at_destination' });
-  });
-
-  onTestControl((method, path, body, state) => {
-    if (path !== '/__demo/live') return undefined;
-    if (method === 'POST') return setCurrentRide(state, (body ?? {}) as CurrentRideControl);
-    if (method === 'GET') return ok({ current: scheduleOf(state).liveTransferId, ...liveLogOf(state) });
-    return undefined;
-  });
+  if (!liveControlsRegistered) {
+    liveControlsRegistered = true;
+    // Makes one of the scheduled rides the ride under way, at its destination.
+    onTestControl((method, path, body, state) => {
+      if (method !== 'POST' || path !== '/__demo/live/current') return undefined;
+      const id = (body as { id?: unknown } | undefined)?.id;
+      return setCurrentRide(state, { transferId: id, status: 'arrived_at_destination' });
+    });
+    onTestControl((method, path, body, state) => {
+      if (path !== '/__demo/live') return undefined;
+      if (method === 'POST') return setCurrentRide(state, (body ?? {}) as CurrentRideControl);
+      if (method === 'GET') return ok({ current: scheduleOf(state).liveTransferId, ...liveLogOf(state) });
+      return undefined;
+    });
+  }
 
   router.get(
     `${live}/get_current_transfer_id`,
@@ -181,7 +231,6 @@ export function registerLive(router: DemoRouter): void {
       if (!ride) return noRide();
       const status = request.params['status'];
       if (!LIVE_STATUSES.has(status)) return fail(422, { display: true, result: 'Unknown status' });
-      ride['location_gps_status'] = status;
       const options = request.query.get('options');
       if (options) {
         try {
@@ -191,6 +240,8 @@ export function registerLive(router: DemoRouter): void {
           return fail(422, { display: true, result: 'Invalid options' });
         }
       }
+      ride['location_gps_status'] = status;
+      writeTimeline(state, ride.id, status);
       return ok({ result: 'Status Updated' });
     },
     { auth: true },
@@ -249,6 +300,7 @@ export function registerLive(router: DemoRouter): void {
       const ride = liveRide(state, request.params['id']);
       if (!ride) return noRide();
       ride['location_gps_status'] = 'cannot_find_traveler';
+      writeTimeline(state, ride.id, 'cannot_find_traveler');
       return ok({ result: 'OK' });
     },
     { auth: true },

@@ -1,10 +1,12 @@
 import { AfterContentInit, Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Observable, Subject, Subscriber } from 'rxjs';
 import { SocketService } from '../../inbox/queues/socket.service';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
+import { KeyValueStorage } from '../../shared/platform/key-value-storage';
+import { POSITION_SOURCE, PositionUpdate } from '../../shared/platform/position-source';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { FinishTripReply, LiveTransferIdReply, ResultReply } from '../../shared/records/backend-replies';
 import { LiveTransfer } from '../../shared/records/transfer';
@@ -14,12 +16,20 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { IntercomSupportButtonComponent } from '../../shared/widgets/intercom-support-button/intercom-support-button.component';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { FirebaseService } from '../../shell/connections/firebase.service';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { ShareDrawerService } from '../../shell/events/share-drawer.service';
+import { QuorvelTipsService } from '../../transfer-cards/share-bottom-drawer/quorvel-tips.service';
+import { ShareBottomDrawerComponent } from '../../transfer-cards/share-bottom-drawer/share-bottom-drawer.component';
 import { AuthService } from '../../shell/session/auth.service';
 import { SliderButtonComponent } from '../../transfer-cards/slider-button/slider-button.component';
 import { TravelerDetailsComponent } from '../../transfer-cards/traveler-details/traveler-details.component';
+import { BgGeolocationService } from '../bg-geolocation/bg-geolocation.service';
+import { INTRO_TOUR_FACTORY } from '../intro-tour/live-intro';
+import { QuorvelLiveTransferEventsComponent } from '../quorvel-live-transfer-events/quorvel-live-transfer-events.component';
 import { QuorvelTerminateRideComponent } from '../quorvel-terminate-ride/quorvel-terminate-ride.component';
 import { QuorvelTransferDetailsComponent } from '../quorvel-transfer-details/quorvel-transfer-details.component';
+import { FakeStorage } from '../../../testing/fakes';
 import { pendingCalls, settleCall } from '../../../testing/pending-calls';
 import { recordingMixpanel, recordingNav } from '../../../testing/recorders';
 import { TabQuorvelPage } from './tab-quorvel.page';
@@ -68,6 +78,16 @@ class SupportStubComponent {
   readonly resourceId = input<unknown>();
 }
 
+@Component({ selector: 'app-quorvel-live-transfer-events', template: '' })
+class TimelineStubComponent {
+  readonly transfer = input<unknown>();
+}
+
+@Component({ selector: 'app-share-bottom-drawer', template: '' })
+class ShareDrawerStubComponent {
+  readonly height = input<number>();
+}
+
 @Component({ selector: 'app-no-results', template: '{{ header() }}' })
 class NoResultsStubComponent {
   readonly header = input<string>();
@@ -104,6 +124,8 @@ function setup(options: Options = {}) {
     changeTripStatus: changes.call,
     finishTrip: finishes.call,
     driverCannotFindTraveler: cannotFind.call,
+    sendLocation: (id: number, fix: { coords: { latitude: number } }) =>
+      sentLocations.push(`api ${id} ${fix.coords.latitude}`),
     transferDateTimeUpdatedSubject$: new Subject<unknown>(),
     transferStatusUpdatedSubject$: new Subject<{ nextStatus: string }>(),
     currentLiveTransfer: null as LiveTransfer | null,
@@ -139,6 +161,18 @@ function setup(options: Options = {}) {
   const mixpanel = recordingMixpanel();
   const nav = recordingNav();
   const socket = { activeRide: options.activeRide ?? null };
+  const watchers: Subscriber<PositionUpdate>[] = [];
+  const positions = {
+    watchPosition: () =>
+      new Observable<PositionUpdate>((subscriber) => {
+        watchers.push(subscriber);
+        return () => watchers.splice(watchers.indexOf(subscriber), 1);
+      }),
+  };
+  const sentLocations: string[] = [];
+  const tracker = { liveTransfer: undefined as LiveTransfer | null | undefined, stops: 0 };
+  const tours: { started: string[][]; completed?: () => void } = { started: [] };
+  const drawers: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: QuorvelService, useValue: quorvel },
@@ -162,6 +196,37 @@ function setup(options: Options = {}) {
       { provide: IabService, useValue: { navigate: async (url: string) => void pages.push(url) } },
       mixpanel.provider,
       nav.provider,
+      { provide: POSITION_SOURCE, useValue: positions },
+      {
+        provide: FirebaseService,
+        useValue: {
+          sendLocationToDB: (id: string, position: { latitude: number; accuracy: number; timestamp: number }) =>
+            sentLocations.push(`db ${id} ${position.latitude} ${position.accuracy} ${position.timestamp}`),
+        },
+      },
+      {
+        provide: BgGeolocationService,
+        useValue: {
+          set liveTransfer(transfer: LiveTransfer | null | undefined) {
+            tracker.liveTransfer = transfer;
+          },
+          stopWatching: async () => void (tracker.stops += 1),
+        },
+      },
+      { provide: KeyValueStorage, useValue: new FakeStorage() },
+      {
+        provide: INTRO_TOUR_FACTORY,
+        useValue: () => ({
+          start: (steps: { header: string }[]) => tours.started.push(steps.map((step) => step.header)),
+          onCompleted: (handler: () => void) => (tours.completed = handler),
+          destroy: () => undefined,
+        }),
+      },
+      { provide: ShareDrawerService, useValue: { openDrawer: (request: unknown) => drawers.push(request) } },
+      {
+        provide: QuorvelTipsService,
+        useValue: { tipsPageShare: (ride: LiveTransfer, driver: unknown) => ({ ride: ride.id, driver }) },
+      },
     ],
   });
   TestBed.overrideComponent(TabQuorvelPage, {
@@ -172,6 +237,8 @@ function setup(options: Options = {}) {
         QuorvelTransferDetailsComponent,
         IntercomSupportButtonComponent,
         NoResultsComponent,
+        QuorvelLiveTransferEventsComponent,
+        ShareBottomDrawerComponent,
       ],
     },
     add: {
@@ -181,6 +248,8 @@ function setup(options: Options = {}) {
         DetailsStubComponent,
         SupportStubComponent,
         NoResultsStubComponent,
+        TimelineStubComponent,
+        ShareDrawerStubComponent,
       ],
     },
   });
@@ -227,6 +296,11 @@ function setup(options: Options = {}) {
     events: mixpanel.events,
     nav,
     socket,
+    watchers,
+    sentLocations,
+    tracker,
+    tours,
+    drawers,
     bus: TestBed.inject(EventsService),
   };
 }
@@ -618,5 +692,95 @@ describe('TabQuorvelPage: the no-show flow', () => {
     await t.load(ride({ id: 91002, location_gps_status: 'at_pickup_location' }));
     expect(t.page.tnsStep1Triggered).toBe(false);
     expect(t.page.callTravelerClickedFrom).toBe("I can't find traveler");
+  });
+});
+
+const aFix = (latitude: number): PositionUpdate => ({
+  timestamp: 1_800_000_000_000,
+  coords: { latitude, longitude: -9.14, accuracy: 8, altitude: null, speed: null, heading: null },
+});
+
+describe('TabQuorvelPage: positions, tracker, tour and share', () => {
+  it('each load starts one watch, a fix goes to the backend and the database, leaving ends the watch', async () => {
+    const t = setup();
+    await t.load();
+    await t.load();
+    expect(t.watchers).toHaveLength(1);
+    t.watchers[0].next(aFix(38.7));
+    expect(t.sentLocations).toEqual(['api 91001 38.7', 'db 91001 38.7 8 1800000000000']);
+    t.page.ionViewWillLeave();
+    expect(t.watchers).toHaveLength(0);
+  });
+
+  it('the page going ends the watch, so no position goes out afterwards', async () => {
+    const t = setup();
+    await t.load();
+    t.fixture.destroy();
+    expect(t.watchers).toHaveLength(0);
+  });
+
+  it('a fix after the ride was finished ends the watch and sends nothing', async () => {
+    const t = setup();
+    await t.load(ride({ location_gps_status: 'met_traveler' }));
+    t.page.onSlide();
+    settleCall(t.finishes.calls[0].reply, { result: 'OK' });
+    t.watchers[0].next(aFix(38.7));
+    expect(t.sentLocations).toEqual([]);
+    expect(t.watchers).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 91001, 1],
+    [false, undefined, 0],
+  ])(
+    'on a device (%s) the tracker gets each loaded ride (%s) and is stopped when none is current (%s)',
+    async (device, handed, stops) => {
+      const t = setup({ device });
+      await t.load();
+      expect(t.tracker.liveTransfer?.id).toBe(handed);
+      t.page.ionViewWillEnter();
+      settleCall(t.ids.calls.at(-1)!.reply, { transfer_id: null });
+      expect(t.tracker.stops).toBe(stops);
+    },
+  );
+
+  it('runs the tour 400 ms after a load and stores its completion for the ride then shown', async () => {
+    const t = setup();
+    await t.load();
+    vi.advanceTimersByTime(400);
+    await vi.waitFor(() => expect(t.tours.started).toEqual([['Need help?', 'Keep the app in foreground']]));
+    t.tours.completed!();
+    const storage = TestBed.inject(KeyValueStorage) as unknown as FakeStorage;
+    await vi.waitFor(() =>
+      expect(JSON.parse(storage.values.get('quorvel-tab-intro-steps')!)).toEqual({ step1: true, 'step2-91001': true }),
+    );
+  });
+
+  it('with a tips page: the loaded event after each load, the button in the short view, and the share request', async () => {
+    const t = setup();
+    const properties = {
+      driver_id: 4821,
+      driver_type: 'individual',
+      city_name: undefined,
+      clicked_from: 'live_going_to_drop_off',
+    };
+    await t.load(
+      ride({ location_gps_status: 'confirmed_operation', quorvel_tip_driver_page_short_url: 'https://qv.example/t/m' }),
+    );
+    expect(t.events).toContainEqual(['travel_tips_share_your_page_button_loaded', properties]);
+    const button = [...t.el.querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Share your page with traveler'),
+    );
+    expect(button).toBeDefined();
+    t.page.shareDriverTipsPage();
+    expect(t.drawers).toEqual([{ ride: 91001, driver: expect.objectContaining({ id: 4821 }) }]);
+    expect(t.events.at(-1)).toEqual(['travel_tips_share_your_page_button_clicked', properties]);
+  });
+
+  it('without a tips page: no button and no loaded event', async () => {
+    const t = setup();
+    await t.load(ride({ location_gps_status: 'confirmed_operation' }));
+    expect(t.el.textContent).not.toContain('Share your page with traveler');
+    expect(t.events.map(([name]) => name)).not.toContain('travel_tips_share_your_page_button_loaded');
   });
 });

@@ -15,7 +15,7 @@ import { add, helpCircleOutline } from 'ionicons/icons';
 import { filter, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SocketService } from '../../inbox/queues/socket.service';
-import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { AnalyticsEvent, DriverType, TravelTipsShareSource } from '../../shared/constants/app-constants';
 import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
@@ -23,6 +23,8 @@ import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
+import { KeyValueStorage } from '../../shared/platform/key-value-storage';
+import { POSITION_SOURCE } from '../../shared/platform/position-source';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -32,10 +34,18 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { IntercomSupportButtonComponent } from '../../shared/widgets/intercom-support-button/intercom-support-button.component';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { FirebaseService } from '../../shell/connections/firebase.service';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
+import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AuthService } from '../../shell/session/auth.service';
+import { QuorvelTipsService } from '../../transfer-cards/share-bottom-drawer/quorvel-tips.service';
+import { ShareBottomDrawerComponent } from '../../transfer-cards/share-bottom-drawer/share-bottom-drawer.component';
 import { SliderButtonComponent } from '../../transfer-cards/slider-button/slider-button.component';
 import { TravelerDetailsComponent } from '../../transfer-cards/traveler-details/traveler-details.component';
+import { BgGeolocationService } from '../bg-geolocation/bg-geolocation.service';
+import { IntroTourStylesComponent } from '../intro-tour/intro-tour-styles.component';
+import { INTRO_TOUR_FACTORY, LiveIntro } from '../intro-tour/live-intro';
+import { QuorvelLiveTransferEventsComponent } from '../quorvel-live-transfer-events/quorvel-live-transfer-events.component';
 import {
   QuorvelTerminateRideComponent,
   RIDE_COMPLETED_PATH,
@@ -60,6 +70,7 @@ import {
   tnsLookFor,
   viewTypeFor,
 } from './live-steps';
+import { LivePositionWatch } from './live-position-watch';
 
 export const QUEUE_RIDE_PATH = '/tabs/tab-queue-ride';
 export const LIVE_HELP_PATH = 'collections/2674162-i-am-a-driver#transfer-issues-and-processes';
@@ -86,6 +97,9 @@ export const TRAVELER_INFO_DELAY_MS = 200;
     SliderButtonComponent,
     TravelerDetailsComponent,
     QuorvelTransferDetailsComponent,
+    QuorvelLiveTransferEventsComponent,
+    ShareBottomDrawerComponent,
+    IntroTourStylesComponent,
   ],
 })
 export class TabQuorvelPage {
@@ -105,6 +119,21 @@ export class TabQuorvelPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly timers = new PendingTimers();
+  private readonly firebase = inject(FirebaseService);
+  private readonly shareDrawer = inject(ShareDrawerService);
+  private readonly tips = inject(QuorvelTipsService);
+  protected readonly bgGeolocation = inject(BgGeolocationService);
+  /** The tour overlay: one for the page, reused by every tour. */
+  private readonly intro = new LiveIntro(inject(KeyValueStorage), inject(INTRO_TOUR_FACTORY)());
+  /** The foreground position watch; its throttle spans loads and entries of the tab. */
+  readonly positionWatch = new LivePositionWatch(inject(POSITION_SOURCE), {
+    transferId: () => this.transfer()?.id,
+    send: (id, fix) => {
+      this.quorvelSrv.sendLocation(id, fix);
+      const { latitude, longitude, accuracy } = fix.coords;
+      this.firebase.sendLocationToDB(String(id), { latitude, longitude, accuracy, timestamp: fix.timestamp });
+    },
+  });
 
   /** Undefined before the first load; null once the server names no current transfer. */
   readonly transfer = signal<LiveTransfer | null | undefined>(undefined);
@@ -150,7 +179,12 @@ export class TabQuorvelPage {
         if (typeof message?.status === 'boolean') this.rerender.set(message.status);
       }),
     ];
-    this.destroyRef.onDestroy(() => channels.forEach((channel) => channel.unsubscribe()));
+    this.destroyRef.onDestroy(() => {
+      channels.forEach((channel) => channel.unsubscribe());
+      // No watch outlives the page, so no position goes out after log-out.
+      this.stopGeolocationWatcher();
+      this.intro.destroy();
+    });
     this.deSrv.actionSheetEventSubject$
       .pipe(
         filter((choice) => choice?.event === RUNNING_LATE_EVENT),
@@ -179,6 +213,7 @@ export class TabQuorvelPage {
   }
 
   ionViewWillLeave(): void {
+    this.stopGeolocationWatcher();
     if (this.device.isDevice()) {
       void this.keepAwakeClient.allowSleep().catch((error: unknown) => console.error('Could not allow sleep', error));
     }
@@ -406,9 +441,25 @@ export class TabQuorvelPage {
     await modal.present();
   }
 
-  /** The guided tour; it plugs in here. */
+  startGeolocationWatcher(): void {
+    this.positionWatch.start();
+  }
+
+  stopGeolocationWatcher(): void {
+    this.positionWatch.stop();
+  }
+
+  /** The tour of the tab's tips that are due for this ride. */
   presentIntro(): void {
-    // Nothing to show yet.
+    const id = this.transfer()?.id;
+    if (id !== undefined) void this.intro.present(id, () => this.transfer()?.id);
+  }
+
+  shareDriverTipsPage(): void {
+    const transfer = this.transfer();
+    if (!transfer) return;
+    this.shareDrawer.openDrawer(this.tips.tipsPageShare(transfer, this.authSrv.user));
+    this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
   }
 
   private async showTransfer(transfer: LiveTransfer): Promise<void> {
@@ -423,10 +474,15 @@ export class TabQuorvelPage {
     this.transfer.set(transfer);
     this.status.set(transfer.location_gps_status);
     this.setSliderAttributes();
+    this.startGeolocationWatcher();
     this.setViewType();
     this.timers.later(SETTLE_MS, () => this.presentIntro());
     this.timers.later(SETTLE_MS, () => this.setTerminateRideSlider());
-    if (this.device.isDevice()) await this.keepScreenOn();
+    if (this.device.isDevice()) {
+      // Handed on, not started: nothing here asks the driver for background tracking.
+      this.bgGeolocation.liveTransfer = transfer;
+      await this.keepScreenOn();
+    }
     this.rerenderComponent();
     const user = this.authSrv.user;
     this.mixpanel.track(AnalyticsEvent.LIVE_TRANSFER_VIEWED, {
@@ -434,6 +490,19 @@ export class TabQuorvelPage {
       driver_id: user?.id,
       group_id: user?.driver_company_id,
     });
+    if (transfer.quorvel_tip_driver_page_short_url) {
+      this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_LOADED, this.tipsProperties());
+    }
+  }
+
+  private tipsProperties(): Record<string, unknown> {
+    const user = this.authSrv.user;
+    return {
+      driver_id: user?.id,
+      driver_type: user?.belongs_to_driver_company ? DriverType.COMPANY : DriverType.INDIVIDUAL,
+      city_name: user?.city_name,
+      clicked_from: TravelTipsShareSource.LIVE_GOIND_TO_DROP_OFF,
+    };
   }
 
   private async keepScreenOn(): Promise<void> {
@@ -446,6 +515,7 @@ export class TabQuorvelPage {
 
   private showNoTransfer(): void {
     this.clearTransfer();
+    if (this.device.isDevice()) void this.bgGeolocation.stopWatching();
   }
 
   /** The request pipeline has shown its toast; the screen stays, or shows the empty state before any load. */

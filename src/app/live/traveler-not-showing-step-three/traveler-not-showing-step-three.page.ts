@@ -1,13 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 
 export const DISCARD_ALERT = {
@@ -20,7 +17,7 @@ export const DISCARD_ALERT = {
   selector: 'app-traveler-not-showing-step-three',
   templateUrl: './traveler-not-showing-step-three.page.html',
   styleUrl: './traveler-not-showing-step-three.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [NoShowGuideHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
 })
 export class TravelerNotShowingStepThreePage {
   private readonly navCtrl = inject(NavController);

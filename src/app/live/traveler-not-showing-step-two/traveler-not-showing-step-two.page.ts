@@ -1,14 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
 
@@ -17,7 +14,7 @@ import { callOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
   selector: 'app-traveler-not-showing-step-two',
   templateUrl: './traveler-not-showing-step-two.page.html',
   styleUrl: './traveler-not-showing-step-two.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [NoShowGuideHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
 })
 export class TravelerNotShowingStepTwoPage {
   private readonly navCtrl = inject(NavController);

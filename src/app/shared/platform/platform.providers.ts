@@ -31,6 +31,8 @@ import { VIDEO_RECORDER } from './video-recorder';
 import { PipeVideoRecorder } from './video-recorder.pipe';
 import { RUNTIME_PERMISSIONS } from './runtime-permissions';
 import { DiagnosticRuntimePermissions } from './runtime-permissions.diagnostic';
+import { BACKGROUND_LOCATION } from './background-location';
+import { CapacitorBackgroundLocation } from './background-location.capacitor';
 
 /** Production adapters: the real SDKs. The demo build swaps this file for the local stand-ins. */
 export const platformProviders: Provider[] = [
@@ -63,4 +65,6 @@ export const platformProviders: Provider[] = [
   { provide: VIDEO_RECORDER, useFactory: () => new PipeVideoRecorder(environment.addPipe) },
   { provide: RUNTIME_PERMISSIONS, useFactory: () => new DiagnosticRuntimePermissions() },
   { provide: POSITION_SOURCE, useFactory: () => new CapacitorPositionSource() },
+  // On a device only; the demo build has none.
+  { provide: BACKGROUND_LOCATION, useFactory: () => new CapacitorBackgroundLocation() },
 ];

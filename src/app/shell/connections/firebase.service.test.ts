@@ -137,4 +137,18 @@ describe('FirebaseService', () => {
     await service.signOut();
     expect(db.listeners.size).toBe(0);
   });
+  it('stopping one timeline detaches its listener only; its later values are not emitted', () => {
+    const { db, service } = setup();
+    const timelines: RideTimeline[] = [];
+    service.rideEventsSubject$.subscribe((value) => timelines.push(value));
+    service.transferTimeLineEvents(91001);
+    service.transferTimeLineEvents(91002);
+    service.stopTransferTimeLineEvents(91001);
+    service.stopTransferTimeLineEvents(91003);
+    expect(db.listenersOf('transfer_timeline/91001')).toBe(0);
+    expect(db.listenersOf('transfer_timeline/91002')).toBe(1);
+    db.push('transfer_timeline/91001', { events: [{ a: '10:00' }] });
+    db.push('transfer_timeline/91002', { events: [{ b: '10:05' }] });
+    expect(timelines).toEqual([{ events: [{ b: '10:05' }] }]);
+  });
 });

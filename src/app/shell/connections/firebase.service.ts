@@ -109,6 +109,13 @@ export class FirebaseService {
     this.timelineListeners.set(path, unsubscribe);
   }
 
+  /** Stops following a transfer's timeline; nothing when it is not followed. */
+  stopTransferTimeLineEvents(transferId: string | number): void {
+    const path = transferTimelinePath(transferId);
+    this.timelineListeners.get(path)?.();
+    this.timelineListeners.delete(path);
+  }
+
   storeCurrentViews(country: string, city: string, dayId: string, change = 1): Promise<void> {
     return this.runTransaction(goldenListViewsPath(country, city, dayId), (current) =>
       nextCurrentViews(current, change),

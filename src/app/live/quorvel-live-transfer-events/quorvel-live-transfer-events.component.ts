@@ -1,0 +1,109 @@
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { PendingTimers } from '../../shared/helpers/pending-timers';
+import { LiveTransfer } from '../../shared/records/transfer';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { FirebaseService } from '../../shell/connections/firebase.service';
+import { RideTimeline } from '../../shell/connections/realtime-nodes';
+import { TimelineRow, formatData, getMessageType, rowTime } from './timeline-rows';
+
+export const LOADING_CAP_MS = 15000;
+
+/** The ride's timeline: a small card on the live tab, and the same rows full-screen in a modal. */
+@Component({
+  selector: 'app-quorvel-live-transfer-events',
+  templateUrl: './quorvel-live-transfer-events.component.html',
+  styleUrl: './quorvel-live-transfer-events.component.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonProgressBar],
+})
+export class QuorvelLiveTransferEventsComponent implements OnInit {
+  private readonly firebase = inject(FirebaseService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PendingTimers();
+
+  @Input() transfer?: LiveTransfer | null;
+  @Input() fullView = false;
+  @Input() showLoading = true;
+  @Input() formattedEvents: TimelineRow[] = [];
+  /** The card follows its ride's node; the modal gets the card's stream. */
+  @Input() eventsSubject?: Observable<RideTimeline>;
+  readonly placeholder = 'No events yet';
+
+  protected readonly getMessageType = getMessageType;
+  protected readonly rowTime = rowTime;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    if (!this.eventsSubject) {
+      const id = this.transfer?.id;
+      if (id !== undefined && id !== null) {
+        this.firebase.transferTimeLineEvents(String(id));
+        // Ends with the card, so an earlier ride's node never reaches a later ride's card.
+        this.destroyRef.onDestroy(() => this.firebase.stopTransferTimeLineEvents(String(id)));
+      }
+      this.eventsSubject = this.firebase.rideEventsSubject$;
+    }
+    this.timers.later(LOADING_CAP_MS, () => this.setLoading(false));
+    const subscription = this.eventsSubject.subscribe((value) => {
+      this.showLoading = true;
+      if (value?.driver_messages) this.formattedEvents = formatData(value);
+      this.setLoading(false);
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** Rows latest first, as the card lists them. */
+  protected latestFirst(): TimelineRow[] {
+    return [...this.formattedEvents].reverse();
+  }
+
+  isMessageTypeDriver(text: string): boolean {
+    return getMessageType(text) === 'driver';
+  }
+
+  async openModal(): Promise<void> {
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
+      component: QuorvelLiveTransferEventsComponent,
+      componentProps: {
+        fullView: true,
+        transfer: this.transfer,
+        showLoading: false,
+        eventsSubject: this.eventsSubject,
+        formattedEvents: this.formattedEvents,
+      },
+      cssClass: 'live-transfer-events-modal',
+    });
+    this.mixpanel.track(AnalyticsEvent.LIVE_EVENTS_TIMELINE_BUTTON_CLICKED);
+    await modal.present();
+  }
+
+  async closeModal(): Promise<void> {
+    const modals = await this.overlays.modal();
+    if (await modals.getTop()) await modals.dismiss();
+  }
+
+  private setLoading(shown: boolean): void {
+    this.showLoading = shown;
+    this.cdr.markForCheck();
+  }
+}
