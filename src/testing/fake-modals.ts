@@ -31,13 +31,17 @@ export class FakeModals implements Pick<OverlayControllers, 'modal'> {
           call: (name, ...args) => (options.componentProps?.[name] as (...a: unknown[]) => unknown)(...args),
         };
         this.created.push(modal);
+        let gone!: () => void;
+        const dismissed = new Promise<void>((done) => (gone = done));
         return {
+          onDidDismiss: () => dismissed,
           present: async () => {
             modal.presented = true;
             if (this.holdPresenting) await new Promise<void>((done) => this.presenting.push(done));
           },
           dismiss: async () => {
             modal.dismissed = true;
+            gone();
             return true;
           },
         };
