@@ -16,6 +16,8 @@ export interface DemoInbox {
   public: DemoRide[];
   combinations: DemoCombination[];
   future: DemoRide[];
+  /** Flash offers, made by the test control. */
+  flash: DemoRide[];
 }
 
 /** The backend's test driver account, whose test requests can be put back. */
@@ -249,7 +251,29 @@ export function demoInbox(now: number = Date.now()): DemoInbox {
       fields: { hailing_type: 'future_hailing' },
     }),
   ];
-  return { requested, tours, public: publicRequests, combinations, future };
+  return { requested, tours, public: publicRequests, combinations, future, flash: [] };
+}
+
+export interface FlashShape {
+  /** Seconds left to accept. */
+  seconds: number;
+  /** The busy slot, in minutes from now. */
+  slot: [number, number];
+}
+
+/** A flash offer: offered to this driver alone for a short while. */
+export function flashOffer(id: number, { seconds, slot }: FlashShape, now: number = Date.now()): DemoRide {
+  const stops = [places.avenida, places.oriente, places.belem, places.cascais];
+  const from = new Date(now + slot[0] * MIN).toISOString();
+  return {
+    ...request(now, { id, inHours: slot[0] / 60, from: airport, to: stops[id % stops.length], cost: 30 + (id % 7) }),
+    from_datetime: from,
+    timeslot_from: from,
+    timeslot_to: new Date(now + slot[1] * MIN).toISOString(),
+    expires_at: new Date(now + seconds * 1000).toISOString(),
+    hailing_type: 'flash',
+    reassignment_request_id: null,
+  };
 }
 
 /** A busy inbox of `count` plain personal requests, for load tests. */

@@ -1,12 +1,23 @@
 // The inbox: the five request lists, every accept and reject, and the test account's resets.
 import { DemoContext, DemoRouter, onTestControl } from '../core';
-import { DemoCombination, DemoInbox, TEST_ACCOUNT_EMAIL, demoInbox, manyRequests } from '../demo-inbox';
+import {
+  DemoCombination,
+  DemoInbox,
+  FlashShape,
+  TEST_ACCOUNT_EMAIL,
+  demoInbox,
+  flashOffer,
+  manyRequests,
+} from '../demo-inbox';
 import { DemoRide, scheduleOf, scheduledFor } from '../demo-rides';
 import { Reply, fail, ok } from '../http-kit';
+import { realtimeStore } from '../realtime';
 import { joinQuestOnAccept } from './quests';
 import { DemoState, perReset } from '../state';
 
 export const inboxOf = perReset<DemoInbox>(() => demoInbox());
+/** The demo driver, whose flash signal the test control raises. */
+const FLASH_DRIVER_ID = 4821;
 
 interface SeenReport {
   service_type: string;
@@ -29,7 +40,7 @@ function seenReportOf(body: unknown): SeenReport | null {
 
 const gone = () => fail(422, { display: true, result: 'This request is no longer available' });
 
-type RideList = 'requested' | 'tours' | 'public' | 'future';
+type RideList = 'requested' | 'tours' | 'public' | 'future' | 'flash';
 
 /** Takes the request out of the first list that holds it. */
 function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide; list: RideList } | null {
@@ -123,7 +134,43 @@ export function registerInbox(router: DemoRouter): void {
       auth,
     );
   };
-  decide('/drivers_app/v2/inbox/requested_transfers', ['requested', 'future']);
+  decide('/drivers_app/v2/inbox/requested_transfers', ['requested', 'future', 'flash']);
+
+  // Flash offers still open; the accept above takes them.
+  router.get(
+    '/drivers_app/v2/inbox/flash_requested_transfers',
+    (_r, { state }) =>
+      ok({ transfers: inboxOf(state).flash.filter((offer) => Date.parse(String(offer['expires_at'])) > Date.now()) }),
+    auth,
+  );
+  // Test control: offers { offers: [{ seconds, slot: [fromMinutes, toMinutes] }] } and raises the demo driver's
+  // flash signal, which lasts as long as the longest offer.
+  onTestControl((method, path, body, state) => {
+    if (method !== 'POST' || path !== '/__demo/flash/offer') return undefined;
+    const shapes = (body as { offers?: unknown } | undefined)?.offers;
+    const valid =
+      Array.isArray(shapes) &&
+      shapes.length > 0 &&
+      shapes.every(
+        (shape: Partial<FlashShape>) =>
+          Number.isFinite(shape?.seconds) &&
+          Array.isArray(shape?.slot) &&
+          shape.slot.length === 2 &&
+          shape.slot.every(Number.isFinite),
+      );
+    if (!valid) return fail(400, { result: 'offers: [{ seconds, slot: [from, to] }]' });
+    const inbox = inboxOf(state);
+    const now = Date.now();
+    const offers = (shapes as FlashShape[]).map((shape, index) =>
+      flashOffer(97001 + inbox.flash.length + index, shape, now),
+    );
+    inbox.flash.push(...offers);
+    const longest = Math.max(...(shapes as FlashShape[]).map((shape) => shape.seconds));
+    realtimeStore(state).set(`drivers_app/flash_requests/${FLASH_DRIVER_ID}`, {
+      expires_at: new Date(now + longest * 1000).toISOString(),
+    });
+    return ok(offers);
+  });
   decide('/drivers_app/v1/inbox/requested_tours', ['tours']);
 
   router.patch(

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { FlashRequests } from '../../inbox/flash-request/flash-requests';
 import { flush } from '../../../testing/fakes';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { LiveUpdatePlugin } from '../../shared/platform/live-update';
@@ -20,6 +21,7 @@ import { SessionConnectionsService } from './session-connections.service';
 /** By default the connections chunk is already there, as on a device. */
 function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Promise<unknown> = Promise.resolve()) {
   const log: string[] = [];
+  const flashSignals = new Subject<{ expires_at: string }>();
   const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   let deepLink: ((event: DeepLinkEvent) => void) | undefined;
   const signIns: [string, string][] = [];
@@ -75,6 +77,14 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
           afterLoggedInNavigation: () => log.push('after log-in'),
           beforeLoggedOutNavigation: () => log.push('log-out steps'),
           startAppConnections: () => log.push('app connections'),
+          flashRequestSignals$: flashSignals,
+        },
+      },
+      {
+        provide: FlashRequests,
+        useValue: {
+          onSignal: async () => void log.push('flash signal'),
+          endSession: async () => void log.push('flash ended'),
         },
       },
       {
@@ -87,6 +97,7 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
   TestBed.createComponent(RootComponent);
   return {
     log,
+    flashSignals,
     authSubject$,
     signIns,
     deepLink: (event: DeepLinkEvent) => deepLink?.(event),
@@ -96,6 +107,18 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
 }
 
 describe('RootComponent', () => {
+  it('each flash signal opens the flash requests; a log-out after one ends them', async () => {
+    const { log, authSubject$, flashSignals } = setup('web');
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    authSubject$.next({ loggedIn: false });
+    expect(log).not.toContain('flash ended'); // nothing loaded, nothing to end
+    flashSignals.next({ expires_at: '2030-01-01T00:00:00Z' });
+    flashSignals.next({ expires_at: '2030-01-01T00:01:00Z' });
+    await vi.waitFor(() => expect(log.filter((line) => line === 'flash signal')).toHaveLength(2));
+    authSubject$.next({ loggedIn: false });
+    await vi.waitFor(() => expect(log).toContain('flash ended'));
+  });
+
   it('in a browser only starts analytics and follows the session', async () => {
     const { log, authSubject$ } = setup('web');
     await vi.waitFor(() => expect(log).toContain('app connections'));

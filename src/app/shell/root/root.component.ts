@@ -5,6 +5,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { filter } from 'rxjs';
+import type { FlashRequests } from '../../inbox/flash-request/flash-requests';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { LiveUpdatePlugin } from '../../shared/platform/live-update';
 import { NativeDisplay } from '../../shared/platform/native-display';
@@ -47,6 +49,7 @@ export class RootComponent {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly loadSessionConnections = inject(LOAD_SESSION_CONNECTIONS);
+  private readonly injector = inject(Injector);
 
   constructor() {
     // Root services that follow the native shell from the start.
@@ -102,6 +105,22 @@ export class RootComponent {
       }
     }
     connections?.startAppConnections();
+    if (connections) this.followFlashRequests(connections);
+  }
+
+  /** Flash offers open over any page; their code loads at the first signal. */
+  private followFlashRequests(connections: SessionConnectionsService): void {
+    let flash: Promise<FlashRequests> | undefined;
+    const load = () =>
+      (flash ??= import('../../inbox/flash-request/flash-requests').then((m) => this.injector.get(m.FlashRequests)));
+    connections.flashRequestSignals$.subscribe(() => {
+      load()
+        .then((requests) => requests.onSignal())
+        .catch((error: unknown) => console.error('Unable to show the flash requests', error));
+    });
+    this.authSrv.authSubject$.pipe(filter((state) => !state.loggedIn)).subscribe(() => {
+      void flash?.then((requests) => requests.endSession()).catch(() => undefined);
+    });
   }
 
   /** The page being opened, else the one in the address bar (at a cold start the router may not have begun). */

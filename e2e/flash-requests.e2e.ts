@@ -1,0 +1,64 @@
+import { Page } from '@playwright/test';
+import { expect, screenshot, signIn, test, toastText } from './fixtures';
+
+const flashModal = (page: Page) => page.locator('ion-modal.flash-request-modal');
+const offerCards = (page: Page) => flashModal(page).locator('app-flash-request-transfer');
+
+async function onSchedule(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule/);
+}
+
+test('a flash signal over the schedule opens the offers; accepting one withdraws the one overlapping it', async ({
+  page,
+  demo,
+}) => {
+  await onSchedule(page);
+  const offers = await demo.control<{ id: number }[]>('POST', '/__demo/flash/offer', {
+    offers: [
+      { seconds: 50, slot: [120, 180] },
+      { seconds: 55, slot: [150, 210] },
+      { seconds: 58, slot: [300, 360] },
+    ],
+  });
+  await expect(flashModal(page).getByRole('heading', { name: 'Flash Requests only for you' })).toBeVisible();
+  await expect(offerCards(page)).toHaveCount(3);
+  const timer = offerCards(page).first().getByRole('timer');
+  await expect(timer).toHaveText(/^00:[45]\d to expire$/);
+  const before = await timer.textContent();
+  await expect(timer).not.toHaveText(before!); // the countdown runs
+  await screenshot(page, 'flash-requests');
+
+  await offerCards(page).first().getByRole('button', { name: 'Accept' }).click();
+  expect(await toastText(page)).toBe(
+    'Flash request accepted. The other request is no longer available due to overlap.',
+  );
+  await expect(offerCards(page)).toHaveCount(1);
+  const [accept] = await demo.requests(`/drivers_app/v2/inbox/requested_transfers/${offers[0].id}/accept`);
+  expect(accept.body).toEqual({});
+});
+
+test('"Yes, exit" closes the flash modal', async ({ page, demo }) => {
+  await onSchedule(page);
+  await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 50, slot: [60, 120] }] });
+  await expect(offerCards(page)).toHaveCount(1);
+  await flashModal(page).getByRole('button', { name: 'Close' }).click();
+  const confirmation = page.locator('ion-alert.flash-exit-confirmation');
+  await expect(confirmation.getByText('Are you sure you want to exit?')).toBeVisible();
+  await screenshot(page, 'flash-exit-confirmation');
+  await confirmation.getByRole('button', { name: 'No, stay' }).click();
+  await expect(confirmation).toBeHidden();
+  await expect(offerCards(page)).toHaveCount(1);
+  await flashModal(page).getByRole('button', { name: 'Close' }).click();
+  await confirmation.getByRole('button', { name: 'Yes, exit' }).click();
+  await expect(flashModal(page)).toHaveCount(0);
+  await expect.poll(async () => (await demo.analytics()).some((e) => e.event === 'flash_request_closed')).toBe(true);
+});
+
+test('a 3-second offer ends with the time-up notice and closes the modal', async ({ page, demo }) => {
+  await onSchedule(page);
+  await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 3, slot: [60, 120] }] });
+  expect(await toastText(page)).toBe('Time for Flash request is up.');
+  await expect(flashModal(page)).toHaveCount(0);
+});
