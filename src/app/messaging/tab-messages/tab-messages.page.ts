@@ -25,6 +25,7 @@ import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.c
 import { GetStreamService } from '../../shell/connections/get-stream.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { TravelersComponent } from './travelers/travelers.component';
+import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
 
 export type MessagesSegment = 'travelers' | 'support';
 
@@ -49,6 +50,7 @@ interface CompletableEvent {
   templateUrl: './tab-messages.page.html',
   styleUrl: './tab-messages.page.scss',
   imports: [
+    SpinnerLabelDirective,
     SupportComponent,
     IonHeader,
     IonToolbar,

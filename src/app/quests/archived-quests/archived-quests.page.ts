@@ -10,6 +10,7 @@ import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.c
 import { Quest } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
+import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
 
 /** What the page needs of an infinite scroll's event. */
 export interface InfiniteScrollEvent {
@@ -22,6 +23,7 @@ export interface InfiniteScrollEvent {
   templateUrl: './archived-quests.page.html',
   styleUrl: './archived-quests.page.scss',
   imports: [
+    SpinnerLabelDirective,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
