@@ -13,8 +13,11 @@ import {
   tourSeen,
 } from './live-pages';
 
+/** The ride's step calls; the position reports the tab sends meanwhile are left out. */
 const liveCalls = async (demo: Demo) =>
-  (await demo.requests()).filter((entry) => entry.path.startsWith(LIVE_API)).map((entry) => entry.path);
+  (await demo.requests())
+    .filter((entry) => entry.path.startsWith(LIVE_API) && !entry.path.startsWith(`${LIVE_API}/send_location/`))
+    .map((entry) => entry.path);
 
 test.beforeEach(async ({ page, demo }) => {
   expect(demo.url).toBeTruthy();
