@@ -109,9 +109,7 @@ async function acceptOffer(
 /** Joins, pauses the page's clock and sends an offer; returns its popup once it shows 00:14. */
 async function offerOnPausedClock(page: Page, demo: Demo): Promise<Locator> {
   await joinQueue(page);
-  // Installed fake time still flows on by itself: pause it, so only runFor moves the countdown.
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
   await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
   const offer = page.locator('ion-alert.accept-transfer.queue');
   await expect(offer.getByText('00:15')).toBeVisible();
