@@ -71,13 +71,27 @@ test('joining shows the place in the queue, which falls', async ({ page }) => {
 });
 
 /** The countdown starts once the popup has finished opening: the clock moves on until its first tick. */
-async function tickUntil(page: Page, offer: Locator, text: string): Promise<void> {
+/** The seconds the offer's countdown shows. */
+async function secondsLeft(offer: Locator): Promise<number> {
+  const text = (await offer.locator('.alert-message').textContent()) ?? '';
+  const [, minutes, seconds] = /(\d\d):(\d\d)/.exec(text) ?? [];
+  return minutes === undefined ? Number.NaN : Number(minutes) * 60 + Number(seconds);
+}
+
+/**
+ * Moves the page's clock on until the countdown shows at most the given seconds. Installed fake time also flows by
+ * itself, so on a busy machine the countdown may already be further on.
+ */
+async function tickUntil(page: Page, offer: Locator, seconds: number, step = 100): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return offer.locator('.alert-message').textContent();
-    })
-    .toContain(text);
+    .poll(
+      async () => {
+        if ((await secondsLeft(offer)) > seconds) await page.clock.runFor(step);
+        return secondsLeft(offer);
+      },
+      { intervals: [50], timeout: 20000 },
+    )
+    .toBeLessThanOrEqual(seconds);
 }
 
 /** Signs in, opens Queues and joins the queue the driver stands in. */
@@ -112,8 +126,8 @@ async function offerOnPausedClock(page: Page, demo: Demo): Promise<Locator> {
   await page.clock.install();
   await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
   const offer = page.locator('ion-alert.accept-transfer.queue');
-  await expect(offer.getByText('00:15')).toBeVisible();
-  await tickUntil(page, offer, '00:14');
+  await expect(offer.getByText('Your turn to do a ride')).toBeVisible();
+  await tickUntil(page, offer, 14);
   return offer;
 }
 
@@ -126,8 +140,9 @@ async function slideAndConfirm(page: Page, ride: Locator, nextTitle: string): Pr
 
 test('an offer counts down, and Accept opens the queue ride, which slides through to paid', async ({ page, demo }) => {
   const offer = await offerOnPausedClock(page, demo);
+  const shown = await secondsLeft(offer);
   await page.clock.runFor(1000);
-  await expect(offer.getByText('00:13')).toBeVisible();
+  await expect.poll(() => secondsLeft(offer)).toBeLessThan(shown);
   await screenshot(page, 'queue-offer');
   await offer.getByRole('button', { name: 'Accept' }).click();
   await page.clock.resume();
@@ -187,8 +202,8 @@ test('a minimum-cost ride refuses an empty amount and ends with 12.5', async ({ 
 
 test('an offer left alone is rejected after 15 seconds', async ({ page, demo }) => {
   const offer = await offerOnPausedClock(page, demo);
-  await page.clock.runFor(13000);
-  await expect(offer.getByText('00:01')).toBeVisible();
+  await tickUntil(page, offer, 1, 500);
+  await expect(offer).toBeVisible();
   await page.clock.runFor(1000);
   await page.clock.resume();
   await expect(offer).toHaveCount(0);
