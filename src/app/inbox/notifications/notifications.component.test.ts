@@ -68,7 +68,11 @@ describe('noticeFlags', () => {
 
 describe('NotificationsComponent', () => {
   it.each([
-    ['a company driver sees nothing', { ...LESSONS, ...LOW, ...PENALTY, ...SETUP, belongs_to_driver_company: true }, []],
+    [
+      'a company driver sees nothing',
+      { ...LESSONS, ...LOW, ...PENALTY, ...SETUP, belongs_to_driver_company: true },
+      [],
+    ],
     ['set-up items show only their cards', { ...LESSONS, ...LOW, ...PENALTY, ...SETUP }, ['setup:pool-position']],
     [
       'without items the three banners show, top to bottom',
