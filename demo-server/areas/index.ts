@@ -3,6 +3,7 @@ import { registerChat } from '../chat';
 import { registerRealtime } from '../realtime';
 import { DemoRouter } from '../core';
 import { registerAccount } from './account';
+import { registerAccountNotices } from './account-notices';
 import { registerServicePages } from './service-pages';
 import { registerAvailability } from './availability';
 import { registerDevices } from './devices';
@@ -33,6 +34,7 @@ export function registerAreas(router: DemoRouter): void {
   registerLive(router);
   registerSchedule(router);
   registerAccount(router);
+  registerAccountNotices();
   registerDevices(router);
   registerSnooze(router);
   registerRemoval(router);

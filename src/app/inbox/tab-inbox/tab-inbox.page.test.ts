@@ -34,6 +34,7 @@ import { ViewBoxDirective } from '../../shared/widgets/view-box.directive';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
+import { IabService } from '../../shared/services/iab.service';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
 
@@ -140,6 +141,7 @@ function setup(options: Options = {}) {
       { provide: MixpanelService, useValue: { track: (e: string, p?: unknown) => tracked.push([e, p]) } },
       { provide: ActivityFeedService, useValue: feed },
       { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: IabService, useValue: { navigate: vi.fn(async () => undefined) } },
       { provide: HailingGroupIntroModalService, useValue: { showHailingGroupIntroPopup: () => false } },
       { provide: ResetTransferService, useValue: resetTransfer },
       { provide: SocketService, useValue: socket },

@@ -22,6 +22,7 @@ import { ActivityFeedService } from '../../shared/services/activity-feed.service
 import { GROUPS_POPUP_MARKER, LESSONS_MARKER } from '../inbox-markers';
 import { InboxSeenTracker, VisibilityReport } from '../inbox-seen-tracker';
 import { InboxOffer, InboxService } from '../inbox.service';
+import { NotificationsComponent } from '../notifications/notifications.component';
 import { ResetTransferService } from '../reset-transfer.service';
 import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
 import { mergeOffers } from './inbox-order';
@@ -62,6 +63,7 @@ interface RefresherEvent {
     InboxQueuesSegmentComponent,
     InboxQuestsSegmentComponent,
     QuestAccordionComponent,
+    NotificationsComponent,
   ],
   providers: [InboxQueueWork],
 })

@@ -65,7 +65,7 @@ export interface DriverUser {
   driver_reward_schemes?: { service_type: string; reward_type: string; reward_value: number }[];
   subscribed_academy_enrollments_count?: number;
   participated_in_driver_incentive_program?: boolean;
-  account_setup_notifications?: unknown[];
+  account_setup_notifications?: AccountSetupNotification[] | null;
   next_week_availability_info?: { low_availability?: boolean; action_url?: string } | null;
   blocked_by_penalty_details?: { active_from?: string; active_to?: string } | null;
   full_day_availability?: boolean;
@@ -76,4 +76,12 @@ export interface LoginCredentials {
   email: string;
   password: string;
   attempt_counter?: string;
+}
+
+/** An open step of the account set-up, written by the backend; `subtitle` is HTML. */
+export interface AccountSetupNotification {
+  type: 'pool_position' | 'warning' | string;
+  title?: string;
+  subtitle?: string;
+  data?: { driver_position?: string | number | null } | null;
 }
