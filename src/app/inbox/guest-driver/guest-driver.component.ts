@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, timer } from 'rxjs';
@@ -27,8 +27,7 @@ export class GuestDriverComponent implements OnInit {
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly overlays = inject(OverlayControllers);
-  private readonly removeSrv = inject(RemoveService);
-  private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
 
   readonly transfer = input<Transfer>();
 
@@ -86,6 +85,7 @@ export class GuestDriverComponent implements OnInit {
   sendReassignmentRequest(guest: ReassignmentReceiver): Promise<boolean> {
     const request = this.transfer();
     if (!request) return Promise.resolve(false);
-    return this.navCtrl.navigateForward(this.removeSrv.startGuestReassignment(request, guest));
+    const address = this.injector.get(RemoveService).startGuestReassignment(request, guest);
+    return this.injector.get(NavController).navigateForward(address);
   }
 }
