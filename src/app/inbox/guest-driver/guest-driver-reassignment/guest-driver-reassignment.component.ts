@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -86,7 +86,8 @@ export class GuestDriverReassignmentComponent implements OnInit {
   private readonly uploader = inject(IMAGE_UPLOADER);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly service = input.required<Transfer>();
+  /** The request; the modal controller hands it in as a property. */
+  @Input({ required: true }) service!: Transfer;
 
   readonly activeSegment = signal<GuestDriverSegment>('search-list');
   readonly guestDrivers = signal<GuestDriver[]>([]);
@@ -230,7 +231,7 @@ export class GuestDriverReassignmentComponent implements OnInit {
 
   private assign(body: Parameters<GuestDriverService['guestDriverReassignment']>[1], name: string): void {
     this.guestDriverSrv
-      .guestDriverReassignment(this.service().id, body)
+      .guestDriverReassignment(this.service.id, body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
