@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { flush } from '../../../testing/fakes';
 import { Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
@@ -107,7 +106,8 @@ describe('GuestDriverComponent', () => {
     const { el, shown, events, modals } = setup({ sku_v1_cartype: 'van', from_datetime: inThreeDays }, true);
     shown();
     el.querySelector('ion-button')!.dispatchEvent(new Event('click'));
-    for (let i = 0; i < 5 && !modals.length; i++) await flush();
+    // The modal's code loads on the first tap.
+    await vi.waitFor(() => expect(modals).toHaveLength(1), { timeout: 5000 });
     expect(events).toEqual([
       {
         name: 'assign_to_guest_button_clicked',
