@@ -1,11 +1,91 @@
-import { Component, input } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, timer } from 'rxjs';
+import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { DateHelper } from '../../shared/helpers/date.helper';
+import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../shared/records/transfer';
+import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { ReassignmentReceiver, RemoveService } from '../../shared/services/remove.service';
+import { AuthService } from '../../shell/session/auth.service';
 
-/** The place of the "Assign to Guest" button on request cards; it shows nothing yet. */
+/** Minutes since (or until) the request was offered, without sign; NaN when unknown. */
+export function minutesFromRequest(requestedOn: string | null | undefined, now: number): number {
+  return Math.abs(now - Date.parse(requestedOn ?? '')) / 60000;
+}
+
+/** The "Assign to Guest" button of a request card, shown once the request may go to a guest driver. */
 @Component({
   selector: 'app-guest-driver',
-  template: '',
+  templateUrl: './guest-driver.component.html',
+  styleUrl: './guest-driver.component.scss',
+  imports: [IonButton],
 })
-export class GuestDriverComponent {
+export class GuestDriverComponent implements OnInit {
+  private readonly authSrv = inject(AuthService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly injector = inject(Injector);
+
   readonly transfer = input<Transfer>();
+
+  readonly displayGuestDriverBtn = signal(false);
+  readonly minMinutesBeforeGuestDriver = 10;
+  private ticking?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.ticking?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    if (this.authSrv.isSuperHeroDriver()) {
+      this.displayGuestDriverBtn.set(true);
+      return;
+    }
+    this.ticking = timer(0, 1000).subscribe(() => this.calculateMinMinutesBeforeDisplayingGuestDriverBtn());
+  }
+
+  calculateMinMinutesBeforeDisplayingGuestDriverBtn(): void {
+    const request = this.transfer();
+    if (request?.em_hero_driver_request || this.timePassedSinceRequest() >= this.minMinutesBeforeGuestDriver) {
+      this.displayGuestDriverBtn.set(true);
+      this.ticking?.unsubscribe();
+    }
+  }
+
+  timePassedSinceRequest(): number {
+    return minutesFromRequest(this.transfer()?.requested_on, Date.now());
+  }
+
+  async openGuestDriverReassignment(): Promise<void> {
+    const request = this.transfer();
+    if (!request) return;
+    this.mixpanel.track(AnalyticsEvent.ASSING_TO_GUEST_BUTTON_CLICKED, {
+      driver_id: this.authSrv.user?.id,
+      id: request.id,
+      transfer_card_type: TransferTypeHelper.setTransferTypeTracking(request),
+      lead_time_in_days: request.from_datetime ? DateHelper.getDiffInDays(request.from_datetime) : null,
+      transfer_id: request.id,
+      sku: request.sku_v1_cartype,
+    });
+    const { GuestDriverReassignmentComponent } = await import(
+      './guest-driver-reassignment/guest-driver-reassignment.component'
+    );
+    const modal = await (await this.overlays.modal()).create({
+      component: GuestDriverReassignmentComponent,
+      componentProps: { service: request },
+      cssClass: 'channel-conversations-modal',
+    });
+    await modal.present();
+  }
+
+  /** Hands the request to a guest driver through the schedule's reassignment, and opens its status page. */
+  sendReassignmentRequest(guest: ReassignmentReceiver): Promise<boolean> {
+    const request = this.transfer();
+    if (!request) return Promise.resolve(false);
+    const address = this.injector.get(RemoveService).startGuestReassignment(request, guest);
+    return this.injector.get(NavController).navigateForward(address);
+  }
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
 import { QuorvelService } from '../services/quorvel.service';
-import { GUEST_REASSIGNMENT_REASON, ReassignmentReceiver, RemoveService } from '../services/remove.service';
+import { ReassignmentReceiver, RemoveService } from '../services/remove.service';
 import { ScheduleService } from '../services/schedule.service';
 import { SnoozeService } from '../services/snooze.service';
 
@@ -56,19 +56,8 @@ export function exposeDemoConsole(): void {
       remove.reset();
       return reply;
     },
-    reassignToGuestDriver: (request, guest) => {
-      remove.transferToRemove = request as Transfer;
-      remove.reasonToRemove = GUEST_REASSIGNMENT_REASON;
-      remove.guestReassignment = true;
-      remove.sendReassignment(guest).subscribe({
-        next: (reply) => console.log('Guest reassignment sent', reply),
-        error: (error: unknown) => console.error('Guest reassignment failed', error),
-      });
-      const type = request.type ?? 'transfer';
-      return navCtrl.navigateForward(
-        `tabs/tab-schedule/details/${type}/${request.id}/guest_driver/remove/driver-list/reassignment-status`,
-      );
-    },
+    reassignToGuestDriver: (request, guest) =>
+      navCtrl.navigateForward(remove.startGuestReassignment(request as Transfer, guest)),
     openPage: (url) => navCtrl.navigateForward(url),
     finishLiveRide: async () => {
       const ride = await liveRide();

@@ -1,10 +1,13 @@
-import { ENVIRONMENT_INITIALIZER, Provider } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
 import { exposeDemoConsole } from './demo-console.local';
 import { ACTIVITY_FEEDS } from './activity-feeds';
 import { LocalActivityFeeds } from './activity-feeds.local';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CAMERA } from './camera';
 import { LocalCamera } from './camera.local';
+import { IMAGE_UPLOADER } from './image-upload';
+import { LocalImageUploader } from './image-upload.local';
 import { CHAT_CLIENT } from './chat-client';
 import { LocalChatClient } from './chat-client.local';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -43,6 +46,7 @@ export const platformProviders: Provider[] = [
   { provide: SUPPORT_MESSENGER, useFactory: () => new LocalSupportMessenger() },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: CAMERA, useFactory: () => new LocalCamera() },
+  { provide: IMAGE_UPLOADER, useFactory: () => new LocalImageUploader(inject(HttpClient), environment.apiUrl) },
   { provide: SYSTEM_LINKS, useFactory: () => new LocalSystemLinks() },
   { provide: ACTIVITY_FEEDS, useFactory: () => new LocalActivityFeeds() },
   { provide: KEEP_AWAKE, useFactory: () => new LocalKeepAwake() },

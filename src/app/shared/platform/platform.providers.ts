@@ -5,6 +5,8 @@ import { StreamActivityFeeds } from './activity-feeds.stream';
 import { ANALYTICS_CLIENT } from './analytics-client';
 import { CAMERA } from './camera';
 import { CapacitorCamera } from './camera.capacitor';
+import { IMAGE_UPLOADER } from './image-upload';
+import { UploadcareImageUploader } from './image-upload.uploadcare';
 import { CHAT_CLIENT } from './chat-client';
 import { StreamChatClient } from './chat-client.stream';
 import { REALTIME_DATABASE } from './realtime-database';
@@ -56,6 +58,7 @@ export const platformProviders: Provider[] = [
   { provide: SUPPORT_MESSENGER, useFactory: () => new IntercomSupportMessenger() },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: IMAGE_UPLOADER, useFactory: () => new UploadcareImageUploader(environment.uploadcarePublicKey) },
   { provide: SYSTEM_LINKS, useFactory: () => new AppLauncherSystemLinks() },
   {
     provide: ACTIVITY_FEEDS,

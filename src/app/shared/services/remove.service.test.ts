@@ -191,4 +191,26 @@ describe('RemoveService', () => {
       remove.reassignmentStatus,
     ]).toEqual([undefined, undefined, undefined, undefined]);
   });
+
+  it.each([
+    [{ id: 880, type: 'transfer' }, 'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status'],
+    [{ id: 881 }, 'tabs/tab-schedule/details/transfer/881/guest_driver/remove/driver-list/reassignment-status'],
+    [{ id: 'a/b', type: 'tour' }, 'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status'],
+  ])('a guest hand-over of %o sends the guest reason and gives %s', (request, address) => {
+    const { remove, http } = setup();
+    remove.reassignmentStatus = { status: 'accepted' };
+    const given = remove.startGuestReassignment(request as Transfer, { id: 7301, name: 'Paulo Guerra' });
+    expect(given).toBe(address);
+    expect(remove).toMatchObject({ guestReassignment: true, reasonToRemove: 'Re-assign to guest driver' });
+    expect(remove.reassignmentStatus).toBeUndefined();
+    return flush().then(() => {
+      const sent = http.expectOne(`${V2}/reassignment_request`);
+      expect(sent.request.body).toEqual({
+        transfer_id: request.id,
+        receiver_id: 7301,
+        receiver_type: 'Driver',
+        reason: 'Re-assign to guest driver',
+      });
+    });
+  });
 });

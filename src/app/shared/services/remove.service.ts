@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { AppVersionService } from './app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
 import { DateHelper, TransferCardType, TransferTypeHelper } from '../helpers';
-import { queryFromRecord } from '../helpers/query-params';
+import { pathSegment, queryFromRecord } from '../helpers/query-params';
 import { withLoading } from '../helpers/with-loading';
 import { PenaltyStatus } from '../records/backend-replies';
 import { Tour, Transfer } from '../records/transfer';
@@ -198,6 +198,23 @@ export class RemoveService {
   }
 
   /** Clears the walk through the removal pages; the last future-ride penalty stays. */
+  /**
+   * Hands an inbox request to a guest driver: sends the reassignment (its reply is only logged) and gives the
+   * address of the status page to open without waiting for it.
+   */
+  startGuestReassignment(request: Transfer, guest: ReassignmentReceiver): string {
+    this.reset();
+    this.transferToRemove = request;
+    this.reasonToRemove = GUEST_REASSIGNMENT_REASON;
+    this.guestReassignment = true;
+    this.sendReassignment(guest).subscribe({
+      next: (reply) => console.log('Guest reassignment sent', reply),
+      error: (error: unknown) => console.error('Guest reassignment failed', error),
+    });
+    const type = pathSegment(request.type ?? 'transfer');
+    return `tabs/tab-schedule/details/${type}/${pathSegment(request.id)}/guest_driver/remove/driver-list/reassignment-status`;
+  }
+
   reset(): void {
     this.transferToRemove = undefined;
     this.reasonToRemove = undefined;

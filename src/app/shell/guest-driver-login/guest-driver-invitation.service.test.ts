@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { GuestDriverInvitationService } from './guest-driver-invitation.service';
-import { internationalDigits, readPhoneNumber } from './phone-number-input/phone-number';
+import { internationalDigits, readPhoneNumber } from '../../shared/widgets/phone-number-input/phone-number';
 
 describe('GuestDriverInvitationService', () => {
   it('sends the number URL-encoded in the path, with the loading indicator', async () => {

@@ -8,7 +8,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { IabService } from '../../shared/services/iab.service';
 import { GuestDriverInvitation, GuestDriverInvitationService } from './guest-driver-invitation.service';
 import { GuestDriverLoginPage } from './guest-driver-login.page';
-import { readPhoneNumber } from './phone-number-input/phone-number';
+import { readPhoneNumber } from '../../shared/widgets/phone-number-input/phone-number';
 
 const MEMBERS = `${globalThis.location.origin}/demo-pages/members`;
 const httpError = (status: number) => new HttpErrorResponse({ status, error: { result: 'x' } });

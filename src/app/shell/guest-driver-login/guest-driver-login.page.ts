@@ -22,8 +22,8 @@ import { DevicePlatform } from '../../shared/platform/device-platform';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { GuestDriverInvitation, GuestDriverInvitationService } from './guest-driver-invitation.service';
-import { PhoneNumberInputComponent } from './phone-number-input/phone-number-input.component';
-import { PhoneNumberValue, internationalDigits } from './phone-number-input/phone-number';
+import { PhoneNumberInputComponent } from '../../shared/widgets/phone-number-input/phone-number-input.component';
+import { PhoneNumberValue, internationalDigits } from '../../shared/widgets/phone-number-input/phone-number';
 import {
   REGISTRATION_WINDOW_OPTIONS,
   isCloseAddress,

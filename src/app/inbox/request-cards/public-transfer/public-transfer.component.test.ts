@@ -51,12 +51,12 @@ describe('PublicTransferComponent', () => {
   });
 
   it.each([
-    [{}, false],
-    [{ superHero: true }, true],
-    [{ canInviteGuestDriver: true }, true],
-  ])('never Reject; the guest-driver slot on a non-broadcast request for %o: %s', (options, guest) => {
+    [{}, false, ['Accept']],
+    [{ superHero: true }, true, ['Assign to Guest', 'Accept']],
+    [{ canInviteGuestDriver: true }, true, ['Accept']],
+  ])('never Reject; the guest-driver slot on a non-broadcast request for %o: %s', (options, guest, shown) => {
     const { buttons, el } = setup({ broadcast: false }, options);
-    expect(buttons()).toEqual(['Accept']);
+    expect(buttons()).toEqual(shown);
     expect(!!el.querySelector('app-guest-driver')).toBe(guest);
     expect(el.querySelector('.neighbour-ride')).toBeNull();
   });

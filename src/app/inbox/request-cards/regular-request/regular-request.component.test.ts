@@ -182,7 +182,7 @@ describe('RegularRequestComponent', () => {
 
   it.each([
     [{ em_hero_driver_request: true }, {}, ['Accept']],
-    [{ broadcast: true }, { superHero: true }, ['Reject', 'Accept']],
+    [{ broadcast: true }, { superHero: true }, ['Reject', 'Assign to Guest', 'Accept']],
     [{}, { superHero: true, canInviteGuestDriver: true }, ['Reject', 'Accept']],
   ])('the buttons of %o for %o', (fields, options, buttons) => {
     const view = setup(fields, options);

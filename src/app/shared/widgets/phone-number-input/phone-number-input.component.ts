@@ -32,6 +32,8 @@ function deviceCountry(): string {
 export class PhoneNumberInputComponent implements ControlValueAccessor {
   readonly inputId = input('phone-number');
   readonly placeholder = input('Phone number');
+  /** The country to start on (ISO code); undefined starts on the device's region, empty on none. */
+  readonly country = input<string | undefined>(undefined);
 
   private readonly inputRef = viewChild.required<ElementRef<HTMLInputElement>>('tel');
   protected readonly disabled = signal(false);
@@ -78,7 +80,7 @@ export class PhoneNumberInputComponent implements ControlValueAccessor {
   private attach(): void {
     const element = this.inputRef().nativeElement;
     this.iti = intlTelInput(element, {
-      initialCountry: deviceCountry() as never,
+      initialCountry: this.startCountry() as never,
       countryOrder: ['pt', 'es', 'gr', 'it', 'fr', 'gb', 'de'],
       countrySelectorMode: 'FULLSCREEN',
       countrySearch: true,
@@ -103,8 +105,13 @@ export class PhoneNumberInputComponent implements ControlValueAccessor {
     }
   }
 
+  private startCountry(): string {
+    const preset = this.country();
+    return preset === undefined ? deviceCountry() : preset.toLowerCase();
+  }
+
   private current(): PhoneNumberValue | null {
-    const iso2 = this.iti?.getSelectedCountry()?.iso2 ?? deviceCountry();
+    const iso2 = this.iti?.getSelectedCountry()?.iso2 || this.startCountry() || deviceCountry();
     return readPhoneNumber(this.inputRef().nativeElement.value, iso2);
   }
 }
