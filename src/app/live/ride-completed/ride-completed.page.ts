@@ -15,7 +15,7 @@ import { add, checkmarkCircle } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AuthService } from '../../shell/session/auth.service';
-import { AnalyticsEvent, DriverType, TravelTipsShareSource } from '../../shared/constants/app-constants';
+import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -33,6 +33,7 @@ import {
 import { TransferRequestPaymentDetailsComponent } from '../transfer-request-payment-details/transfer-request-payment-details.component';
 import { NumberHelper } from './number.helper';
 import { paymentStep, shouldBePaidToDriver } from './ride-completed.rules';
+import { tipsShareProperties } from '../../shared/helpers/tips-properties';
 
 export const SCHEDULE_PATH = '/tabs/tab-schedule';
 export const SHARE_DRAWER_HEIGHT = 365;
@@ -227,12 +228,6 @@ export class RideCompletedPage {
   }
 
   private tipsProperties(): Record<string, unknown> {
-    const user = this.authSrv.user;
-    return {
-      driver_id: user?.id,
-      driver_type: user?.belongs_to_driver_company ? DriverType.COMPANY : DriverType.INDIVIDUAL,
-      city_name: user?.city_name,
-      clicked_from: TravelTipsShareSource.LIVE_COMPLETED,
-    };
+    return tipsShareProperties(this.authSrv.user, TravelTipsShareSource.LIVE_COMPLETED);
   }
 }

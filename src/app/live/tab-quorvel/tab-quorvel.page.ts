@@ -15,7 +15,7 @@ import { add, helpCircleOutline } from 'ionicons/icons';
 import { filter, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SocketService } from '../../inbox/queues/socket.service';
-import { AnalyticsEvent, DriverType, TravelTipsShareSource } from '../../shared/constants/app-constants';
+import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
 import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
@@ -70,6 +70,7 @@ import {
   tnsLookFor,
   viewTypeFor,
 } from './live-steps';
+import { tipsShareProperties } from '../../shared/helpers/tips-properties';
 import { LivePositionWatch } from './live-position-watch';
 
 export const QUEUE_RIDE_PATH = '/tabs/tab-queue-ride';
@@ -496,13 +497,7 @@ export class TabQuorvelPage {
   }
 
   private tipsProperties(): Record<string, unknown> {
-    const user = this.authSrv.user;
-    return {
-      driver_id: user?.id,
-      driver_type: user?.belongs_to_driver_company ? DriverType.COMPANY : DriverType.INDIVIDUAL,
-      city_name: user?.city_name,
-      clicked_from: TravelTipsShareSource.LIVE_GOIND_TO_DROP_OFF,
-    };
+    return tipsShareProperties(this.authSrv.user, TravelTipsShareSource.LIVE_GOIND_TO_DROP_OFF);
   }
 
   private async keepScreenOn(): Promise<void> {

@@ -15,7 +15,7 @@ import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
-import { AnalyticsEvent, DriverType, TravelTipsShareSource } from '../../shared/constants/app-constants';
+import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { VideoGuideType } from '../../shared/enums/schedule.enums';
 import { CLIPBOARD } from '../../shared/platform/clipboard';
@@ -43,6 +43,7 @@ import {
   itineraryAddress,
   removalReasons,
 } from './details.rules';
+import { tipsShareProperties } from '../../shared/helpers/tips-properties';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
@@ -207,13 +208,7 @@ export class DetailsPage {
   }
 
   private tipsProperties(): Record<string, unknown> {
-    const user = this.driver.user;
-    return {
-      driver_id: user?.id,
-      driver_type: user?.belongs_to_driver_company ? DriverType.COMPANY : DriverType.INDIVIDUAL,
-      city_name: user?.city_name,
-      clicked_from: TravelTipsShareSource.SCHEDULED,
-    };
+    return tipsShareProperties(this.driver.user, TravelTipsShareSource.SCHEDULED);
   }
 }
 
