@@ -1,3 +1,4 @@
+import { flush } from '../../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
 import {
   BACKGROUND_LOCATION,
@@ -61,7 +62,6 @@ const ride = (status: string): LiveTransfer => ({
   to_longitude: DROPOFF.longitude,
 });
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 
 async function setup(platform: PlatformName = 'android', withPlugin = true) {
   const plugin = new FakeBackgroundLocation();

@@ -1,4 +1,4 @@
-import { FakeStorage } from '../../../testing/fakes';
+import { FakeStorage, flush } from '../../../testing/fakes';
 import { IntroTour } from './intro-tour';
 import { TourStep } from './intro-steps';
 import { LiveIntro } from './live-intro';
@@ -36,7 +36,6 @@ class FakeTour implements IntroTour {
   }
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 const KEY = 'quorvel-tab-intro-steps';
 
 function setup(initial: Record<string, string> = {}) {

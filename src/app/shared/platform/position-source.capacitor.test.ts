@@ -1,3 +1,4 @@
+import { flush } from '../../../testing/fakes';
 import type { GeolocationPlugin, Position, WatchPositionCallback } from '@capacitor/geolocation';
 import { CapacitorPositionSource } from './position-source.capacitor';
 import { PositionUpdate } from './position-source';
@@ -43,7 +44,6 @@ function fakePlugin() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CapacitorPositionSource', () => {
   it.each([
