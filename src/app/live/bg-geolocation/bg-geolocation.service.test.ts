@@ -62,7 +62,6 @@ const ride = (status: string): LiveTransfer => ({
   to_longitude: DROPOFF.longitude,
 });
 
-
 async function setup(platform: PlatformName = 'android', withPlugin = true) {
   const plugin = new FakeBackgroundLocation();
   const changes = pendingCalls<[number | string, string], ResultReply>();

@@ -44,7 +44,6 @@ function fakePlugin() {
   };
 }
 
-
 describe('CapacitorPositionSource', () => {
   it.each([
     [undefined, {}],
