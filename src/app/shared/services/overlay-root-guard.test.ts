@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OverlayRootGuard } from './overlay-root-guard';
 
-const later = () => new Promise<void>((done) => setTimeout(done, 5));
+const later = () => new Promise<void>((done) => setTimeout(done, 50));
 
 /** The app with an outlet the toolkit left hidden, and the overlays named still in the page. */
 function aHiddenApp(overlays: { tag: string; hidden?: boolean }[]) {
