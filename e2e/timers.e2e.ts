@@ -1,6 +1,7 @@
 // Pages that start timers, watches, listeners, animations or the camera leave none of them behind.
 import { Page } from '@playwright/test';
 import { Demo, expect, openInApp, signIn, test } from './fixtures';
+import { driverWatches, recordIntervals, runningIntervals, withPeriods } from './page-timers';
 import {
   LIVE_API,
   currentRide,
@@ -23,44 +24,6 @@ const RIDE_REQUESTS = '/queue/drivers.rides.requests.4821';
 
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const flashModal = (page: Page) => page.locator('ion-modal.flash-request-modal');
-
-/**
- * Keeps a list of the page's intervals that still run, by period. Install the page's clock first, so that the
- * list wraps the clock's timers.
- */
-async function recordIntervals(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const running = new Map<unknown, number>();
-    const { setInterval: start, clearInterval: stop, clearTimeout: stopTimeout } = window;
-    window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-      const id = start(handler, delay, ...rest);
-      running.set(id, Number(delay ?? 0));
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      running.delete(id);
-      stop(id);
-    }) as typeof window.clearInterval;
-    // Intervals and timeouts share their ids: either clear ends either.
-    window.clearTimeout = ((id?: number) => {
-      running.delete(id);
-      stopTimeout(id);
-    }) as typeof window.clearTimeout;
-    (window as { runningIntervals?: () => number[] }).runningIntervals = () =>
-      [...running.values()].sort((a, b) => a - b);
-  });
-}
-
-const runningIntervals = (page: Page) =>
-  page.evaluate(() => (window as { runningIntervals?: () => number[] }).runningIntervals?.() ?? []);
-
-const withPeriods = (before: number[], ...added: number[]) => [...before, ...added].sort((a, b) => a - b);
-
-/** The destinations the app's broker clients watch: the driver's own, which end in the driver's id. */
-async function driverWatches(demo: Demo): Promise<string[]> {
-  const clients = await demo.control<{ destinations: string[] }[]>('GET', '/__demo/broker/subscriptions');
-  return clients.flatMap((client) => client.destinations.filter((name) => /\.\d+$/.test(name))).sort();
-}
 
 const realtimeListening = async (demo: Demo) =>
   (await demo.control<RealtimePeers>('GET', '/__demo/realtime/connections')).peers.flatMap((peer) => peer.listening);
@@ -181,7 +144,8 @@ test.describe('live position reports', () => {
       await context.setGeolocation(at(1));
       // Once the page has the new position itself, a watch would have had it too.
       await page.evaluate(
-        () => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done, { maximumAge: 0 })),
+        () =>
+          new Promise((done) => navigator.geolocation.getCurrentPosition(done, done, { maximumAge: 0, timeout: 5000 })),
       );
       await page.clock.fastForward('00:30');
       expect(await sentLatitudes(demo)).toEqual([at(0).latitude]);
