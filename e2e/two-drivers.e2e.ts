@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { Demo, DEMO_EMAIL, DEMO_PASSWORD, expect, openInApp, screenshot, signIn, test } from './fixtures';
+import { driverWatches, recordIntervals, runningIntervals } from './page-timers';
 
 const SECOND_EMAIL = 'second.driver@example.com';
 const GOLDEN_LIST_PREFIX = 'golden_list_';
@@ -107,7 +108,34 @@ const CHECKS: {
     name: 'support messenger identity',
     seen: (_page, demo) => messengerIdentity(demo),
   },
+  {
+    name: 'broker client',
+    // The inbox opens the driver's queue watches.
+    use: (page) => openInApp(page, '/tabs/tab-inbox'),
+    seen: (_page, demo) => driverWatches(demo),
+  },
+  // Last: its modal stays open over the page up to the log-out.
+  {
+    name: 'flash timers',
+    use: openAFlashOffer,
+    seen: async (page) => [
+      ...(await runningIntervals(page))
+        .filter((period) => FLASH_PERIODS.includes(period))
+        .map((ms) => `every ${ms} ms`),
+      ...((await page.locator('ion-modal.flash-request-modal app-flash-request-transfer').count()) > 0
+        ? ['a flash offer shown']
+        : []),
+    ],
+  },
 ];
+
+/** The flash card's countdown and bar. */
+const FLASH_PERIODS = [10, 1000];
+
+async function openAFlashOffer(page: Page, demo: Demo): Promise<void> {
+  await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 55, slot: [60, 120] }] });
+  await expect(page.locator('ion-modal.flash-request-modal app-flash-request-transfer')).toHaveCount(1);
+}
 
 /** A golden-list day the first driver was counted on when the app last lost its network, as the app leaves it. */
 const TRACKED_DAY = { countryName: 'portugal', cityName: 'lisbon', dateId: '2027-01-04' };
@@ -132,12 +160,14 @@ async function logOut(page: Page): Promise<void> {
   await openInApp(page, '/tabs/tab-account');
   const account = page.locator('app-tab-account');
   await expect(account.locator('.profile-name')).toHaveText('Maria Keller');
-  await account.getByRole('button', { name: 'Logout' }).click();
+  // A flash modal may be open over the tab, which it hides: the tap goes to the button under it.
+  await account.getByRole('button', { name: 'Logout', includeHidden: true }).dispatchEvent('click');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
 
 test('a driver who signs in after another on the same phone finds nothing of the first', async ({ page, demo }) => {
+  await recordIntervals(page);
   await signIn(page);
   const first = new Map<string, string[]>();
   for (const check of CHECKS) {
@@ -159,6 +189,10 @@ test('a driver who signs in after another on the same phone finds nothing of the
       .poll(async () => (await check.seen(page, demo)).filter((item) => left.includes(item)), { message: check.name })
       .toEqual([]);
   }
+  // The broker client is the second driver's now.
+  await expect.poll(() => driverWatches(demo)).toContain('/queue/drivers.rides.requests.5307');
+  expect((await driverWatches(demo)).filter((name) => !name.endsWith('.5307'))).toEqual([]);
+  await expect(page.locator('ion-modal.flash-request-modal')).toHaveCount(0);
   await openInApp(page, '/tabs/tab-account');
   await expect(page.locator('app-tab-account .profile-name')).toHaveText('Tomás Ferreira');
   await screenshot(page, 'two-drivers-second-account');

@@ -91,6 +91,8 @@ export function registerBroker(): void {
         return ok({});
       case 'GET /__demo/broker/received':
         return ok(responder.received);
+      case 'GET /__demo/broker/subscriptions':
+        return ok(broker.subscriptions().map((destinations) => ({ destinations })));
       default:
         return undefined;
     }

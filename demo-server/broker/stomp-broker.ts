@@ -88,6 +88,13 @@ export class StompBroker {
     }
   }
 
+  /** The destinations each connected client watches, one list per connection (for the tests). */
+  subscriptions(): string[][] {
+    return [...this.connections]
+      .filter((connection) => connection.connected)
+      .map((connection) => [...connection.subscriptions.values()].map((subscription) => subscription.destination));
+  }
+
   /** Messages waiting on a destination (for the tests). */
   pendingCount(destination: string): number {
     return this.queues.get(destination)?.pending.length ?? 0;

@@ -31,11 +31,29 @@ export interface LocalChannelSnapshot {
 
 type Handlers = Map<string | null, Set<ChatEventHandler>>;
 
-function addHandler(handlers: Handlers, type: string | null, handler: ChatEventHandler): ChatSubscription {
+/** Where each handler not yet ended listens ("client", or a channel's cid and event type). */
+const openHandlers = new Set<{ where: string }>();
+// The e2e tests read what a page leaves listening here.
+(globalThis as { demoChatListeners?: () => string[] }).demoChatListeners = () =>
+  [...openHandlers].map((entry) => entry.where).sort();
+
+function addHandler(
+  handlers: Handlers,
+  type: string | null,
+  handler: ChatEventHandler,
+  where = 'client',
+): ChatSubscription {
   const set = handlers.get(type) ?? new Set<ChatEventHandler>();
   handlers.set(type, set);
   set.add(handler);
-  return { unsubscribe: () => set.delete(handler) };
+  const entry = { where: type ? `${where} ${type}` : where };
+  openHandlers.add(entry);
+  return {
+    unsubscribe: () => {
+      set.delete(handler);
+      openHandlers.delete(entry);
+    },
+  };
 }
 
 function dispatch(handlers: Handlers, event: ChatEvent): void {
@@ -96,8 +114,8 @@ class LocalChatChannel implements ChatChannel {
 
   on(typeOrHandler: string | ChatEventHandler, handler?: ChatEventHandler): ChatSubscription {
     return typeof typeOrHandler === 'string'
-      ? addHandler(this.handlers, typeOrHandler, handler!)
-      : addHandler(this.handlers, null, typeOrHandler);
+      ? addHandler(this.handlers, typeOrHandler, handler!, this.cid)
+      : addHandler(this.handlers, null, typeOrHandler, this.cid);
   }
 
   countUnread(lastRead?: Date | null): number {
