@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { SupportPhones, supportCallAddress } from '../support/support.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
-import { SupportPageHeaderComponent } from '../support/support-page-header.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const SUPPORT_CASES = [
   'I am 10+ min late and want to inform the traveler',
@@ -19,7 +19,7 @@ export const SUPPORT_CASES = [
   selector: 'app-customer-support',
   templateUrl: './customer-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [SupportPageHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
+  imports: [BackHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
 })
 export class CustomerSupportPage {
   private readonly systemLinks = inject(SYSTEM_LINKS);

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SupportChatService } from '../../shared/services/support-chat.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
-import { SupportPageHeaderComponent } from '../support/support-page-header.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const CONTACT_REASONS = [
   'Billing and Payments',
@@ -18,7 +18,7 @@ export const CONTACT_REASONS = [
   selector: 'app-driver-support',
   templateUrl: './driver-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [SupportPageHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
+  imports: [BackHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
 })
 export class DriverSupportPage {
   private readonly supportChat = inject(SupportChatService);

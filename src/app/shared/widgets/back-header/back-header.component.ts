@@ -1,4 +1,5 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,16 +9,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-/** A page or modal header with a back arrow and a title; what "back" does is up to the host. */
+/**
+ * A page or modal header with a back arrow and a title. With `defaultHref` the arrow goes back in the navigation
+ * history (or there, without one); else a tap on it is handed to the host as `back`.
+ */
 @Component({
   selector: 'app-back-header',
   template: `
     <ion-header [class.ion-no-border]="noBorder()">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="back.emit()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          @if (defaultHref(); as href) {
+            <ion-back-button [defaultHref]="href" text="" />
+          } @else {
+            <ion-button aria-label="Back" (click)="back.emit()">
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+            </ion-button>
+          }
         </ion-buttons>
         <ion-title>{{ heading() }}</ion-title>
       </ion-toolbar>
@@ -28,11 +36,12 @@ import { arrowBack } from 'ionicons/icons';
       display: contents;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class BackHeaderComponent {
   readonly heading = input.required<string>();
   readonly noBorder = input(false, { transform: booleanAttribute });
+  readonly defaultHref = input<string | undefined>(undefined);
   readonly back = output<void>();
 
   constructor() {
