@@ -190,6 +190,15 @@ describe('InboxService decisions', () => {
     expect(display.loadingDismissed).toBe(1);
   });
 
+  it.each(['', '..'])('a combination rejected with the reason %j fails without a call', async (reason) => {
+    const { inbox, http } = setup();
+    const errors: unknown[] = [];
+    inbox.rejectCombination(4, reason).subscribe({ error: (e) => errors.push(e) });
+    await flush();
+    http.expectNone(() => true);
+    expect(String(errors[0])).toMatch(/Refused path segment/);
+  });
+
   it('a failed decision reaches the caller and dismisses the indicator', async () => {
     const { inbox, http, display } = setup();
     const errors: unknown[] = [];

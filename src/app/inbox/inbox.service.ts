@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { TransferGroupType, TransferRequestType } from '../shared/enums/transfer.enums';
-import { encodePathSegment } from '../shared/helpers/query-params';
+import { pathSegment } from '../shared/helpers/query-params';
 import { TransferTypeHelper } from '../shared/helpers/transfer-type.helper';
 import { withLoading } from '../shared/helpers/with-loading';
 import { CombinationRequest, Transfer } from '../shared/records/transfer';
@@ -164,12 +164,10 @@ export class InboxService {
     return this.decision(() => this.http.get(url));
   }
 
-  /** The reason travels as the address's last segment. */
+  /** The reason travels, readable, as the address's last segment; one that is no segment fails the call. */
   rejectCombination(combinationId: number, reason: string): Observable<unknown> {
-    const url =
-      `${environment.serverUrl}/drivers-app/api/v1/inbox/requests/${combinationId}/reject_combination/` +
-      encodePathSegment(reason);
-    return this.decision(() => this.http.get(url));
+    const base = `${environment.serverUrl}/drivers-app/api/v1/inbox/requests/${combinationId}/reject_combination/`;
+    return this.decision(() => this.http.get(base + pathSegment(reason, { readable: true })));
   }
 
   /** Nothing is sent and no indicator shows before the caller subscribes. */

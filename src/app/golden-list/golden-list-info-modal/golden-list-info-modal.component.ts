@@ -1,5 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
-import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { GoldenListHelpModal } from '../golden-list-help-modal';
 
 interface PickerDay {
   name: string;
@@ -26,13 +25,8 @@ interface PickerDay {
   styleUrl: './golden-list-info-modal.component.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class GoldenListInfoModalComponent implements OnInit {
-  private readonly mixpanel = inject(MixpanelService);
-  private readonly router = inject(Router);
-
-  @Input() onCancel: () => void = () => undefined;
-  /** Never called here; the opener passes it with `onCancel`. */
-  @Input() onConfirm: () => void = () => undefined;
+export class GoldenListInfoModalComponent extends GoldenListHelpModal {
+  protected readonly shownEvent = AnalyticsEvent.GROUPS_GOLDEN_LIST_WHO_IS_LOOKING_HELPER_CLICKED;
 
   protected readonly pickerDays: PickerDay[] = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'].map((name, i) => ({
     name,
@@ -43,16 +37,7 @@ export class GoldenListInfoModalComponent implements OnInit {
   protected readonly selectedNumber = 3;
 
   constructor() {
+    super();
     addIcons({ closeOutline, eyeOutline, helpCircleOutline });
-  }
-
-  ngOnInit(): void {
-    this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_WHO_IS_LOOKING_HELPER_CLICKED);
-  }
-
-  /** The modal closes first, so going back from the support page lands on the golden list. */
-  openSupportSection(): void {
-    this.onCancel();
-    void this.router.navigateByUrl('/tab-support');
   }
 }

@@ -1,14 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
@@ -18,6 +10,7 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { FirebaseService } from '../../shell/connections/firebase.service';
 import { RideTimeline } from '../../shell/connections/realtime-nodes';
 import { TimelineRow, formatData, getMessageType, rowTime } from './timeline-rows';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const LOADING_CAP_MS = 15000;
 
@@ -26,7 +19,7 @@ export const LOADING_CAP_MS = 15000;
   selector: 'app-quorvel-live-transfer-events',
   templateUrl: './quorvel-live-transfer-events.component.html',
   styleUrl: './quorvel-live-transfer-events.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonProgressBar],
+  imports: [BackHeaderComponent, IonContent, IonProgressBar],
 })
 export class QuorvelLiveTransferEventsComponent implements OnInit {
   private readonly firebase = inject(FirebaseService);
@@ -46,10 +39,6 @@ export class QuorvelLiveTransferEventsComponent implements OnInit {
 
   protected readonly getMessageType = getMessageType;
   protected readonly rowTime = rowTime;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     if (!this.eventsSubject) {

@@ -1,19 +1,14 @@
 import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { QuorvelService } from '../../shared/services/quorvel.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const RIDE_COMPLETED_PATH = 'tabs/tab-quorvel/ride-completed';
 
@@ -22,7 +17,7 @@ export const RIDE_COMPLETED_PATH = 'tabs/tab-quorvel/ride-completed';
   selector: 'app-quorvel-terminate-ride',
   templateUrl: './quorvel-terminate-ride.component.html',
   styleUrl: './quorvel-terminate-ride.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [BackHeaderComponent, IonToolbar, IonButton, IonContent, IonFooter],
 })
 export class QuorvelTerminateRideComponent {
   private readonly quorvelSrv = inject(QuorvelService);
@@ -33,10 +28,6 @@ export class QuorvelTerminateRideComponent {
 
   /** One termination request at a time. */
   protected readonly sending = signal(false);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** Any reply counts; a failure (reported by the request pipeline) keeps the modal open for another try. */
   terminateRide(): void {

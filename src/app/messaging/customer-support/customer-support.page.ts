@@ -1,16 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { SupportPhones, supportCallAddress } from '../support/support.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const SUPPORT_CASES = [
   'I am 10+ min late and want to inform the traveler',
@@ -23,16 +19,7 @@ export const SUPPORT_CASES = [
   selector: 'app-customer-support',
   templateUrl: './customer-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    SupportReasonPickerComponent,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
 })
 export class CustomerSupportPage {
   private readonly systemLinks = inject(SYSTEM_LINKS);

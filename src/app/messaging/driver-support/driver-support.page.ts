@@ -1,13 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SupportChatService } from '../../shared/services/support-chat.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const CONTACT_REASONS = [
   'Billing and Payments',
@@ -22,16 +18,7 @@ export const CONTACT_REASONS = [
   selector: 'app-driver-support',
   templateUrl: './driver-support.page.html',
   styleUrl: '../support/support-form.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    SupportReasonPickerComponent,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonButton, SupportReasonPickerComponent],
 })
 export class DriverSupportPage {
   private readonly supportChat = inject(SupportChatService);

@@ -1,8 +1,9 @@
-import { Component, Injector, OnInit, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { filter } from 'rxjs';
 import { CarouselComponent, CarouselOptions } from '../../shared/widgets/carousel/carousel.component';
+import { CarouselSlides } from '../../shared/widgets/carousel/carousel-slides';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { QuestParticipationCardComponent } from '../participation-card/quest-participation-card.component';
 import { Quest, QuestParticipation, QuestRewardEventName } from '../quest.records';
@@ -18,8 +19,8 @@ import { participationSliderOptions } from './slider-options';
 })
 export class QuestParticipationSliderComponent implements OnInit {
   private readonly questService = inject(QuestService);
-  private readonly injector = inject(Injector);
   private readonly carousel = viewChild(CarouselComponent);
+  private readonly slides = new CarouselSlides<QuestParticipation>(this.carousel);
 
   readonly quest = input.required<Quest>();
   readonly participationScope = input.required<'finished' | 'claimed' | string>();
@@ -40,10 +41,10 @@ export class QuestParticipationSliderComponent implements OnInit {
   readonly claimedRewardsCount = output<number>();
 
   /** The wins shown. */
-  readonly wins = signal<QuestParticipation[]>([]);
-  readonly loading = signal(false);
+  readonly wins = this.slides.items;
+  readonly loading = this.slides.loading;
   /** The dots, lowered when at most one win is shown. */
-  readonly showPagination = signal(false);
+  readonly showPagination = this.slides.showPagination;
   /** The carousel options record, built once. */
   readonly options = signal<CarouselOptions | undefined>(undefined);
   private slidesPerViewSetting?: number;
@@ -58,16 +59,13 @@ export class QuestParticipationSliderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showPagination.set(!!this.pagination());
     this.options.set(this.sliderOptions());
     this.slidesPerViewSetting = this.slidesPerView();
     const given = this.participations();
-    if (given.length) {
-      this.wins.set(given);
+    if (this.slides.start(given, !!this.pagination())) {
       if (given.length <= 1) this.slidesPerViewSetting = 1;
       this.initSlider();
     } else {
-      this.loading.set(true);
       this.getParticipationsInfo();
     }
   }
@@ -80,14 +78,9 @@ export class QuestParticipationSliderComponent implements OnInit {
         const wins = (list ?? []).map((p) => ({ ...p, quest }));
         if (scope === 'finished') this.rewardsToBeClaimedCount.emit(wins.length);
         if (scope === 'claimed') this.claimedRewardsCount.emit(wins.length);
-        this.wins.set(wins);
-        if (wins.length <= 1) {
-          this.slidesPerViewSetting = 1;
-          this.showPagination.set(false);
-        }
+        if (wins.length <= 1) this.slidesPerViewSetting = 1;
+        this.slides.show(wins);
         this.initSlider();
-        this.loading.set(false);
-        afterNextRender(() => this.carousel()?.update(), { injector: this.injector });
       },
       error: (error: unknown) => console.error(error),
     });

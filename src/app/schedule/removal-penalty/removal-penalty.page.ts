@@ -1,16 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, closeCircle, helpCircleOutline } from 'ionicons/icons';
+import { close, closeCircle, helpCircleOutline } from 'ionicons/icons';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { Transfer } from '../../shared/records/transfer';
@@ -25,6 +22,7 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from '../remove-transfer/removal-states';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
 
@@ -37,17 +35,7 @@ export function isFutureTransfer(ride: Pick<Transfer, 'hailing_type'> | undefine
   selector: 'app-removal-penalty',
   templateUrl: './removal-penalty.page.html',
   styleUrl: './removal-penalty.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    PenaltyBoxComponent,
-  ],
+  imports: [BackHeaderComponent, IonToolbar, IonContent, IonFooter, IonButton, IonIcon, PenaltyBoxComponent],
 })
 export class RemovalPenaltyPage {
   private readonly router = inject(Router);
@@ -65,7 +53,7 @@ export class RemovalPenaltyPage {
   private readonly ride?: Transfer;
 
   constructor() {
-    addIcons({ arrowBack, close, closeCircle, helpCircleOutline });
+    addIcons({ close, closeCircle, helpCircleOutline });
     const state = navigationState(this.router);
     this.ride = this.removeService.transferToRemove;
     this.penaltyData = state['penaltyData'] as TransferPenalties | undefined;

@@ -3,16 +3,13 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircle, close, helpCircleOutline, person, warning } from 'ionicons/icons';
+import { closeCircle, close, helpCircleOutline, person, warning } from 'ionicons/icons';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { Transfer } from '../../shared/records/transfer';
@@ -44,6 +41,7 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from './removal-states';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
 const FUTURE_HAILING = 'future_hailing';
@@ -54,12 +52,10 @@ const FUTURE_HAILING = 'future_hailing';
   templateUrl: './remove-transfer.page.html',
   styleUrl: './remove-transfer.page.scss',
   imports: [
-    IonHeader,
+    BackHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     NgTemplateOutlet,
@@ -113,7 +109,7 @@ export class RemoveTransferPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, closeCircle, close, helpCircleOutline, person, warning });
+    addIcons({ closeCircle, close, helpCircleOutline, person, warning });
     const data = this.route.snapshot.data['penalties'] as TransferPenalties | false | undefined;
     this.ride = this.removeService.transferToRemove;
     this.penalties = data || undefined;

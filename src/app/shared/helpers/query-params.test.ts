@@ -1,4 +1,4 @@
-import { encodePathSegment, pathSegment, queryFromRecord, strictEncode } from './query-params';
+import { pathSegment, queryFromRecord, strictEncode } from './query-params';
 
 describe('query parameters', () => {
   it.each([
@@ -19,25 +19,34 @@ describe('query parameters', () => {
     expect(queryFromRecord(null).toString()).toBe('');
   });
 
-  it.each([
-    ['drs', 'drs'],
-    [42, '42'],
-    ['a/b?c&d#e', 'a%2Fb%3Fc%26d%23e'],
-    ['...', '...'],
-    ['%2e%2e', '%252e%252e'],
-  ])('the path segment %j goes out as %s', (value, encoded) => {
-    expect(pathSegment(value)).toBe(encoded);
+  it.each<[string | number, boolean, string]>([
+    ['drs', false, 'drs'],
+    [42, false, '42'],
+    ['a/b?c&d#e', false, 'a%2Fb%3Fc%26d%23e'],
+    ['...', false, '...'],
+    ['%2e%2e', false, '%252e%252e'],
+    ["(1)!*, it's", false, '%281%29%21%2A%2C%20it%27s'],
+    ['I see wrong data (price, passenger, etc)', true, 'I%20see%20wrong%20data%20(price,%20passenger,%20etc)'],
+    ['Too far away.', true, 'Too%20far%20away.'],
+    ['a/b?c#d%e&f=g', true, 'a%2Fb%3Fc%23d%25e%26f%3Dg'],
+    ["(1)!*, it's", true, "(1)!*,%20it's"],
+    ['%2e%2e', true, '%252e%252e'],
+    [7, true, '7'],
+  ])('the path segment %j (readable: %s) goes out as %s', (value, readable, encoded) => {
+    expect(pathSegment(value, { readable })).toBe(encoded);
+    if (!readable) expect(pathSegment(value)).toBe(encoded);
   });
 
-  it.each(['', '.', '..', null, undefined])('refuses the path segment %j', (value) => {
-    expect(() => pathSegment(value)).toThrow(/Refused path segment/);
-  });
-
   it.each([
-    ['I see wrong data (price, passenger, etc)', 'I%20see%20wrong%20data%20(price,%20passenger,%20etc)'],
-    ['Too far away.', 'Too%20far%20away.'],
-    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
-  ])('the path segment %s is sent as %s', (text, encoded) => {
-    expect(encodePathSegment(text)).toBe(encoded);
+    ['', false],
+    ['.', false],
+    ['..', false],
+    [null, false],
+    [undefined, false],
+    ['', true],
+    ['.', true],
+    ['..', true],
+  ])('refuses the path segment %j (readable: %s)', (value, readable) => {
+    expect(() => pathSegment(value, { readable })).toThrow(/Refused path segment/);
   });
 });

@@ -20,20 +20,20 @@ export function queryFromRecord(record?: Record<string, string | number | boolea
   return params;
 }
 
-/**
- * One path segment of a backend address, fully percent-encoded. An empty segment or a dot segment would change
- * which address is called, so it is refused with an error.
- */
-export function pathSegment(value: string | number | null | undefined): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
-  return strictEncode(text);
+export interface PathSegmentOptions {
+  /**
+   * Keeps the punctuation of plain sentences ("(", ")", ",", "!", "'", "*") as it is, for a backend that reads the
+   * segment as text; everything else a segment may not hold ("/", "?", "#", "%", spaces...) is still encoded.
+   */
+  readable?: boolean;
 }
 
 /**
- * One address path segment: percent-encodes what a path segment may not hold ("/", "?", "#", "%", spaces...),
- * and keeps letters, digits and the punctuation of plain sentences ("(", ")", ",", ".") as they are.
+ * One path segment of a backend address, percent-encoded (fully, unless `readable`). An empty segment or a dot
+ * segment would change which address is called, so it is refused with an error.
  */
-export function encodePathSegment(text: string): string {
-  return encodeURIComponent(text).replace(/%2C/gi, ',');
+export function pathSegment(value: string | number | null | undefined, options: PathSegmentOptions = {}): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
+  return options.readable ? encodeURIComponent(text).replace(/%2C/gi, ',') : strictEncode(text);
 }

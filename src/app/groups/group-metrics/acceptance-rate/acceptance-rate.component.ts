@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { AcceptanceRow } from '../../metric-analysis';
 import { AnalysisView } from '../analysis-frame/analysis-view';
-import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { AnalysisCardComponent } from '../analysis-frame/analysis-card.component';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
 
@@ -10,6 +10,6 @@ import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component'
   selector: 'app-acceptance-rate',
   templateUrl: './acceptance-rate.component.html',
   styleUrl: './acceptance-rate.component.scss',
-  imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
+  imports: [AnalysisScoreBlockComponent, AnalysisCardComponent, YesNoAnswerComponent],
 })
 export class AcceptanceRateComponent extends AnalysisView<AcceptanceRow> {}

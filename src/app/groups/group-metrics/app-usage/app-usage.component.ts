@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { AppUsageRow } from '../../metric-analysis';
 import { AnalysisView } from '../analysis-frame/analysis-view';
-import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { AnalysisCardComponent } from '../analysis-frame/analysis-card.component';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
 
@@ -17,7 +17,7 @@ const CHECKPOINT_LABELS: Record<string, string> = {
   selector: 'app-app-usage',
   templateUrl: './app-usage.component.html',
   styleUrl: './app-usage.component.scss',
-  imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
+  imports: [AnalysisScoreBlockComponent, AnalysisCardComponent, YesNoAnswerComponent],
 })
 export class AppUsageComponent extends AnalysisView<AppUsageRow> {
   /** The label of a live-transfer step; none for any other event. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ReliabilityRow } from '../../metric-analysis';
 import { AnalysisView } from '../analysis-frame/analysis-view';
-import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { AnalysisCardComponent } from '../analysis-frame/analysis-card.component';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
 import { YesNoAnswerComponent } from '../analysis-frame/yes-no-answer.component';
 
@@ -13,7 +13,7 @@ export const removalReasonText = (reason: string | null | undefined) => (reason 
   selector: 'app-reliability-rate',
   templateUrl: './reliability-rate.component.html',
   styleUrl: './reliability-rate.component.scss',
-  imports: [AnalysisScoreBlockComponent, AnalysisDatePipe, YesNoAnswerComponent],
+  imports: [AnalysisScoreBlockComponent, AnalysisCardComponent, YesNoAnswerComponent],
 })
 export class ReliabilityRateComponent extends AnalysisView<ReliabilityRow> {
   protected readonly removalReasonText = removalReasonText;

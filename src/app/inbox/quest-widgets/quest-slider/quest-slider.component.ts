@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { filter } from 'rxjs';
@@ -7,6 +7,7 @@ import { QuestService } from '../../../quests/quest.service';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { CarouselComponent, CarouselOptions } from '../../../shared/widgets/carousel/carousel.component';
+import { CarouselSlides } from '../../../shared/widgets/carousel/carousel-slides';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
 import { AuthService } from '../../../shell/session/auth.service';
 import { QuestCardComponent } from '../quest-card/quest-card.component';
@@ -23,8 +24,8 @@ export class QuestSliderComponent implements OnInit {
   private readonly questService = inject(QuestService);
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly injector = inject(Injector);
   private readonly carousel = viewChild(CarouselComponent);
+  private readonly slides = new CarouselSlides<Quest>(this.carousel);
 
   readonly quests = input<Quest[]>([]);
   readonly questScope = input<string | undefined>(undefined);
@@ -42,10 +43,10 @@ export class QuestSliderComponent implements OnInit {
   readonly monetaryQuestsCount = output<number>();
   readonly highValueTransfersQuestsCount = output<number>();
 
-  readonly list = signal<Quest[]>([]);
-  readonly loading = signal(false);
+  readonly list = this.slides.items;
+  readonly loading = this.slides.loading;
   readonly displayQuestGuide = signal(true);
-  readonly showPagination = signal(false);
+  readonly showPagination = this.slides.showPagination;
   /** Whether the guide card leads: the driver never joined a quest and no join happened here. */
   readonly guideFirst = signal(false);
   protected options: CarouselOptions = {};
@@ -70,15 +71,11 @@ export class QuestSliderComponent implements OnInit {
 
   ngOnInit(): void {
     this.options = { slidesPerView: 1, spaceBetween: 12, centeredSlides: this.centeredSlides() };
-    this.showPagination.set(this.pagination());
     this.guideFirst.set(this.authSrv.user?.participated_in_driver_incentive_program !== true);
-    const given = this.quests() ?? [];
-    if (given.length > 0) {
-      this.list.set(given);
+    if (this.slides.start(this.quests(), this.pagination())) {
       this.reportsSlides = true;
       return;
     }
-    this.loading.set(true);
     this.loadQuests();
   }
 
@@ -88,11 +85,8 @@ export class QuestSliderComponent implements OnInit {
     this.questService.getAll(scope || 'eligible_for_join', 1).subscribe({
       next: (quests) => {
         const list = quests ?? [];
-        this.list.set(list);
-        if (list.length < 2) this.showPagination.set(false);
+        this.slides.show(list);
         this.emitCounts(scopeCounts(scope, list));
-        this.loading.set(false);
-        afterNextRender(() => this.carousel()?.update(), { injector: this.injector });
       },
       error: () => this.loading.set(false),
     });
