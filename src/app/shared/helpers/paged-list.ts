@@ -73,27 +73,29 @@ export class PagedList<T> {
           }
         }
       };
-      let subscription: Subscription | undefined;
+      const subscription = new Subscription();
       this.pending = {
         drop: () => {
-          subscription?.unsubscribe();
+          subscription.unsubscribe();
           finish();
         },
       };
-      subscription = defer(() => this.fetch(page))
-        .pipe(take(1))
-        .subscribe({
-          next: (reply) =>
-            finish(() => {
-              const items = reply ?? [];
-              this.last.set(page);
-              this.reachedEnd.set(this.pageSize === undefined ? items.length === 0 : items.length < this.pageSize);
-              handlers.answer(items, page);
-            }),
-          error: (error: unknown) => finish(() => handlers.failed(error)),
-          // Ended without an answer: the page stays to be asked again.
-          complete: () => finish(),
-        });
+      subscription.add(
+        defer(() => this.fetch(page))
+          .pipe(take(1))
+          .subscribe({
+            next: (reply) =>
+              finish(() => {
+                const items = reply ?? [];
+                this.last.set(page);
+                this.reachedEnd.set(this.pageSize === undefined ? items.length === 0 : items.length < this.pageSize);
+                handlers.answer(items, page);
+              }),
+            error: (error: unknown) => finish(() => handlers.failed(error)),
+            // Ended without an answer: the page stays to be asked again.
+            complete: () => finish(),
+          }),
+      );
     });
   }
 
