@@ -116,6 +116,22 @@ test('search, paging, a receiver, the countdown, the acceptance and "OK" end on 
   expect(await scheduledIds(page)).not.toContain(NEXT_MONTH);
 });
 
+test('a "Load More" that fails is asked again for the same page', async ({ page, demo }) => {
+  const list = await openDriverList(page);
+  await demo.script({
+    path: '/drivers_app/v2/drivers',
+    status: 500,
+    body: { result: 'Drivers are unavailable', display: true },
+  });
+  const before = (await driverSearches(demo)).length;
+  await list.getByRole('button', { name: 'Load More' }).click();
+  expect(await toastText(page)).toBe('Drivers are unavailable');
+  await expect(list.getByRole('button', { name: 'Atlântico Chauffeurs' })).toHaveCount(0);
+  await list.getByRole('button', { name: 'Load More' }).click();
+  await expect(list.getByRole('button', { name: 'Atlântico Chauffeurs' })).toBeVisible();
+  expect((await driverSearches(demo)).slice(before).map((r) => r.page)).toEqual(['2', '2']);
+});
+
 test('a declined request shows its message; "I didn\'t find a replacement" removes the ride', async ({
   page,
   demo,

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +10,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { DriverFlag } from './driver-flag';
 import { DriverFlagsService } from './driver-flags.service';
@@ -41,42 +43,34 @@ export class DriverFlagsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly driverFlags = signal<DriverFlag[]>([]);
+  private readonly pages = new PagedList<DriverFlag>((page) =>
+    this.driverFlagsService.getDriverFlags(page).pipe(
+      map((flags) => (Array.isArray(flags) ? flags : [])),
+      takeUntilDestroyed(this.destroyRef),
+    ),
+  );
   /** The last page that has arrived. */
-  protected readonly currentPage = signal(0);
+  protected readonly currentPage = this.pages.lastPage;
   protected readonly loading = signal(true);
-  protected readonly loadmoreBtnDisabled = signal(false);
+  /** An empty page arrived: there is no further one. */
+  protected readonly loadmoreBtnDisabled = this.pages.ended;
   /** A page is on its way; no other is asked for until it ends. */
-  protected readonly pageInFlight = signal(false);
+  protected readonly pageInFlight = this.pages.busy;
   protected readonly days = computed(() => groupFlags(this.driverFlags()));
   protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 
   constructor() {
-    this.loadPage(1);
+    this.loadMoreData();
   }
 
   loadMoreData(): void {
-    this.loadPage(this.currentPage() + 1);
-  }
-
-  private loadPage(page: number): void {
-    if (this.pageInFlight()) return;
-    this.pageInFlight.set(true);
-    this.driverFlagsService
-      .getDriverFlags(page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (flags) => {
-          const received = Array.isArray(flags) ? flags : [];
-          this.currentPage.set(page);
-          if (received.length) this.driverFlags.update((loaded) => [...loaded, ...received]);
-          else this.loadmoreBtnDisabled.set(true);
-          this.loading.set(false);
-          this.pageInFlight.set(false);
-        },
-        error: (error: unknown) => {
-          console.error(`Error fetching driver flags: ${(error as { message?: string })?.message ?? error} `);
-          this.pageInFlight.set(false);
-        },
-      });
+    this.pages.next({
+      answer: (flags) => {
+        if (flags.length) this.driverFlags.update((loaded) => [...loaded, ...flags]);
+        this.loading.set(false);
+      },
+      failed: (error) =>
+        console.error(`Error fetching driver flags: ${(error as { message?: string })?.message ?? error} `),
+    });
   }
 }

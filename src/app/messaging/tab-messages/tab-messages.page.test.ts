@@ -118,6 +118,26 @@ describe('TabMessagesPage', () => {
     expect(page.lastChannelReached()).toBe(true);
   });
 
+  it('a second "next page" while one is on its way asks nothing; a later archive toggle drops the late page', async () => {
+    const setup = configure();
+    setup.stream.fetchAllChannelsForCurrentMember.mockResolvedValueOnce(channels(0, 25));
+    const { page, stream, display } = await start(setup);
+    let release!: (list: ChatChannel[]) => void;
+    stream.fetchAllChannelsForCurrentMember.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const event = { target: { complete: vi.fn() } };
+    page.loadMore(event, false);
+    page.loadMore(event, false);
+    expect(stream.fetchAllChannelsForCurrentMember).toHaveBeenCalledTimes(2);
+    stream.fetchAllChannelsForCurrentMember.mockResolvedValueOnce(channels(90, 1));
+    page.toggleArchived();
+    await flush();
+    release(channels(25, 25));
+    await flush();
+    expect(cids(page.tabChannels())).toEqual(['messaging:c90']);
+    expect([page.showingArchived(), page.lastChannelReached()]).toEqual([true, true]);
+    expect(display.loadingDismissed).toBe(display.loadingShown);
+  });
+
   it('a failed page leaves the list as it was and dismisses the indicator', async () => {
     const setup = configure();
     setup.stream.fetchAllChannelsForCurrentMember.mockResolvedValueOnce(channels(0, 25));

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ChatChannel } from '../../shared/platform/chat-client';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
@@ -79,7 +80,18 @@ export class TabMessagesPage implements OnInit {
   readonly selectedSegment = signal<MessagesSegment>('travelers');
   readonly tabChannels = signal<ChatChannel[]>([]);
   readonly channelLimit = CHANNEL_PAGE_SIZE;
-  readonly lastChannelReached = signal(false);
+  /** The query of the page asked next: set by each load just before it asks. */
+  private query = { archived: false, offset: 0, limit: CHANNEL_PAGE_SIZE };
+  private readonly pages = new PagedList<ChatChannel>(
+    () =>
+      this.getStreamService.fetchAllChannelsForCurrentMember(
+        { frozen: this.query.archived },
+        { limit: this.query.limit, offset: this.query.offset },
+      ),
+    { firstPage: 0, pageSize: CHANNEL_PAGE_SIZE },
+  );
+  /** The last page held fewer than a page of channels. */
+  readonly lastChannelReached = this.pages.ended;
   readonly showingArchived = signal(false);
   readonly unreadMessagesCount = signal(0);
 
@@ -106,21 +118,21 @@ export class TabMessagesPage implements OnInit {
     this.destroyRef.onDestroy(() => events.unsubscribe());
   }
 
+  /**
+   * One page of channels. A page that replaces the list drops one still on its way (it belongs to the list
+   * replaced); a page to append asks nothing while another is on its way.
+   */
   async fetchChannelsForUser(archived = false, append = false, offset = 0, limit = this.channelLimit): Promise<void> {
+    if (!append) this.pages.restart();
+    else if (this.pages.busy()) return;
+    this.query = { archived, offset, limit };
     void this.deSrv.showLoading();
     this.showingArchived.set(archived);
-    try {
-      const page = await this.getStreamService.fetchAllChannelsForCurrentMember(
-        { frozen: archived },
-        { limit, offset },
-      );
-      this.tabChannels.set(mergeChannelPage(this.tabChannels(), page, append));
-      this.lastChannelReached.set(page.length < this.channelLimit);
-    } catch (error) {
-      console.log('Unable to load the chats', error);
-    } finally {
-      void this.deSrv.dismissLoading();
-    }
+    await this.pages.next({
+      answer: (page) => this.tabChannels.set(mergeChannelPage(this.tabChannels(), page, append)),
+      failed: (error) => console.log('Unable to load the chats', error),
+      done: () => void this.deSrv.dismissLoading(),
+    });
   }
 
   checkForUnreadMessages(): void {

@@ -87,6 +87,19 @@ describe('the quest archive', () => {
     expect(el.querySelectorAll('app-quest-item')).toHaveLength(13);
   });
 
+  it('a scroll while a page is on its way asks nothing and releases the scroll', () => {
+    const { answer, scrolled, scroll, pages, el } = setup();
+    scrolled();
+    expect(pages.calls).toHaveLength(1);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    answer(quests(1, 10));
+    scrolled();
+    scrolled();
+    expect(pages.calls.map((c) => c.args[1])).toEqual([1, 2]);
+    answer(quests(11, 10));
+    expect(el.querySelectorAll('app-quest-item')).toHaveLength(20);
+  });
+
   it('a row shows the period, title and goal, and opens its quest from "archived"', () => {
     const { el, answer, nav } = setup();
     answer(quests(314, 1));

@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { Quest } from '../quest.records';
@@ -39,8 +40,7 @@ export class ArchivedQuestsPage {
   readonly quests = signal<Quest[]>([]);
   readonly loading = signal(true);
   readonly scrollEnded = signal(false);
-  /** The page number of the next request. */
-  currentPage = 1;
+  private readonly pages = new PagedList<Quest>((page) => this.questService.getAll('archived', page));
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
 
   constructor() {
@@ -48,27 +48,28 @@ export class ArchivedQuestsPage {
     inject(MixpanelService).track(AnalyticsEvent.QUESTS_ARCHIVE_VIEWED);
   }
 
-  /** The page number moves on with an answer only; a failed page frees the scroll, so it is asked again. */
+  /** The page number of the next request. */
+  get currentPage(): number {
+    return this.pages.nextPage;
+  }
+
+  /** A failed page frees the scroll and is asked again; a scroll while a page is on its way is only released. */
   getQuestsInfo(event?: InfiniteScrollEvent): void {
-    this.questService.getAll('archived', this.currentPage).subscribe({
-      next: (quests) => {
-        const page = quests ?? [];
+    const started = this.pages.next({
+      answer: (page) => {
         if (page.length > 0) this.quests.update((shown) => [...shown, ...page]);
-        this.currentPage += 1;
-        this.loading.set(false);
-        if (event?.target) {
-          void event.target.complete();
-          if (page.length === 0) {
-            event.target.disabled = true;
-            this.scrollEnded.set(true);
-          }
+        if (event?.target && page.length === 0) {
+          event.target.disabled = true;
+          this.scrollEnded.set(true);
         }
       },
-      error: () => {
+      failed: () => undefined, // the request pipeline shows the failure
+      done: () => {
         this.loading.set(false);
         void event?.target?.complete();
       },
     });
+    if (!started) void event?.target?.complete();
   }
 
   navigateBack(): void {

@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestMonetaryRewardItemComponent } from '../monetary-reward-item/quest-monetary-reward-item.component';
 import { navigationState } from '../navigation-state';
-import { PagedList } from '../paged-list';
 import { QuestMonetaryReward } from '../quest.records';
 import { QuestService } from '../quest.service';
 
@@ -29,11 +29,12 @@ export class QuestClaimedRewardsPage {
   readonly limit = 10;
   readonly monetaryRewards = signal<QuestMonetaryReward[]>([]);
   readonly loading = signal(false);
-  readonly hideLoadMoreBtn = signal(false);
   private readonly pages = new PagedList<QuestMonetaryReward>(
     (page) => this.questService.getClaimedMonetaryRewardsByQuestId(this.questId, page, this.limit),
-    1,
+    { loaded: 1 },
   );
+  /** The last page came back empty. */
+  readonly hideLoadMoreBtn = this.pages.ended;
   protected readonly skeletonRows = Array.from({ length: this.limit }, (_, i) => i);
 
   constructor() {
@@ -57,7 +58,7 @@ export class QuestClaimedRewardsPage {
   }
 
   get currentPage(): number {
-    return this.pages.currentPage;
+    return this.pages.lastPage();
   }
 
   navigateBack(): void {
@@ -65,22 +66,19 @@ export class QuestClaimedRewardsPage {
   }
 
   loadMore(): void {
-    if (this.hideLoadMoreBtn() || this.pages.inFlight) return;
+    if (this.hideLoadMoreBtn() || this.pages.busy()) return;
     this.loading.set(true);
     this.fetchMonetaryRewards();
   }
 
   fetchMonetaryRewards(): void {
     const started = this.pages.next({
-      ended: () => {
+      answer: (rewards) => this.monetaryRewards.update((shown) => [...shown, ...rewards]),
+      failed: (error) => console.error('error!', error),
+      done: () => {
         this.loading.set(false);
         void this.deSrv.dismissLoading();
       },
-      answer: (rewards) => {
-        this.monetaryRewards.update((shown) => [...shown, ...rewards]);
-        this.hideLoadMoreBtn.set(rewards.length === 0);
-      },
-      failed: (error) => console.error('error!', error),
     });
     if (started) void this.deSrv.showLoading();
   }

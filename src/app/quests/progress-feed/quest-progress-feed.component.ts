@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Observable } from 'rxjs';
 import { AnalyticsEvent, QuestKind } from '../../shared/constants/app-constants';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { navigationState } from '../navigation-state';
-import { PagedList } from '../paged-list';
 import { QuestProgressFeedItem, QuestProgressOverviewItem } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { FeedEntry, countWithStatus } from './feed-entry';
@@ -43,32 +43,32 @@ export class QuestProgressFeedComponent implements OnInit {
   readonly feedItems = signal<QuestProgressFeedItem[]>([]);
   readonly progressOverviewItems = signal<QuestProgressOverviewItem[]>([]);
   readonly loading = signal(true);
-  readonly hideLoadMoreBtn = signal(false);
 
   private readonly openedFromDetails = navigationState(this.router)['navigated'] === true;
-  private pages!: PagedList<FeedEntry>;
+  private readonly pages = new PagedList<FeedEntry>((page) => this.request(page));
+  /** The last answer came back empty. */
+  readonly hideLoadMoreBtn = this.pages.ended;
 
   protected readonly skeletonRows = () => Array.from({ length: this.limit() }, (_, i) => i);
 
   ngOnInit(): void {
     this.kind.set(this.questType() || (this.route.snapshot.paramMap.get('questType') ?? ''));
-    this.pages = new PagedList<FeedEntry>((page) => this.request(page));
     this.getProgressFeedItems();
   }
 
   get currentPage(): number {
-    return this.pages.currentPage;
+    return this.pages.lastPage();
   }
 
   getProgressFeedItems(): void {
     const page = this.viewMode() === 'page';
     const started = this.pages.next({
-      ended: () => {
+      answer: (items) => this.showAnswer(items),
+      failed: (error) => console.error(error),
+      done: () => {
         this.loading.set(false);
         void this.deSrv.dismissLoading();
       },
-      answer: (items) => this.showAnswer(items),
-      failed: (error) => console.error(error),
     });
     if (started && page) void this.deSrv.showLoading();
   }
@@ -101,7 +101,6 @@ export class QuestProgressFeedComponent implements OnInit {
       all = [...this.progressOverviewItems(), ...(items as QuestProgressOverviewItem[])];
       this.progressOverviewItems.set(all as QuestProgressOverviewItem[]);
     }
-    this.hideLoadMoreBtn.set(items.length === 0);
     this.hasProgressItems.emit(items.length > 0);
     if (items.length) this.analysisOverviewItems.emit(all);
     if (this.openedFromDetails) {

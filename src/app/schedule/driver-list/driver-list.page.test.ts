@@ -117,7 +117,9 @@ describe('DriverListPage', () => {
   it('a text disables "Load More"; clearing enables it, and the next page after clearing is 2', () => {
     const { page, asked } = setup();
     page.loadMoreReceivers();
+    asked[0].reply.next(listOf([driver(3)]));
     page.loadMoreReceivers();
+    asked[1].reply.next(listOf([driver(4)]));
     expect(page.page()).toBe(3);
     page.search('ana');
     expect(page.disableLoadMoreBtn()).toBe(true);
@@ -128,6 +130,34 @@ describe('DriverListPage', () => {
     expect(page.page()).toBe(1);
     page.loadMoreReceivers();
     expect(asked[4]).toMatchObject({ search: '', loading: true, page: 2 });
+  });
+
+  it('a failed "Load More" is asked again, and a tap while a page is on its way asks nothing', () => {
+    const { page, asked } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.loadMoreReceivers();
+    page.loadMoreReceivers();
+    expect(asked.map((a) => a.page)).toEqual([2]);
+    asked[0].reply.error(new Error('500'));
+    expect(page.page()).toBe(1);
+    page.loadMoreReceivers();
+    asked[1].reply.next(listOf([driver(3)]));
+    page.loadMoreReceivers();
+    expect(asked.map((a) => a.page)).toEqual([2, 2, 3]);
+    expect(ids(page)).toEqual([1, 2, 3]);
+  });
+
+  it('a "Load More" still on its way when a search answers adds nothing to the found receivers', () => {
+    const { page, asked } = setup();
+    page.loadMoreReceivers();
+    page.search('ana');
+    asked[1].reply.next(listOf([driver(5203)]));
+    asked[0].reply.next(listOf([driver(3)]));
+    expect(ids(page)).toEqual([5203]);
+    page.search('');
+    asked[2].reply.next(listOf([driver(1)]));
+    page.loadMoreReceivers();
+    expect(asked[3]).toMatchObject({ search: '', page: 2 });
   });
 
   it('a failed search ends the placeholders and keeps the list on screen', () => {

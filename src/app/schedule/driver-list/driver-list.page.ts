@@ -12,8 +12,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentReceiver, ReassignmentReceiverList, RemoveService } from '../../shared/services/remove.service';
@@ -56,7 +57,17 @@ export class DriverListPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly receiverList = signal<ReassignmentReceiverList>(emptyReceiverList());
-  readonly page = signal(1);
+  /** Load More asks the unfiltered list; page 1 comes with the route or a search. */
+  private readonly pages = new PagedList<ReassignmentReceiver>(
+    (page) =>
+      this.removeService.getReassignmentReceiver('', true, page, PAGE_SIZE, true).pipe(
+        map((reply) => reply?.available ?? []),
+        takeUntilDestroyed(this.destroyRef),
+      ),
+    { loaded: 1 },
+  );
+  /** The last page that arrived. */
+  readonly page = this.pages.lastPage;
   readonly loading = signal(false);
   readonly disableLoadMoreBtn = signal(false);
   readonly isDriverCompanyType = computed(() => hasCompanies(this.receiverList()));
@@ -106,7 +117,8 @@ export class DriverListPage {
       )
       .subscribe((reply) => {
         this.receiverList.set({ ...emptyReceiverList(), ...reply });
-        this.page.set(1);
+        // A Load More still on its way belongs to the list just replaced.
+        this.pages.restart();
         this.loading.set(false);
       });
   }
@@ -127,22 +139,16 @@ export class DriverListPage {
   }
 
   loadMoreReceivers(): void {
-    this.page.update((page) => page + 1);
     this.fetchReceiverList();
   }
 
+  /** The next page, appended; asked again after a failure, and not while one is on its way. */
   fetchReceiverList(): void {
-    this.removeService
-      .getReassignmentReceiver('', true, this.page(), PAGE_SIZE, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) =>
-          this.receiverList.update((list) => ({
-            ...list,
-            available: appendReceivers(list.available ?? [], reply?.available),
-          })),
-        error: (error: unknown) => console.error('Loading more receivers failed', error),
-      });
+    this.pages.next({
+      answer: (receivers) =>
+        this.receiverList.update((list) => ({ ...list, available: appendReceivers(list.available ?? [], receivers) })),
+      failed: (error) => console.error('Loading more receivers failed', error),
+    });
   }
 
   reassignmentAlertMsg(receiver: ReassignmentReceiver): Promise<void> {

@@ -14,6 +14,7 @@ import {
   GroupAssignmentSource,
   TravelTipReviewStatus,
 } from '../../../shared/constants/app-constants';
+import { PagedList } from '../../../shared/helpers/paged-list';
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
 import { FeedActivity, FeedObject } from '../../../shared/records/activity-feed';
 import { ActivityFeedService } from '../../../shared/services/activity-feed.service';
@@ -60,22 +61,24 @@ export class NotificationFeedComponent implements OnInit {
   /** The cards rendered: one per loaded activity. */
   private readonly renderedCards = computed(() => this.activities().length);
 
-  /** Index of the last page that arrived. */
-  currentPage = 0;
-  private pageOnItsWay = false;
-  private destroyed = false;
+  /** Pages counted from 0; the count moves on only when a page arrived, and one page is asked at a time. */
+  private readonly pages = new PagedList<FeedActivity>((page) => this.fetchNotificationFeed(page), { firstPage: 0 });
   private readonly shouldDisplayElements = new Map<string, boolean>();
 
   constructor() {
     addIcons({ arrowUp, chevronForward });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // A page that arrives after the feed is gone is dropped.
+    inject(DestroyRef).onDestroy(() => this.pages.restart());
+  }
+
+  /** Index of the last page that arrived (-1 before the first). */
+  get currentPage(): number {
+    return this.pages.lastPage();
   }
 
   async ngOnInit(): Promise<void> {
     this.loading.set(true);
-    this.pageOnItsWay = true;
-    await this.fetchNotificationFeed(0);
-    this.pageOnItsWay = false;
+    await this.loadMoreData();
     this.activityFeedService.activityFeedUpdateSubject$.next([]);
     this.loading.set(false);
     this.mixpanel.track(AnalyticsEvent.NEWSFEED_VIEWED, {
@@ -84,45 +87,36 @@ export class NotificationFeedComponent implements OnInit {
     });
   }
 
-  /**
-   * Reads one page (the read marks it seen) and appends its activities. A page that fails to arrive or to be
-   * read adds nothing; returns whether it was added.
-   */
-  async fetchNotificationFeed(page = this.currentPage): Promise<boolean> {
-    try {
-      const reply = await this.activityFeedService.getNotificationsFeed(
-        page * this.activitiesLimit,
-        this.activitiesLimit,
-      );
-      const added: FeedActivity[] = [];
-      const groupNotices = this.authService.user?.hailing_settings_info?.hailing_kind === 'group';
-      for (const group of reply?.results ?? []) {
-        const kept = (group.activities ?? [])
-          .filter((activity) => groupNotices || !GROUP_ASSIGNMENT_TYPES.includes(activity.event_type))
-          .map((activity) => ({
-            ...activity,
-            icon: activityIcon(activity.event_type) ?? activity.icon,
-            is_seen: group.is_seen,
-          }));
-        this.trackDriverVideoNotification(kept);
-        added.push(...kept);
-      }
-      if (this.destroyed) return false;
-      if (added.length) this.activities.update((activities) => [...activities, ...added]);
-      return true;
-    } catch (error) {
-      console.error('The notifications could not be loaded', error);
-      return false;
+  /** Reads one page (the read marks it seen) and gives its activities as shown; rejects when it fails. */
+  async fetchNotificationFeed(page: number): Promise<FeedActivity[]> {
+    const reply = await this.activityFeedService.getNotificationsFeed(
+      page * this.activitiesLimit,
+      this.activitiesLimit,
+    );
+    const added: FeedActivity[] = [];
+    const groupNotices = this.authService.user?.hailing_settings_info?.hailing_kind === 'group';
+    for (const group of reply?.results ?? []) {
+      const kept = (group.activities ?? [])
+        .filter((activity) => groupNotices || !GROUP_ASSIGNMENT_TYPES.includes(activity.event_type))
+        .map((activity) => ({
+          ...activity,
+          icon: activityIcon(activity.event_type) ?? activity.icon,
+          is_seen: group.is_seen,
+        }));
+      this.trackDriverVideoNotification(kept);
+      added.push(...kept);
     }
+    return added;
   }
 
-  /** The next page; ignored while a page is on its way, and the page count moves on only when it arrived. */
+  /** The next page; ignored while a page is on its way. A page that fails adds nothing and is asked again. */
   async loadMoreData(): Promise<void> {
-    if (this.pageOnItsWay) return;
-    this.pageOnItsWay = true;
-    const next = this.currentPage + 1;
-    if (await this.fetchNotificationFeed(next)) this.currentPage = next;
-    this.pageOnItsWay = false;
+    await this.pages.next({
+      answer: (added) => {
+        if (added.length) this.activities.update((activities) => [...activities, ...added]);
+      },
+      failed: (error) => console.error('The notifications could not be loaded', error),
+    });
   }
 
   activityAttrs(eventType: string): string | undefined {
