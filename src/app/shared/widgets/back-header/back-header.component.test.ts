@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { BackHeaderComponent } from './back-header.component';
 
 function render(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  // The address the default-href case leads to.
+  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'tab-support', children: [] }])] });
   const fixture = TestBed.createComponent(BackHeaderComponent);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   const backs: unknown[] = [];
@@ -31,13 +32,14 @@ describe('BackHeaderComponent', () => {
     expect(el.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(noBorder);
   });
 
-  it('with a default address the arrow is a back button leading there, and no tap reaches the host', () => {
+  it('with a default address the arrow is a back button leading there, and no tap reaches the host', async () => {
     const { el, backs } = render({ heading: 'Driver support', defaultHref: 'tab-support' });
     expect(el.querySelector('ion-title')?.textContent).toBe('Driver support');
     expect(el.querySelector('ion-button')).toBeNull();
     const back = el.querySelector('ion-buttons[slot="start"] ion-back-button') as HTMLIonBackButtonElement;
     expect(back.defaultHref).toBe('tab-support');
     back.click();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tab-support'));
     expect(backs).toEqual([]);
   });
 
