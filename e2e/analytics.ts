@@ -24,8 +24,10 @@ export async function expectEvent(
   await expect
     .poll(
       async () => {
-        found = (await trackedProperties(demo, event)).find((entry) => matches(entry, properties));
-        return found ?? null;
+        const sent = await trackedProperties(demo, event);
+        found = sent.find((entry) => matches(entry, properties));
+        // Without a match the failure shows what was sent under this name.
+        return found ?? (sent.length > 0 ? { sent } : null);
       },
       { message: `analytics event "${event}"`, timeout },
     )
