@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { openPage } from './app-pages';
 import { expect, screenshot, signIn, test } from './fixtures';
 
@@ -36,6 +37,12 @@ test('the feed groups notices by day, marks the unseen ones and counts what it s
   await expect
     .poll(async () => (await demo.analytics()).find((entry) => entry.event === 'newsfeed_viewed')?.properties)
     .toMatchObject({ driver_id: 4821, driver_type: 'individual', city_name: 'Lisbon', notifications_count: 20 });
+  await expectEvent(demo, 'travel_tips_newsfeed_notification_viewed', {
+    driver_id: 4821,
+    driver_type: 'individual',
+    city_name: 'Lisbon',
+    status: 'approved',
+  });
 
   // Opened again, the notices read the first time are no longer new.
   await page.locator('ion-back-button:visible').click();
@@ -75,6 +82,19 @@ test('a new activity shows first and unseen; "View your group" opens the group a
   await expect(cards(page).first().locator('.new')).toBeVisible();
   await page.getByRole('button', { name: 'View your group' }).first().click();
   await expect(page).toHaveURL(/\/group-assignment\/activity_feed$/);
+});
+
+test('"Go to manage my tips" opens the tips page and is counted', async ({ page, demo }) => {
+  await signIn(page);
+  await openFeed(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Go to manage my tips' }).first().click();
+  await expect.poll(async () => (await popup).url()).not.toBe('about:blank');
+  await expectEvent(demo, 'travel_tips_newsfeed_notification_clicked', {
+    driver_id: 4821,
+    driver_type: 'individual',
+    city_name: 'Lisbon',
+  });
 });
 
 test('"Learn More" on an intro video notice opens the intro video page', async ({ page }) => {

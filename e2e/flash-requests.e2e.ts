@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const flashModal = (page: Page) => page.locator('ion-modal.flash-request-modal');
@@ -24,6 +25,23 @@ test('a flash signal over the schedule opens the offers; accepting one withdraws
   });
   await expect(flashModal(page).getByRole('heading', { name: 'Flash Requests only for you' })).toBeVisible();
   await expect(offerCards(page)).toHaveCount(3);
+  const viewed = await expectEvent(demo, 'flash_request_viewed', {
+    transfer_card_type: 'flash request',
+    transfer_id: 97001,
+    sku: 'sedan_standard',
+    from_type: 'airport',
+    to_type: 'train_station',
+    dc_amount: 32,
+    dc_amount_currency: 'EUR',
+    lead_time_in_days: 0,
+    has_autocheck_error: false,
+    invite_guest_quorvel_available: true,
+    belongs_to_quest: false,
+    quest_id: null,
+  });
+  expect(viewed['seconds_to_expire']).toBeGreaterThan(40);
+  expect(viewed['seconds_to_expire']).toBeLessThanOrEqual(50);
+  expect([1, 2]).toContain(viewed['lead_time_in_hours']);
   const timer = offerCards(page).first().getByRole('timer');
   await expect(timer).toHaveText(/^00:[45]\d to expire$/);
   const before = await timer.textContent();
@@ -37,6 +55,16 @@ test('a flash signal over the schedule opens the offers; accepting one withdraws
   await expect(offerCards(page)).toHaveCount(1);
   const [accept] = await demo.requests(`/drivers_app/v2/inbox/requested_transfers/${offers[0].id}/accept`);
   expect(accept.body).toEqual({});
+  const accepted = await expectEvent(demo, 'inbox_accept_button_clicked', {
+    id: offers[0].id,
+    transfer_id: offers[0].id,
+    transfer_card_type: 'flash request',
+    sku: 'sedan_standard',
+    lead_time_in_days: 0,
+  });
+  expect(Number(accepted['time_used']) + Number(accepted['seconds_to_expire'])).toBeGreaterThanOrEqual(59);
+  expect(Number(accepted['time_used']) + Number(accepted['seconds_to_expire'])).toBeLessThanOrEqual(60);
+  expect(accepted['time_used']).toBeGreaterThan(0);
 });
 
 test('"Yes, exit" closes the flash modal', async ({ page, demo }) => {
@@ -53,7 +81,7 @@ test('"Yes, exit" closes the flash modal', async ({ page, demo }) => {
   await flashModal(page).getByRole('button', { name: 'Close' }).click();
   await confirmation.getByRole('button', { name: 'Yes, exit' }).click();
   await expect(flashModal(page)).toHaveCount(0);
-  await expect.poll(async () => (await demo.analytics()).some((e) => e.event === 'flash_request_closed')).toBe(true);
+  await expectEvent(demo, 'flash_request_closed');
 });
 
 test('a 3-second offer ends with the time-up notice and closes the modal', async ({ page, demo }) => {
@@ -61,4 +89,5 @@ test('a 3-second offer ends with the time-up notice and closes the modal', async
   await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 3, slot: [60, 120] }] });
   expect(await toastText(page)).toBe('Time for Flash request is up.');
   await expect(flashModal(page)).toHaveCount(0);
+  await expectEvent(demo, 'flash_request_time_is_up_viewed', { transfer_id: 97001 });
 });

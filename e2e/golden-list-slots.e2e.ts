@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const CITY = 'portugal:lisbon';
@@ -69,6 +70,11 @@ test('an available slot opens its transfers, held for the driver and locked for 
   await expect.poll(async () => (await slotState(demo, day))[String(slotId(0, 1))]).toEqual({ state: 'locked' });
   expect((await slotState(demo, day))['lastUpdateTimestamp']).toBeGreaterThan(Number(before['lastUpdateTimestamp']));
   await expect(search(page).locator('app-golden-list-transfer')).toHaveCount(3);
+  await expectEvent(demo, 'groups_golden_list_slot_opened', {
+    slot: '06:00',
+    available_transfers_count: 3,
+    accepted_transfers_count: 2,
+  });
   await expect(search(page).getByRole('timer')).toHaveAccessibleName(/Time left 0[23]:\d{2}/);
   await screenshot(page, 'golden-list-search');
 });
@@ -89,6 +95,20 @@ test('an overlapping transfer asks first; "Accept anyway" accepts it and the day
   expect(await toastText(page)).toBe('Transfer accepted successfully');
   const [patch] = (await demo.requests()).filter((r) => r.method === 'PATCH' && r.path.startsWith(BATCH));
   expect(patch.body).toEqual({ type: 'search', transfer_id: expect.any(Number) });
+  const { transfer_id: taken } = patch.body as { transfer_id: number };
+  await expectEvent(demo, 'groups_golden_list_overlap_warning_viewed', {
+    transfer_id: taken,
+    overlaps_count: 1,
+    minutes_from_accepted_time: [45],
+    tbo_before_or_after_accepted: ['after'],
+  });
+  const accepted = await expectEvent(demo, 'inbox_accept_button_clicked', {
+    id: taken,
+    transfer_id: taken,
+    transfer_card_type: 'golden list',
+    sku: expect.any(String),
+  });
+  expect(accepted['time_used']).toEqual(expect.any(Number));
   await expect.poll(async () => (await slotState(demo, day))[String(slotId(1, 2))]).toEqual({ state: 'unlocked' });
   await expect.poll(async () => (await demo.requests(`/drivers_app/v2/golden_list/days/${day}`)).length).toBeGreaterThan(dayCalls);
   // The accept used the week's last transfer.
@@ -114,6 +134,8 @@ test('"Skip and return to schedule" gives the slot up and goes back', async ({ p
   await openSlot(page, '06:00 - 09:00');
   await search(page).getByRole('button', { name: 'Skip and return to schedule' }).click();
   await expect(page).toHaveURL(/\/golden-list$/);
+  const skipped = await expectEvent(demo, 'groups_golden_list_slot_skipped');
+  expect(skipped['time_used']).toBeLessThan(5);
   expect((await demo.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith(BATCH))).toHaveLength(1);
   await expect.poll(async () => (await slotState(demo, day))[String(slotId(0, 1))]).toEqual({ state: 'unlocked' });
 });

@@ -1,4 +1,5 @@
 import { Browser, BrowserContext, Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const TRACKER = 'golden_list_user_selected_date_tracker_key';
@@ -127,11 +128,25 @@ test('another driver opening a slot reloads the open day quietly with that slot 
   expect(state.value[String(slotId(1, 0, 1))]).toEqual({ state: 'locked' });
 });
 
-test('today already hailing and a week whose limit is reached show their notices', async ({ page }) => {
+test('today already hailing and a week whose limit is reached show their notices', async ({ page, demo }) => {
   const [week1, week2, week3] = demoWeeks();
   await openGoldenList(page);
   const today = new Date().toISOString().slice(0, 10);
   expect(week1).toContain(today);
+  const quota = { quota_transfers_count: 12, quota_type: 'weekly' };
+  // Today, hailing already, has no slots to count; three transfers of the week are accepted.
+  await expectEvent(demo, 'groups_golden_list_viewed', {
+    visited_from: 'schedule',
+    ...quota,
+    accepted_transfers_count: 3,
+    available_slots_count: 0,
+    accepted_slots_count: 0,
+    blocked_slots_count: 0,
+    unavailable_slots_count: 0,
+    day: ((new Date().getDay() + 6) % 7) + 1,
+    week: 1,
+  });
+  await expectEvent(demo, 'groups_golden_list_hailing_message_viewed');
   await expect(goldenList(page).getByRole('heading', { name: 'Transfers are currently hailing' })).toBeVisible();
   await expect(
     goldenList(page).getByText(
@@ -149,6 +164,15 @@ test('today already hailing and a week whose limit is reached show their notices
     ),
   ).toBeVisible();
   await screenshot(page, 'golden-list-quota-reached');
+  await expectEvent(demo, 'groups_golden_list_week_selected', { is_week_available: true });
+  await expectEvent(demo, 'groups_golden_list_day_selected', {
+    visited_from: 'schedule',
+    ...quota,
+    accepted_transfers_count: 12,
+    available_slots_count: 0,
+    day: 1,
+    week: 3,
+  });
   await goldenList(page).getByRole('button', { name: 'Back to your schedule' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { expectEvent } from './analytics';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
@@ -34,8 +35,20 @@ const pull = (page: Page) =>
 
 test('after sign-in the inbox shows both groups in order, the future block and the golden-list banner', async ({
   page,
+  demo,
 }) => {
   await signIn(page);
+  await expectEvent(demo, 'inbox_viewed', {
+    requests_count_total: 13,
+    requests_count_personal: 7,
+    requests_count_broadcast: 4,
+    requests_count_public: 6,
+    requests_count_tour: 2,
+    requests_count_reassignement: 1,
+    requests_count_combination: 2,
+    requests_count_future: 2,
+    driver_id: 4821,
+  });
   await expect(page.locator('app-inbox-request-section h2')).toHaveText([
     'Requests for you',
     'Requests for all drivers',
@@ -252,12 +265,7 @@ test('the lessons icon opens the request guides and the bubble goes', async ({ p
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Lesson videos' })).toBeVisible();
   await expect(bubble).toHaveCount(0);
-  await expect
-    .poll(
-      async () =>
-        (await demo.analytics()).find((e) => e.event === 'video_guide_page_viewed')?.properties?.['page_name'],
-    )
-    .toBe('requests');
+  await expectEvent(demo, 'video_guide_page_viewed', { page_name: 'requests' });
 });
 
 const TEST_ACCOUNT = 'test.driver@example.com';

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 import {
   LIVE,
@@ -101,6 +102,7 @@ test.describe('timeline, tour and share', () => {
       },
     });
     await openLiveTab(page);
+    await expectEvent(demo, 'live_transfer_viewed', { transfer_id: 91001, driver_id: 4821, group_id: null });
     const card = livePage(page).locator('app-quorvel-live-transfer-events');
     await expect(card.locator('.row .text:not(.marker)')).toHaveText([
       'Traveler has landed',

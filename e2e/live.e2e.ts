@@ -1,3 +1,4 @@
+import { expectEvent, trackedProperties } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 import {
   LIVE,
@@ -37,9 +38,11 @@ test('a ride from "I\'ll be there" through running late to the ride completed pa
   await expect(live.getByRole('button', { name: 'Change pickup time' })).toBeVisible();
   await expect(live.getByText('No return transfer booked')).toBeVisible();
   await screenshot(page, 'live-tab-full');
+  await expectEvent(demo, 'live_transfer_viewed', { transfer_id: 91001, driver_id: 4821, group_id: null });
 
   await slide(page, mainSlider(page));
   await expectMainSlider(page, "I'm at pickup location");
+  await expectEvent(demo, 'live_be_there_button_clicked');
   await expect(live.getByRole('slider', { name: "I'm running late" })).toBeVisible();
   await expect(live.getByRole('button', { name: 'Transfer details' })).toBeVisible();
   await screenshot(page, 'live-tab-short');
@@ -60,6 +63,7 @@ test('a ride from "I\'ll be there" through running late to the ride completed pa
   await expectMainSlider(page, "I'm at pickup location");
   const late = await demo.requests(`${LIVE_API}/change_status/driver_is_late`);
   expect(late.map((entry) => entry.query)).toEqual([{ options: '{"delay":"More than 30 min"}' }]);
+  await expectEvent(demo, 'live_running_late_button_clicked', { running_late_mins: 30 });
 
   await slide(page, mainSlider(page));
   const info = page.locator('ion-modal.traveler-info-component');
@@ -84,6 +88,15 @@ test('a ride from "I\'ll be there" through running late to the ride completed pa
     `${LIVE_API}/change_status/met_traveler`,
     `${LIVE_API}/finished`,
   ]);
+  // Each slide is tracked once, under the label it had.
+  for (const event of [
+    'live_be_there_button_clicked',
+    'live_at_pickup_location_button_clicked',
+    'live_met_traveler_button_clicked',
+    'live_complete_ride_button_clicked',
+  ]) {
+    expect(await trackedProperties(demo, event), event).toHaveLength(1);
+  }
 
   await openLiveTab(page);
   await expect(live.getByText('You have no active rides')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectEvent } from './analytics';
 import { expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const QUESTS = '/drivers_app/v2/driver_incentive_programs';
@@ -14,7 +15,13 @@ test('a quest not joined shows its rules, joins with the popup and "Ok, got it" 
   await expect(rules).toContainText('Any address → Lisbon Airport');
   await expect(rules.locator('.rule', { hasText: 'Days' })).toContainText('Any');
   await page.getByRole('button', { name: 'View an explanatory video about this Quest' }).click();
-  await expect.poll(async () => (await demo.analytics()).map((a) => a.event)).toContain('quest_intro_video_clicked');
+  await expectEvent(demo, 'quest_intro_viewed', {
+    quest_id: 311,
+    has_video: true,
+    quest_type: 'high_value_transfer',
+    quest_completion_period: 'none',
+  });
+  await expectEvent(demo, 'quest_intro_video_clicked', { quest_id: 311 });
   await expect(page.getByRole('button', { name: 'Share feedback' })).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'quest-details-intro');
@@ -35,8 +42,7 @@ test('a quest not joined shows its rules, joins with the popup and "Ok, got it" 
   await screenshot(page, 'quest-joined-popup');
   await popup.getByRole('button', { name: 'Ok, got it' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox/);
-  const events = (await demo.analytics()).map((a) => a.event);
-  expect(events).toEqual(expect.arrayContaining(['quest_intro_viewed', 'quest_joined']));
+  await expectEvent(demo, 'quest_joined', { quest_id: 311 });
 });
 
 test('a joined quest reopened shows the compact feed, and "View all activity" pages to the end', async ({

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, apiSession, expect, screenshot, signIn, test } from './fixtures';
 
 const QUESTS = '/drivers_app/v2/driver_incentive_programs';
@@ -114,6 +115,14 @@ test('a pending reward claimed from the inbox lands in the schedule', async ({ p
   await screenshot(page, 'reward-claim-page');
   const asked = await demo.requests(`${QUESTS}/313/rewards/transfers`);
   expect(asked.map((r) => [r.query['days_offset'], r.query['days_limit']])).toEqual([['7', '7']]);
+  // Five days of three delivered transfers each, the dearest at 95 a day.
+  await expectEvent(demo, 'quest_reward_list_viewed', {
+    quest_id: 313,
+    pending_reward_transfers_count: 15,
+    day_1_top_dc: 95,
+    day_2_top_dc: 95,
+    day_3_top_dc: 95,
+  });
 
   await firstDay.getByRole('button', { name: 'Load More Transfers' }).click();
   await expect(firstDay.locator('article')).toHaveCount(5);
@@ -130,6 +139,8 @@ test('a pending reward claimed from the inbox lands in the schedule', async ({ p
   await popup.getByRole('button', { name: 'Ok, got it' }).click();
   await expect(popup).toHaveCount(0);
   expect(await scheduledIds(demo)).toContain(id);
+  await expectEvent(demo, 'quest_reward_list_claimed_clicked', { quest_id: 313, transfer_claimed_dc: 95 });
+  await expectEvent(demo, 'quest_reward_list_claimed_success', { quest_id: 313, transfer_claimed_dc: 95 });
   const events = (await demo.analytics()).map((a) => a.event);
   expect(events).toEqual(
     expect.arrayContaining([

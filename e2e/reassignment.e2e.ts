@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const NEXT_MONTH = 91004;
@@ -99,6 +100,11 @@ test('search, paging, a receiver, the countdown, the acceptance and "OK" end on 
   await expect(list.getByRole('button', { name: 'Atlântico Chauffeurs' })).toBeVisible();
 
   const status = await chooseReceiver(page, list, 'Tiago Sousa');
+  await expectEvent(demo, 'schedule_transfer_removal_replacement_selected', {
+    replacement_type: 'Driver',
+    selected_id: 5466,
+    transfer_id: NEXT_MONTH,
+  });
   const countdown = status.getByRole('timer');
   await expect(countdown).toHaveText(/^[45]:\d\d$/);
   const first = await countdown.textContent();
@@ -111,6 +117,7 @@ test('search, paging, a receiver, the countdown, the acceptance and "OK" end on 
   ).toBeVisible();
   await expect(result.getByText('Be aware that removals reduce your overall score.')).toBeVisible();
   await screenshot(page, 'remove-results-accepted');
+  await expectEvent(demo, 'schedule_transfer_removal_replacement_confirmed', { transfer_id: NEXT_MONTH });
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
   expect(await scheduledIds(page)).not.toContain(NEXT_MONTH);
@@ -162,6 +169,8 @@ test('"Cancel" withdraws the request and opens the driver list as root with the 
   expect(await toastText(page)).toBe('Reassignment cancelled');
   const cancel = (await demo.requests('/drivers_app/v2/reassignment_request')).find((r) => r.method === 'DELETE');
   expect(cancel).toBeDefined();
+  // Cancelled at once, with the five minutes of the request still left.
+  await expectEvent(demo, 'schedule_transfer_removal_replacement_cancel', { remaining_time: 5 });
   await expect(page.locator('app-driver-list').getByText('OTHER DRIVERS IN YOUR CITY')).toBeVisible();
 });
 

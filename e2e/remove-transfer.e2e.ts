@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const LATER_TODAY = 91002; // late-removal penalty
@@ -82,6 +83,47 @@ test('a city without limits offers a replacement first; without one the penalty 
       'schedule_transfer_removal_no_replacement_confirmed',
     ]),
   );
+  await expectEvent(demo, 'schedule_transfer_removed', {
+    id: LATER_TODAY,
+    transfer_id: LATER_TODAY,
+    removal_reason: 'Problem with the car',
+    transfer_card_type: 'personal request',
+    removal_lead_time_in_hours: 3,
+  });
+  await expectEvent(demo, 'schedule_transfer_removal_no_replacement_penalty_options_page_viewed', {
+    transfer_id: LATER_TODAY,
+    penalty_type: 'late_removal',
+    penalty_value: 5,
+    reassignment_limit_reached: false,
+    removal_limit: 3,
+  });
+  await expectEvent(demo, 'schedule_transfer_removal_no_replacement_confirmed', {
+    transfer_id: LATER_TODAY,
+    penalty_type: 'late_removal',
+    penalty_value: 5,
+  });
+});
+
+test('a strict city and a ride that stays with its group: the options page, then the driver list', async ({
+  page,
+  demo,
+}) => {
+  await demo.control('POST', '/__demo/removal', { strict: true, broadcast: false });
+  const remove = await startRemoval(page, LATER_TODAY);
+  await expectEvent(demo, 'schedule_transfer_removal_options_page_viewed', {
+    transfer_id: LATER_TODAY,
+    reassignment_limit_reached: false,
+    removal_limit: 3,
+    penalty_value: 5,
+    penalty_type: 'late_removal',
+  });
+  expect(await tracked(demo)).not.toContain('schedule_transfer_removal_no_replacement_penalty_options_page_viewed');
+  await remove.getByRole('button', { name: 'Select Replacement Driver or Company' }).click();
+  await expect(page).toHaveURL(/\/remove\/driver-list$/);
+  await expectEvent(demo, 'schedule_transfer_removal_select_replacement_clicked', {
+    id: LATER_TODAY,
+    transfer_id: LATER_TODAY,
+  });
 });
 
 test('a strict city and a ride that would be broadcast: the penalty shows and "Remove from your Schedule" removes', async ({
@@ -192,7 +234,7 @@ test('leaving asks first: "Cancel" stays, "Keep Transfer" goes back to the ride,
   await expect(page).toHaveURL(new RegExp(`/tabs/tab-schedule/details/transfer/${NEXT_MONTH}$`));
   await expect(topPage(page).getByRole('button', { name: 'Remove from my schedule' })).toBeVisible();
   expect(await scheduledIds(page)).toContain(NEXT_MONTH);
-  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_canceled');
+  await expectEvent(demo, 'schedule_transfer_removal_canceled', { id: NEXT_MONTH });
 });
 
 test('the policy page shows the rules and the flags of the driver', async ({ page, demo }) => {

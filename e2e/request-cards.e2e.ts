@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { apiSession, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
@@ -20,6 +21,27 @@ test('a personal request is accepted after the confirmation and joins the schedu
   await signIn(page);
   await tapOnCard(page, 93001, 'Accept');
   await expect(alert(page).getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+  // The card has been scrolled to, so it has been seen.
+  await expectEvent(demo, 'inbox_transfer_viewed', {
+    id: 93001,
+    transfer_id: 93001,
+    dc_amount: '36.00',
+    dc_amount_currency: 'EUR',
+    lead_time_in_hours: 28,
+    lead_time_in_days: 1,
+    has_autocheck_error: false,
+    from_type: 'airport',
+    to_type: 'hotel',
+    belongs_to_quest: false,
+    quest_id: null,
+    invite_guest_quorvel_available: true,
+    transfer_card_type: 'personal request',
+    minutes_to_expire: '2',
+    sku: 'sedan_standard',
+    driver_id: 4821,
+    driver_type: 'individual',
+    city_name: 'Lisbon',
+  });
   const message = alert(page).locator('.alert-message');
   await expect(message).toHaveText(
     /^\d{2} [A-Z][a-z]{2}, \d{2}:\d{2}\nHumberto Delgado Airport .* → Hotel Avenida Palace, Rua 1º de Dezembro 123, 1200-359 Lisboa$/,
@@ -32,9 +54,13 @@ test('a personal request is accepted after the confirmation and joins the schedu
   const call = await apiSession(demo);
   const schedule = (await call('GET', '/drivers_app/v2/schedule')).body as { transfers: { id: number }[] };
   expect(schedule.transfers.map((ride) => ride.id)).toContain(93001);
-  await expect
-    .poll(async () => (await demo.analytics()).find((e) => e.event === 'inbox_accept_button_clicked')?.properties)
-    .toMatchObject({ id: 93001, transfer_id: 93001, transfer_card_type: 'personal request', sku: 'sedan_standard' });
+  await expectEvent(demo, 'inbox_accept_button_clicked', {
+    id: 93001,
+    transfer_id: 93001,
+    transfer_card_type: 'personal request',
+    lead_time_in_days: 1,
+    sku: 'sedan_standard',
+  });
 });
 
 test('a broadcast request is rejected with "Cannot fit luggage"', async ({ page, demo }) => {
@@ -46,6 +72,14 @@ test('a broadcast request is rejected with "Cannot fit luggage"', async ({ page,
   await expect(card(page, 93002)).toHaveCount(0);
   const [reject] = await demo.requests(`${REQUESTED}/93002/reject`);
   expect(reject.body).toEqual({ reason: 'Cannot fit luggage' });
+  await expectEvent(demo, 'inbox_reject_button_clicked', {
+    rejection_reason: 'Cannot fit luggage',
+    id: 93002,
+    transfer_id: 93002,
+    transfer_card_type: 'broadcast request',
+    lead_time_in_days: 1,
+    sku: 'sedan_standard',
+  });
 });
 
 test('a future request is accepted only once the price-difference box is ticked', async ({ page, demo }) => {

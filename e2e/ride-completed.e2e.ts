@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { openPage } from './app-pages';
 import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
@@ -130,6 +131,9 @@ test('an online ride with a price feedback request: the sheet, two answers, than
         'live_dc_feedback_submitted',
       ]),
     );
+  const ride = { sku: 'sedan_standard', transfer_id: ONLINE_RIDE, dc_amount: '38.50', dc_amount_currency: 'EUR' };
+  await expectEvent(demo, 'live_dc_feedback_viewed', ride);
+  await expectEvent(demo, 'live_dc_feedback_submitted', { ...ride, question_1_response: 2, question_2_response: 5 });
   await page.goBack();
   await expect(page).not.toHaveURL(/ride-completed/);
 });
@@ -236,4 +240,8 @@ test('the tips page is shared from the ride completed page by e-mail', async ({ 
         'travel_tips_share_your_page_button_clicked',
       ]),
     );
+  const tipsPage = { driver_id: 4821, driver_type: 'individual', city_name: 'Lisbon', clicked_from: 'live_completed' };
+  await expectEvent(demo, 'travel_tips_share_your_page_button_loaded', tipsPage);
+  await expectEvent(demo, 'travel_tips_share_your_page_button_clicked', tipsPage);
+  await expectEvent(demo, 'travel_tips_page_shared', { shared_via: 'email' });
 });

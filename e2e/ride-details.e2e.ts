@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const LIVE = 91001;
@@ -260,9 +261,12 @@ test('the share sheet copies the link, sends the e-mail and gives back only what
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openRide(page, DROPOFF);
+  const tipsPage = { driver_id: 4821, driver_type: 'individual', city_name: 'Lisbon', clicked_from: 'scheduled' };
+  await expectEvent(demo, 'travel_tips_share_your_page_button_loaded', tipsPage);
   await page.getByRole('button', { name: 'Share your page with traveler' }).click();
   const drawer = page.locator('ion-modal.share-bottom-drawer');
   await expect(drawer.getByRole('heading', { name: 'Share your travel tips page' })).toBeVisible();
+  await expectEvent(demo, 'travel_tips_share_your_page_button_clicked', tipsPage);
   await expect(drawer.getByText("Please share this link with your traveler only - it's just for them")).toBeVisible();
   await expect(page.locator('app-details ion-toolbar')).toBeHidden();
   await screenshot(page, 'ride-details-share-sheet');

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectEvent } from './analytics';
 import { expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const SCHEDULE = '/drivers_app/v2/schedule';
@@ -24,8 +25,19 @@ test.beforeEach(async ({ page, demo }) => {
   await signIn(page);
 });
 
-test('the schedule groups the rides by day with their overview boxes, then the future months', async ({ page }) => {
+test('the schedule groups the rides by day with their overview boxes, then the future months', async ({
+  page,
+  demo,
+}) => {
   await openSchedule(page);
+  // Nine current rides, two of them today, one operated by a guest driver.
+  await expectEvent(demo, 'schedule_viewed', {
+    schedule_transfer_count_total: 9,
+    schedule_transfer_count_today: 2,
+    has_future_transfers: true,
+    quota_type: 'weekly',
+    operated_by_other_driver_count: 1,
+  });
   const labels = tab(page).locator('.day-label');
   await expect(labels.nth(0)).toHaveText('Today');
   await expect(labels.nth(1)).toHaveText('Tomorrow');
@@ -48,6 +60,7 @@ test('the schedule groups the rides by day with their overview boxes, then the f
   await expect(months.first()).toContainText(/1 transfer for € \d+(\.\d+)?/);
   await expect(months.nth(1)).toHaveAttribute('aria-expanded', 'false');
   await expect(bar).toHaveCount(0);
+  await expectEvent(demo, 'schedule_view_future_transfers_clicked');
   await expect(future.locator('.ride-card')).toHaveCount(1);
   await months.nth(1).click();
   await expect(months.first()).toHaveAttribute('aria-expanded', 'false');
@@ -55,12 +68,21 @@ test('the schedule groups the rides by day with their overview boxes, then the f
   await screenshot(page, 'schedule-future');
 });
 
-test('a card opens its ride details page', async ({ page }) => {
+test('a card opens its ride details page', async ({ page, demo }) => {
   await openSchedule(page);
   // Today's first ride is the one under way.
   await tab(page).locator('.day-group').first().locator('.ride-card app-transfer-request-header').first().click();
   await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);
   await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+  await expectEvent(demo, 'schedule_transfer_details_viewed', {
+    id: 91001,
+    transfer_id: 91001,
+    transfer_card_type: 'personal request',
+    has_autocheck_error: false,
+    has_pending_changes: false,
+    from_type: 'airport',
+    operated_by_other_driver: false,
+  });
 });
 
 test('"View more" opens the overview, its accepted transfers and the limit page', async ({ page, demo }) => {

@@ -1,0 +1,45 @@
+import { expect } from '@playwright/test';
+import type { Demo } from './fixtures';
+
+type Properties = Record<string, unknown>;
+
+/** Properties of every tracked event of this name, in the order they were sent. */
+export async function trackedProperties(demo: Pick<Demo, 'analytics'>, event: string): Promise<Properties[]> {
+  return (await demo.analytics())
+    .filter((entry) => entry.kind === 'track' && entry.event === event)
+    .map((entry) => entry.properties ?? {});
+}
+
+/**
+ * Waits until an event of this name has been tracked with at least these properties (nested values compared
+ * in part, as `toMatchObject` does) and returns the properties of the first such event.
+ */
+export async function expectEvent(
+  demo: Pick<Demo, 'analytics'>,
+  event: string,
+  properties: Properties = {},
+  timeout = 10_000,
+): Promise<Properties> {
+  let found: Properties | undefined;
+  await expect
+    .poll(
+      async () => {
+        const sent = await trackedProperties(demo, event);
+        found = sent.find((entry) => matches(entry, properties));
+        // Without a match the failure shows what was sent under this name.
+        return found ?? (sent.length > 0 ? { sent } : null);
+      },
+      { message: `analytics event "${event}"`, timeout },
+    )
+    .toMatchObject(properties);
+  return found as Properties;
+}
+
+function matches(actual: Properties, expected: Properties): boolean {
+  try {
+    expect(actual).toMatchObject(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
