@@ -12,7 +12,11 @@ const nameOf = (row: PageAddress) =>
     .replace(/^-|-$/g, '')
     .toLowerCase();
 
+/** Pages whose countdown keeps moving: without motion they stand still for the accessibility check. */
+const ALWAYS_MOVING = new Set(['golden-list/search-transfers/:dayId/:slotId']);
+
 async function open(page: Page, row: PageAddress): Promise<void> {
+  if (ALWAYS_MOVING.has(row.pattern)) await page.emulateMedia({ reducedMotion: 'reduce' });
   if (row.signedOut) {
     await page.goto(row.address);
   } else {

@@ -38,7 +38,6 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
   return found;
 }
 
-
 function matches(pattern: string, segments: string[]): boolean {
   const parts = pattern.split('/').filter(Boolean);
   return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
