@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, UrlSegmentGroup, UrlSerializer } from '@angular/router';
+import { PAGE_ADDRESSES } from '../../../../e2e/page-addresses';
 import { appRoutes } from '../app-routing.module';
 
 interface Leaf {
@@ -36,7 +37,6 @@ async function pages(routes: Route[], injector: EnvironmentInjector, prefix = ''
   }
   return found;
 }
-
 
 function matches(pattern: string, segments: string[]): boolean {
   const parts = pattern.split('/').filter(Boolean);
@@ -129,6 +129,19 @@ describe('the route tree', () => {
   it.each(TARGETS)('"%s" opens a page of the tree', (address) => {
     expect(leaves.filter((leaf) => matches(leaf.path, segmentsOf(address))).length).toBeGreaterThan(0);
   });
+
+  it('every page path has a sample address for the browser test of every page', () => {
+    const listed = new Set(PAGE_ADDRESSES.map((row) => row.pattern));
+    expect(leaves.map((leaf) => leaf.path).filter((path) => !listed.has(path))).toEqual([]);
+  });
+
+  it.each(PAGE_ADDRESSES.map((row) => [row.address, row.pattern]))(
+    'the sample address "%s" is a page of the tree at "%s"',
+    (address, pattern) => {
+      expect(leaves.map((leaf) => leaf.path)).toContain(pattern);
+      expect(matches(pattern, segmentsOf(address))).toBe(true);
+    },
+  );
 
   it('opens a page at every path, each a component of its own folder', () => {
     expect(leaves.length).toBeGreaterThan(60);

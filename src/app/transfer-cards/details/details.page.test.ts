@@ -11,8 +11,8 @@ import { cardFakes, eventNames } from '../../../testing/transfer-card.fakes';
 import { flush } from '../../../testing/fakes';
 import { DetailsPage, SCHEDULE_REMOVE_EVENT } from './details.page';
 
-function setup(ride: Transfer | Tour, options: { device?: boolean; tourRemoval?: 'ok' | 'fail' } = {}) {
-  const fakes = cardFakes({ url: `/tabs/tab-schedule/details/transfer/${ride.id}` });
+function setup(ride: Transfer | Tour | undefined, options: { device?: boolean; tourRemoval?: 'ok' | 'fail' } = {}) {
+  const fakes = cardFakes({ url: `/tabs/tab-schedule/details/transfer/${ride?.id ?? 1}/guest_driver` });
   const choices = new Subject<ActionSheetEvent>();
   const sheets: unknown[][] = [];
   Object.assign(fakes.display, {
@@ -66,6 +66,17 @@ function setup(ride: Transfer | Tour, options: { device?: boolean; tourRemoval?:
 }
 
 describe('DetailsPage', () => {
+  it('opened without a ride gives way to the schedule in place of an empty page, and tracks nothing', () => {
+    const { fakes, navigations } = setup(undefined);
+    expect(navigations).toEqual([[['/tabs/tab-schedule'], { replaceUrl: true }]]);
+    expect(eventNames(fakes)).toEqual([]);
+  });
+
+  it('opened with a ride stays on it', () => {
+    const { navigations } = setup(aPersonalRequest({ type: 'transfer' as Transfer['type'] }));
+    expect(navigations).toEqual([]);
+  });
+
   it('offers the errors reason first, and a reason for a transfer opens the removal pages', async () => {
     const ride = aPersonalRequest({ type: 'transfer' as Transfer['type'], autocheck_errors: [{ id: 1 }] });
     const { page, sheets, choices, navigations, remove } = setup(ride);

@@ -112,7 +112,11 @@ export class DetailsPage {
   setUp(): void {
     const ride = this.route.snapshot.data['transfer'] as Transfer | Tour | undefined;
     this.transfer.set(ride);
-    if (!ride) return;
+    if (!ride) {
+      // Opened by an address that carries no ride: an empty page would leave the driver stuck.
+      void this.router.navigate(['/tabs/tab-schedule'], { replaceUrl: true });
+      return;
+    }
     this.isGuestDriverTransfer.set(isGuestDriverTransfer(ride, this.driver.user?.id));
     if (isEligibleForEdit(ride)) this.isEligibleForEdit.set(true);
     this.registerScheduleRemoveEvent();

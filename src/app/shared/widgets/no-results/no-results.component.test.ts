@@ -19,6 +19,16 @@ describe('NoResultsComponent', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/tab-inbox');
   });
 
+  it.each([
+    [{ text: '', linkLabel: 'Open the inbox', url: '/tabs/tab-inbox' }, 'Open the inbox'],
+    [{ text: 'Find requests', linkLabel: 'Open the inbox', url: '/tabs/tab-inbox' }, null],
+    [{ text: '', linkLabel: 'Open the inbox' }, null],
+    [{ text: '', url: '/tabs/tab-inbox' }, null],
+  ])('with %j the link is named %s for a screen reader', (inputs, label) => {
+    const { text } = render({ header: 'x', ...inputs });
+    expect(text.getAttribute('aria-label')).toBe(label);
+  });
+
   it('without a url a tap does nothing', () => {
     const { text, navigateByUrl } = render({ header: 'x', text: 'y' });
     text.click();

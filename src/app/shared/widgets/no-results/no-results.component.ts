@@ -27,6 +27,8 @@ export class NoResultsComponent {
   readonly arrow = input<boolean>(false);
   /** App address opened by a tap on the text line. */
   readonly url = input<string | null | undefined>(undefined);
+  /** What the link says to a screen reader when its line has no text of its own. */
+  readonly linkLabel = input<string>('');
   readonly bgColor = input<string | null | undefined>(undefined);
 
   constructor() {
