@@ -1,3 +1,4 @@
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const LEADER_BOARD = '/drivers_app/v2/leaderboard';
@@ -57,6 +58,6 @@ test('legal information opens terms and privacy with the encoded session and tra
     await expect.poll(() => tab.url()).toContain(path);
     expect(tab.url()).toMatch(session);
     await tab.close();
-    await expect.poll(() => tracked(demo)).toContain(event);
+    await expectOwnEvent(demo, event, {});
   }
 });

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const OVERVIEW = '/drivers_app/v2/account/overview';
@@ -35,7 +36,7 @@ test('the account tab loads on each entry and shows the group banner, which open
 }) => {
   await signIn(page);
   await openAccount(page);
-  await expect.poll(async () => (await tracked(demo)).map((e) => e.event)).toContain('account_viewed');
+  await expectOwnEvent(demo, 'account_viewed', { hailing_type: 'group' });
   await expect.poll(async () => (await demo.requests(OVERVIEW)).length).toBe(1);
   expect(await demo.requests(PERFORMANCE)).toHaveLength(1);
 
@@ -73,14 +74,32 @@ test('a driver without tips or video sees both banners with dots, the three tile
   await expect(account.locator('.tile-label')).toHaveText(['Performance', 'Leaderboard', 'Flags']);
   await expect(account.getByText(/Last calculations of metrics on \d{1,2} \w{3} \d{2}:\d{2}/)).toBeVisible();
   await screenshot(page, 'account-individual-driver');
-  await expect
-    .poll(async () => (await tracked(demo)).map((e) => e.event))
-    .toEqual(
-      expect.arrayContaining(['travel_tips_account_tab_banner_viewed', 'driver_video_account_tab_banner_viewed']),
-    );
+  await expectOwnEvent(demo, 'account_viewed', { hailing_type: 'individual' });
+  await expectOwnEvent(demo, 'travel_tips_account_tab_banner_viewed', {
+    driver_id: 4821,
+    driver_type: 'individual',
+    city_name: 'Lisbon',
+  });
+  await expectOwnEvent(demo, 'driver_video_account_tab_banner_viewed', {});
 
   await account.getByRole('button', { name: 'Learn more' }).first().click();
   await expect(page).toHaveURL(/\/driver-video$/);
+  await expectOwnEvent(demo, 'driver_video_learn_more_and_record_clicked', { clicked_from: 'account_banner' });
+  await expectOwnEvent(demo, 'driver_video_intro_screen_viewed', { clicked_from: 'account_banner' });
+});
+
+test('legal information and the Performance tile open their pages and track their views', async ({ page, demo }) => {
+  await driverIs(demo, { hailing_settings_info: { hailing_kind: 'individual' } });
+  await signIn(page);
+  await openAccount(page);
+  await accountPage(page).getByRole('button', { name: 'Legal information' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-account\/legal-information$/);
+  await expectOwnEvent(demo, 'account_legal_information_screen_viewed', {});
+
+  await openAccount(page);
+  await accountPage(page).getByRole('button', { name: /^Performance/ }).click();
+  await expect(page).toHaveURL(/\/performance-metrics$/);
+  await expectOwnEvent(demo, 'leaderboard_performance_screen_viewed', {});
 });
 
 test('a driver with tips but no video sees one slide and no dots', async ({ page, demo }) => {
@@ -195,7 +214,7 @@ test('"Payments" opens the members page with the session', async ({ page, demo }
     .toMatch(
       /\/demo-pages\/members\/drivers\/accountings\/pending_payments\?X-User-Email=demo\.driver%40example\.com&X-User-Token=.+/,
     );
-  await expect.poll(async () => (await tracked(demo)).map((e) => e.event)).toContain('account_payments_screen_viewed');
+  await expectOwnEvent(demo, 'account_payments_screen_viewed', {});
 });
 
 test('log-out asks first: "No" keeps the session, "Yes" lands on the log-in page', async ({ page, demo }) => {
@@ -208,7 +227,7 @@ test('log-out asks first: "No" keeps the session, "Yes" lands on the log-in page
   await alert.getByRole('button', { name: 'No' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/tab-account$/);
-  await expect.poll(async () => (await tracked(demo)).map((e) => e.event)).toContain('account_logout_button_clicked');
+  await expectOwnEvent(demo, 'account_logout_button_clicked', {});
 
   await logout.click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -221,9 +240,7 @@ test('"Register for notifications" in a browser confirms and tracks', async ({ p
   await openAccount(page);
   await accountPage(page).getByRole('button', { name: 'Register for notifications' }).click();
   expect(await toastText(page)).toBe('You have registered for notifications');
-  await expect
-    .poll(async () => (await tracked(demo)).map((e) => e.event))
-    .toContain('account_register_for_notifications_button_clicked');
+  await expectOwnEvent(demo, 'account_register_for_notifications_button_clicked', {});
 });
 
 test('the availability setting refuses a body that is not a boolean and lands on the driver record', async ({

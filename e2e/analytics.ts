@@ -43,3 +43,47 @@ function matches(actual: Properties, expected: Properties): boolean {
     return false;
   }
 }
+
+/** Properties the analytics service adds to every event. */
+export const COMMON_PROPERTIES = ['Platform', 'driver_type', 'app_version', 'group', 'driver_id', 'city_name'];
+
+/** An event's properties without the common ones, except those named in `kept` (set by the sender itself). */
+export function ownProperties(properties: Properties, kept: string[] = []): Properties {
+  return Object.fromEntries(
+    Object.entries(properties).filter(([key]) => kept.includes(key) || !COMMON_PROPERTIES.includes(key)),
+  );
+}
+
+/**
+ * Waits until an event of this name has been tracked whose own properties (the common ones aside, unless named
+ * here) are exactly these, and returns all of its properties.
+ */
+export async function expectOwnEvent(
+  demo: Pick<Demo, 'analytics'>,
+  event: string,
+  own: Properties = {},
+  timeout = 10_000,
+): Promise<Properties> {
+  const kept = Object.keys(own);
+  let found: Properties | undefined;
+  await expect
+    .poll(
+      async () => {
+        const sent = await trackedProperties(demo, event);
+        found = sent.find((entry) => equals(ownProperties(entry, kept), own));
+        return found ? ownProperties(found, kept) : { sent: sent.map((entry) => ownProperties(entry, kept)) };
+      },
+      { message: `analytics event "${event}" with exactly its own properties`, timeout },
+    )
+    .toEqual(own);
+  return found as Properties;
+}
+
+function equals(actual: Properties, expected: Properties): boolean {
+  try {
+    expect(actual).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,3 +1,4 @@
+import { expectOwnEvent } from './analytics';
 import { expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const tracked = async (demo: { analytics(): Promise<{ kind: string; event?: string }[]> }) =>
@@ -85,7 +86,7 @@ test('the performance page lists five metrics with their progress and explains t
   await expect(tooltip).toContainText('Average traveler rating of your last 50 rides.');
   await page.locator('ion-popover ion-backdrop').click();
   await expect(tooltip).toHaveCount(0);
-  await expect.poll(() => tracked(demo)).toContain('leaderboard_rating_calculation_info_viewed');
+  await expectOwnEvent(demo, 'leaderboard_rating_calculation_info_viewed', {});
 
   const opened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Acceptance rate analysis' }).click();
@@ -95,7 +96,7 @@ test('the performance page lists five metrics with their progress and explains t
     .toMatch(
       /\/demo-pages\/members\/performance\/acceptance_rate\?X-User-Email=demo\.driver%40example\.com&X-User-Token=.+/,
     );
-  await expect.poll(() => tracked(demo)).toContain('leaderboard_acceptance_rate_metric_analysis_viewed');
+  await expectOwnEvent(demo, 'leaderboard_acceptance_rate_metric_analysis_viewed', {});
 
   const explanation = page.getByRole('button', { name: 'Reliability rate', exact: true });
   await explanation.click();
@@ -107,6 +108,7 @@ test('the performance page lists five metrics with their progress and explains t
       async () => (await tracked(demo)).filter((e) => e === 'leaderboard_reliability_rate_faq_section_viewed').length,
     )
     .toBe(2);
+  await expectOwnEvent(demo, 'leaderboard_reliability_rate_faq_section_viewed', {});
 });
 
 test('a driver whose metrics are being calculated sees dashes and a notice', async ({ page, demo }) => {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { assignmentStatus } from '../demo-server/areas/hailing';
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const STATUS_PATH = '/drivers_app/v2/hailing_settings/groups_assignment_status';
@@ -33,9 +34,7 @@ test('the completed and in-progress tabs report each showing with where the driv
   await expect(page.getByText('Accept up to 5 transfers daily')).toBeVisible();
   await expect(page.getByText('From Personal requests, Flash or from Golden List')).toBeVisible();
   await expect(page.locator('app-group-assignment').getByRole('button', { name: 'Access Golden List' })).toBeVisible();
-  await expect.poll(() => tracked(demo, 'groups_completed_page_viewed')).toHaveLength(1);
-  const [completed] = await tracked(demo, 'groups_completed_page_viewed');
-  expect(completed).toMatchObject({
+  await expectOwnEvent(demo, 'groups_completed_page_viewed', {
     this_week_group: 'Silver',
     next_week_group: 'Golden',
     this_week_quotas_type: 'weekly',
@@ -51,9 +50,11 @@ test('the completed and in-progress tabs report each showing with where the driv
   await expect(page.getByText('is currently in progress.')).toBeVisible();
   await expect(page.getByRole('table')).toBeVisible();
   await expect(page.getByText('Operated Transfers', { exact: true })).toBeVisible();
-  await expect
-    .poll(() => tracked(demo, 'groups_in_progress_page_viewed'))
-    .toEqual([expect.objectContaining({ estimated_group: 'Silver', operated_transfers_visibility: true })]);
+  await expectOwnEvent(demo, 'groups_in_progress_page_viewed', {
+    estimated_group: 'Silver',
+    operated_transfers_visibility: true,
+  });
+  expect(await tracked(demo, 'groups_in_progress_page_viewed')).toHaveLength(1);
   await screenshot(page, 'group-assignment-in-progress');
 
   await segment(page, 'COMPLETED').click();
@@ -102,6 +103,23 @@ test('"Learn how to improve this" opens the explanation of the running week', as
   await expect
     .poll(() => tracked(demo, 'groups_current_metrics_how_to_improve_page_viewed'))
     .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
+});
+
+test('a row of "What are these metrics?" reports its metric from the running week and explains it', async ({
+  page,
+  demo,
+}) => {
+  await openAssignment(page);
+  await segment(page, 'IN PROGRESS').click();
+  await page.getByRole('button', { name: 'Red Flags', exact: true }).click();
+  const startsOn = assignmentStatus(demo.server.state).in_progress.week.starts_on;
+  await expect(page).toHaveURL(
+    new RegExp(`/hailing-groups-explanation-page\\?explanationType=driver_flags&weekId=${startsOn}&isPastWeek=false$`),
+  );
+  await expectOwnEvent(demo, 'groups_what_are_these_metrics_clicked', {
+    metric: 'driver_flags',
+    clicked_from: 'in_progress',
+  });
 });
 
 test('the help video plays in a modal and reports where it was closed', async ({ page, demo }) => {

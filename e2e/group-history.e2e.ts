@@ -6,6 +6,7 @@ import {
   assignmentStatus,
   historyWeeks,
 } from '../demo-server/areas/hailing';
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const HAILING = '/drivers_app/v2/hailing_settings';
@@ -48,7 +49,8 @@ test('the history files each week under its month as listed, and a row opens its
   for (const [index, month] of [...months.values()].entries()) {
     await expect(sections.nth(index).locator('.week-name')).toHaveText(month.names);
   }
-  await expect.poll(() => tracked(demo, 'groups_history_page_viewed')).toHaveLength(1);
+  await expectOwnEvent(demo, 'groups_history_page_viewed', {});
+  expect(await tracked(demo, 'groups_history_page_viewed')).toHaveLength(1);
   expect(await demo.requests(`${HAILING}/weeks`)).toEqual([expect.objectContaining({ query: {} })]);
   await screenshot(page, 'group-history');
 
@@ -64,15 +66,12 @@ test('the history files each week under its month as listed, and a row opens its
     'Red Flags',
     'Extra Rides',
   ]);
-  await expect
-    .poll(() => tracked(demo, 'groups_performance_page_viewed'))
-    .toEqual([
-      expect.objectContaining({
-        clicked_from: 'history',
-        group: first.group.name,
-        operated_transfers_visibility: false,
-      }),
-    ]);
+  await expectOwnEvent(demo, 'groups_performance_page_viewed', {
+    clicked_from: 'history',
+    group: first.group.name,
+    operated_transfers_visibility: false,
+  });
+  expect(await tracked(demo, 'groups_performance_page_viewed')).toHaveLength(1);
   await expect(page.getByText(/^Metrics calculated on \w+ \d+, at 11:00 am\.$/)).toBeVisible();
   await screenshot(page, 'week-performance');
 });
@@ -85,9 +84,7 @@ test('"Review Score" opens the explanation of that past week', async ({ page, de
   await expect(page).toHaveURL(
     new RegExp(`/hailing-groups-explanation-page\\?explanationType=drs&weekId=${first.week.id}&isPastWeek=true$`),
   );
-  await expect
-    .poll(() => tracked(demo, 'groups_what_are_these_metrics_clicked'))
-    .toEqual([expect.objectContaining({ metric: 'drs', clicked_from: 'past_performance' })]);
+  await expectOwnEvent(demo, 'groups_what_are_these_metrics_clicked', { metric: 'drs', clicked_from: 'past_performance' });
   // The past-week form: no score widget and no reasons chart, so only the page's own request.
   await expect(page.locator('app-hailing-groups-score, app-hailing-groups-chart')).toHaveCount(0);
   expect((await demo.requests(`${HAILING}/metrics/drs`)).length).toBe(1);

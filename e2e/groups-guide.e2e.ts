@@ -1,3 +1,4 @@
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const tracked = async (demo: Demo, event: string) =>
@@ -66,16 +67,15 @@ test('how groups work: each group on a view of its own, the help article and the
   await page.getByRole('button', { name: 'Learn how groups work' }).click();
   await expect(page).toHaveURL(/\/group-information$/);
   await expect(page.getByText('Measured over last 60 received reviews')).toBeVisible();
-  await expect.poll(() => tracked(demo, 'groups_how_groups_work_page_viewed')).toHaveLength(1);
+  await expectOwnEvent(demo, 'groups_how_groups_work_page_viewed', {});
+  expect(await tracked(demo, 'groups_how_groups_work_page_viewed')).toHaveLength(1);
   await screenshot(page, 'group-information');
 
   await page.getByRole('button', { name: 'Silver Group' }).click();
   await expect(page.getByRole('heading', { name: 'Benefits for drivers in Silver Group:' })).toBeVisible();
   await expect(page.getByText('higher than Bronze group')).toBeVisible();
   await expect(page.getByText('Have priority in hailing')).toHaveCount(0);
-  await expect
-    .poll(() => tracked(demo, 'groups_how_groups_work_learn_more_clicked'))
-    .toEqual([expect.objectContaining({ selected_group: 'silver' })]);
+  await expectOwnEvent(demo, 'groups_how_groups_work_learn_more_clicked', { selected_group: 'silver' });
   await screenshot(page, 'group-information-silver');
 
   const opened = page.waitForEvent('popup');
@@ -90,9 +90,7 @@ test('how groups work: each group on a view of its own, the help article and the
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
     .toBeGreaterThan(0.5);
-  await expect
-    .poll(() => tracked(demo, 'groups_onboarding_video_played'))
-    .toEqual([expect.objectContaining({ clicked_from: 'how_groups_work' })]);
+  await expectOwnEvent(demo, 'groups_onboarding_video_played', { clicked_from: 'how_groups_work' });
   await page.getByRole('button', { name: 'Close video' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect.poll(() => tracked(demo, 'groups_onboarding_video_closed')).toHaveLength(1);

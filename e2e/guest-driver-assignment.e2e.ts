@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectOwnEvent } from './analytics';
 import { expect, screenshot, signIn, test } from './fixtures';
 
 const BROADCAST = 93002;
@@ -27,6 +28,15 @@ test('a broadcast request is handed to a guest driver from the list and the driv
   demo,
 }) => {
   const sheet = await openAssignment(page);
+  // The broadcast request of tomorrow's pickup, as the card knows it.
+  await expectOwnEvent(demo, 'assign_to_guest_button_clicked', {
+    driver_id: 4821,
+    id: BROADCAST,
+    transfer_card_type: 'broadcast request',
+    lead_time_in_days: 1,
+    transfer_id: BROADCAST,
+    sku: 'sedan_standard',
+  });
   const rows = sheet.locator('ion-item');
   await expect(rows).toHaveCount(4);
   await expect(rows).toHaveText(['beatriz nunes', 'Paulo Guerra', 'Sofia Ramos', '']);

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectOwnEvent } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 type VideoState = 'none' | 'recording' | 'pending' | 'submitted' | 'reviewing' | 'rejected' | 'approved' | 'enhanced';
@@ -49,12 +50,9 @@ test('a driver without a video reaches the recording wizard through the reminder
   await reminder.getByRole('button', { name: 'No, watch now' }).click();
   const playback = modal(page, 'driver-video-explanation');
   await expect(playback.locator('video')).toHaveAttribute('src', '/demo-pages/videos/intro-example.mp4');
-  await expect
-    .poll(() => tracked(demo, 'drive_video_watch_example_reminder_video_viewed'))
-    .toEqual([expect.objectContaining({ response: 'no_watch' })]);
-  await expect
-    .poll(() => tracked(demo, 'driver_video_watch_example_clicked'))
-    .toEqual([expect.objectContaining({ clicked_from: 'intro_screen' })]);
+  await expectOwnEvent(demo, 'drive_video_watch_example_reminder_video_viewed', { response: 'no_watch' });
+  await expectOwnEvent(demo, 'driver_video_watch_example_clicked', { clicked_from: 'intro_screen' });
+  expect(await tracked(demo, 'driver_video_watch_example_clicked')).toHaveLength(1);
   // The example plays over the reminder, which stays open beneath.
   await expect(page.locator('ion-modal')).toHaveCount(2);
   await screenshot(page, 'driver-video-example-over-reminder');
@@ -72,7 +70,8 @@ test('a driver without a video reaches the recording wizard through the reminder
     'Step 3: Local Phrase',
     'Step 4: Conclusion',
   ]);
-  await expect.poll(async () => (await tracked(demo, 'driver_video_recording_guide_screen_viewed')).length).toBe(1);
+  await expectOwnEvent(demo, 'driver_video_recording_guide_screen_viewed', {});
+  expect(await tracked(demo, 'driver_video_recording_guide_screen_viewed')).toHaveLength(1);
   expect(await tracked(demo, 'drive_video_watch_example_reminder_video_viewed')).toEqual([
     expect.objectContaining({ response: 'no_watch' }),
     expect.objectContaining({ response: 'yes_continue_to_record' }),
@@ -109,9 +108,8 @@ test('an approved and enhanced video shows its badge, feedback link and rewatch,
     'src',
     '/demo-pages/images/intro-maria.jpg',
   );
-  await expect
-    .poll(() => tracked(demo, 'driver_video_status_page_viewed'))
-    .toEqual([expect.objectContaining({ approval_status: 'approved' })]);
+  await expectOwnEvent(demo, 'driver_video_status_page_viewed', { approval_status: 'approved' });
+  expect(await tracked(demo, 'driver_video_status_page_viewed')).toHaveLength(1);
   await screenshot(page, 'driver-video-status-enhanced');
 
   await card.getByRole('link', { name: 'Send feedback' }).click();

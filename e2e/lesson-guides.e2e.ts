@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectOwnEvent, ownProperties } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 /** The events of the guides page itself; the inbox tracks its own page view before it opens it. */
@@ -8,14 +9,7 @@ const TUTORIALS = '/demo-pages/media/static_assets/quorvel_driver_tutorial_video
 const tracked = async (demo: Demo): Promise<Record<string, unknown>[]> =>
   (await demo.analytics())
     .filter((entry) => entry.kind === 'track' && GUIDE_EVENTS.includes(entry.event ?? ''))
-    .map((entry) => ({
-      event: entry.event,
-      ...pick(entry.properties ?? {}, ['video_guide', 'duration', 'seconds_watched']),
-    }));
-
-function pick(properties: Record<string, unknown>, keys: string[]) {
-  return Object.fromEntries(keys.filter((key) => key in properties).map((key) => [key, properties[key]]));
-}
+    .map((entry) => ({ event: entry.event, ...ownProperties(entry.properties ?? {}) }));
 
 /** The inbox's lessons icon opens the request guides; the schedule will open the scheduled ones by path. */
 async function openGuides(page: Page, type: 'request' | 'scheduled') {
@@ -43,6 +37,8 @@ test('the request guides play under the media address and track the tap and the 
   await expect(guides.getByRole('region', { name: 'Understanding request types' }).getByRole('button')).toHaveCount(7);
   await expect(guides.getByRole('button', { name: 'View help center' })).toHaveCount(0);
   await screenshot(page, 'lesson-guides-request');
+  // The inbox tracks the view as it opens the page.
+  await expectOwnEvent(demo, 'video_guide_page_viewed', { page_name: 'requests' });
 
   await guides.getByRole('button', { name: 'Accept or reject a transfer request, 1m 2s' }).click();
   const video = player(page).locator('video');
@@ -55,7 +51,11 @@ test('the request guides play under the media address and track the tap and the 
   await player(page).getByRole('button', { name: 'Close video' }).click();
   await expect(player(page)).toHaveCount(0);
   const closed = (await tracked(demo))[1];
-  expect(closed).toMatchObject({ event: 'video_guide_closed', video_guide: 'Accept or reject a transfer request' });
+  expect(closed).toEqual({
+    event: 'video_guide_closed',
+    video_guide: 'Accept or reject a transfer request',
+    seconds_watched: expect.any(String),
+  });
   // Whole seconds of the demo's four-second clip, as text.
   expect(['1', '2', '3', '4']).toContain(closed['seconds_watched']);
   expect(await tracked(demo)).toHaveLength(2);
@@ -72,8 +72,11 @@ test('watching a guide to the end and tapping "Ok, got it" tracks only that it w
   await player(page).getByRole('button', { name: 'Ok, got it' }).click({ timeout: 10000 });
   await expect(player(page)).toHaveCount(0);
   await expect
-    .poll(async () => (await tracked(demo)).map((entry) => entry.event))
-    .toEqual(['video_guide_clicked', 'video_guide_watched']);
+    .poll(() => tracked(demo))
+    .toEqual([
+      { event: 'video_guide_clicked', video_guide: 'Flash Request', duration: '54s' },
+      { event: 'video_guide_watched' },
+    ]);
   await page.waitForTimeout(300);
   expect((await tracked(demo)).map((entry) => entry.event)).not.toContain('video_guide_closed');
 });

@@ -64,7 +64,7 @@ test('a red-flag card opens the flagged transfer, and "OK" closes it', async ({ 
   await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
 });
 
-test('the other analyses show their rows', async ({ page }) => {
+test('the other analyses show their rows', async ({ page, demo }) => {
   await openAnalysis(page, 'acceptance_rate');
   await expect(title(page)).toHaveText('Acceptance Rate Analysis');
   await expect(page.locator('app-acceptance-rate article.card')).toHaveCount(4);
@@ -75,6 +75,11 @@ test('the other analyses show their rows', async ({ page }) => {
   await openInApp(page, '/group-metrics?metricCode=app_usage');
   await expect(title(page).last()).toHaveText('App Usage Analysis');
   await expect(page.locator('app-app-usage .checkpoint-label').first()).toHaveText("I'll be there");
+  // The metrics table tracks the view before it navigates; the page itself, opened by its path, tracks nothing.
+  const own = (await demo.analytics()).filter(
+    (entry) => entry.kind === 'track' && /^(groups|leaderboard)_/.test(entry.event ?? ''),
+  );
+  expect(own).toEqual([]);
 });
 
 test('a failed first load shows the central toast over an empty page', async ({ page, demo }) => {

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { ownProperties } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 const VIDEOS = '/drivers_app/v2/quorvel_videos';
@@ -18,13 +19,11 @@ const wizard = (page: Page) => page.locator('app-recording-wizard');
 const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`);
 const clips = (demo: Demo) => demo.control<StoredClip[]>('GET', '/__demo/recorder');
 
-/** The properties an event was tracked with, without the super-properties every event carries. */
+/** The own properties an event was tracked with, without the common ones every event carries. */
 const tracked = async (demo: Demo, event: string) =>
   (await demo.analytics())
     .filter((entry) => entry.kind === 'track' && entry.event === event)
-    .map(({ properties = {} }) =>
-      Object.fromEntries(Object.entries(properties).filter(([key]) => key === 'step' || key === 'status')),
-    );
+    .map(({ properties = {} }) => ownProperties(properties));
 
 async function noVideoYet(demo: Demo) {
   await demo.control('POST', '/__demo/intro-video', { status: 'none', surveyAnswered: false });

@@ -1,3 +1,4 @@
+import { expectOwnEvent } from './analytics';
 import { expect, screenshot, signIn, test, toastText, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures';
 
 test('first start shows the log-in page', async ({ page }) => {
@@ -15,10 +16,9 @@ test('signing in lands on the inbox tab and sends the log-in body and events', a
   await expect
     .poll(async () => (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event))
     .toEqual(expect.arrayContaining(['login_screen_visited', 'login_screen_singin_button_clicked', 'login_succesful']));
-  const events = await demo.analytics();
-  const clicked = events.find((e) => e.event === 'login_screen_singin_button_clicked');
-  expect(clicked?.properties?.['Login email']).toBe(DEMO_EMAIL);
-  expect(events.find((e) => e.event === 'login_succesful')?.properties?.['$email']).toBe(DEMO_EMAIL);
+  await expectOwnEvent(demo, 'login_screen_visited', {});
+  await expectOwnEvent(demo, 'login_screen_singin_button_clicked', { 'Login email': DEMO_EMAIL });
+  await expectOwnEvent(demo, 'login_succesful', { $email: DEMO_EMAIL });
   await screenshot(page, 'inbox-after-sign-in');
 });
 
@@ -53,7 +53,8 @@ test('a refused log-in shows the server text and stays on the page', async ({ pa
   expect(await toastText(page)).toBe('Invalid email or password');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue('wrong');
-  await expect.poll(async () => (await demo.analytics()).some((e) => e.event === 'login_failed')).toBe(true);
+  await expectOwnEvent(demo, 'login_failed', {});
+  await expectOwnEvent(demo, 'login_screen_singin_button_clicked', { 'Login email': DEMO_EMAIL });
 });
 
 test('the password-reset page sends its e-mail request', async ({ page, demo }) => {

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectOwnEvent } from './analytics';
 import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -34,6 +35,7 @@ test('the tab bar shows the five tabs with their badges', async ({ page, demo })
       (await demo.analytics()).filter((e) => e.event === 'account_viewed').map((e) => e.properties?.['hailing_type']),
     )
     .toEqual(['group']);
+  await expectOwnEvent(demo, 'account_viewed', { hailing_type: 'group' });
 });
 
 test('a snooze set from the menu marks the Requests tab until it is stopped', async ({ page, demo }) => {
