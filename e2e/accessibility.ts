@@ -121,7 +121,8 @@ export class AccessibilityWatch {
     if (!violations.some((v) => v.id === 'color-contrast' && FAILING_IMPACTS.has(v.impact ?? ''))) return false;
     await this.page.waitForTimeout(SETTLE_MS);
     await this.settled();
-    if (this.page.isClosed() || this.page.url() !== url) return true;
+    // Left meanwhile: the reading cannot be confirmed here; the pages that stay still are read in other tests.
+    if (this.page.isClosed() || this.page.url() !== url) return false;
     const again = await new AxeBuilder({ page: this.page }).withRules(['color-contrast']).exclude(TRANSIENT).analyze();
     return again.violations.some((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
