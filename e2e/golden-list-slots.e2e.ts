@@ -1,41 +1,30 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { CITY, demoWeeks, goldenList, openGoldenList } from './golden-list-pages';
 
-const CITY = 'portugal:lisbon';
-const DAY = 86_400_000;
 const BATCH = '/drivers_app/v2/golden_list/batch_requests';
 
 /** Day ids of the demo's second week (UTC), which has one transfer of its quota left. */
-function secondWeek(now = Date.now()): string[] {
-  const today = new Date(new Date(now).toISOString().slice(0, 10) + 'T00:00:00Z').getTime();
-  const monday = today - ((new Date(today).getUTCDay() + 6) % 7) * DAY + 7 * DAY;
-  return Array.from({ length: 7 }, (_, d) => new Date(monday + d * DAY).toISOString().slice(0, 10));
-}
+const secondWeek = () => demoWeeks()[1];
 
 /** The demo's slot ids of the second week: the day's number in the three weeks times 100, plus the slot's place. */
 const slotId = (weekday: number, place: number) => (7 + weekday + 1) * 100 + place;
 
-const goldenList = (page: Page) => page.locator('app-golden-list');
 const search = (page: Page) => page.locator('app-search-transfers');
 const slotRow = (page: Page, time: string) => goldenList(page).locator('app-golden-list-day-slot', { hasText: time });
 
 const slotState = async (demo: Demo, dayId: string) =>
-  (await demo.control<{ value: Record<string, unknown> | null }>('POST', '/__demo/realtime/get', {
-    path: `golden_list_slots_state/${CITY}:${dayId}`,
-  })).value ?? {};
+  (
+    await demo.control<{ value: Record<string, unknown> | null }>('POST', '/__demo/realtime/get', {
+      path: `golden_list_slots_state/${CITY}:${dayId}`,
+    })
+  ).value ?? {};
 
 /** The golden list with the second week shown and, when given, one of its days picked. */
 async function openDay(page: Page, weekday: number): Promise<string> {
   const day = secondWeek()[weekday];
-  await openInApp(page, '/tabs/tab-schedule');
-  const schedule = page.locator('app-tab-schedule');
-  await expect(schedule.locator('.day-group').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await schedule.getByRole('button', { name: /Access Golden List/ }).click();
-  const notice = page.locator('app-golden-list-transfer-hailing-modal');
-  await notice.getByRole('button', { name: 'Ok, got it' }).click();
-  await expect(notice).toHaveCount(0);
+  await openGoldenList(page);
   const calendar = goldenList(page).locator('app-golden-list-calendar');
   await calendar.getByRole('button', { name: 'Next week' }).click();
   await expect(calendar.locator('.day-box.picked')).toHaveText(String(Number(secondWeek()[0].slice(8))));
@@ -48,7 +37,9 @@ async function openDay(page: Page, weekday: number): Promise<string> {
 }
 
 async function openSlot(page: Page, time: string): Promise<void> {
-  await slotRow(page, time).getByRole('button', { name: /View now/ }).click();
+  await slotRow(page, time)
+    .getByRole('button', { name: /View now/ })
+    .click();
   await expect(page).toHaveURL(/\/golden-list\/search-transfers\/\d{4}-\d{2}-\d{2}\/\d+$/);
   await expect(search(page).getByText(/We have locked (these transfers|this transfer) only for you!/)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -66,7 +57,12 @@ test('an available slot opens its transfers, held for the driver and locked for 
   const before = await slotState(demo, day);
   await openSlot(page, '06:00 - 09:00');
   const [post] = await demo.requests(BATCH);
-  expect(post.body).toEqual({ day_id: day, slot_id: String(slotId(0, 1)), type: 'search', combinable_transfer_id: null });
+  expect(post.body).toEqual({
+    day_id: day,
+    slot_id: String(slotId(0, 1)),
+    type: 'search',
+    combinable_transfer_id: null,
+  });
   await expect.poll(async () => (await slotState(demo, day))[String(slotId(0, 1))]).toEqual({ state: 'locked' });
   expect((await slotState(demo, day))['lastUpdateTimestamp']).toBeGreaterThan(Number(before['lastUpdateTimestamp']));
   await expect(search(page).locator('app-golden-list-transfer')).toHaveCount(3);
@@ -110,7 +106,9 @@ test('an overlapping transfer asks first; "Accept anyway" accepts it and the day
   });
   expect(accepted['time_used']).toEqual(expect.any(Number));
   await expect.poll(async () => (await slotState(demo, day))[String(slotId(1, 2))]).toEqual({ state: 'unlocked' });
-  await expect.poll(async () => (await demo.requests(`/drivers_app/v2/golden_list/days/${day}`)).length).toBeGreaterThan(dayCalls);
+  await expect
+    .poll(async () => (await demo.requests(`/drivers_app/v2/golden_list/days/${day}`)).length)
+    .toBeGreaterThan(dayCalls);
   // The accept used the week's last transfer.
   const full = page.locator('app-golden-list-full-quota-modal');
   await expect(full.getByRole('heading', { name: 'Weekly limit reached' })).toBeVisible();
@@ -158,7 +156,9 @@ test('when the three minutes run out, "Back to List" gives the slot up without a
 test('a refused batch request leaves the driver on the day with nothing written', async ({ page, demo }) => {
   const day = await openDay(page, 0);
   await demo.script({ method: 'POST', path: BATCH, status: 409, body: { display: true, result: 'Taken' } });
-  await slotRow(page, '06:00 - 09:00').getByRole('button', { name: /View now/ }).click();
+  await slotRow(page, '06:00 - 09:00')
+    .getByRole('button', { name: /View now/ })
+    .click();
   await expect.poll(async () => (await demo.requests(BATCH)).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/golden-list$/);

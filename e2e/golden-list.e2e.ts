@@ -1,47 +1,22 @@
 import { Browser, BrowserContext, Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
+import { Demo, expect, screenshot, signIn, test } from './fixtures';
+import { CITY, calendar, demoWeeks, goldenList, openGoldenList } from './golden-list-pages';
 
 const TRACKER = 'golden_list_user_selected_date_tracker_key';
-const CITY = 'portugal:lisbon';
-const DAY = 86_400_000;
-
-const goldenList = (page: Page) => page.locator('app-golden-list');
-const calendar = (page: Page) => goldenList(page).locator('app-golden-list-calendar');
-
-/** Day ids of the demo's three weeks, from the Monday of this week (UTC). */
-function demoWeeks(now = Date.now()): string[][] {
-  const today = new Date(new Date(now).toISOString().slice(0, 10) + 'T00:00:00Z').getTime();
-  const monday = today - ((new Date(today).getUTCDay() + 6) % 7) * DAY;
-  return [0, 1, 2].map((w) =>
-    Array.from({ length: 7 }, (_, d) => new Date(monday + (w * 7 + d) * DAY).toISOString().slice(0, 10)),
-  );
-}
 
 /** The demo's slot ids: the day's number in the three weeks times 100, plus the slot's place from 1. */
 const slotId = (week: number, weekday: number, place: number) => (week * 7 + weekday + 1) * 100 + place;
 
 const viewsOf = async (demo: Demo, dayId: string) =>
-  ((await demo.control<{ value: { current_views?: number } | null }>('POST', '/__demo/realtime/get', {
-    path: `golden_list_current_views/${CITY}:${dayId}`,
-  })).value?.current_views ?? 0);
+  (
+    await demo.control<{ value: { current_views?: number } | null }>('POST', '/__demo/realtime/get', {
+      path: `golden_list_current_views/${CITY}:${dayId}`,
+    })
+  ).value?.current_views ?? 0;
 
 const trackerOf = async (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as { dateId: string } | null, TRACKER);
-
-/** Opens the golden list from the schedule's banner and closes the notice of today, which is already hailing. */
-async function openGoldenList(page: Page): Promise<void> {
-  await openInApp(page, '/tabs/tab-schedule');
-  const schedule = page.locator('app-tab-schedule');
-  await expect(schedule.locator('.day-group').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await schedule.getByRole('button', { name: /Access Golden List/ }).click();
-  await expect(page).toHaveURL(/\/golden-list$/);
-  const notice = page.locator('app-golden-list-transfer-hailing-modal');
-  await expect(notice.getByRole('heading', { name: 'Oops! Transfers for today are already hailing' })).toBeVisible();
-  await notice.getByRole('button', { name: 'Ok, got it' }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 async function nextWeek(page: Page, pickedDay: string): Promise<void> {
   await calendar(page).getByRole('button', { name: 'Next week' }).click();
@@ -64,7 +39,10 @@ async function secondDriver(browser: Browser, demo: Demo): Promise<{ context: Br
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((value) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
@@ -92,7 +70,9 @@ test('two drivers see each other on a day, and a hidden app takes its view off',
     // The first driver sees the second under the day too.
     await expect(calendar(page).locator('.day-box.picked + .viewers')).toHaveText('1');
 
-    await calendar(page).getByRole('button', { name: new RegExp(` ${Number(week2[1].slice(8))}$`) }).click();
+    await calendar(page)
+      .getByRole('button', { name: new RegExp(` ${Number(week2[1].slice(8))}$`) })
+      .click();
     await expect(goldenList(page).getByText(/You can accept \d+ transfers for/)).toBeVisible();
     await expect(calendar(other.page).getByText('No drivers are looking at this day')).toBeVisible();
     expect(await viewsOf(demo, week2[1])).toBe(1);
@@ -189,7 +169,9 @@ test('the limits help leads to the support page, and "Who is looking?" explains 
   await info.getByRole('button', { name: 'Close' }).click();
   await expect(info).toHaveCount(0);
 
-  await goldenList(page).getByRole('button', { name: /Learn more about weekly limits/ }).click();
+  await goldenList(page)
+    .getByRole('button', { name: /Learn more about weekly limits/ })
+    .click();
   const quota = page.locator('app-golden-list-quota-info-modal');
   await expect(quota.getByText('Transfers to accept')).toBeVisible();
   await screenshot(page, 'golden-list-limits');

@@ -1,6 +1,7 @@
 // Pages that start timers, watches, listeners, animations or the camera leave none of them behind.
 import { Page } from '@playwright/test';
 import { Demo, expect, openInApp, signIn, test } from './fixtures';
+import { calendar, goldenList, openGoldenList } from './golden-list-pages';
 import { driverWatches, recordIntervals, runningIntervals, withPeriods } from './page-timers';
 import {
   LIVE_API,
@@ -155,20 +156,12 @@ test.describe('live position reports', () => {
 
 test.describe('golden list', () => {
   const BATCH = '/drivers_app/v2/golden_list/batch_requests';
-  const goldenList = (page: Page) => page.locator('app-golden-list');
   const search = (page: Page) => page.locator('app-search-transfers');
 
   /** Opens the golden list from the schedule and shows the second week, whose first day has open slots. */
   async function openSecondWeek(page: Page): Promise<void> {
-    await openInApp(page, '/tabs/tab-schedule');
-    const schedule = page.locator('app-tab-schedule');
-    await expect(schedule.locator('.day-group').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await schedule.getByRole('button', { name: /Access Golden List/ }).click();
-    const notice = page.locator('app-golden-list-transfer-hailing-modal');
-    await notice.getByRole('button', { name: 'Ok, got it' }).click();
-    await expect(notice).toHaveCount(0);
-    await goldenList(page).locator('app-golden-list-calendar').getByRole('button', { name: 'Next week' }).click();
+    await openGoldenList(page);
+    await calendar(page).getByRole('button', { name: 'Next week' }).click();
     await expect(goldenList(page).getByText(/You can accept \d+ transfers for/)).toBeVisible();
   }
 
