@@ -55,6 +55,14 @@ export class AccessibilityWatch {
     throw new Error(`Accessibility findings:\n${lines.join('\n')}`);
   }
 
+  /**
+   * The rules run in the page itself: the default run opens a blank page in the test's context to merge its
+   * results, and a context call of the test meanwhile (a new geolocation) fails on that page as it closes.
+   */
+  private axe(): AxeBuilder {
+    return new AxeBuilder({ page: this.page }).setLegacyMode(true).exclude(TRANSIENT);
+  }
+
   private queue(): void {
     this.running = this.running.then(() => this.analyse());
   }
@@ -105,7 +113,7 @@ export class AccessibilityWatch {
     for (let attempt = 0; attempt < 4; attempt++) {
       await this.settled();
       const before = await this.stillness();
-      const results = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).exclude(TRANSIENT).analyze();
+      const results = await this.axe().withTags(WCAG_TAGS).analyze();
       const after = await this.stillness();
       if (before.moving === 0 && after.moving === 0 && before.overlays === after.overlays) return results;
       await this.page.waitForTimeout(SETTLE_MS);
@@ -123,7 +131,7 @@ export class AccessibilityWatch {
     await this.settled();
     // Left meanwhile: the reading cannot be confirmed here; the pages that stay still are read in other tests.
     if (this.page.isClosed() || this.page.url() !== url) return false;
-    const again = await new AxeBuilder({ page: this.page }).withRules(['color-contrast']).exclude(TRANSIENT).analyze();
+    const again = await this.axe().withRules(['color-contrast']).analyze();
     return again.violations.some((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
 

@@ -30,8 +30,6 @@ const goToSchedule = (page: Page) => openTab(page, 'Schedule', 'tab-schedule');
 
 test.describe('positions', () => {
   test.use({ permissions: ['geolocation'], geolocation: at(0) });
-  // On a busy machine the browser has closed the page under a geolocation change now and then; one more try.
-  test.describe.configure({ retries: 1 });
 
   test('fixes 4 s and 11 s apart: the first and the third reach the backend and the database; none after leaving', async ({
     page,
