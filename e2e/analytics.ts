@@ -25,7 +25,7 @@ export async function expectEvent(
     .poll(
       async () => {
         const sent = await trackedProperties(demo, event);
-        found = sent.find((entry) => matches(entry, properties));
+        found = sent.find((entry) => holds(() => expect(entry).toMatchObject(properties)));
         // Without a match the failure shows what was sent under this name.
         return found ?? (sent.length > 0 ? { sent } : null);
       },
@@ -35,9 +35,10 @@ export async function expectEvent(
   return found as Properties;
 }
 
-function matches(actual: Properties, expected: Properties): boolean {
+/** Whether an assertion holds, without failing the test. */
+function holds(assertion: () => void): boolean {
   try {
-    expect(actual).toMatchObject(expected);
+    assertion();
     return true;
   } catch {
     return false;
@@ -70,20 +71,11 @@ export async function expectOwnEvent(
     .poll(
       async () => {
         const sent = await trackedProperties(demo, event);
-        found = sent.find((entry) => equals(ownProperties(entry, kept), own));
+        found = sent.find((entry) => holds(() => expect(ownProperties(entry, kept)).toEqual(own)));
         return found ? ownProperties(found, kept) : { sent: sent.map((entry) => ownProperties(entry, kept)) };
       },
       { message: `analytics event "${event}" with exactly its own properties`, timeout },
     )
     .toEqual(own);
   return found as Properties;
-}
-
-function equals(actual: Properties, expected: Properties): boolean {
-  try {
-    expect(actual).toEqual(expected);
-    return true;
-  } catch {
-    return false;
-  }
 }
