@@ -3,7 +3,7 @@ import { expect, signIn, test, toastText } from './fixtures';
 
 // Each area's first call, failed: a server error keeps the driver on the page with a message (pages whose data is
 // read before they open keep the driver where they were); an expired session (401) ends at the log-in page.
-const BEFORE_OPENING = new Set(['quests', 'leader board']);
+const BEFORE_OPENING = new Set(['quests', 'leader board', 'ride details']);
 const AREAS: [area: string, address: string, call: string][] = [
   ['schedule', '/tabs/tab-schedule', '/drivers_app/v2/schedule'],
   ['account', '/tabs/tab-account', '/drivers_app/v2/account/overview'],
@@ -16,6 +16,10 @@ const AREAS: [area: string, address: string, call: string][] = [
   ['performance', '/performance-metrics', '/drivers_app/v2/performance_metrics'],
   ['intro video', '/driver-video', '/drivers_app/v2/quorvel_videos/77'],
   ['leader board', '/tabs/tab-account/leader-board', '/drivers_app/v2/leaderboard'],
+  ['golden list', '/golden-list', '/drivers_app/v2/golden_list/weeks'],
+  ['live transfer', '/tabs/tab-quorvel', '/drivers-app/api/v1/live/get_current_transfer_id'],
+  ['ride details', '/tabs/tab-schedule/details/transfer/91004', '/drivers_app/v2/schedule/transfers/91004'],
+  ['quest archive', '/quests/archived', '/drivers_app/v2/driver_incentive_programs'],
 ];
 
 for (const [area, address, call] of AREAS) {
