@@ -87,10 +87,7 @@ export class AccessibilityWatch {
           targets: ['ion-router-outlet[aria-hidden]'],
         });
       }
-      const confirmed = await this.confirmContrast(results.violations, url);
-      for (const violation of results.violations) {
-        if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
-        if (violation.id === 'color-contrast' && !confirmed) continue;
+      for (const violation of await this.confirmed(results.violations, url)) {
         this.findings.push({
           page: key,
           rule: violation.id,
@@ -122,17 +119,19 @@ export class AccessibilityWatch {
   }
 
   /**
-   * Contrast is read from the colours on screen at that instant, so text that was still fading in or out reads
-   * too faint: a contrast finding counts only when a second reading, once the page is still again, finds it too.
+   * A finding counts only when a second reading, once the page is still again, finds it too: contrast is read from
+   * the colours on screen at that instant (text still fading in or out reads too faint), and an overlay or list the
+   * toolkit is still upgrading lacks its roles for a moment.
    */
-  private async confirmContrast(violations: AxeResults['violations'], url: string): Promise<boolean> {
-    if (!violations.some((v) => v.id === 'color-contrast' && FAILING_IMPACTS.has(v.impact ?? ''))) return false;
+  private async confirmed(violations: AxeResults['violations'], url: string): Promise<AxeResults['violations']> {
+    const rules = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? '')).map((v) => v.id);
+    if (rules.length === 0) return [];
     await this.page.waitForTimeout(SETTLE_MS);
     await this.settled();
     // Left meanwhile: the reading cannot be confirmed here; the pages that stay still are read in other tests.
-    if (this.page.isClosed() || this.page.url() !== url) return false;
-    const again = await this.axe().withRules(['color-contrast']).analyze();
-    return again.violations.some((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+    if (this.page.isClosed() || this.page.url() !== url) return [];
+    const again = await this.axe().withRules(rules).analyze();
+    return again.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
 
   /** Running page transitions, and the open overlays by name. */
