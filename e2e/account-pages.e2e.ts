@@ -1,9 +1,7 @@
-import { expectOwnEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { expectOwnEvent, trackedEvents } from './analytics';
+import { expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const LEADER_BOARD = '/drivers_app/v2/leaderboard';
-const tracked = async (demo: Demo) => (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
-
 test('the leader board opens by address with the own row highlighted, and "?" leads to the performance page', async ({
   page,
   demo,
@@ -21,20 +19,17 @@ test('the leader board opens by address with the own row highlighted, and "?" le
   await expect(board.locator('.own-row')).toContainText('4.91');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'leader-board');
-  const before = await tracked(demo);
+  const before = await trackedEvents(demo);
 
   await board.getByRole('button', { name: 'How the ranking is calculated' }).click();
   await expect(page).toHaveURL(/\/performance-metrics$/);
-  expect(await tracked(demo)).toEqual(before);
+  expect(await trackedEvents(demo)).toEqual(before);
 });
 
 test('a failing leader board keeps the driver where they were, with the error toast', async ({ page, demo }) => {
   await signIn(page);
   await demo.script({ path: LEADER_BOARD, status: 500, body: { result: 'Something went wrong' } });
-  await page.evaluate(() => {
-    history.pushState(null, '', '/tabs/tab-account/leader-board');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await navigateInApp(page, '/tabs/tab-account/leader-board');
   expect(await toastText(page)).not.toBe('');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('app-leader-board')).toHaveCount(0);

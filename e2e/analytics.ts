@@ -3,6 +3,11 @@ import type { Demo } from './fixtures';
 
 type Properties = Record<string, unknown>;
 
+/** Names of every tracked event, in the order they were sent. */
+export async function trackedEvents(demo: Pick<Demo, 'analytics'>): Promise<(string | undefined)[]> {
+  return (await demo.analytics()).filter((entry) => entry.kind === 'track').map((entry) => entry.event);
+}
+
 /** Properties of every tracked event of this name, in the order they were sent. */
 export async function trackedProperties(demo: Pick<Demo, 'analytics'>, event: string): Promise<Properties[]> {
   return (await demo.analytics())

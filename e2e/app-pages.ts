@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { Demo } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import { DEMO_EMAIL, Demo, expect } from './fixtures';
 
 /** Opens an app address the way a link inside the app would (pages that no control links to yet). */
 export async function openPage(page: Page, url: string): Promise<boolean> {
@@ -22,4 +22,15 @@ export async function handedOff(demo: Demo): Promise<string[]> {
 export async function messengerCalls(demo: Demo): Promise<string[]> {
   const response = await fetch(`${demo.url}/__demo/support-messenger`);
   return ((await response.json()) as { call: string }[]).map((entry) => entry.call);
+}
+
+/** Taps "Add extras" and expects the members' page to open in the in-app browser with the driver's session. */
+export async function expectAddExtrasOpened(page: Page, demo: Demo, within: Locator | Page = page): Promise<void> {
+  const extrasOpened = page.waitForEvent('popup');
+  await within.getByRole('button', { name: 'Add extras' }).click();
+  const extras = await extrasOpened;
+  const email = encodeURIComponent(DEMO_EMAIL).replace(/\./g, '\\.');
+  await expect
+    .poll(() => extras.url())
+    .toMatch(new RegExp(`^${demo.url}/demo-pages/members/drivers/add_extras\\?X-User-Email=${email}&X-User-Token=.+`));
 }

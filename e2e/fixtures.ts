@@ -126,14 +126,19 @@ export async function toastText(page: Page): Promise<string> {
 }
 
 /**
- * Opens an address of the app the way a link inside it would, without reloading: a cold start on a signed-in
- * session always lands on the inbox.
+ * Asks the app for an address the way a link inside it would, without reloading (a cold start on a signed-in
+ * session always lands on the inbox). Where it lands is the caller's to check: a guard may send it elsewhere.
  */
-export async function openInApp(page: Page, path: string): Promise<void> {
+export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((address) => {
     history.pushState(null, '', address);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+}
+
+/** Opens an address of the app as a link inside it would, and waits until the app shows that address. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await navigateInApp(page, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
 }
 

@@ -1,8 +1,5 @@
-import { expectOwnEvent } from './analytics';
+import { expectOwnEvent, trackedEvents } from './analytics';
 import { expect, openInApp, screenshot, signIn, test } from './fixtures';
-
-const tracked = async (demo: { analytics(): Promise<{ kind: string; event?: string }[]> }) =>
-  (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
 
 test('the flags page groups the flags by day and loads the next pages until an empty one', async ({ page, demo }) => {
   await signIn(page);
@@ -105,7 +102,8 @@ test('the performance page lists five metrics with their progress and explains t
   await expect(page.getByText('Avoid removing rides you accepted')).toHaveCount(0);
   await expect
     .poll(
-      async () => (await tracked(demo)).filter((e) => e === 'leaderboard_reliability_rate_faq_section_viewed').length,
+      async () =>
+        (await trackedEvents(demo)).filter((e) => e === 'leaderboard_reliability_rate_faq_section_viewed').length,
     )
     .toBe(2);
   await expectOwnEvent(demo, 'leaderboard_reliability_rate_faq_section_viewed', {});

@@ -1,24 +1,13 @@
 import { Page } from '@playwright/test';
 import { assignmentStatus } from '../demo-server/areas/hailing';
-import { expectOwnEvent } from './analytics';
-import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { expectOwnEvent, trackedProperties } from './analytics';
+import { expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const STATUS_PATH = '/drivers_app/v2/hailing_settings/groups_assignment_status';
 
-const tracked = async (demo: Demo, event: string) =>
-  (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === event).map((e) => e.properties ?? {});
-
-// The account tab's banner that leads here is not built yet, so the page is reached by its path from the inbox.
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function openAssignment(page: Page, from = 'account_tab'): Promise<void> {
   await signIn(page);
-  await goTo(page, `/group-assignment/${from}`);
+  await navigateInApp(page, `/group-assignment/${from}`);
   await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
 }
 
@@ -54,13 +43,13 @@ test('the completed and in-progress tabs report each showing with where the driv
     estimated_group: 'Silver',
     operated_transfers_visibility: true,
   });
-  expect(await tracked(demo, 'groups_in_progress_page_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'groups_in_progress_page_viewed')).toHaveLength(1);
   await screenshot(page, 'group-assignment-in-progress');
 
   await segment(page, 'COMPLETED').click();
   await expect(page.getByRole('heading', { name: 'NEXT WEEK' })).toBeVisible();
   await expect
-    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
+    .poll(async () => (await trackedProperties(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
     .toEqual(['account_tab', 'inprogress_tab']);
 });
 
@@ -86,7 +75,7 @@ test('the metrics table reads the estimate in the fixed order and leads to the a
   await page.getByRole('button', { name: 'Acceptance Rate: Golden Group requires 90%' }).click();
   await expect(page).toHaveURL(/\/group-metrics\?metricCode=acceptance_rate$/);
   await expect
-    .poll(() => tracked(demo, 'groups_current_metrics_analysis_page_viewed'))
+    .poll(() => trackedProperties(demo, 'groups_current_metrics_analysis_page_viewed'))
     .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
 });
 
@@ -101,7 +90,7 @@ test('"Learn how to improve this" opens the explanation of the running week', as
     ),
   );
   await expect
-    .poll(() => tracked(demo, 'groups_current_metrics_how_to_improve_page_viewed'))
+    .poll(() => trackedProperties(demo, 'groups_current_metrics_how_to_improve_page_viewed'))
     .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
 });
 
@@ -131,14 +120,14 @@ test('the help video plays in a modal and reports where it was closed', async ({
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
     .toBeGreaterThan(0.5);
   await expect
-    .poll(() => tracked(demo, 'groups_onboarding_video_played'))
+    .poll(() => trackedProperties(demo, 'groups_onboarding_video_played'))
     .toEqual([expect.objectContaining({ clicked_from: 'your_groups_floating_button' })]);
   await screenshot(page, 'group-assignment-help-video');
 
   await page.getByRole('button', { name: 'Close video' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect.poll(() => tracked(demo, 'groups_onboarding_video_closed')).toHaveLength(1);
-  const [closed] = await tracked(demo, 'groups_onboarding_video_closed');
+  await expect.poll(() => trackedProperties(demo, 'groups_onboarding_video_closed')).toHaveLength(1);
+  const [closed] = await trackedProperties(demo, 'groups_onboarding_video_closed');
   expect(closed['time_played']).toBeGreaterThan(0.5);
   // Nothing of the page stays hidden from a screen reader once the player has gone.
   await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
@@ -158,7 +147,7 @@ test('at the end of the help video, "View my group page" opens the page afresh f
   await expect(page).toHaveURL(/\/group-assignment\/onboarding_video$/);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect
-    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
+    .poll(async () => (await trackedProperties(demo, 'groups_completed_page_viewed')).map((e) => e['visited_from']))
     .toEqual(['account_tab', 'onboarding_video']);
   // The new page stands on top; the one it came from stays hidden in the history.
   await expect(page.getByRole('heading', { name: 'THIS WEEK' })).toHaveCount(1);
@@ -174,7 +163,9 @@ test('while next week is being calculated both sections say so', async ({ page, 
   await expect(page.getByRole('heading', { name: 'Calculation in progress' })).toBeVisible();
   await expect(page.locator('.calculation-subtitle')).toHaveCount(0);
   await expect
-    .poll(async () => (await tracked(demo, 'groups_completed_page_viewed')).map((e) => e['calculation_banner_visible']))
+    .poll(async () =>
+      (await trackedProperties(demo, 'groups_completed_page_viewed')).map((e) => e['calculation_banner_visible']),
+    )
     .toEqual([true]);
   await screenshot(page, 'group-assignment-next-week-calculating');
 });
@@ -184,7 +175,7 @@ test('a failing status request leaves the placeholders and the central toast', a
   await signIn(page);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await goTo(page, '/group-assignment/activity_feed');
+  await navigateInApp(page, '/group-assignment/activity_feed');
   expect(await toastText(page)).toBe('Something went wrong');
   await expect(page.locator('.placeholders ion-skeleton-text')).toHaveCount(7);
   await expect

@@ -6,13 +6,10 @@ import {
   assignmentStatus,
   historyWeeks,
 } from '../demo-server/areas/hailing';
-import { expectOwnEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { expectOwnEvent, trackedProperties } from './analytics';
+import { expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const HAILING = '/drivers_app/v2/hailing_settings';
-
-const tracked = async (demo: Demo, event: string) =>
-  (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === event).map((e) => e.properties ?? {});
 
 async function openHistory(page: Page): Promise<void> {
   await signIn(page);
@@ -50,7 +47,7 @@ test('the history files each week under its month as listed, and a row opens its
     await expect(sections.nth(index).locator('.week-name')).toHaveText(month.names);
   }
   await expectOwnEvent(demo, 'groups_history_page_viewed', {});
-  expect(await tracked(demo, 'groups_history_page_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'groups_history_page_viewed')).toHaveLength(1);
   expect(await demo.requests(`${HAILING}/weeks`)).toEqual([expect.objectContaining({ query: {} })]);
   await screenshot(page, 'group-history');
 
@@ -71,7 +68,7 @@ test('the history files each week under its month as listed, and a row opens its
     group: first.group.name,
     operated_transfers_visibility: false,
   });
-  expect(await tracked(demo, 'groups_performance_page_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'groups_performance_page_viewed')).toHaveLength(1);
   await expect(page.getByText(/^Metrics calculated on \w+ \d+, at 11:00 am\.$/)).toBeVisible();
   await screenshot(page, 'week-performance');
 });
@@ -84,7 +81,10 @@ test('"Review Score" opens the explanation of that past week', async ({ page, de
   await expect(page).toHaveURL(
     new RegExp(`/hailing-groups-explanation-page\\?explanationType=drs&weekId=${first.week.id}&isPastWeek=true$`),
   );
-  await expectOwnEvent(demo, 'groups_what_are_these_metrics_clicked', { metric: 'drs', clicked_from: 'past_performance' });
+  await expectOwnEvent(demo, 'groups_what_are_these_metrics_clicked', {
+    metric: 'drs',
+    clicked_from: 'past_performance',
+  });
   // The past-week form: no score widget and no reasons chart, so only the page's own request.
   await expect(page.locator('app-hailing-groups-score, app-hailing-groups-chart')).toHaveCount(0);
   expect((await demo.requests(`${HAILING}/metrics/drs`)).length).toBe(1);
@@ -115,7 +115,7 @@ test('weeks that lack a metric, hide one or need operated transfers show just wh
   await expect(weekPage(page).getByRole('progressbar', { name: 'Operated transfers: 12 of 10' })).toBeVisible();
   await expect
     .poll(async () =>
-      (await tracked(demo, 'groups_performance_page_viewed')).map((e) => e['operated_transfers_visibility']),
+      (await trackedProperties(demo, 'groups_performance_page_viewed')).map((e) => e['operated_transfers_visibility']),
     )
     .toEqual([false, false, true]);
   await screenshot(page, 'week-performance-operated-transfers');
@@ -133,7 +133,7 @@ test('a week without data shows the no-data view, and "Ok, got It" returns to th
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('app-week-performance ion-header')).toHaveCount(0);
   await screenshot(page, 'week-performance-no-data');
-  expect(await tracked(demo, 'groups_performance_page_viewed')).toEqual([]);
+  expect(await trackedProperties(demo, 'groups_performance_page_viewed')).toEqual([]);
 
   await page.getByRole('button', { name: 'Ok, got It' }).click();
   await expect(page).toHaveURL(/\/group-history$/);
@@ -156,6 +156,6 @@ test('a group card\'s "See why you are in this group" opens that week from the c
   await expect(page).toHaveURL(new RegExp(`/group-history/week-performance/${current.week.id}/completed$`));
   await expect(page.getByText(`got you in ${current.group.name} Group`)).toBeVisible();
   await expect
-    .poll(() => tracked(demo, 'groups_performance_page_viewed'))
+    .poll(() => trackedProperties(demo, 'groups_performance_page_viewed'))
     .toEqual([expect.objectContaining({ clicked_from: 'completed', group: current.group.name })]);
 });

@@ -1,8 +1,5 @@
-import { expectOwnEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
-
-const tracked = async (demo: Demo, event: string) =>
-  (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === event).map((e) => e.properties ?? {});
+import { expectOwnEvent, trackedProperties } from './analytics';
+import { expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 test("the guide goes through both steps to the driver's groups", async ({ page }) => {
   await signIn(page);
@@ -68,7 +65,7 @@ test('how groups work: each group on a view of its own, the help article and the
   await expect(page).toHaveURL(/\/group-information$/);
   await expect(page.getByText('Measured over last 60 received reviews')).toBeVisible();
   await expectOwnEvent(demo, 'groups_how_groups_work_page_viewed', {});
-  expect(await tracked(demo, 'groups_how_groups_work_page_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'groups_how_groups_work_page_viewed')).toHaveLength(1);
   await screenshot(page, 'group-information');
 
   await page.getByRole('button', { name: 'Silver Group' }).click();
@@ -93,8 +90,8 @@ test('how groups work: each group on a view of its own, the help article and the
   await expectOwnEvent(demo, 'groups_onboarding_video_played', { clicked_from: 'how_groups_work' });
   await page.getByRole('button', { name: 'Close video' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect.poll(() => tracked(demo, 'groups_onboarding_video_closed')).toHaveLength(1);
-  const [closed] = await tracked(demo, 'groups_onboarding_video_closed');
+  await expect.poll(() => trackedProperties(demo, 'groups_onboarding_video_closed')).toHaveLength(1);
+  const [closed] = await trackedProperties(demo, 'groups_onboarding_video_closed');
   expect(closed['time_played']).toBeGreaterThan(0.5);
   await expect(page).toHaveURL(/\/group-information$/);
   await expect(page.getByRole('heading', { name: 'LEARN MORE ABOUT EACH GROUP' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectOwnEvent } from './analytics';
+import { expectOwnEvent, trackedProperties } from './analytics';
 import { Demo, expect, openInApp, screenshot, signIn, test } from './fixtures';
 
 type VideoState = 'none' | 'recording' | 'pending' | 'submitted' | 'reviewing' | 'rejected' | 'approved' | 'enhanced';
@@ -14,11 +14,6 @@ async function videoState(demo: Demo, status: VideoState, extra: { reason?: stri
   expect(reply.ok).toBe(true);
   return (await reply.json()) as { id: number; url: string };
 }
-
-const tracked = async (demo: Demo, event: string) =>
-  (await demo.analytics())
-    .filter((entry) => entry.kind === 'track' && entry.event === event)
-    .map((entry) => entry.properties ?? {});
 
 /** The account tab's menu and the activity feed open the page by its path. */
 async function openDriverVideo(page: Page) {
@@ -52,7 +47,7 @@ test('a driver without a video reaches the recording wizard through the reminder
   await expect(playback.locator('video')).toHaveAttribute('src', '/demo-pages/videos/intro-example.mp4');
   await expectOwnEvent(demo, 'drive_video_watch_example_reminder_video_viewed', { response: 'no_watch' });
   await expectOwnEvent(demo, 'driver_video_watch_example_clicked', { clicked_from: 'intro_screen' });
-  expect(await tracked(demo, 'driver_video_watch_example_clicked')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'driver_video_watch_example_clicked')).toHaveLength(1);
   // The example plays over the reminder, which stays open beneath.
   await expect(page.locator('ion-modal')).toHaveCount(2);
   await screenshot(page, 'driver-video-example-over-reminder');
@@ -71,8 +66,8 @@ test('a driver without a video reaches the recording wizard through the reminder
     'Step 4: Conclusion',
   ]);
   await expectOwnEvent(demo, 'driver_video_recording_guide_screen_viewed', {});
-  expect(await tracked(demo, 'driver_video_recording_guide_screen_viewed')).toHaveLength(1);
-  expect(await tracked(demo, 'drive_video_watch_example_reminder_video_viewed')).toEqual([
+  expect(await trackedProperties(demo, 'driver_video_recording_guide_screen_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'drive_video_watch_example_reminder_video_viewed')).toEqual([
     expect.objectContaining({ response: 'no_watch' }),
     expect.objectContaining({ response: 'yes_continue_to_record' }),
   ]);
@@ -109,7 +104,7 @@ test('an approved and enhanced video shows its badge, feedback link and rewatch,
     '/demo-pages/images/intro-maria.jpg',
   );
   await expectOwnEvent(demo, 'driver_video_status_page_viewed', { approval_status: 'approved' });
-  expect(await tracked(demo, 'driver_video_status_page_viewed')).toHaveLength(1);
+  expect(await trackedProperties(demo, 'driver_video_status_page_viewed')).toHaveLength(1);
   await screenshot(page, 'driver-video-status-enhanced');
 
   await card.getByRole('link', { name: 'Send feedback' }).click();

@@ -1,4 +1,4 @@
-import { apiSession, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { apiSession, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 
@@ -38,10 +38,7 @@ test('a quest that fails to load keeps the driver where they were, with the toas
     status: 500,
     body: { display: true, result: 'This quest is not available right now' },
   });
-  await page.evaluate(() => {
-    history.pushState(null, '', '/quests/310');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await navigateInApp(page, '/quests/310');
   expect(await toastText(page)).toBe('This quest is not available right now');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const NEXT_MONTH = 91004;
 const LIST = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/driver-list`;
@@ -10,10 +10,7 @@ const INBOX_REQUEST = 93001;
 
 /** From the ride's details page, a reason and the remove page, the replacement button. */
 async function selectReplacement(page: Page): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}`);
+  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}`);
   await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Important personal transfer' }).click();
   const remove = page.locator('app-remove-transfer');

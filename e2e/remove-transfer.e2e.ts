@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { expectEvent } from './analytics';
-import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { expectEvent, trackedEvents } from './analytics';
+import { Demo, expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const LATER_TODAY = 91002; // late-removal penalty
 const IN_THREE_DAYS = 91006; // price-difference penalty
@@ -11,10 +11,7 @@ const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-
 
 /** From the ride's details page, through the reason sheet, to the remove page. */
 async function startRemoval(page: Page, id: number, reason = 'Problem with the car'): Promise<Locator> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/tab-schedule/details/transfer/${id}`);
+  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${id}`);
   await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
   await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
@@ -33,8 +30,6 @@ const scheduledIds = (page: Page) =>
     const body = (await reply.json()) as { transfers: { id: number }[]; future_transfers: { id: number }[] };
     return [...body.transfers, ...body.future_transfers].map((ride) => ride.id);
   });
-
-const tracked = async (demo: Demo) => (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
 
 async function expectRemoved(page: Page, demo: Demo, id: number): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
@@ -77,7 +72,7 @@ test('a city without limits offers a replacement first; without one the penalty 
   await penalty.getByRole('button', { name: 'Remove from my schedule' }).click();
 
   await expectRemoved(page, demo, LATER_TODAY);
-  expect(await tracked(demo)).toEqual(
+  expect(await trackedEvents(demo)).toEqual(
     expect.arrayContaining([
       'schedule_transfer_removal_no_replacement_penalty_options_page_viewed',
       'schedule_transfer_removal_no_replacement_confirmed',
@@ -117,7 +112,9 @@ test('a strict city and a ride that stays with its group: the options page, then
     penalty_value: 5,
     penalty_type: 'late_removal',
   });
-  expect(await tracked(demo)).not.toContain('schedule_transfer_removal_no_replacement_penalty_options_page_viewed');
+  expect(await trackedEvents(demo)).not.toContain(
+    'schedule_transfer_removal_no_replacement_penalty_options_page_viewed',
+  );
   await remove.getByRole('button', { name: 'Select Replacement Driver or Company' }).click();
   await expect(page).toHaveURL(/\/remove\/driver-list$/);
   await expectEvent(demo, 'schedule_transfer_removal_select_replacement_clicked', {
@@ -142,7 +139,7 @@ test('a strict city and a ride that would be broadcast: the penalty shows and "R
   await remove.getByRole('button', { name: 'Remove from your Schedule' }).click();
   await expectRemoved(page, demo, IN_THREE_DAYS);
   await expect
-    .poll(() => tracked(demo))
+    .poll(() => trackedEvents(demo))
     .toEqual(
       expect.arrayContaining([
         'schedule_transfer_removal_no_replacement_penalty_options_page_viewed',
@@ -174,7 +171,7 @@ test('the future ride opens its modal with the three prices and removes on "Remo
 
   await modal.getByRole('button', { name: 'Cancel' }).click();
   await expect(modal).toHaveCount(0);
-  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_penalty_canceled');
+  await expect.poll(() => trackedEvents(demo)).toContain('schedule_transfer_removal_penalty_canceled');
 
   await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
   await page.locator('app-remove-future-transfer-modal').getByRole('button', { name: 'Remove' }).click();
@@ -184,7 +181,7 @@ test('the future ride opens its modal with the three prices and removes on "Remo
     (r) => r.method === 'PATCH',
   );
   expect(patch?.body).toEqual({ reason: 'Problem with the car', hailing_type: 'future_hailing' });
-  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_removal_penalty_accepted');
+  await expect.poll(() => trackedEvents(demo)).toContain('schedule_transfer_removal_penalty_accepted');
 });
 
 test('a refused removal keeps the page and the modal, with the message of the backend', async ({ page, demo }) => {
@@ -253,10 +250,7 @@ test('the policy page shows the rules and the flags of the driver', async ({ pag
 });
 
 test('the remove and penalty pages opened by their address alone go to the schedule', async ({ page, demo }) => {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/removal-penalty');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await navigateInApp(page, '/removal-penalty');
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
   expect((await demo.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
 });

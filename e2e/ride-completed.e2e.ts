@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { expectEvent } from './analytics';
-import { openPage } from './app-pages';
-import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { expectEvent, trackedEvents } from './analytics';
+import { expectAddExtrasOpened, openPage } from './app-pages';
+import { Demo, expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const ONLINE_RIDE = 91001;
 const CASH_RIDE = 91002;
@@ -36,9 +36,6 @@ async function slideToEnd(slider: Locator, page: Page): Promise<void> {
   await page.mouse.move(end.x + end.width + 20, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
 }
-
-const tracked = async (demo: Demo) =>
-  (await demo.analytics()).filter((entry) => entry.kind === 'track').map((entry) => entry.event);
 
 test.beforeEach(async ({ page, demo }) => {
   expect(demo.url).toBeTruthy();
@@ -123,7 +120,7 @@ test('an online ride with a price feedback request: the sheet, two answers, than
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect
-    .poll(() => tracked(demo))
+    .poll(() => trackedEvents(demo))
     .toEqual(
       expect.arrayContaining([
         'live_close_ride_button_clicked',
@@ -156,7 +153,7 @@ test('a feedback reply later than 5 s keeps the sheet with both answers for anot
   await expect(sheet.getByRole('button', { name: 'Submit feedback' })).toBeEnabled();
   await expect(page.locator('ion-modal.driver-feedback-request-modal-thank-you')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(RIDE_COMPLETED));
-  expect(await tracked(demo)).not.toContain('live_dc_feedback_submitted');
+  expect(await trackedEvents(demo)).not.toContain('live_dc_feedback_submitted');
 });
 
 test('the trip note, opened from the ride completed page, is sent once and ends on the schedule', async ({
@@ -197,24 +194,12 @@ test('a ride ended as a traveler no-show shows the terminated texts', async ({ p
 
 test('the add button opens the add-extras page with the session', async ({ page, demo }) => {
   const completed = await finishRide(page, demo, ONLINE_RIDE);
-  const extrasOpened = page.waitForEvent('popup');
-  await completed.getByRole('button', { name: 'Add extras' }).click();
-  const extras = await extrasOpened;
-  await expect
-    .poll(() => extras.url())
-    .toMatch(
-      new RegExp(
-        `^${demo.url}/demo-pages/members/drivers/add_extras\\?X-User-Email=demo.driver%40example.com&X-User-Token=.+`,
-      ),
-    );
-  await expect.poll(() => tracked(demo)).toContain('add_extra_ride_button_clicked');
+  await expectAddExtrasOpened(page, demo, completed);
+  await expect.poll(() => trackedEvents(demo)).toContain('add_extra_ride_button_clicked');
 });
 
 test('the ride completed page opened by its address alone gives way to the schedule', async ({ page, demo }) => {
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, RIDE_COMPLETED);
+  await navigateInApp(page, RIDE_COMPLETED);
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
   await expect(page.locator('app-ride-completed')).toHaveCount(0);
   expect(await demo.requests(`/drivers_app/v2/live/transfers/${ONLINE_RIDE}/receipt_amount`)).toEqual([]);
@@ -233,7 +218,7 @@ test('the tips page is shared from the ride completed page by e-mail', async ({ 
     .poll(async () => (await demo.requests('/v1/tips/notifications')).map((entry) => entry.body))
     .toEqual([{ transfer_id: CASH_RIDE }]);
   await expect
-    .poll(() => tracked(demo))
+    .poll(() => trackedEvents(demo))
     .toEqual(
       expect.arrayContaining([
         'travel_tips_share_your_page_button_loaded',

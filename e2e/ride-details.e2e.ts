@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { expectEvent } from './analytics';
-import { expect, screenshot, signIn, test, toastText } from './fixtures';
+import { expectAddExtrasOpened } from './app-pages';
+import { expectEvent, trackedEvents } from './analytics';
+import { expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const LIVE = 91001;
 const DROPOFF = 91002;
@@ -11,15 +12,9 @@ const TOUR = 72001;
 
 /** Opens a scheduled ride's page by its address, as the chat menu and the feed do. */
 async function openRide(page: Page, id: number, type = 'transfer'): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/tab-schedule/details/${type}/${id}`);
+  await navigateInApp(page, `/tabs/tab-schedule/details/${type}/${id}`);
   await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
 }
-
-const tracked = async (demo: { analytics(): Promise<{ kind: string; event?: string }[]> }) =>
-  (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
 
 // The demo fixture resets the backend, so it comes up before the sign-in.
 test.beforeEach(async ({ page, demo }) => {
@@ -82,7 +77,7 @@ test('the live ride page shows the header, the expanded details, the traveler an
         content.scrollToBottom(0),
     );
   await screenshot(page, 'ride-details-live-bottom');
-  await expect.poll(() => tracked(demo)).toContain('travel_tips_share_your_page_button_loaded');
+  await expect.poll(() => trackedEvents(demo)).toContain('travel_tips_share_your_page_button_loaded');
 });
 
 test('on the ride with errors, "Details are correct" resolves one and the help opens its explanation', async ({
@@ -111,7 +106,7 @@ test('on the ride with errors, "Details are correct" resolves one and the help o
   expect(resolve.headers['content-type']).toContain('multipart/form-data');
   expect(String(resolve.body)).toContain('name="autocheck_error_id"');
   expect(String(resolve.body)).toContain('5611');
-  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_details_are_correct_clicked');
+  await expect.poll(() => trackedEvents(demo)).toContain('schedule_transfer_details_are_correct_clicked');
 
   await box.getByRole('button', { name: 'About possible errors' }).click();
   await expect(page.getByRole('heading', { name: 'Transfer with possible errors' })).toBeVisible();
@@ -154,7 +149,7 @@ test("the traveler card's chat asks for the ride's channel and tracks the tap", 
   await expect
     .poll(async () => (await demo.requests('/drivers_app/v2/chats/new')).map((r) => r.body))
     .toEqual([{ resource_id: DROPOFF, resource_type: 'Transfer' }]);
-  await expect.poll(() => tracked(demo)).toContain('live_chat_button_clicked');
+  await expect.poll(() => trackedEvents(demo)).toContain('live_chat_button_clicked');
 });
 
 test('the traveler card reaches the traveler by WhatsApp with international digits, shows the profile and dials', async ({
@@ -187,7 +182,7 @@ test('the traveler card reaches the traveler by WhatsApp with international digi
     )
     .toEqual(['tel:0151 23456789'.replace(' ', '')]);
   await expect
-    .poll(() => tracked(demo))
+    .poll(() => trackedEvents(demo))
     .toEqual(expect.arrayContaining(['live_whatsapp_button_clicked', 'live_call_button_clicked']));
 });
 
@@ -358,18 +353,9 @@ test('edit on a future ride opens its change form, and add opens the extras page
   await expect.poll(() => form.url()).toBe(`${demo.url}/demo-pages/rides/${PENDING}/change`);
   await expect(form.getByRole('link', { name: 'Send to the traveler' })).toBeVisible();
   await form.close();
-  await expect.poll(() => tracked(demo)).toContain('schedule_transfer_details_edit_clicked');
+  await expect.poll(() => trackedEvents(demo)).toContain('schedule_transfer_details_edit_clicked');
 
-  const extrasOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Add extras' }).click();
-  const extras = await extrasOpened;
-  await expect
-    .poll(() => extras.url())
-    .toMatch(
-      new RegExp(
-        `^${demo.url}/demo-pages/members/drivers/add_extras\\?X-User-Email=demo.driver%40example.com&X-User-Token=.+`,
-      ),
-    );
+  await expectAddExtrasOpened(page, demo);
 });
 
 test('the pending-changes badge explains what happens if the traveler does not answer', async ({ page }) => {
@@ -391,10 +377,7 @@ test('a ride the backend cannot find keeps the driver where they were, with the 
     status: 404,
     body: { display: true, result: 'Transfer not found' },
   });
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/tab-schedule/details/transfer/${DROPOFF}`);
+  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${DROPOFF}`);
   expect(await toastText(page)).toBe('Transfer not found');
   await expect(page.locator('app-details')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
