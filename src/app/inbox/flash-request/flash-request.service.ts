@@ -9,7 +9,6 @@ import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
-import { AuthService } from '../../shell/session/auth.service';
 import { InboxService } from '../inbox.service';
 
 export const FLASH_ACCEPTED = 'Flash request accepted.';
@@ -37,7 +36,6 @@ export class FlashRequestService {
   private readonly inboxSrv = inject(InboxService);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly authSrv = inject(AuthService);
   private readonly overlays = inject(OverlayControllers);
 
   private readonly list$ = new BehaviorSubject<Transfer[]>([]);

@@ -9,6 +9,7 @@ import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { AuthService } from '../../../shell/session/auth.service';
 import { QuestSliderComponent } from '../quest-slider/quest-slider.component';
+import { questListCounts } from '../quest-slider/quest-slider.rules';
 
 /** The banner of the quests open for joining in the driver's city, above the requests. */
 @Component({
@@ -50,14 +51,13 @@ export class QuestAccordionComponent implements OnInit {
         this.quests.set(list);
         this.displayQuestComponent.set(true);
         this.questService.questsFetched$.next(list.length);
-        const transfers = list.filter((quest) => quest.reward_unit === 'transfer').length;
-        const joined = list.filter((quest) => !!quest.participation).length;
+        const counts = questListCounts(list);
         this.mixpanel.track(AnalyticsEvent.QUEST_BANNER_VIEWED, {
-          active_quests_count: list.length,
-          joined_quests_count: joined,
-          not_joined_quests_count: list.length - joined,
-          monetary_quests_count: list.length - transfers,
-          high_value_transfers_quests_count: transfers,
+          active_quests_count: counts.activeQuestsCount,
+          joined_quests_count: counts.joinedQuestsCount,
+          not_joined_quests_count: counts.notJoinedQuestsCount,
+          monetary_quests_count: counts.monetaryQuestsCount,
+          high_value_transfers_quests_count: counts.highValueTransfersQuestsCount,
         });
       },
       error: () => undefined, // the banner stays hidden; the request pipeline has told the driver

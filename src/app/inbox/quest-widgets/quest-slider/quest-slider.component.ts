@@ -45,7 +45,6 @@ export class QuestSliderComponent implements OnInit {
 
   readonly list = this.slides.items;
   readonly loading = this.slides.loading;
-  readonly displayQuestGuide = signal(true);
   readonly showPagination = this.slides.showPagination;
   /** Whether the guide card leads: the driver never joined a quest and no join happened here. */
   readonly guideFirst = signal(false);
@@ -56,7 +55,6 @@ export class QuestSliderComponent implements OnInit {
 
   constructor() {
     this.questService.questJoined$.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.displayQuestGuide.set(false);
       this.guideFirst.set(false);
       const user = this.authSrv.user;
       if (user) user.participated_in_driver_incentive_program = true;
@@ -101,16 +99,10 @@ export class QuestSliderComponent implements OnInit {
     }
   }
 
+  /** Emits in the order of the record's keys. */
   private emitCounts(counts: QuestCounts): void {
-    if (counts.activeQuestsCount !== undefined) this.activeQuestsCount.emit(counts.activeQuestsCount);
-    if (counts.joinedQuestsCount !== undefined) this.joinedQuestsCount.emit(counts.joinedQuestsCount);
-    if (counts.notJoinedQuestsCount !== undefined) this.notJoinedQuestsCount.emit(counts.notJoinedQuestsCount);
-    if (counts.questsPendingRewardsCount !== undefined) {
-      this.questsPendingRewardsCount.emit(counts.questsPendingRewardsCount);
-    }
-    if (counts.monetaryQuestsCount !== undefined) this.monetaryQuestsCount.emit(counts.monetaryQuestsCount);
-    if (counts.highValueTransfersQuestsCount !== undefined) {
-      this.highValueTransfersQuestsCount.emit(counts.highValueTransfersQuestsCount);
+    for (const [name, count] of Object.entries(counts) as [keyof QuestCounts, number | undefined][]) {
+      if (count !== undefined) this[name].emit(count);
     }
   }
 }

@@ -10,19 +10,23 @@ export interface QuestCounts {
   highValueTransfersQuestsCount?: number;
 }
 
-/** The counts a carousel reports after a load; a scope other than these two reports none. */
-export function scopeCounts(scope: string | undefined, quests: Quest[]): QuestCounts {
-  if (scope === 'pending_rewards') return { questsPendingRewardsCount: quests.length };
-  if (scope !== 'active') return {};
+/** The counts of a list of quests: all, joined or not, and by reward kind. */
+export function questListCounts(quests: Quest[]): Required<Omit<QuestCounts, 'questsPendingRewardsCount'>> {
   const transfers = quests.filter((quest) => quest.reward_unit === 'transfer').length;
   const joined = quests.filter((quest) => !!quest.participation).length;
   return {
     activeQuestsCount: quests.length,
     joinedQuestsCount: joined,
     notJoinedQuestsCount: quests.length - joined,
-    highValueTransfersQuestsCount: transfers,
     monetaryQuestsCount: quests.length - transfers,
+    highValueTransfersQuestsCount: transfers,
   };
+}
+
+/** The counts a carousel reports after a load; a scope other than these two reports none. */
+export function scopeCounts(scope: string | undefined, quests: Quest[]): QuestCounts {
+  if (scope === 'pending_rewards') return { questsPendingRewardsCount: quests.length };
+  return scope === 'active' ? questListCounts(quests) : {};
 }
 
 /** The quest a slide shows, when it shows one: the guide card, when it leads, takes slide 0. */
