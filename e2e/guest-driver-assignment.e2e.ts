@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectOwnEvent } from './analytics';
-import { expect, screenshot, signIn, test } from './fixtures';
+import { expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const BROADCAST = 93002;
 const ASSIGN = `/drivers_app/v2/guest_driver_reassignment_request/${BROADCAST}`;
@@ -104,4 +104,23 @@ test('a new guest driver with a phone and a photo is sent with its body', async 
     guest_driver_photo_url: expect.stringMatching(/\/demo-uploads\/images\/photo-1$/),
   });
   expect(sent.status).toBe(200);
+});
+
+test('an assignment the backend refuses shows its reason and keeps the list for another choice', async ({
+  page,
+  demo,
+}) => {
+  const sheet = await openAssignment(page);
+  await demo.script({
+    method: 'POST',
+    path: ASSIGN,
+    status: 422,
+    body: { display: true, result: 'This guest driver is busy then' },
+  });
+  await sheet.locator('ion-item').filter({ hasText: 'Paulo Guerra' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes, I am sure' }).click();
+  expect(await toastText(page)).toBe('This guest driver is busy then');
+  await expect(sheet.getByRole('heading', { name: 'Transfer assigned!' })).toHaveCount(0);
+  await expect(sheet.locator('ion-item').filter({ hasText: 'Sofia Ramos' })).toBeVisible();
+  await expect(card(page, BROADCAST)).toHaveCount(1);
 });
