@@ -28,13 +28,14 @@ export class QuestClaimedRewardsPage {
 
   readonly limit = 10;
   readonly monetaryRewards = signal<QuestMonetaryReward[]>([]);
-  readonly loading = signal(false);
   private readonly pages = new PagedList<QuestMonetaryReward>(
     (page) => this.questService.getClaimedMonetaryRewardsByQuestId(this.questId, page, this.limit),
     { loaded: 1 },
   );
   /** The last page came back empty. */
   readonly hideLoadMoreBtn = this.pages.ended;
+  /** A next page is on its way. */
+  readonly loading = this.pages.busy;
   protected readonly skeletonRows = Array.from({ length: this.limit }, (_, i) => i);
 
   constructor() {
@@ -67,7 +68,6 @@ export class QuestClaimedRewardsPage {
 
   loadMore(): void {
     if (this.hideLoadMoreBtn() || this.pages.busy()) return;
-    this.loading.set(true);
     this.fetchMonetaryRewards();
   }
 
@@ -75,10 +75,7 @@ export class QuestClaimedRewardsPage {
     const started = this.pages.next({
       answer: (rewards) => this.monetaryRewards.update((shown) => [...shown, ...rewards]),
       failed: (error) => console.error('error!', error),
-      done: () => {
-        this.loading.set(false);
-        void this.deSrv.dismissLoading();
-      },
+      done: () => void this.deSrv.dismissLoading(),
     });
     if (started) void this.deSrv.showLoading();
   }

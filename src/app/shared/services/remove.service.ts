@@ -197,7 +197,6 @@ export class RemoveService {
     return this.http.get<RemovalPermissions>(`${this.v2}/transfers/${rideId}/removal_permissions`, { params });
   }
 
-  /** Clears the walk through the removal pages; the last future-ride penalty stays. */
   /**
    * Hands an inbox request to a guest driver: sends the reassignment (its reply is only logged) and gives the
    * address of the status page to open without waiting for it.
@@ -215,6 +214,7 @@ export class RemoveService {
     return `tabs/tab-schedule/details/${type}/${pathSegment(request.id)}/guest_driver/remove/driver-list/reassignment-status`;
   }
 
+  /** Clears the walk through the removal pages; the last future-ride penalty stays. */
   reset(): void {
     this.transferToRemove = undefined;
     this.reasonToRemove = undefined;

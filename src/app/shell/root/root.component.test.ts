@@ -12,6 +12,7 @@ import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { NativeDisplay } from '../../shared/platform/native-display';
 import { AuthState } from '../../shared/records/driver-user';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
@@ -27,6 +28,7 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
   const signIns: [string, string][] = [];
   let nextBundleId: string | null = null;
   let readyFails = false;
+  let session = false;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -73,9 +75,18 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
       {
         provide: SessionConnectionsService,
         useValue: {
-          beforeLoggedInNavigation: () => log.push('log-in steps'),
+          // As the service does: a session that ends (log-out, or a log-in replacing it) runs the end steps.
+          beforeLoggedInNavigation: () => {
+            log.push('log-in steps');
+            if (session) TestBed.inject(SessionEndSteps).run();
+            session = true;
+          },
           afterLoggedInNavigation: () => log.push('after log-in'),
-          beforeLoggedOutNavigation: () => log.push('log-out steps'),
+          beforeLoggedOutNavigation: () => {
+            log.push('log-out steps');
+            if (session) TestBed.inject(SessionEndSteps).run();
+            session = false;
+          },
           startAppConnections: () => log.push('app connections'),
           flashRequestSignals$: flashSignals,
         },
@@ -107,15 +118,22 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
 }
 
 describe('RootComponent', () => {
-  it('each flash signal opens the flash requests; a log-out after one ends them', async () => {
+  it.each<[string, AuthState]>([
+    ['a log-out', { loggedIn: false }],
+    ['a log-in that replaces the session', { loggedIn: true }],
+  ])('each flash signal opens the flash requests; %s after one ends them', async (_name, ending) => {
     const { log, authSubject$, flashSignals } = setup('web');
     await vi.waitFor(() => expect(log).toContain('app connections'));
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
     authSubject$.next({ loggedIn: false });
+    await flush();
     expect(log).not.toContain('flash ended'); // nothing loaded, nothing to end
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
     flashSignals.next({ expires_at: '2030-01-01T00:00:00Z' });
     flashSignals.next({ expires_at: '2030-01-01T00:01:00Z' });
     await vi.waitFor(() => expect(log.filter((line) => line === 'flash signal')).toHaveLength(2));
-    authSubject$.next({ loggedIn: false });
+    expect(log).not.toContain('flash ended');
+    authSubject$.next(ending);
     await vi.waitFor(() => expect(log).toContain('flash ended'));
   });
 

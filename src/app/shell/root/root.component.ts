@@ -5,7 +5,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter } from 'rxjs';
 import type { FlashRequests } from '../../inbox/flash-request/flash-requests';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { LiveUpdatePlugin } from '../../shared/platform/live-update';
@@ -14,6 +13,7 @@ import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { AuthState } from '../../shared/records/driver-user';
 import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
@@ -50,6 +50,7 @@ export class RootComponent {
   private readonly location = inject(Location);
   private readonly loadSessionConnections = inject(LOAD_SESSION_CONNECTIONS);
   private readonly injector = inject(Injector);
+  private readonly sessionEndSteps = inject(SessionEndSteps);
 
   constructor() {
     // Root services that follow the native shell from the start.
@@ -118,9 +119,8 @@ export class RootComponent {
         .then((requests) => requests.onSignal())
         .catch((error: unknown) => console.error('Unable to show the flash requests', error));
     });
-    this.authSrv.authSubject$.pipe(filter((state) => !state.loggedIn)).subscribe(() => {
-      void flash?.then((requests) => requests.endSession()).catch(() => undefined);
-    });
+    // A session ends at log-out and when another log-in replaces it: the offers shown belong to the session.
+    this.sessionEndSteps.add(() => void flash?.then((requests) => requests.endSession()).catch(() => undefined));
   }
 
   /** The page being opened, else the one in the address bar (at a cold start the router may not have begun). */

@@ -8,6 +8,7 @@ import { SUPPORT_MESSENGER } from '../../shared/platform/support-messenger';
 import { ChatUser, DriverUser } from '../../shared/records/driver-user';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuorvelService } from '../../shared/services/quorvel.service';
+import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { FirebaseService } from '../connections/firebase.service';
 import { GetStreamService } from '../connections/get-stream.service';
@@ -324,6 +325,19 @@ describe('SessionConnectionsService', () => {
     await flush();
     expect(live.tokens()).toBe(0);
     expect(log.some((line) => line.startsWith('add device'))).toBe(false);
+  });
+
+  it('the end steps of the feature rooms run when a session ends: at log-out and when a log-in replaces it', () => {
+    const { service, logIn } = setup();
+    const ended = vi.fn();
+    TestBed.inject(SessionEndSteps).add(ended);
+    service.beforeLoggedOutNavigation(); // no session yet
+    logIn();
+    expect(ended).not.toHaveBeenCalled();
+    logIn();
+    expect(ended).toHaveBeenCalledTimes(1);
+    service.beforeLoggedOutNavigation();
+    expect(ended).toHaveBeenCalledTimes(2);
   });
 
   it('the first logged-out value at start ends nothing', async () => {
