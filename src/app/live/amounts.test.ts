@@ -1,16 +1,6 @@
-import { currencyAmount, symbolAmount } from './amounts';
+import { currencyAmount } from './amounts';
 
 describe('amounts in US English', () => {
-  it.each([
-    ['€', 45, '€45.00'],
-    ['€', 45.5, '€45.50'],
-    ['£', 1234.567, '£1,234.57'],
-    ['R$', 1_000_000, 'R$1,000,000.00'],
-    [undefined, 12, '12.00'],
-  ])('symbol %s with %s reads %s', (symbol, value, text) => {
-    expect(symbolAmount(symbol, value)).toBe(text);
-  });
-
   it.each([
     [38.5, 'EUR', '€38.50'],
     ['38.50', 'EUR', '€38.50'],

@@ -1,10 +1,5 @@
 const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** A given symbol written straight in front of the amount: US grouping, always two decimals ("€1,234.50"). */
-export function symbolAmount(symbol: string | null | undefined, value: number): string {
-  return `${symbol ?? ''}${TWO_DECIMALS.format(value)}`;
-}
-
 /**
  * An amount of a three-letter currency as US English writes it: its symbol where US English has one ("€", "£"),
  * else the code, with the currency's usual decimals.

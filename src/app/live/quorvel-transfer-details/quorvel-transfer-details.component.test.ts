@@ -8,7 +8,7 @@ import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/
 import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { recordingMixpanel } from '../../../testing/recorders';
 import { TransferDetailsModalComponent } from '../transfer-details-modal/transfer-details-modal.component';
-import { QuorvelTransferDetailsComponent, partnerHeading } from './quorvel-transfer-details.component';
+import { QuorvelTransferDetailsComponent } from './quorvel-transfer-details.component';
 
 @Component({ selector: 'app-transfer-request-header', template: 'HEADER' })
 class HeaderStubComponent {
@@ -138,7 +138,8 @@ describe('QuorvelTransferDetailsComponent', () => {
     ['bnb', 'bnb'],
     ['Hotel', 'Hotel'],
     [null, ''],
-  ])('partnerHeading(%j) is %j', (type, heading) => {
-    expect(partnerHeading(type)).toBe(heading);
+  ])('a partner of type %j is headed %j', (type, heading) => {
+    const { el } = render({ partner: { type, ...facts } });
+    expect(el.querySelector('#live-partner-title')?.textContent?.trim()).toBe(heading);
   });
 });

@@ -7,16 +7,11 @@ import { LiveTransfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { hasPartnerFacts, hasProducts } from '../../transfer-cards/details/details.rules';
-import { PartnerDetailsComponent } from '../../transfer-cards/partner-details/partner-details.component';
+import { PartnerDetailsComponent, partnerTitle } from '../../transfer-cards/partner-details/partner-details.component';
 import { ProductDetailsComponent } from '../../transfer-cards/product-details/product-details.component';
 import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { TransferDetailsModalComponent } from '../transfer-details-modal/transfer-details-modal.component';
-
-/** The partner's type as a heading; "bnbproperty" in any letter case reads "BnB". */
-export function partnerHeading(type: string | null | undefined): string {
-  return (type ?? '').toLowerCase() === 'bnbproperty' ? 'BnB' : (type ?? '');
-}
 
 /** The ride under way on the live tab: whole, or one row that opens the details in a modal. */
 @Component({
@@ -40,7 +35,7 @@ export class QuorvelTransferDetailsComponent {
 
   protected readonly hasPartnerFacts = hasPartnerFacts;
   protected readonly hasProducts = hasProducts;
-  protected readonly partnerHeading = partnerHeading;
+  protected readonly partnerTitle = partnerTitle;
 
   constructor() {
     addIcons({ gitCompareOutline });

@@ -36,6 +36,14 @@ describe('TransferRequestPaymentDetailsComponent', () => {
     expect(render(fields).text('.price')).toBe(price);
   });
 
+  it.each<[Transfer['currency'], number, string]>([
+    [{ code: 'GBP', symbol: '£' }, 1234.567, '£1,234.57'],
+    [{ code: 'BRL', symbol: 'R$' }, 1_000_000, 'R$1,000,000.00'],
+    [null, 12, '12.00'],
+  ])('with the currency %j the price %s reads %s', (currency, cost, price) => {
+    expect(render({ currency, traveler_cost: cost }).text('.price')).toBe(price);
+  });
+
   it.each([
     ['metered', 'Price'],
     ['fixed', 'Traveler paid for this ride'],

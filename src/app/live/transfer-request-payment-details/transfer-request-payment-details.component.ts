@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { AuthService } from '../../shell/session/auth.service';
 import { PaymentMethod, TransferCostType } from '../../shared/enums/transfer.enums';
 import { LiveTransfer, Transfer } from '../../shared/records/transfer';
-import { symbolAmount } from '../amounts';
+import { formatAmount } from '../../transfer-cards/transfer-details/transfer-details.rules';
 
 interface PaymentMethodRow {
   text: string;
@@ -49,7 +49,7 @@ export class TransferRequestPaymentDetailsComponent implements OnInit {
   getCostTypeText(): string {
     const cost = this.transferTravelerCost();
     if (cost !== null && cost !== undefined && cost !== 0 && !Number.isNaN(cost)) {
-      return symbolAmount(this.transfer.currency?.symbol, cost);
+      return formatAmount(cost, this.transfer.currency?.symbol);
     }
     return this.transfer.cost_type === TransferCostType.METERED ? TransferCostType.METERED : 'N/A';
   }
