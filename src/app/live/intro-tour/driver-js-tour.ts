@@ -1,9 +1,7 @@
 import { Driver, driver } from 'driver.js';
 import { IntroTour } from './intro-tour';
 import { TourStep } from './intro-steps';
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+import { escapeHtml } from '../../shared/helpers/text.helper';
 
 /** A tip's content: a header line over its paragraphs. The library draws it as markup, so every text is escaped. */
 export function tipContent(step: TourStep): string {

@@ -1,13 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+import { escapeHtml } from '../../shared/helpers/text.helper';
 
 /** Web addresses run from "http://" or "https://" to the next white space. */
 const ADDRESS = /https?:\/\/\S+/g;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-}
 
 /**
  * A message text as markup: everything escaped, then every web address made a link that opens in a new context.

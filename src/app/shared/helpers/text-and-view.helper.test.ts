@@ -1,5 +1,5 @@
 import { ViewType } from '../enums/transfer.enums';
-import { TextHelper } from './text.helper';
+import { TextHelper, escapeHtml } from './text.helper';
 import { ViewTypeHelper } from './view-type.helper';
 
 describe('TextHelper.truncate', () => {
@@ -18,6 +18,18 @@ describe('TextHelper.truncate', () => {
 
   it('counts 16-bit units', () => {
     expect(TextHelper.truncate('😀😀', 3)).toBe('😀\ud83d...');
+  });
+});
+
+describe('escapeHtml', () => {
+  it('turns every character that can open markup or close a quoted attribute into its entity', () => {
+    expect(escapeHtml(`<b onclick="x('y')">Tom & Jerry</b>`)).toBe(
+      '&lt;b onclick=&quot;x(&#39;y&#39;)&quot;&gt;Tom &amp; Jerry&lt;/b&gt;',
+    );
+  });
+
+  it('leaves a plain text as it is', () => {
+    expect(escapeHtml('Rua Augusta 24, Lisboa')).toBe('Rua Augusta 24, Lisboa');
   });
 });
 

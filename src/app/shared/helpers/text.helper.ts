@@ -1,3 +1,10 @@
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text made safe to place in markup, as element content or inside a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
 export class TextHelper {
   /**
    * Shortens a text longer than `limit` (16-bit units) to its first `limit` units plus `suffix`. With
