@@ -12,11 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
-import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { addExtrasLink } from '../../shared/helpers/session-link';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
@@ -213,7 +212,7 @@ export class RideCompletedPage {
 
   openExtra(): void {
     this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED);
-    void this.iab.navigate(withSessionCredentials(`${environment.membersUrl}/drivers/add_extras`, this.authSrv.user));
+    void this.iab.navigate(addExtrasLink(this.authSrv.user));
   }
 
   private readQuery(query: Record<string, unknown>): void {

@@ -19,7 +19,7 @@ import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/ap
 import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
-import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { addExtrasLink } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
@@ -350,7 +350,7 @@ export class TabQuorvelPage {
 
   async openExtra(): Promise<void> {
     // The address carries the session: it is opened, never logged.
-    await this.iab.navigate(withSessionCredentials(`${environment.membersUrl}/drivers/add_extras`, this.authSrv.user));
+    await this.iab.navigate(addExtrasLink(this.authSrv.user));
   }
 
   async openFAQ(): Promise<void> {

@@ -1,4 +1,5 @@
-import { withSessionCredentials } from './session-link';
+import { environment } from '../../../environments/environment';
+import { addExtrasLink, withSessionCredentials } from './session-link';
 
 const site = ['https://members.example'];
 const driver = { email: 'a+b@x.com', token: 'tok/en=1' };
@@ -29,5 +30,17 @@ describe('withSessionCredentials', () => {
 
   it('takes the allowed origins from the settings by default', () => {
     expect(withSessionCredentials('https://unknown.example/', driver)).toBe('https://unknown.example/');
+  });
+});
+
+describe('addExtrasLink', () => {
+  it('opens the extras page of the members site with the session values encoded', () => {
+    expect(addExtrasLink({ email: 'a+b@x.example', token: 't/k=' })).toBe(
+      `${environment.membersUrl}/drivers/add_extras?X-User-Email=a%2Bb%40x.example&X-User-Token=t%2Fk%3D`,
+    );
+  });
+
+  it('without a session the values are empty, never "undefined"', () => {
+    expect(addExtrasLink(null)).toBe(`${environment.membersUrl}/drivers/add_extras?X-User-Email=&X-User-Token=`);
   });
 });

@@ -45,3 +45,8 @@ function splitFragment(url: string): [string, string] {
   const hash = url.indexOf('#');
   return hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
 }
+
+/** The members site's page where the driver adds extras to a ride, signed in with the session. */
+export function addExtrasLink(user: SessionCredentials | null | undefined): string {
+  return withSessionCredentials(`${environment.membersUrl}/drivers/add_extras`, user);
+}

@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
@@ -36,7 +35,6 @@ import { TransferRequestHeaderComponent } from '../transfer-request-header/trans
 import { TravelerDetailsComponent } from '../traveler-details/traveler-details.component';
 import {
   copiedTransferDetails,
-  extrasAddress,
   hasPartnerFacts,
   hasProducts,
   isEligibleForEdit,
@@ -44,6 +42,7 @@ import {
   removalReasons,
 } from './details.rules';
 import { tipsShareProperties } from '../../shared/helpers/tips-properties';
+import { addExtrasLink } from '../../shared/helpers/session-link';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
@@ -178,8 +177,7 @@ export class DetailsPage {
   }
 
   openExtra(): void {
-    const user = this.driver.user;
-    void this.iab.navigate(extrasAddress(environment.membersUrl, user?.email ?? '', user?.token ?? ''));
+    void this.iab.navigate(addExtrasLink(this.driver.user));
   }
 
   openItinerary(url: string | null | undefined): void {

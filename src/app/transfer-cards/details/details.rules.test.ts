@@ -2,7 +2,6 @@ import { Transfer } from '../../shared/records/transfer';
 import { aPersonalRequest, aTour } from '../../../testing/transfer.builders';
 import {
   copiedTransferDetails,
-  extrasAddress,
   hasPartnerFacts,
   hasProducts,
   isEligibleForEdit,
@@ -90,12 +89,6 @@ describe('scheduled ride rules', () => {
     ],
   ])('%s is eligible for edit: %s', (_label, fields, expected) => {
     expect(isEligibleForEdit(aPersonalRequest(fields), Date.parse('2026-06-01T00:00:00Z'))).toBe(expected);
-  });
-
-  it('the extras address carries the session values encoded', () => {
-    expect(extrasAddress('https://members.example', 'a+b@x.example', 't/k=')).toBe(
-      'https://members.example/drivers/add_extras?X-User-Email=a%2Bb%40x.example&X-User-Token=t%2Fk%3D',
-    );
   });
 
   it('places the partner card only with a fact, and the product card only with ordered or suggested products', () => {

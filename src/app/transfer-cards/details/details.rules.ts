@@ -45,11 +45,6 @@ export function isEligibleForEdit(ride: Partial<Transfer>, now: number = Date.no
   return now <= Date.parse(ride.from_datetime);
 }
 
-/** The members site's extras page, signed in with the session values. */
-export function extrasAddress(membersUrl: string, email: string, token: string): string {
-  return `${membersUrl}/drivers/add_extras?X-User-Email=${encodeURIComponent(email)}&X-User-Token=${encodeURIComponent(token)}`;
-}
-
 /** A partner card is placed only when the partner has a fact to tell. */
 export function hasPartnerFacts(ride: Partial<Transfer>): boolean {
   const partner = ride.partner;
