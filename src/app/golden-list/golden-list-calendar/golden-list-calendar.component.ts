@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { ROLLBAR_TOKEN } from '../../shared/platform/error-report-client';
 import { NativeApp, Unlisten } from '../../shared/platform/native-app';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -80,20 +81,19 @@ export class GoldenListCalendarComponent implements OnInit {
   private viewCounted = false;
   /** Offset of the week whose days are shown. */
   private shownOffset = 0;
-  private destroyed = false;
   private latestViews: GoldenListCurrentViewsMap | undefined;
   private viewersFollowed = false;
   private weekLoad?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private readonly appStateListeners: Unlisten[] = [];
 
   constructor() {
     addIcons({ chevronBack, chevronForward, eyeOutline, eyeOffOutline, helpCircleOutline });
     void this.platform.ready().then(() => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.appStateListeners.push(
-        this.nativeApp.onPause(() => this.later(() => this.onPause())),
-        this.nativeApp.onResume(() => this.later(() => this.onResume())),
+        this.nativeApp.onPause(() => this.timers.later(APP_STATE_DELAY_MS, () => this.onPause())),
+        this.nativeApp.onResume(() => this.timers.later(APP_STATE_DELAY_MS, () => this.onResume())),
       );
     });
     this.goldenListSrv.isDayChangeAllowed$
@@ -271,19 +271,7 @@ export class GoldenListCalendarComponent implements OnInit {
     }
   }
 
-  /** Runs after the app-state delay, unless the calendar has gone by then. */
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, APP_STATE_DELAY_MS);
-    this.timers.add(timer);
-  }
-
   private destroy(): void {
-    this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     for (const unlisten of this.appStateListeners) unlisten();
     const day = this.selectedDate();
     if (day && !this.isOffline()) {

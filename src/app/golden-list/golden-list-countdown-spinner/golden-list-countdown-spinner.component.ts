@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { RING_RADIUS, circleDashArray, formatRemaining } from './countdown';
 
 /** A ring that empties over `totalTime` seconds, with the time left in its middle. */
@@ -16,8 +16,8 @@ export class GoldenListCountdownSpinnerComponent implements OnInit {
 
   readonly radius = RING_RADIUS;
   readonly remainingTime = signal(0);
-  readonly circleDashArray = signal('');
-  readonly formattedTime = signal('');
+  readonly circleDashArray = computed(() => circleDashArray(this.remainingTime(), this.totalTime()));
+  readonly formattedTime = computed(() => formatRemaining(this.remainingTime()));
 
   private timer?: ReturnType<typeof setInterval>;
 
@@ -27,7 +27,6 @@ export class GoldenListCountdownSpinnerComponent implements OnInit {
 
   ngOnInit(): void {
     this.remainingTime.set(this.totalTime());
-    this.draw();
     this.isExpired.emit(false);
     this.timer = setInterval(() => this.tick(), 1000);
   }
@@ -35,17 +34,10 @@ export class GoldenListCountdownSpinnerComponent implements OnInit {
   private tick(): void {
     this.remainingTime.update((left) => left - 1);
     this.slotRemainingTime.emit(this.remainingTime());
-    this.draw();
     if (this.remainingTime() <= 0) {
       this.stop();
-      this.formattedTime.set('00:00');
       this.isExpired.emit(true);
     }
-  }
-
-  private draw(): void {
-    this.circleDashArray.set(circleDashArray(this.remainingTime(), this.totalTime()));
-    this.formattedTime.set(formatRemaining(this.remainingTime()));
   }
 
   private stop(): void {

@@ -77,6 +77,10 @@ export class GoldenListDaySlotComponent implements OnInit {
     return this.slotStatus() !== GoldenListSlotStatus.UNAVAILABLE;
   }
 
+  protected canOpen(slot: GoldenListSlot): boolean {
+    return canOpenSlot(slot, this.slotStatus());
+  }
+
   protected opens(): boolean {
     const status = this.slotStatus();
     return status === GoldenListSlotStatus.AVAILABLE || status === GoldenListSlotStatus.ACCEPTED;

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -83,11 +85,45 @@ describe('GoldenListTransferComponent accept', () => {
   it.each([
     ['without a quest', held(), undefined],
     ['with a quest', held({ driver_incentive_program: { id: 310, is_participation_active_for_this_driver: true } }), 310],
-    ['with a quest id 0', held({ driver_incentive_program: { id: 0 } }), undefined],
-  ])('%s sends the quest id only when there is one', async (_name, transfer, questId) => {
+    ['with a quest id 0', held({ driver_incentive_program: { id: 0 } }), 0],
+  ])('%s hands the accept its quest id', async (_name, transfer, questId) => {
     const m = render({ transfer });
     await m.accept();
     expect(m.patches).toEqual([[7001, 501, 'search', questId]]);
+  });
+
+  it.each<[string, GoldenListHeldTransfer, Record<string, unknown>]>([
+    ['without a quest', held(), { type: 'search', transfer_id: 501 }],
+    [
+      'with a quest',
+      held({ driver_incentive_program: { id: 310 } }),
+      { type: 'search', transfer_id: 501, driver_incentive_program_id: 310 },
+    ],
+    ['with a quest id 0', held({ driver_incentive_program: { id: 0 } }), { type: 'search', transfer_id: 501 }],
+  ])('%s: the accept sent to the server names the quest only when there is one', async (_name, transfer, body) => {
+    const card = cardFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        ...card.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: FirebaseService, useValue: new FakeGoldenFirebase() },
+        { provide: AuthService, useValue: { user: { country_name: 'Portugal', city_name: 'LISBON' } } },
+        { provide: NavController, useValue: { back: () => undefined } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(GoldenListTransferComponent);
+    fixture.componentRef.setInput('transfer', transfer);
+    fixture.componentRef.setInput('goldenListBatchRequestId', 7001);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.accept')!.click();
+    await flush();
+    await flush();
+    const request = http.expectOne((r) => r.method === 'PATCH' && r.url.endsWith('/golden_list/batch_requests/7001'));
+    expect(request.request.body).toEqual(body);
+    request.flush({ status: 'ok', quota_info: quota(3) });
+    http.verify();
   });
 
   it('an "ok" reply releases the slot under its lock key, tells the page, goes back and says so', async () => {

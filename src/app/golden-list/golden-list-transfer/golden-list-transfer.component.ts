@@ -20,12 +20,6 @@ import { GoldenListOverlapEntry, getTransfersWithinOneHour } from './golden-list
 
 export const ACCEPT_REFUSED_MESSAGE = 'The transfer could not be accepted. Please try again.';
 
-/** The accept call's body needs the quest only when there is one. */
-export function questIdOf(transfer: Transfer): number | string | undefined {
-  const id: unknown = transfer.driver_incentive_program?.id;
-  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
 /** One golden-list transfer: held, with "Accept", or already accepted and read-only. */
 @Component({
   selector: 'app-golden-list-transfer',
@@ -90,7 +84,12 @@ export class GoldenListTransferComponent implements OnInit {
     const transfer = this.transfer();
     this.accepting.set(true);
     this.goldenListSrv
-      .patchBatchRequest(this.goldenListBatchRequestId(), transfer.id, this.goldenListTransferType(), questIdOf(transfer))
+      .patchBatchRequest(
+        this.goldenListBatchRequestId(),
+        transfer.id,
+        this.goldenListTransferType(),
+        transfer.driver_incentive_program?.id,
+      )
       .subscribe({
         next: (reply) => this.onAccepted(reply),
         error: () => this.accepting.set(false),

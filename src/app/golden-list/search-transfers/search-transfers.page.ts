@@ -14,6 +14,7 @@ import { Subscription } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { GoldenListRequestType, GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
 import { formatInstant } from '../../shared/helpers/date.helper';
+import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
@@ -70,8 +71,7 @@ export class SearchTransfersPage {
   protected readonly startTime = (value: string | null | undefined) => formatInstant(value, 'HH:mm');
 
   private backButton?: Subscription;
-  private timeUpTimer?: ReturnType<typeof setTimeout>;
-  private left = false;
+  private readonly timers = new PendingTimers();
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
@@ -90,11 +90,7 @@ export class SearchTransfersPage {
         accepted_transfers_count: batch.accepted_transfers?.length ?? 0,
       });
     }
-    this.destroyRef.onDestroy(() => {
-      this.left = true;
-      if (this.timeUpTimer !== undefined) clearTimeout(this.timeUpTimer);
-      this.ionViewWillLeave();
-    });
+    this.destroyRef.onDestroy(() => this.ionViewWillLeave());
   }
 
   ionViewWillEnter(): void {
@@ -122,12 +118,10 @@ export class SearchTransfersPage {
 
   onExpired(expired: boolean): void {
     if (!expired) return;
-    this.timeUpTimer = setTimeout(() => {
-      this.timeUpTimer = undefined;
-      if (this.left) return;
+    this.timers.later(1000, () => {
       void this.mountAndShowGoldenListTimeUpModal();
       this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_SLOT_TIME_IS_UP_VIEWED);
-    }, 1000);
+    });
   }
 
   /** Gives the slot up: the server lets the transfers go, then the lock is released. */
