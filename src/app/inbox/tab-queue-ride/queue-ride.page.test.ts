@@ -123,6 +123,25 @@ describe('QueueRidePage', () => {
     },
   );
 
+  it('after a ride ends, the next queue ride is shown with its own texts and its statuses carry its id', () => {
+    const { page, el, fixture, socket, confirm } = setUp(aRide({ current_status: 'driver_begin_ride' }));
+    confirm('traveler_no_show_up');
+    page.ionViewWillLeave();
+    socket.activeRide = aRide({ id: 9102, current_status: 'driver_assigned', traveler: { name: 'Tom Berger' } });
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(el.textContent).toContain('Tom Berger');
+    expect([page.titleStatus(), page.sliderText(), page.statusLine()]).toEqual([
+      "Hasn't started",
+      "I'm at pickup location",
+      5,
+    ]);
+    page.onSlide();
+    expect(socket.updateRideStatus).toHaveBeenLastCalledWith(9102, 'driver_at_pickup_location');
+    confirm('driver_at_pickup_location', 9102);
+    expect(page.sliderText()).toBe('Start ride');
+  });
+
   it('a confirmation of another ride changes nothing', () => {
     const { page, confirm, heard } = setUp(aRide());
     confirm('paid', 5);
