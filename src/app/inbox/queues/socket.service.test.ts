@@ -163,6 +163,19 @@ function setUp(options: { onDemand?: boolean; driverId?: number } = {}) {
 const QUEUE_WATCH = '/queue/drivers.queue.responses.4821';
 const RIDE_WATCH = '/queue/drivers.rides.requests.4821';
 const X = (name: string) => ({ 'x-dead-letter-exchange': `${name}-retry` });
+const USUAL_ORDER = ['resource', 'action', 'resource_id', 'type', 'data'];
+const ACTION_FIRST = ['action', 'resource', 'type', 'resource_id', 'data'];
+const AT_CITY_DRIVER = { id: 4821, latitude: 38.7223, longitude: -9.1393 };
+const WITH_ACCURACY = { ...AT_CITY_DRIVER, coordinates_accuracy: 12 };
+
+/** Offer 501 of ride 9101, or its withdrawal. */
+const anOffer = (type: 'request' | 'alert') => ({
+  action: 'driver_request',
+  type,
+  resource: 'ride',
+  resource_id: 9101,
+  data: { driver_request: { id: 501 } },
+});
 
 describe('SocketService', () => {
   describe('messages it sends', () => {
@@ -171,79 +184,79 @@ describe('SocketService', () => {
         'getNearbyQueue',
         (s: SocketService) => s.getNearbyQueue(),
         'drivers.queue.requests',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { resource: 'queue', action: 'index', resource_id: 0, type: 'request' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393, coordinates_accuracy: 12 },
+        WITH_ACCURACY,
       ],
       [
         'getQueueInfo',
         (s: SocketService) => s.getQueueInfo(12),
         'drivers.queue.requests',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { action: 'show', resource_id: 12, type: 'request' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393, coordinates_accuracy: 12 },
+        WITH_ACCURACY,
       ],
       [
         'enterQueue',
         (s: SocketService) => s.enterQueue(11),
         'drivers.queue.requests',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { action: 'enter', resource_id: 11 },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393, coordinates_accuracy: 12 },
+        WITH_ACCURACY,
       ],
       [
         'leaveQueue',
         (s: SocketService) => s.leaveQueue(11),
         'drivers.queue.requests',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { action: 'exit', resource_id: 11 },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393, coordinates_accuracy: 12 },
+        WITH_ACCURACY,
       ],
       [
         'getCurrentQueueInfo',
         (s: SocketService) => s.getCurrentQueueInfo(),
         'drivers.actions',
-        ['action', 'resource', 'type', 'resource_id', 'data'],
+        ACTION_FIRST,
         { resource: 'driver', action: 'current_queue_info', resource_id: 4821, type: 'notification' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
       [
         'getCurrentRideInfo',
         (s: SocketService) => s.getCurrentRideInfo(),
         'drivers.actions',
-        ['action', 'resource', 'type', 'resource_id', 'data'],
+        ACTION_FIRST,
         { action: 'current_ride_info', resource_id: 4821, type: 'notification' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
       [
         'cancelRide',
         (s: SocketService) => s.cancelRide(),
         'drivers.actions',
-        ['action', 'resource', 'type', 'resource_id', 'data'],
+        ACTION_FIRST,
         { action: 'cancel_current_ride', resource_id: 4821, type: 'notification' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
       [
         'updateDriverPosition',
         (s: SocketService) => s.updateDriverPosition(),
         'drivers.actions',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { resource: 'driver', action: 'update_position', resource_id: 4821, type: 'notification' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
       [
         'updateRideStatus',
         (s: SocketService) => s.updateRideStatus(9101, 'driver_begin_ride'),
         'drivers.rides.responses',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { resource: 'ride', action: 'update_status', resource_id: 9101, type: 'notification' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
       [
         'updateRideDriverPosition',
         (s: SocketService) => s.updateRideDriverPosition(9101, 1.5, 2.5),
         'drivers.rides.responses',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { action: 'update_position', resource_id: 9101, type: 'notification' },
         { id: 4821, latitude: 1.5, longitude: 2.5 },
       ],
@@ -251,9 +264,9 @@ describe('SocketService', () => {
         'changeRideRequestStatus',
         (s: SocketService) => s.changeRideRequestStatus(501, 9101, 'accepted'),
         'drivers.rides.responses',
-        ['resource', 'action', 'resource_id', 'type', 'data'],
+        USUAL_ORDER,
         { action: 'driver_request', resource_id: 9101, type: 'response' },
-        { id: 4821, latitude: 38.7223, longitude: -9.1393 },
+        AT_CITY_DRIVER,
       ],
     ])('%s: its destination, header and field order', async (_name, call, name, order, fields, driver) => {
       const { service, broker } = setUp();
@@ -594,13 +607,7 @@ describe('SocketService', () => {
       const fakes = setUp();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       fakes.service.onRideRequest();
-      fakes.deliver(RIDE_WATCH, {
-        action: 'driver_request',
-        type: 'request',
-        resource: 'ride',
-        resource_id: 9101,
-        data: { driver_request: { id: 501 } },
-      });
+      fakes.deliver(RIDE_WATCH, anOffer('request'));
       await vi.advanceTimersByTimeAsync(0);
       return { ...fakes, alert: fakes.alerts[0] };
     }
@@ -641,13 +648,7 @@ describe('SocketService', () => {
     it('an alert stops the countdown and leaves the popup open; its buttons still answer', async () => {
       const { alert, broker, deliver, press } = await offer();
       await vi.advanceTimersByTimeAsync(2000);
-      deliver(RIDE_WATCH, {
-        action: 'driver_request',
-        type: 'alert',
-        resource: 'ride',
-        resource_id: 9101,
-        data: { driver_request: { id: 501 } },
-      });
+      deliver(RIDE_WATCH, anOffer('alert'));
       await vi.advanceTimersByTimeAsync(20000);
       expect(alert.message).toBe(offerMessage(13));
       expect(alert.dismissed).toBe(false);
@@ -665,13 +666,7 @@ describe('SocketService', () => {
       fakes.auth.profileDataUpdated$.next(true);
       const queueWatch = fakes.service.onQueueListUpdate();
       fakes.service.onRideRequest();
-      fakes.deliver(RIDE_WATCH, {
-        action: 'driver_request',
-        type: 'request',
-        resource: 'ride',
-        resource_id: 9101,
-        data: { driver_request: { id: 501 } },
-      });
+      fakes.deliver(RIDE_WATCH, anOffer('request'));
       await flush();
       fakes.service.activeRide = { id: 9101 };
 

@@ -32,6 +32,11 @@ const aRide = (fields: Partial<QueueRide> = {}): QueueRide => ({
   ...fields,
 });
 
+const aFix = (latitude: number, longitude: number): PositionUpdate => ({
+  timestamp: 1,
+  coords: { latitude, longitude, accuracy: 5, altitude: null, speed: null, heading: null },
+});
+
 function setUp(ride: QueueRide | null) {
   const positions = new Subject<PositionUpdate>();
   const display = new SheetDisplay();
@@ -123,6 +128,25 @@ describe('QueueRidePage', () => {
     },
   );
 
+  it('after a ride ends, the next queue ride is shown with its own texts and its statuses carry its id', () => {
+    const { page, el, fixture, socket, confirm } = setUp(aRide({ current_status: 'driver_begin_ride' }));
+    confirm('traveler_no_show_up');
+    page.ionViewWillLeave();
+    socket.activeRide = aRide({ id: 9102, current_status: 'driver_assigned', traveler: { name: 'Tom Berger' } });
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(el.textContent).toContain('Tom Berger');
+    expect([page.titleStatus(), page.sliderText(), page.statusLine()]).toEqual([
+      "Hasn't started",
+      "I'm at pickup location",
+      5,
+    ]);
+    page.onSlide();
+    expect(socket.updateRideStatus).toHaveBeenLastCalledWith(9102, 'driver_at_pickup_location');
+    confirm('driver_at_pickup_location', 9102);
+    expect(page.sliderText()).toBe('Start ride');
+  });
+
   it('a confirmation of another ride changes nothing', () => {
     const { page, confirm, heard } = setUp(aRide());
     confirm('paid', 5);
@@ -180,20 +204,11 @@ describe('QueueRidePage', () => {
 
   it('every fix goes to the broker while the page is shown, and none after it is left', () => {
     const { page, socket, positions, display } = setUp(aRide());
-    positions.next({
-      timestamp: 1,
-      coords: { latitude: 1, longitude: 2, accuracy: 5, altitude: null, speed: null, heading: null },
-    });
+    positions.next(aFix(1, 2));
     positions.next({ error: { message: 'Timeout' } });
-    positions.next({
-      timestamp: 2,
-      coords: { latitude: 3, longitude: 4, accuracy: 5, altitude: null, speed: null, heading: null },
-    });
+    positions.next(aFix(3, 4));
     page.ionViewWillLeave();
-    positions.next({
-      timestamp: 3,
-      coords: { latitude: 5, longitude: 6, accuracy: 5, altitude: null, speed: null, heading: null },
-    });
+    positions.next(aFix(5, 6));
     display.actionSheetEventSubject$.next({ event: NO_SHOW_EVENT, reason: "Can't find traveler" });
     expect(socket.updateRideDriverPosition.mock.calls).toEqual([
       [9101, 1, 2],
@@ -206,10 +221,7 @@ describe('QueueRidePage', () => {
     const { el, socket, positions } = setUp(null);
     expect(el.textContent).toContain('You have no active rides');
     expect(el.querySelector('ion-header')).toBeNull();
-    positions.next({
-      timestamp: 1,
-      coords: { latitude: 1, longitude: 2, accuracy: 5, altitude: null, speed: null, heading: null },
-    });
+    positions.next(aFix(1, 2));
     expect(socket.updateRideDriverPosition).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -54,11 +54,12 @@ export class QueueRidePage {
   private readonly positions = inject(POSITION_SOURCE);
 
   readonly ride = signal<QueueRide | null>(null);
-  /** Bumped when the ride's status changes in place. */
+  /** The ride's status, set again when it changes in place; the texts follow it. */
   readonly status = signal<string | undefined>(undefined);
-  readonly titleStatus = signal('');
-  readonly sliderText = signal("I'm at pickup location");
-  readonly statusLine = signal(5);
+  private readonly statusData = computed(() => getStatusData(this.status()));
+  readonly titleStatus = computed(() => (this.ride() ? this.statusData().titleStatus : ''));
+  readonly sliderText = computed(() => this.statusData().sliderText);
+  readonly statusLine = computed(() => this.statusData().statusLine);
   readonly showSlider = signal(true);
   costAmount: string | number | null = null;
 
@@ -86,7 +87,7 @@ export class QueueRidePage {
     this.showSlider.set(true);
     this.stopFollowing();
     if (!ride) return;
-    this.applyStatus(ride.current_status);
+    this.status.set(ride.current_status);
     this.noShowListener = this.deSrv.actionSheetEventSubject$.subscribe(({ event, reason }) => {
       if (event === NO_SHOW_EVENT && endsAsNoShow(reason)) this.sendStatus(QueueRideStatus.TRAVELER_NO_SHOW);
     });
@@ -177,15 +178,7 @@ export class QueueRidePage {
       void this.navCtrl.navigateForward('/tabs/tab-inbox', { replaceUrl: true });
       return;
     }
-    this.applyStatus(ride.current_status);
-  }
-
-  private applyStatus(status: string | undefined): void {
-    const data = getStatusData(status);
-    this.status.set(status);
-    this.titleStatus.set(data.titleStatus);
-    this.sliderText.set(data.sliderText);
-    this.statusLine.set(data.statusLine);
+    this.status.set(ride.current_status);
   }
 
   private stopFollowing(): void {
