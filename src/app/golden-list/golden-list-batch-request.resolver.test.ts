@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject, defer, firstValueFrom } from 'rxjs';
 import { flush } from '../../testing/fakes';
 import { OverlayControllers } from '../shared/services/overlay-controllers';
 import { BATCH_REQUEST_FAILED, GoldenListBatchRequestResolver } from './golden-list-batch-request.resolver';
@@ -14,6 +14,7 @@ function setup(options: { slowCreate?: boolean } = {}) {
     present: async () => void log.push('present'),
     dismiss: async () => void log.push('dismiss'),
     remove: () => void log.push('remove'),
+    onDidDismiss: () => new Promise<never>(() => undefined),
   };
   const create = async (options: Record<string, unknown>) => {
     log.push(`create ${JSON.stringify(options)}`);
@@ -27,8 +28,11 @@ function setup(options: { slowCreate?: boolean } = {}) {
   const reply = new Subject<GoldenListBatchRequest>();
   const calls: unknown[][] = [];
   TestBed.inject(GoldenListService).batchRequest = (...args: unknown[]) => {
-    calls.push(args);
-    return reply;
+    // A request goes out when it is subscribed to.
+    return defer(() => {
+      calls.push(args);
+      return reply;
+    });
   };
   const resolver = TestBed.inject(GoldenListBatchRequestResolver);
   const route = (params: Record<string, string>) =>
@@ -39,7 +43,7 @@ function setup(options: { slowCreate?: boolean } = {}) {
 const BATCH = { id: 7001 } as GoldenListBatchRequest;
 
 describe('GoldenListBatchRequestResolver', () => {
-  it('asks for the slot under its own untimed overlay and dismisses it with the reply', async () => {
+  it('asks for the slot under the shared loading overlay, without its time cap, and dismisses it with the reply', async () => {
     const m = setup();
     const result = firstValueFrom(m.resolver.resolve(m.route({ dayId: '2027-01-04', slotId: '801' })));
     await flush();
@@ -63,16 +67,19 @@ describe('GoldenListBatchRequestResolver', () => {
     expect(m.log.at(-1)).toBe('dismiss');
   });
 
-  it('an overlay still being created when the call ends goes as soon as it exists, never shown', async () => {
+  it('the slot is asked for once the overlay exists, and the overlay leaves with the reply', async () => {
     const m = setup({ slowCreate: true });
     const result = firstValueFrom(m.resolver.resolve(m.route({ dayId: '2027-01-04', slotId: '801' })));
     await flush();
-    m.reply.next(BATCH);
-    m.reply.complete();
-    await result;
+    expect(m.calls).toEqual([]);
     m.finishCreate();
     await flush();
-    expect(m.log.slice(1)).toEqual(['remove']);
+    expect(m.calls).toHaveLength(1);
+    m.reply.next(BATCH);
+    m.reply.complete();
+    expect(await result).toBe(BATCH);
+    await flush();
+    expect(m.log.slice(1)).toEqual(['present', 'dismiss']);
   });
 
   it('without a day or a slot it resolves to nothing at once', async () => {

@@ -185,6 +185,13 @@ describe('DisplayEventsService', () => {
     });
   });
 
+  it('an uncapped indicator has no time limit', async () => {
+    const { de, loading } = setup();
+    await de.showLoading({ capped: false });
+    expect(loading.created[0].options).toMatchObject({ spinner: 'crescent', message: 'Loading...' });
+    expect(loading.created[0].options['duration']).toBeUndefined();
+  });
+
   it('keeps the indicator until it is dismissed, then a new request shows a new one', async () => {
     const { de, loading } = setup();
     await de.showLoading();

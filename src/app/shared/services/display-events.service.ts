@@ -29,13 +29,14 @@ export class DisplayEventsService {
   /**
    * Shows the one loading overlay; returns nothing when one is already showing. A new overlay opens only once
    * the last one has left: the toolkit hides the page from screen readers while overlays show, and two that
-   * overlap on their way out leave it hidden.
+   * overlap on their way out leave it hidden. With `capped` false it has no time cap: the caller's request
+   * ends it, however long that takes.
    */
-  async showLoading(): Promise<HTMLIonLoadingElement | undefined> {
+  async showLoading({ capped = true }: { capped?: boolean } = {}): Promise<HTMLIonLoadingElement | undefined> {
     if (this.loading) return undefined;
     const created = this.leaving.then(async () => {
       const ctrl = await this.overlays.loading();
-      return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: LOADING_CAP_MS });
+      return ctrl.create({ spinner: 'crescent', message: 'Loading...', duration: capped ? LOADING_CAP_MS : undefined });
     });
     this.loading = created;
     let overlay: HTMLIonLoadingElement;
