@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/helpers/is-record';
 // Destinations, headers and bodies of the queue broker traffic. Plain functions: the app, the demo responder
 // and the broker test build their messages with this same code.
 
@@ -206,17 +207,13 @@ export function parseQueueMessage(body: string): QueueMessage<unknown> | null {
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const message = parsed as QueueMessage<unknown>;
+  if (!isRecord(parsed)) return null;
+  const message = parsed as unknown as QueueMessage<unknown>;
   return typeof message.action === 'string' ? message : null;
 }
 
 export function isEmptyObject(value: unknown): boolean {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 /** Hides the passcode's value in a diagnostic line of the client; the rest stays as written. */

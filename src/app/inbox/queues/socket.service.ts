@@ -19,7 +19,6 @@ import {
   QueueRide,
   driverAction,
   isEmptyObject,
-  isRecord,
   maskPasscode,
   parseQueueMessage,
   queuePath,
@@ -30,6 +29,7 @@ import {
   rideStatusMessage,
   rideWatchHeaders,
 } from './queue-protocol';
+import { isRecord } from '../../shared/helpers/is-record';
 
 export const OFFER_SECONDS = 15;
 export const REFUSED_JOIN_TOAST_MS = 4000;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/helpers/is-record';
 // Which tips of the live tab's tour are due, from what the device stored after the last completed tour.
 
 export const INTRO_STEPS_KEY = 'quorvel-tab-intro-steps';
@@ -36,7 +37,7 @@ export function parseIntroSteps(text: string | null | undefined): IntroSteps | n
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as IntroSteps) : null;
+    return isRecord(value) ? (value as IntroSteps) : null;
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
 import type { PushNotification } from 'pushwoosh-cordova-plugin';
 import { Unlisten } from './native-app';
 import { PushNotificationsClient, PushStartOptions, PushUserData } from './push-notifications';
+import { isRecord } from '../helpers/is-record';
 
 interface CordovaBridge {
   require(id: string): unknown;
@@ -72,10 +73,10 @@ export function readUserData(value: unknown): PushUserData | undefined {
   if (typeof value === 'string') {
     try {
       const parsed: unknown = JSON.parse(value);
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PushUserData) : undefined;
+      return isRecord(parsed) ? (parsed as PushUserData) : undefined;
     } catch {
       return undefined;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as PushUserData) : undefined;
+  return isRecord(value) ? (value as PushUserData) : undefined;
 }

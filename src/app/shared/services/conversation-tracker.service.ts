@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isRecord } from '../helpers/is-record';
 
 export const CONVERSATIONS_STORAGE_KEY = 'intercom_conversations';
 
@@ -23,7 +24,7 @@ export class ConversationTrackerService {
   private read(): Record<string, unknown> {
     try {
       const value: unknown = JSON.parse(localStorage.getItem(CONVERSATIONS_STORAGE_KEY) ?? '{}');
-      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+      return isRecord(value) ? value : {};
     } catch {
       return {};
     }

@@ -1,4 +1,5 @@
 import { GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
+import { isRecord } from '../../shared/helpers/is-record';
 
 /** Value of "drivers_app/flash_requests/<driverId>", raised by the backend. */
 export interface FlashRequestSignal {
@@ -92,10 +93,6 @@ export function goldenListDayStatePath(country: string, city: string, dayId: str
 
 export function goldenListSlotStatePath(country: string, city: string, dayId: string, slotKey: string): string {
   return `${goldenListDayStatePath(country, city, dayId)}/${realtimeKey(slotKey)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Transaction step of a day's viewer count: never below 0. */
