@@ -9,6 +9,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
 import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { removalAddress } from '../remove-transfer/removal-address';
 import { SecondsToMinutesPipe } from './seconds-to-minutes.pipe';
 
 const REQUESTED = 'requested';
@@ -102,9 +103,7 @@ export class ReassignmentStatusPage implements OnDestroy {
   cancel(): void {
     const ride = this.removeService.transferToRemove;
     const guest = this.removeService.guestReassignment;
-    const target = guest
-      ? INBOX_TAB
-      : `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/driver-list`;
+    const target = guest ? INBOX_TAB : removalAddress(ride, 'driver-list');
     this.cancelling = true;
     this.removeService.cancelReassignment().subscribe({
       next: () => {
@@ -132,10 +131,7 @@ export class ReassignmentStatusPage implements OnDestroy {
         if (reply?.status === REQUESTED) return;
         this.stopTriggerTransferData();
         this.removeService.reassignmentStatus = reply;
-        const ride = this.removeService.transferToRemove;
-        void this.redirectAfterRequestCancelOrCompleted(
-          `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/result`,
-        );
+        void this.redirectAfterRequestCancelOrCompleted(removalAddress(this.removeService.transferToRemove, 'result'));
       },
       error: () => undefined, // the request pipeline has shown the failure; the next poll tries again
     });

@@ -22,6 +22,7 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from '../remove-transfer/removal-states';
+import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
@@ -105,10 +106,7 @@ export class RemovalPenaltyPage {
   }
 
   showRemovalPolicy(): Promise<boolean> {
-    const ride = this.ride;
-    return this.navCtrl.navigateForward(
-      `/tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/removal-policy`,
-    );
+    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
   }
 
   private penaltyProperties(): Record<string, unknown> {
