@@ -18,6 +18,7 @@ import {
   RemovalPenaltyState,
   hasFlagPenalty,
   hasPricePenalty,
+  isFutureTransfer,
   penaltyAnalyticsType,
   reassignmentLimitReached,
   removalFacts,
@@ -26,10 +27,6 @@ import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
-
-export function isFutureTransfer(ride: Pick<Transfer, 'hailing_type'> | undefined): boolean {
-  return ride?.hailing_type === 'future_hailing';
-}
 
 /** The penalty a removal without a replacement costs, and the removal itself. */
 @Component({

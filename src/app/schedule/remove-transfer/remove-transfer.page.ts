@@ -34,6 +34,7 @@ import {
   dailyLimitWarning,
   hasFlagPenalty,
   hasPricePenalty,
+  isFutureTransfer,
   noReplacementStep,
   penaltyAnalyticsType,
   penaltyState,
@@ -45,7 +46,6 @@ import { removalAddress, rideAddress } from './removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
-const FUTURE_HAILING = 'future_hailing';
 
 /** Asks whether the city limits removals, then offers a replacement first or removes with the penalty shown. */
 @Component({
@@ -117,7 +117,7 @@ export class RemoveTransferPage {
     this.futureTransferPenalties = this.removeService.futureTransferPenalties;
     this.pricePenalty = hasPricePenalty(this.penalties);
     this.flagPenalty = hasFlagPenalty(this.penalties);
-    this.isFuture = this.ride?.hailing_type === FUTURE_HAILING;
+    this.isFuture = isFutureTransfer(this.ride);
     this.hasUnresolvableErrorsSelected =
       this.removeService.reasonToRemove === RemovalReason.TRANSFER_ERRORS_CANT_BE_RESOLVED;
     if (!this.ride || !data) {
