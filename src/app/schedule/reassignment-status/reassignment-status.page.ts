@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom, interval } from 'rxjs';
+import { EMPTY, Subscription, catchError, firstValueFrom, interval, mergeMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -79,10 +79,10 @@ export class ReassignmentStatusPage implements OnDestroy {
       },
       error: () => undefined, // the request pipeline has shown the failure
     });
-    this.startTriggerTransferData(visit);
+    this.startTriggerTransferData();
   }
 
-  startTriggerTransferData(visit = this.visit): void {
+  startTriggerTransferData(): void {
     this.stopTriggerTransferData();
     this.countdown = interval(COUNTDOWN_MS).subscribe(() => {
       this.seconds.update((seconds) => seconds - 1);
@@ -91,7 +91,15 @@ export class ReassignmentStatusPage implements OnDestroy {
         this.countdown?.unsubscribe();
       }
     });
-    this.poll = interval(POLL_MS).subscribe(() => this.checkStatus(visit));
+    // Each poll's request belongs to the poll: it ends with the page.
+    this.poll = interval(POLL_MS)
+      .pipe(
+        mergeMap(() =>
+          // The request pipeline has shown a failure; the next poll tries again.
+          this.removeService.checkReassignmentStatus().pipe(catchError(() => EMPTY)),
+        ),
+      )
+      .subscribe((reply) => this.onPollReply(reply));
   }
 
   stopTriggerTransferData(): void {
@@ -123,18 +131,13 @@ export class ReassignmentStatusPage implements OnDestroy {
     return this.navCtrl.navigateRoot(target);
   }
 
-  private checkStatus(visit: number): void {
-    this.removeService.checkReassignmentStatus().subscribe({
-      next: (reply) => {
-        if (!this.current(visit) || this.cancelling) return;
-        this.status.set(reply);
-        if (reply?.status === REQUESTED) return;
-        this.stopTriggerTransferData();
-        this.removeService.reassignmentStatus = reply;
-        void this.redirectAfterRequestCancelOrCompleted(removalAddress(this.removeService.transferToRemove, 'result'));
-      },
-      error: () => undefined, // the request pipeline has shown the failure; the next poll tries again
-    });
+  private onPollReply(reply: ReassignmentStatus): void {
+    if (this.cancelling) return;
+    this.status.set(reply);
+    if (reply?.status === REQUESTED) return;
+    this.stopTriggerTransferData();
+    this.removeService.reassignmentStatus = reply;
+    void this.redirectAfterRequestCancelOrCompleted(removalAddress(this.removeService.transferToRemove, 'result'));
   }
 
   private current(visit: number): boolean {
