@@ -24,6 +24,7 @@ import {
   stringToColor,
 } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { removalAddress } from '../remove-transfer/removal-address';
 import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } from './receivers';
 
 const PAGE_SIZE = 5;
@@ -84,7 +85,7 @@ export class DriverListPage {
 
   constructor() {
     const ride = this.removeService.transferToRemove;
-    this.defaultHref = `/tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove`;
+    this.defaultHref = `/${removalAddress(ride)}`;
     const drivers = this.route.snapshot.data['drivers'] as ReassignmentReceiverList | undefined;
     if (!ride || !drivers) {
       // Opened by its address alone (after a restart): nothing to hand over here.

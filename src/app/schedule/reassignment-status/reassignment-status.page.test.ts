@@ -113,6 +113,8 @@ describe('ReassignmentStatusPage', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     page.ionViewWillLeave();
     expect(page.status()).toBeUndefined();
+    // The poll's request on its way ends with the page.
+    expect(checks[1].observed).toBe(false);
     checks[1].next(requested({ status: 'accepted' }));
     expect([remove.reassignmentStatus, nav.roots]).toEqual([undefined, []]);
     const seconds = page.seconds();

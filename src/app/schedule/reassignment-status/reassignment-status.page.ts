@@ -3,12 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom, interval } from 'rxjs';
+import { EMPTY, Subscription, catchError, firstValueFrom, interval, mergeMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
 import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { removalAddress } from '../remove-transfer/removal-address';
 import { SecondsToMinutesPipe } from './seconds-to-minutes.pipe';
 
 const REQUESTED = 'requested';
@@ -78,10 +79,10 @@ export class ReassignmentStatusPage implements OnDestroy {
       },
       error: () => undefined, // the request pipeline has shown the failure
     });
-    this.startTriggerTransferData(visit);
+    this.startTriggerTransferData();
   }
 
-  startTriggerTransferData(visit = this.visit): void {
+  startTriggerTransferData(): void {
     this.stopTriggerTransferData();
     this.countdown = interval(COUNTDOWN_MS).subscribe(() => {
       this.seconds.update((seconds) => seconds - 1);
@@ -90,7 +91,15 @@ export class ReassignmentStatusPage implements OnDestroy {
         this.countdown?.unsubscribe();
       }
     });
-    this.poll = interval(POLL_MS).subscribe(() => this.checkStatus(visit));
+    // Each poll's request belongs to the poll: it ends with the page.
+    this.poll = interval(POLL_MS)
+      .pipe(
+        mergeMap(() =>
+          // The request pipeline has shown a failure; the next poll tries again.
+          this.removeService.checkReassignmentStatus().pipe(catchError(() => EMPTY)),
+        ),
+      )
+      .subscribe((reply) => this.onPollReply(reply));
   }
 
   stopTriggerTransferData(): void {
@@ -102,9 +111,7 @@ export class ReassignmentStatusPage implements OnDestroy {
   cancel(): void {
     const ride = this.removeService.transferToRemove;
     const guest = this.removeService.guestReassignment;
-    const target = guest
-      ? INBOX_TAB
-      : `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/driver-list`;
+    const target = guest ? INBOX_TAB : removalAddress(ride, 'driver-list');
     this.cancelling = true;
     this.removeService.cancelReassignment().subscribe({
       next: () => {
@@ -124,21 +131,13 @@ export class ReassignmentStatusPage implements OnDestroy {
     return this.navCtrl.navigateRoot(target);
   }
 
-  private checkStatus(visit: number): void {
-    this.removeService.checkReassignmentStatus().subscribe({
-      next: (reply) => {
-        if (!this.current(visit) || this.cancelling) return;
-        this.status.set(reply);
-        if (reply?.status === REQUESTED) return;
-        this.stopTriggerTransferData();
-        this.removeService.reassignmentStatus = reply;
-        const ride = this.removeService.transferToRemove;
-        void this.redirectAfterRequestCancelOrCompleted(
-          `tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/result`,
-        );
-      },
-      error: () => undefined, // the request pipeline has shown the failure; the next poll tries again
-    });
+  private onPollReply(reply: ReassignmentStatus): void {
+    if (this.cancelling) return;
+    this.status.set(reply);
+    if (reply?.status === REQUESTED) return;
+    this.stopTriggerTransferData();
+    this.removeService.reassignmentStatus = reply;
+    void this.redirectAfterRequestCancelOrCompleted(removalAddress(this.removeService.transferToRemove, 'result'));
   }
 
   private current(visit: number): boolean {

@@ -18,17 +18,15 @@ import {
   RemovalPenaltyState,
   hasFlagPenalty,
   hasPricePenalty,
+  isFutureTransfer,
   penaltyAnalyticsType,
   reassignmentLimitReached,
   removalFacts,
 } from '../remove-transfer/removal-states';
+import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
-
-export function isFutureTransfer(ride: Pick<Transfer, 'hailing_type'> | undefined): boolean {
-  return ride?.hailing_type === 'future_hailing';
-}
 
 /** The penalty a removal without a replacement costs, and the removal itself. */
 @Component({
@@ -105,10 +103,7 @@ export class RemovalPenaltyPage {
   }
 
   showRemovalPolicy(): Promise<boolean> {
-    const ride = this.ride;
-    return this.navCtrl.navigateForward(
-      `/tabs/tab-schedule/details/${ride?.type ?? 'transfer'}/${ride?.id}/remove/removal-policy`,
-    );
+    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
   }
 
   private penaltyProperties(): Record<string, unknown> {

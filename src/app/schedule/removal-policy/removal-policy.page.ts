@@ -1,18 +1,14 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, flag } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PenaltyStatus } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 type Flags = NonNullable<PenaltyStatus['flags']>;
 
@@ -26,7 +22,7 @@ export function flagsCount(flags: Flags | undefined | null): number {
   selector: 'app-removal-policy',
   templateUrl: './removal-policy.page.html',
   styleUrl: './removal-policy.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeaderComponent, IonContent, IonIcon],
 })
 export class RemovalPolicyPage {
   private readonly account = inject(AccountService);

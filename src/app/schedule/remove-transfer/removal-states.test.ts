@@ -4,6 +4,7 @@ import {
   RemovalPenaltyState as Penalty,
   RemovalPermissionState as Permission,
   dailyLimitWarning,
+  isFutureTransfer,
   noReplacementStep,
   penaltyState,
   permissionState,
@@ -141,5 +142,16 @@ describe('"I didn\'t find a replacement"', () => {
     [false, null, 'penalty-page'],
   ])('future penalty %s, state %s: %s', (futurePenalty, state, step) => {
     expect(noReplacementStep(futurePenalty, state)).toBe(step);
+  });
+});
+
+describe('future ride', () => {
+  it.each([
+    [{ hailing_type: 'future_hailing' }, true],
+    [{ hailing_type: 'flash' }, false],
+    [{ hailing_type: null }, false],
+    [undefined, false],
+  ])('a ride of hailing type %o is a future ride: %s', (ride, future) => {
+    expect(isFutureTransfer(ride)).toBe(future);
   });
 });

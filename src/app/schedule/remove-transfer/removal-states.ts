@@ -1,4 +1,6 @@
+import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { OrdinalPipe } from '../../shared/pipes/ordinal.pipe';
+import { Transfer } from '../../shared/records/transfer';
 import { RemovalPermissions, TransferPenalties } from '../../shared/services/remove.service';
 
 export enum RemovalPermissionState {
@@ -35,6 +37,10 @@ export interface RemovalFacts {
   /** The future-ride penalty applies. */
   futurePenalty: boolean;
 }
+
+/** A ride accepted ahead at its price of then, whose removal costs the price drop. */
+export const isFutureTransfer = (ride: Pick<Transfer, 'hailing_type'> | undefined): boolean =>
+  ride?.hailing_type === TransferRequestType.FUTURE;
 
 const numeric = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -34,6 +34,7 @@ import {
   dailyLimitWarning,
   hasFlagPenalty,
   hasPricePenalty,
+  isFutureTransfer,
   noReplacementStep,
   penaltyAnalyticsType,
   penaltyState,
@@ -41,10 +42,10 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from './removal-states';
+import { removalAddress, rideAddress } from './removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const SCHEDULE_TAB = '/tabs/tab-schedule';
-const FUTURE_HAILING = 'future_hailing';
 
 /** Asks whether the city limits removals, then offers a replacement first or removes with the penalty shown. */
 @Component({
@@ -116,7 +117,7 @@ export class RemoveTransferPage {
     this.futureTransferPenalties = this.removeService.futureTransferPenalties;
     this.pricePenalty = hasPricePenalty(this.penalties);
     this.flagPenalty = hasFlagPenalty(this.penalties);
-    this.isFuture = this.ride?.hailing_type === FUTURE_HAILING;
+    this.isFuture = isFutureTransfer(this.ride);
     this.hasUnresolvableErrorsSelected =
       this.removeService.reasonToRemove === RemovalReason.TRANSFER_ERRORS_CANT_BE_RESOLVED;
     if (!this.ride || !data) {
@@ -190,11 +191,11 @@ export class RemoveTransferPage {
   }
 
   goBack(): Promise<boolean> {
-    return this.navCtrl.navigateBack(this.ridePath());
+    return this.navCtrl.navigateBack(`/${rideAddress(this.ride)}`);
   }
 
   showRemovalPolicy(): Promise<boolean> {
-    return this.navCtrl.navigateForward(`${this.ridePath()}/remove/removal-policy`);
+    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
   }
 
   replacementButtonSelected(): void {
@@ -206,7 +207,7 @@ export class RemoveTransferPage {
 
   selectReplacement(): Promise<boolean> {
     this.replacementButtonSelected();
-    return this.navCtrl.navigateForward(`${this.ridePath()}/remove/driver-list`);
+    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'driver-list')}`);
   }
 
   async removeWithoutReplacement(): Promise<void> {
@@ -290,9 +291,5 @@ export class RemoveTransferPage {
       penalty_value: this.penalties?.subsequent_penalty?.total_penalty_amount,
       penalty_type: penaltyAnalyticsType(this.flagPenalty),
     });
-  }
-
-  private ridePath(): string {
-    return `/tabs/tab-schedule/details/${this.ride?.type ?? 'transfer'}/${this.ride?.id}`;
   }
 }
