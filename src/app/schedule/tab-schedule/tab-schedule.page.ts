@@ -11,11 +11,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowForward, chevronDown, helpCircleOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { AnalyticsEvent, VideoGuidePageName } from '../../shared/constants/app-constants';
 import { ScheduleSummaryType, VideoGuideType } from '../../shared/enums/schedule.enums';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
-import { withSessionCredentials } from '../../shared/helpers/session-link';
+import { addExtrasLink } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
 import { Tour, Transfer } from '../../shared/records/transfer';
@@ -170,7 +169,7 @@ export class TabSchedulePage {
   }
 
   async openExtra(): Promise<void> {
-    const url = withSessionCredentials(`${environment.membersUrl}/drivers/add_extras`, this.authSrv.user);
+    const url = addExtrasLink(this.authSrv.user);
     await this.iab.navigate(url);
     this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED, { tab: 'schedule' });
   }

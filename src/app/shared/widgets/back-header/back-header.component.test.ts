@@ -36,7 +36,9 @@ describe('BackHeaderComponent', () => {
     const { el, backs } = render({ heading: 'Driver support', defaultHref: 'tab-support' });
     expect(el.querySelector('ion-title')?.textContent).toBe('Driver support');
     expect(el.querySelector('ion-button')).toBeNull();
-    const back = el.querySelector('ion-buttons[slot="start"] ion-back-button') as HTMLIonBackButtonElement;
+    const back = el.querySelector(
+      'ion-buttons[slot="start"] ion-back-button[aria-label="Back"]',
+    ) as HTMLIonBackButtonElement;
     expect(back.defaultHref).toBe('tab-support');
     back.click();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tab-support'));

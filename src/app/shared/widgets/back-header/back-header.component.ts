@@ -20,7 +20,7 @@ import { arrowBack } from 'ionicons/icons';
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (defaultHref(); as href) {
-            <ion-back-button [defaultHref]="href" text="" />
+            <ion-back-button [defaultHref]="href" text="" aria-label="Back" />
           } @else {
             <ion-button aria-label="Back" (click)="back.emit()">
               <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
