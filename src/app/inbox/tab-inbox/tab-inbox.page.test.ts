@@ -30,7 +30,7 @@ import { SocketService } from '../queues/socket.service';
 import { InboxSeenTracker } from '../inbox-seen-tracker';
 import { GroupByKeyPipe } from '../../shared/pipes/group-by-key.pipe';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
-import { ViewBoxDirective } from '../../shared/widgets/view-box.directive';
+import { VisibilityDirective } from '../../shared/widgets/visibility.directive';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
@@ -153,7 +153,7 @@ function setup(options: Options = {}) {
   });
   TestBed.overrideComponent(InboxRequestSectionComponent, {
     set: {
-      imports: [GroupByKeyPipe, NoResultsComponent, ViewBoxDirective, CardStubComponent],
+      imports: [GroupByKeyPipe, NoResultsComponent, VisibilityDirective, CardStubComponent],
     },
   });
   const fixture = TestBed.createComponent(TabInboxPage);

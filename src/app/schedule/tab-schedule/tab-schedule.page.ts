@@ -31,7 +31,7 @@ import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-re
 import { localDateId } from '../overview/overview-texts';
 import { GroupByDatePipe, GroupByMonthPipe, SortByTimePipe } from './grouping/schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf, transferCount } from './grouping/schedule-labels';
-import { VisibilityDirective, VisibilityEvent } from './visibility.directive';
+import { VisibilityDirective, VisibilityEvent } from '../../shared/widgets/visibility.directive';
 
 interface RefresherEvent {
   target: { complete(): void | Promise<void> } | null;

@@ -4,7 +4,7 @@ import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
 import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
-import { ViewBoxDirective } from '../../../shared/widgets/view-box.directive';
+import { VisibilityDirective } from '../../../shared/widgets/visibility.directive';
 import { SeenCardKind, VisibilityReport, seenCardKind } from '../../inbox-seen-tracker';
 import { InboxOffer } from '../../inbox.service';
 import { CombinationRequestComponent } from '../../request-cards/combination-request/combination-request.component';
@@ -28,7 +28,7 @@ export interface CardSight {
   imports: [
     GroupByKeyPipe,
     NoResultsComponent,
-    ViewBoxDirective,
+    VisibilityDirective,
     RegularRequestComponent,
     PublicTransferComponent,
     QuestIncentivizedTransferRequestComponent,

@@ -4,23 +4,21 @@ export interface VisibilityEvent {
   visible: boolean;
 }
 
-/** Reports whether the element lies inside the visible area. */
+/** Reports each change of the element's visibility on screen. */
 @Directive({ selector: '[appVisibility]' })
 export class VisibilityDirective implements OnInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
 
-  /** Share of the element that must show to count as visible. */
+  /** Share of the element that must show to count as visible; 0: any part of it. */
   readonly visibilityThreshold = input(0.05);
   readonly visibilityChange = output<VisibilityEvent>();
 
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry) this.visibilityChange.emit({ visible: entry.isIntersecting });
-      },
+      // Every change in order, also when several arrive together.
+      (entries) => entries.forEach((entry) => this.visibilityChange.emit({ visible: entry.isIntersecting })),
       { threshold: this.visibilityThreshold() },
     );
     this.observer.observe(this.element.nativeElement);
