@@ -9,12 +9,12 @@ import {
   QueueMessage,
   QueueRide,
   VirtualQueue,
-  isRecord,
   parseQueueMessage,
   queuePath,
   replyHeaders,
   requestWatchHeaders,
 } from '../../src/app/inbox/queues/queue-protocol';
+import { isRecord } from '../../src/app/shared/helpers/is-record';
 
 /** The demo city's centre, where the e2e browser stands. */
 export const DEMO_CITY = { latitude: 38.7223, longitude: -9.1393 };
