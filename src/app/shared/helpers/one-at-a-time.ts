@@ -1,0 +1,33 @@
+import { Signal, signal } from '@angular/core';
+import { Observable, isObservable, lastValueFrom } from 'rxjs';
+
+/** What a guarded action may return: its work is under way until the promise settles or the stream ends. */
+export type TapWork = Promise<unknown> | Observable<unknown> | void;
+
+export interface OneAtATime<A extends unknown[]> {
+  /** Runs the action unless a run is still under way; a call meanwhile does nothing and resolves at once. */
+  (...args: A): Promise<void>;
+  /** True while a run is under way (for a template that also wants to show it). */
+  readonly busy: Signal<boolean>;
+}
+
+/**
+ * A tap's work, run at most once at a time. The action returns its work: a promise (awaited), an observable
+ * (subscribed here, so the action must not subscribe itself) or nothing (done when it returns). Once the work
+ * ends, by success or failure, the next call runs again. A failure is passed on to the caller.
+ */
+export function oneAtATime<A extends unknown[]>(action: (...args: A) => TapWork): OneAtATime<A> {
+  const busy = signal(false);
+  const guarded = async (...args: A): Promise<void> => {
+    if (busy()) return;
+    busy.set(true);
+    try {
+      const work = action(...args);
+      if (isObservable(work)) await lastValueFrom(work, { defaultValue: undefined });
+      else await work;
+    } finally {
+      busy.set(false);
+    }
+  };
+  return Object.assign(guarded, { busy: busy.asReadonly() });
+}
