@@ -39,6 +39,14 @@ function laterToday(now: number): Date {
   return at(Math.min(wanted, Math.max(endOfDay.getTime(), now + 10 * MIN)));
 }
 
+/** Two hours after this time tomorrow, but no later than 23:30 tomorrow, so the ride stays on that day. */
+function tomorrowLater(now: number): Date {
+  const sameTime = now + DAY;
+  const endOfDay = new Date(sameTime);
+  endOfDay.setHours(23, 30, 0, 0);
+  return at(Math.min(sameTime + 2 * HOUR, endOfDay.getTime()));
+}
+
 function timed(date: Date, acceptedDaysAgo: number, now: number) {
   return {
     from_datetime: date.toISOString(),
@@ -221,7 +229,7 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     autocheck_errors: [],
   };
 
-  const tomorrow = at(now + DAY + 2 * HOUR);
+  const tomorrow = tomorrowLater(now);
   const station: DemoRide = {
     id: 91003,
     ...timed(tomorrow, 2, now),

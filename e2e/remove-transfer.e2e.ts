@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expectEvent, trackedEvents } from './analytics';
+import { findRide } from '../demo-server/demo-rides';
 import { Demo, expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const LATER_TODAY = 91002; // late-removal penalty
@@ -69,6 +70,9 @@ test('a city without limits offers a replacement first; without one the penalty 
   await expect(penalty.getByText('Transfer price')).toHaveCount(0);
   await expect(penalty.getByRole('button', { name: 'Click to see Removal policy' })).toBeVisible();
   await screenshot(page, 'removal-penalty-late');
+  // Later today is 3 hours ahead in the day, less late in the evening.
+  const pickup = Date.parse(findRide(demo.server.state, LATER_TODAY)!.from_datetime);
+  const leadHours = Math.round((pickup - Date.now()) / 3_600_000);
   await penalty.getByRole('button', { name: 'Remove from my schedule' }).click();
 
   await expectRemoved(page, demo, LATER_TODAY);
@@ -83,7 +87,7 @@ test('a city without limits offers a replacement first; without one the penalty 
     transfer_id: LATER_TODAY,
     removal_reason: 'Problem with the car',
     transfer_card_type: 'personal request',
-    removal_lead_time_in_hours: 3,
+    removal_lead_time_in_hours: leadHours,
   });
   await expectEvent(demo, 'schedule_transfer_removal_no_replacement_penalty_options_page_viewed', {
     transfer_id: LATER_TODAY,
