@@ -23,7 +23,7 @@ import {
   readableTextColor,
   stringToColor,
 } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { removalAddress } from '../remove-transfer/removal-address';
 import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } from './receivers';
 

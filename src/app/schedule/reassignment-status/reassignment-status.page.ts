@@ -8,7 +8,7 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { removalAddress } from '../remove-transfer/removal-address';
 import { SecondsToMinutesPipe } from './seconds-to-minutes.pipe';
 

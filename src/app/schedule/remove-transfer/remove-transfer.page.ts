@@ -23,7 +23,7 @@ import {
   RemoveService,
   TransferPenalties,
 } from '../../shared/services/remove.service';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { RemoveFutureTransferModalComponent } from './remove-future-transfer-modal/remove-future-transfer-modal.component';
 import { PenaltyBoxComponent } from './penalty-box/penalty-box.component';
 import {

@@ -43,6 +43,7 @@ import {
 } from './details.rules';
 import { tipsShareProperties } from '../../shared/helpers/tips-properties';
 import { addExtrasLink } from '../../shared/helpers/session-link';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
@@ -212,9 +213,4 @@ export class DetailsPage {
   private tipsProperties(): Record<string, unknown> {
     return tipsShareProperties(this.driver.user, TravelTipsShareSource.SCHEDULED);
   }
-}
-
-/** Tab bars of the whole document: hidden while the page shows. */
-export function setTabBarsShown(shown: boolean): void {
-  document.querySelectorAll<HTMLElement>('ion-tab-bar').forEach((bar) => (bar.style.display = shown ? 'flex' : 'none'));
 }
