@@ -8,8 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, helpCircleOutline } from 'ionicons/icons';
-import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { RemovalPermissions, RemoveService, TransferPenalties } from '../../shared/services/remove.service';
@@ -25,8 +25,7 @@ import {
 } from '../remove-transfer/removal-states';
 import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
-
-const SCHEDULE_TAB = '/tabs/tab-schedule';
+import { RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 /** The penalty a removal without a replacement costs, and the removal itself. */
 @Component({
@@ -40,7 +39,7 @@ export class RemovalPenaltyPage {
   private readonly navCtrl = inject(NavController);
   private readonly removeService = inject(RemoveService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly events = inject(EventsService);
+  private readonly removal = inject(RemovalFlow);
 
   readonly penaltyData?: TransferPenalties;
   readonly penaltyType?: RemovalPenaltyState;
@@ -83,28 +82,19 @@ export class RemovalPenaltyPage {
     });
   }
 
-  removeTransfer(): void {
-    this.removeService.removeTransferFromSchedule().subscribe({
-      next: () => {
-        this.mixpanel.track(
-          AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED,
-          this.penaltyProperties(),
-        );
-        this.removeService.transferToRemove = undefined;
-        this.events.publish(EventChannel.SCHEDULE_UPDATED);
-        void this.navCtrl.navigateRoot(SCHEDULE_TAB);
-      },
-      error: () => undefined, // the request pipeline has shown the failure; the page stays
+  /** A refused removal keeps the page (the request pipeline has shown why). */
+  removeTransfer(): Promise<void> {
+    return this.removal.removeFromSchedule({
+      removed: () =>
+        this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED, this.penaltyProperties()),
     });
   }
 
-  goToSchedule(): Promise<boolean> {
-    return this.navCtrl.navigateBack(SCHEDULE_TAB);
-  }
+  readonly goToSchedule = oneAtATime(() => this.navCtrl.navigateBack(SCHEDULE_TAB));
 
-  showRemovalPolicy(): Promise<boolean> {
-    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
-  }
+  readonly showRemovalPolicy = oneAtATime(() =>
+    this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`),
+  );
 
   private penaltyProperties(): Record<string, unknown> {
     return {
