@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { lastValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { EventChannel, EventsService } from '../shell/events/events.service';
 import { oneAtATime } from '../shared/helpers/one-at-a-time';
 import { RemoveService } from '../shared/services/remove.service';
@@ -28,7 +28,7 @@ export class RemovalFlow {
    */
   readonly removeFromSchedule = oneAtATime(async (steps: RemovalSteps = {}): Promise<void> => {
     try {
-      await lastValueFrom(this.removeService.removeTransferFromSchedule(), { defaultValue: undefined });
+      await firstValueFrom(this.removeService.removeTransferFromSchedule(), { defaultValue: undefined });
     } catch {
       return;
     }

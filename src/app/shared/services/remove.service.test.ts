@@ -144,24 +144,40 @@ describe('RemoveService', () => {
     ['taken', { result: 'ok' }, true],
     ['refused', new ProgressEvent('error'), false],
   ])(
-    'a reassignment request %s is sent once however many listen, and its outcome is kept',
+    'a reassignment request %s is sent once however many wait for it; once answered only a failure stays',
     async (_name, reply, taken) => {
       const { remove, http } = setup();
       remove.transferToRemove = aRide();
-      const outcomes: boolean[] = [];
       remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
-      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
+      const waiting = remove.reassignmentTaken();
       await flush();
       const request = http.expectOne(`${V2}/reassignment_request`);
       if (reply instanceof ProgressEvent) request.error(reply);
       else request.flush(reply);
-      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
       http.expectNone(`${V2}/reassignment_request`);
-      expect(outcomes).toEqual([taken, taken]);
+      expect(await waiting).toBe(taken);
+      expect(remove.reassignmentUnderWay).toBeUndefined();
+      expect(remove.reassignmentRefused).toBe(!taken);
+      expect(await remove.reassignmentTaken()).toBe(taken);
       remove.reset();
-      expect(remove.reassignmentSent).toBeUndefined();
+      expect([remove.reassignmentUnderWay, remove.reassignmentRefused]).toEqual([undefined, false]);
     },
   );
+
+  it('a new request clears the failure of the one before', async () => {
+    const { remove, http } = setup();
+    remove.transferToRemove = aRide();
+    remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
+    await flush();
+    http.expectOne(`${V2}/reassignment_request`).error(new ProgressEvent('error'));
+    expect(remove.reassignmentRefused).toBe(true);
+    remove.sendReassignment({ id: 32 }).subscribe();
+    expect(remove.reassignmentRefused).toBe(false);
+    const waiting = remove.reassignmentTaken();
+    await flush();
+    http.expectOne(`${V2}/reassignment_request`).flush({});
+    expect(await waiting).toBe(true);
+  });
 
   it('asks the removal permissions of a future ride with its hailing type', () => {
     const { remove, http } = setup();
