@@ -12,8 +12,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, firstValueFrom, map, switchMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -157,29 +158,32 @@ export class DriverListPage {
       { text: 'Cancel', role: 'cancel' },
       {
         text: 'Yes, I am sure',
-        handler: () => {
-          this.sendReassignment(receiver);
-          this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_SELECTED, {
-            replacement_type: receiver.type,
-            selected_id: receiver.id,
-            transfer_id: this.removeService.transferToRemove?.id,
-          });
-        },
+        handler: () => void this.confirmReassignment(receiver),
       },
     ]);
   }
 
-  sendReassignment(receiver: ReassignmentReceiver): void {
-    this.removeService
-      .sendReassignment(receiver)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.removeService.reassignmentReceiver = receiver;
-          void this.navCtrl.navigateForward(this.statusPath());
-        },
-        error: () => undefined, // the request pipeline has shown the failure; the driver may choose again
-      });
+  /** The confirmation's "Yes, I am sure": one request however often it is tapped. */
+  private readonly confirmReassignment = oneAtATime((receiver: ReassignmentReceiver) => {
+    const sent = this.sendReassignment(receiver);
+    this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_SELECTED, {
+      replacement_type: receiver.type,
+      selected_id: receiver.id,
+      transfer_id: this.removeService.transferToRemove?.id,
+    });
+    return sent;
+  });
+
+  /** A refused request keeps the driver on the list, free to choose again (the request pipeline has shown why). */
+  async sendReassignment(receiver: ReassignmentReceiver): Promise<void> {
+    const request = this.removeService.sendReassignment(receiver).pipe(
+      map(() => true),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    const taken = await firstValueFrom(request, { defaultValue: false }).catch(() => false);
+    if (!taken) return;
+    this.removeService.reassignmentReceiver = receiver;
+    await this.navCtrl.navigateForward(this.statusPath());
   }
 
   protected initialsColor(name: string | undefined): string {
