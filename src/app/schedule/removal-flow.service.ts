@@ -6,6 +6,8 @@ import { oneAtATime } from '../shared/helpers/one-at-a-time';
 import { RemoveService } from '../shared/services/remove.service';
 
 export const SCHEDULE_TAB = '/tabs/tab-schedule';
+/** The penalty page sits outside the tabs; the policy page it links to opens above it. */
+export const PENALTY_PAGE = '/removal-penalty';
 
 export interface RemovalSteps {
   /** Runs once the backend has taken the removal, before the ride is let go (tracking, closing a modal). */

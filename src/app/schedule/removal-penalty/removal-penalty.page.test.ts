@@ -117,9 +117,9 @@ describe('RemovalPenaltyPage', () => {
     expect([published, nav.roots]).toEqual([[], []]);
   });
 
-  it('the policy link opens the policy below the ride under removal', async () => {
+  it('the policy link opens the policy above this page, so back returns to it', async () => {
     const { page, nav } = setup({ penaltyData: penaltyData(false, true), removalPermissions: permissions });
     await page.showRemovalPolicy();
-    expect(nav.navigations).toEqual([['/tabs/tab-schedule/details/transfer/91002/remove/removal-policy']]);
+    expect(nav.navigations).toEqual([['/removal-penalty/removal-policy']]);
   });
 });

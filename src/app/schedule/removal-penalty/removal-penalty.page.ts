@@ -23,9 +23,8 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from '../remove-transfer/removal-states';
-import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
-import { RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
+import { PENALTY_PAGE, RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 /** The penalty a removal without a replacement costs, and the removal itself. */
 @Component({
@@ -92,9 +91,8 @@ export class RemovalPenaltyPage {
 
   readonly goToSchedule = oneAtATime(() => this.navCtrl.navigateBack(SCHEDULE_TAB));
 
-  readonly showRemovalPolicy = oneAtATime(() =>
-    this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`),
-  );
+  /** The policy opens above this page, in its stack, so its back control returns here. */
+  readonly showRemovalPolicy = oneAtATime(() => this.navCtrl.navigateForward(`${PENALTY_PAGE}/removal-policy`));
 
   private penaltyProperties(): Record<string, unknown> {
     return {

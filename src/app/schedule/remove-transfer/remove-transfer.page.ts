@@ -44,7 +44,7 @@ import {
 } from './removal-states';
 import { removalAddress, rideAddress } from './removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
-import { RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
+import { PENALTY_PAGE, RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 /** Asks whether the city limits removals, then offers a replacement first or removes with the penalty shown. */
 @Component({
@@ -235,7 +235,7 @@ export class RemoveTransferPage {
     };
     // The unset state goes without a type: the penalty page then shows every penalty that applies.
     if (this.currentPenaltyState() !== null) state['penaltyType'] = this.currentPenaltyState();
-    await this.navCtrl.navigateForward('/removal-penalty', { state });
+    await this.navCtrl.navigateForward(PENALTY_PAGE, { state });
   });
 
   /** A refused removal keeps the page and the modal (the request pipeline has shown why). */
