@@ -179,6 +179,29 @@ describe('RemoveService', () => {
     expect(await waiting).toBe(true);
   });
 
+  it('offers the three reasons of a removal, in this order', () => {
+    expect(setup().remove.removeReasons).toEqual([
+      'Important personal transfer',
+      'Conflicts with other Quorvel',
+      'Problem with the car',
+    ]);
+  });
+
+  it.each<[string, (remove: RemoveService) => { subscribe(): unknown }, string, number]>([
+    ['cancelReassignment', (remove) => remove.cancelReassignment(), 'DELETE', 1],
+    ['checkReassignmentStatus', (remove) => remove.checkReassignmentStatus(), 'GET', 0],
+  ])('%s sends %s to the request address that names no ride, loading shown %s times', async (_n, call, method, shown) => {
+    const { remove, http, display } = setup();
+    remove.transferToRemove = aRide();
+    call(remove).subscribe();
+    await flush();
+    const request = http.expectOne(() => true);
+    expect([request.request.method, request.request.urlWithParams]).toEqual([method, `${V2}/reassignment_request`]);
+    expect(request.request.body).toBeNull();
+    request.flush({});
+    expect(display.loadingShown).toBe(shown);
+  });
+
   it('asks the removal permissions of a future ride with its hailing type', () => {
     const { remove, http } = setup();
     remove.transferToRemove = aRide({ hailing_type: 'future_hailing' });
