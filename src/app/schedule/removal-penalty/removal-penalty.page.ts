@@ -85,7 +85,10 @@ export class RemovalPenaltyPage {
   removeTransfer(): Promise<void> {
     return this.removal.removeFromSchedule({
       removed: () =>
-        this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED, this.penaltyProperties()),
+        this.mixpanel.track(
+          AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED,
+          this.penaltyProperties(),
+        ),
     });
   }
 

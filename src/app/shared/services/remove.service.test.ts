@@ -190,17 +190,20 @@ describe('RemoveService', () => {
   it.each<[string, (remove: RemoveService) => { subscribe(): unknown }, string, number]>([
     ['cancelReassignment', (remove) => remove.cancelReassignment(), 'DELETE', 1],
     ['checkReassignmentStatus', (remove) => remove.checkReassignmentStatus(), 'GET', 0],
-  ])('%s sends %s to the request address that names no ride, loading shown %s times', async (_n, call, method, shown) => {
-    const { remove, http, display } = setup();
-    remove.transferToRemove = aRide();
-    call(remove).subscribe();
-    await flush();
-    const request = http.expectOne(() => true);
-    expect([request.request.method, request.request.urlWithParams]).toEqual([method, `${V2}/reassignment_request`]);
-    expect(request.request.body).toBeNull();
-    request.flush({});
-    expect(display.loadingShown).toBe(shown);
-  });
+  ])(
+    '%s sends %s to the request address that names no ride, loading shown %s times',
+    async (_n, call, method, shown) => {
+      const { remove, http, display } = setup();
+      remove.transferToRemove = aRide();
+      call(remove).subscribe();
+      await flush();
+      const request = http.expectOne(() => true);
+      expect([request.request.method, request.request.urlWithParams]).toEqual([method, `${V2}/reassignment_request`]);
+      expect(request.request.body).toBeNull();
+      request.flush({});
+      expect(display.loadingShown).toBe(shown);
+    },
+  );
 
   it('asks the removal permissions of a future ride with its hailing type', () => {
     const { remove, http } = setup();
@@ -232,9 +235,15 @@ describe('RemoveService', () => {
   });
 
   it.each([
-    [{ id: 880, type: 'transfer' }, 'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status'],
+    [
+      { id: 880, type: 'transfer' },
+      'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status',
+    ],
     [{ id: 881 }, 'tabs/tab-schedule/details/transfer/881/guest_driver/remove/driver-list/reassignment-status'],
-    [{ id: 'a/b', type: 'tour' }, 'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status'],
+    [
+      { id: 'a/b', type: 'tour' },
+      'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status',
+    ],
   ])('a guest hand-over of %o sends the guest reason and gives %s', (request, address) => {
     const { remove, http } = setup();
     remove.reassignmentStatus = { status: 'accepted' };

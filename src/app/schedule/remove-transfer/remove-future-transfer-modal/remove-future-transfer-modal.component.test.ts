@@ -9,10 +9,7 @@ function render() {
   const accepted: boolean[] = [];
   TestBed.configureTestingModule({
     imports: [RemoveFutureTransferModalComponent],
-    providers: [
-      mixpanel.provider,
-      { provide: RemoveService, useValue: { transferToRemove: { id: 91005 } } },
-    ],
+    providers: [mixpanel.provider, { provide: RemoveService, useValue: { transferToRemove: { id: 91005 } } }],
   });
   const fixture = TestBed.createComponent(RemoveFutureTransferModalComponent);
   fixture.componentInstance.futureTransferPenalties = {
