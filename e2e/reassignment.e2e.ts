@@ -1,36 +1,19 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import {
+  LIST,
+  NEXT_MONTH,
+  POLL,
+  STATUS,
+  answerReassignment as answer,
+  chooseReceiver,
+  openDriverList,
+  scheduledIds,
+  selectReplacement,
+} from './removal-steps';
 
-const NEXT_MONTH = 91004;
-const LIST = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/driver-list`;
-const STATUS = `${LIST}/reassignment-status`;
-const RESULT = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/result`;
 const INBOX_REQUEST = 93001;
-
-/** From the ride's details page, a reason and the remove page, the replacement button. */
-async function selectReplacement(page: Page): Promise<void> {
-  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}`);
-  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Important personal transfer' }).click();
-  const remove = page.locator('app-remove-transfer');
-  await remove.getByRole('button', { name: 'Select Replacement Driver or Company' }).click();
-}
-
-async function openDriverList(page: Page): Promise<Locator> {
-  await selectReplacement(page);
-  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
-  const list = page.locator('app-driver-list');
-  await expect(list.getByText('OTHER DRIVERS IN YOUR CITY')).toBeVisible();
-  return list;
-}
-
-/** The answer reaches the status page with its next poll, and the results page opens. */
-async function answer(page: Page, demo: Demo, given: 'accepted' | 'declined', url = RESULT): Promise<Locator> {
-  await demo.control('POST', '/__demo/reassignment/answer', { answer: given });
-  await expect(page).toHaveURL(new RegExp(`${url}$`), POLL);
-  return page.locator('app-remove-results');
-}
 
 const driverSearches = async (demo: Demo) =>
   (await demo.requests('/drivers_app/v2/drivers')).map((r) => ({
@@ -38,29 +21,6 @@ const driverSearches = async (demo: Demo) =>
     search: r.query['search'],
     page: r.query['page'],
   }));
-
-async function chooseReceiver(page: Page, list: Locator, name: string): Promise<Locator> {
-  await list.getByRole('button', { name }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(`This transfer will be assigned to ${name}`)).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes, I am sure' }).click();
-  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
-  const status = page.locator('app-reassignment-status');
-  await expect(status.getByText('Waiting for an answer')).toBeVisible();
-  return status;
-}
-
-const scheduledIds = (page: Page) =>
-  page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
-    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
-      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
-    });
-    return ((await reply.json()) as { transfers: { id: number }[] }).transfers.map((ride) => ride.id);
-  });
-
-/** The status page polls every 10 s: its answer comes with the next poll. */
-const POLL = { timeout: 15_000 };
 
 test.beforeEach(async ({ page, demo }) => {
   // The answers come with the status page's next poll, up to 10 s after they are given.

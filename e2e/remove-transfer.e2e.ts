@@ -1,35 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { expectEvent, trackedEvents } from './analytics';
 import { Demo, expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
-
-const LATER_TODAY = 91002; // late-removal penalty
-const IN_THREE_DAYS = 91006; // price-difference penalty
-const NEXT_MONTH = 91004; // no penalty
-const FUTURE = 91005; // future ride with its own penalty
+import { FUTURE, IN_THREE_DAYS, LATER_TODAY, NEXT_MONTH, scheduledIds, startRemoval } from './removal-steps';
 
 const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-
-/** From the ride's details page, through the reason sheet, to the remove page. */
-async function startRemoval(page: Page, id: number, reason = 'Problem with the car'): Promise<Locator> {
-  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${id}`);
-  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
-  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
-  await expect(page).toHaveURL(new RegExp(`/tabs/tab-schedule/details/transfer/${id}/remove$`));
-  const remove = page.locator('app-remove-transfer');
-  await expect(remove.locator('ion-footer ion-button').first()).toBeVisible();
-  return remove;
-}
-
-const scheduledIds = (page: Page) =>
-  page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
-    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
-      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
-    });
-    const body = (await reply.json()) as { transfers: { id: number }[]; future_transfers: { id: number }[] };
-    return [...body.transfers, ...body.future_transfers].map((ride) => ride.id);
-  });
 
 async function expectRemoved(page: Page, demo: Demo, id: number): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
