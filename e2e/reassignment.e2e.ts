@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, apiSession, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 import {
+  DETAILS,
   LIST,
   NEXT_MONTH,
   POLL,
@@ -14,6 +15,7 @@ import {
 } from './removal-steps';
 
 const INBOX_REQUEST = 93001;
+const REASSIGNMENT = '/drivers_app/v2/reassignment_request';
 
 const driverSearches = async (demo: Demo) =>
   (await demo.requests('/drivers_app/v2/drivers')).map((r) => ({
@@ -201,3 +203,53 @@ test('leaving the status page ends its poll', async ({ page, demo }) => {
   await page.waitForTimeout(12_000);
   expect(await polls()).toBe(left);
 });
+
+test('a request reported failed that the backend took all the same shows its status when the list opens again', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDriverList(page);
+  await demo.script({ method: 'POST', path: REASSIGNMENT, status: 504, body: {}, times: 1 });
+  await list.getByRole('button', { name: 'Ana Costa' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes, I am sure' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+  const call = await apiSession(demo);
+  const taken = await call('POST', REASSIGNMENT, {
+    transfer_id: NEXT_MONTH,
+    receiver_id: 5203,
+    receiver_type: 'Driver',
+    reason: 'Important personal transfer',
+  });
+  expect(taken.status).toBe(200);
+
+  await list.getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('app-remove-transfer')
+    .getByRole('button', { name: 'Select Replacement Driver or Company' })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  const status = page.locator('app-reassignment-status');
+  await expect(status.getByText('Waiting for an answer')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  await status.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+});
+
+const ALONE: [string, string][] = [
+  ['the driver list', LIST],
+  ['the status page', STATUS],
+  ["the guest variant's status page", `${DETAILS}/91008/guest_driver/remove/driver-list/reassignment-status`],
+];
+for (const [name, address] of ALONE) {
+  test(`${name} opened by its address alone asks nothing and opens the schedule`, async ({ page, demo }) => {
+    const before = (await demo.requests()).length;
+    await navigateInApp(page, address);
+    await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+    await page.waitForTimeout(1500);
+    const sent = (await demo.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((call) => /undefined|\/drivers$|reassignment_request|\/remove$/.test(call))).toEqual([]);
+    expect((await demo.requests('/drivers_app/v2/drivers')).map((r) => r.query['transfer_id'])).toEqual([]);
+  });
+}

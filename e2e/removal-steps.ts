@@ -19,7 +19,10 @@ export const POLL = { timeout: 15_000 };
 /** Opens a ride's details page and picks a reason in its "Remove from my schedule" sheet. */
 export async function chooseRemovalReason(page: Page, address: string, reason: string): Promise<void> {
   await navigateInApp(page, address);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  // Once the transition has ended, a ride page under it in the tab's stack is hidden.
   const details = page.locator('app-details:not(.ion-page-hidden)');
+  await expect(details).toHaveCount(1);
   await expect(details.locator('ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
   await details.getByRole('button', { name: 'Remove from my schedule' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
