@@ -5,7 +5,6 @@ import {
   DETAILS,
   LIST,
   NEXT_MONTH,
-  POLL,
   STATUS,
   answerReassignment as answer,
   chooseReceiver,

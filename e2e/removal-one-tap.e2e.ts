@@ -43,6 +43,8 @@ interface Case {
   landed(page: Page, demo: Demo): Promise<void>;
   /** The toasts a single tap shows. */
   toasts?: string[];
+  /** How many of those requests one tap sends (1 unless told). */
+  sends?: number;
 }
 
 const removedFromSchedule = (id: number) => async (page: Page) => {
@@ -91,6 +93,7 @@ const CASES: Case[] = [
       const control = remove.getByRole('button', { name: "I didn't find a replacement" });
       return { control, method: 'GET', path: `/drivers_app/v2/transfers/${FUTURE}/removal_permissions` };
     },
+    sends: 0,
     landed: async (page, demo) => {
       await expect(page.locator('app-remove-future-transfer-modal')).toBeVisible();
       await page.waitForTimeout(500);
@@ -111,6 +114,37 @@ const CASES: Case[] = [
       await page.locator('app-driver-list').getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(new RegExp(`${DETAILS}/${NEXT_MONTH}/remove$`));
     },
+  },
+  {
+    name: 'driver list, "Back"',
+    open: async (page) => {
+      const list = await openDriverList(page);
+      const control = list.getByRole('button', { name: 'Back' });
+      return { control, method: 'GET', path: `/drivers_app/v2/transfers/${NEXT_MONTH}/removal_permissions` };
+    },
+    landed: async (page) => {
+      await expect(page).toHaveURL(new RegExp(`${DETAILS}/${NEXT_MONTH}/remove$`));
+      await expect(
+        page.locator('app-remove-transfer').getByRole('button', { name: 'Select Replacement Driver or Company' }),
+      ).toBeVisible();
+    },
+    sends: 0,
+  },
+  {
+    name: 'removal policy page, "Back"',
+    open: async (page) => {
+      const remove = await startRemoval(page, NEXT_MONTH);
+      await remove.getByRole('button', { name: 'Click to see Removal policy' }).click();
+      const control = page.locator('app-removal-policy').getByRole('button', { name: 'Back' });
+      return { control, method: 'GET', path: `/drivers_app/v2/transfers/${NEXT_MONTH}/removal_permissions` };
+    },
+    landed: async (page) => {
+      await expect(page).toHaveURL(new RegExp(`${DETAILS}/${NEXT_MONTH}/remove$`));
+      await expect(
+        page.locator('app-remove-transfer').getByRole('heading', { name: 'Offer this transfer' }),
+      ).toBeVisible();
+    },
+    sends: 0,
   },
   {
     name: 'driver list confirmation, "Yes, I am sure"',
@@ -164,8 +198,7 @@ for (const entry of CASES) {
       await expect(control).toBeVisible();
       const sent = async () => (await demo.requests(path)).filter((r) => r.method === method).length;
       const before = await sent();
-      // The request opening a page is sent by the way there; an overlay's opener sends none.
-      const expected = method === 'GET' && path.endsWith('/removal_permissions') ? 0 : 1;
+      const expected = entry.sends ?? 1;
       await tap(control);
       await entry.landed(page, demo);
       // Time for a repeat to arrive, had one been sent.

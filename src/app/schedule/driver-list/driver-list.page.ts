@@ -2,19 +2,22 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, firstValueFrom, map, switchMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { injectOutletBack } from '../../shared/helpers/outlet-back';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -40,7 +43,7 @@ const REQUESTED = 'requested';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonSearchbar,
@@ -84,7 +87,11 @@ export class DriverListPage {
 
   private readonly searches = new Subject<string>();
 
+  /** Back once per burst of taps; with no page below, the remove page. */
+  protected readonly goBack = oneAtATime(injectOutletBack(() => this.defaultHref));
+
   constructor() {
+    addIcons({ arrowBack });
     const ride = this.removeService.transferToRemove;
     this.defaultHref = `/${removalAddress(ride)}`;
     const drivers = this.route.snapshot.data['drivers'] as ReassignmentReceiverList | undefined;
