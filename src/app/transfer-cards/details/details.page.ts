@@ -42,9 +42,9 @@ import {
   removalReasons,
 } from './details.rules';
 import { tipsShareProperties } from '../../shared/helpers/tips-properties';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { setTabBarsShown } from '../../shared/helpers/tab-bars';
-import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
