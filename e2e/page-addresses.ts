@@ -67,7 +67,8 @@ export const PAGE_ADDRESSES: PageAddress[] = [
   {
     pattern: 'tabs/tab-schedule/details/:type/:id/remove/driver-list/reassignment-status',
     address: `${DETAILS}/${RIDE}/remove/driver-list/reassignment-status`,
-    title: 'Reassignment request',
+    title: 'Schedule',
+    lands: '/tabs/tab-schedule',
   },
   {
     pattern: 'tabs/tab-schedule/details/:type/:id/remove/result',
@@ -101,7 +102,8 @@ export const PAGE_ADDRESSES: PageAddress[] = [
   {
     pattern: 'tabs/tab-schedule/details/:type/:id/guest_driver/remove/driver-list/reassignment-status',
     address: `${DETAILS}/${GUEST_RIDE}/guest_driver/remove/driver-list/reassignment-status`,
-    title: 'Reassignment request',
+    title: 'Schedule',
+    lands: '/tabs/tab-schedule',
   },
   {
     pattern: 'tabs/tab-schedule/details/:type/:id/guest_driver/remove/result',
@@ -248,4 +250,9 @@ export const PAGE_ADDRESSES: PageAddress[] = [
   { pattern: 'tab-support/customer-support', address: '/tab-support/customer-support', title: 'Customer support' },
   { pattern: 'lesson-guides/:video_guide_type', address: '/lesson-guides/scheduled', title: 'Video Guides' },
   { pattern: 'removal-penalty', address: '/removal-penalty', title: 'Schedule', lands: '/tabs/tab-schedule' },
+  {
+    pattern: 'removal-penalty/removal-policy',
+    address: '/removal-penalty/removal-policy',
+    title: 'Transfer removal policy',
+  },
 ];

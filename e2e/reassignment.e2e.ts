@@ -1,36 +1,20 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { Demo, apiSession, expect, navigateInApp, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import {
+  DETAILS,
+  LIST,
+  NEXT_MONTH,
+  STATUS,
+  answerReassignment as answer,
+  chooseReceiver,
+  openDriverList,
+  scheduledIds,
+  selectReplacement,
+} from './removal-steps';
 
-const NEXT_MONTH = 91004;
-const LIST = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/driver-list`;
-const STATUS = `${LIST}/reassignment-status`;
-const RESULT = `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}/remove/result`;
 const INBOX_REQUEST = 93001;
-
-/** From the ride's details page, a reason and the remove page, the replacement button. */
-async function selectReplacement(page: Page): Promise<void> {
-  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${NEXT_MONTH}`);
-  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Important personal transfer' }).click();
-  const remove = page.locator('app-remove-transfer');
-  await remove.getByRole('button', { name: 'Select Replacement Driver or Company' }).click();
-}
-
-async function openDriverList(page: Page): Promise<Locator> {
-  await selectReplacement(page);
-  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
-  const list = page.locator('app-driver-list');
-  await expect(list.getByText('OTHER DRIVERS IN YOUR CITY')).toBeVisible();
-  return list;
-}
-
-/** The answer reaches the status page with its next poll, and the results page opens. */
-async function answer(page: Page, demo: Demo, given: 'accepted' | 'declined', url = RESULT): Promise<Locator> {
-  await demo.control('POST', '/__demo/reassignment/answer', { answer: given });
-  await expect(page).toHaveURL(new RegExp(`${url}$`), POLL);
-  return page.locator('app-remove-results');
-}
+const REASSIGNMENT = '/drivers_app/v2/reassignment_request';
 
 const driverSearches = async (demo: Demo) =>
   (await demo.requests('/drivers_app/v2/drivers')).map((r) => ({
@@ -38,29 +22,6 @@ const driverSearches = async (demo: Demo) =>
     search: r.query['search'],
     page: r.query['page'],
   }));
-
-async function chooseReceiver(page: Page, list: Locator, name: string): Promise<Locator> {
-  await list.getByRole('button', { name }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(`This transfer will be assigned to ${name}`)).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes, I am sure' }).click();
-  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
-  const status = page.locator('app-reassignment-status');
-  await expect(status.getByText('Waiting for an answer')).toBeVisible();
-  return status;
-}
-
-const scheduledIds = (page: Page) =>
-  page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
-    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
-      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
-    });
-    return ((await reply.json()) as { transfers: { id: number }[] }).transfers.map((ride) => ride.id);
-  });
-
-/** The status page polls every 10 s: its answer comes with the next poll. */
-const POLL = { timeout: 15_000 };
 
 test.beforeEach(async ({ page, demo }) => {
   // The answers come with the status page's next poll, up to 10 s after they are given.
@@ -241,3 +202,53 @@ test('leaving the status page ends its poll', async ({ page, demo }) => {
   await page.waitForTimeout(12_000);
   expect(await polls()).toBe(left);
 });
+
+test('a request reported failed that the backend took all the same shows its status when the list opens again', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDriverList(page);
+  await demo.script({ method: 'POST', path: REASSIGNMENT, status: 504, body: {}, times: 1 });
+  await list.getByRole('button', { name: 'Ana Costa' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes, I am sure' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+  const call = await apiSession(demo);
+  const taken = await call('POST', REASSIGNMENT, {
+    transfer_id: NEXT_MONTH,
+    receiver_id: 5203,
+    receiver_type: 'Driver',
+    reason: 'Important personal transfer',
+  });
+  expect(taken.status).toBe(200);
+
+  await list.getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('app-remove-transfer')
+    .getByRole('button', { name: 'Select Replacement Driver or Company' })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  const status = page.locator('app-reassignment-status');
+  await expect(status.getByText('Waiting for an answer')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(new RegExp(`${STATUS}$`));
+  await status.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+});
+
+const ALONE: [string, string][] = [
+  ['the driver list', LIST],
+  ['the status page', STATUS],
+  ["the guest variant's status page", `${DETAILS}/91008/guest_driver/remove/driver-list/reassignment-status`],
+];
+for (const [name, address] of ALONE) {
+  test(`${name} opened by its address alone asks nothing and opens the schedule`, async ({ page, demo }) => {
+    const before = (await demo.requests()).length;
+    await navigateInApp(page, address);
+    await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+    await page.waitForTimeout(1500);
+    const sent = (await demo.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((call) => /undefined|\/drivers$|reassignment_request|\/remove$/.test(call))).toEqual([]);
+    expect((await demo.requests('/drivers_app/v2/drivers')).map((r) => r.query['transfer_id'])).toEqual([]);
+  });
+}

@@ -1,36 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import { expectEvent, trackedEvents } from './analytics';
+import { expectEvent, trackedEvents, trackedProperties } from './analytics';
 import { findRide } from '../demo-server/demo-rides';
 import { Demo, expect, navigateInApp, screenshot, signIn, test, toastText } from './fixtures';
-
-const LATER_TODAY = 91002; // late-removal penalty
-const IN_THREE_DAYS = 91006; // price-difference penalty
-const NEXT_MONTH = 91004; // no penalty
-const FUTURE = 91005; // future ride with its own penalty
+import {
+  DETAILS,
+  FUTURE,
+  IN_THREE_DAYS,
+  LATER_TODAY,
+  NEXT_MONTH,
+  TOUR,
+  chooseRemovalReason,
+  scheduledIds,
+  startRemoval,
+} from './removal-steps';
 
 const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-
-/** From the ride's details page, through the reason sheet, to the remove page. */
-async function startRemoval(page: Page, id: number, reason = 'Problem with the car'): Promise<Locator> {
-  await navigateInApp(page, `/tabs/tab-schedule/details/transfer/${id}`);
-  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
-  await page.locator('app-details').getByRole('button', { name: 'Remove from my schedule' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
-  await expect(page).toHaveURL(new RegExp(`/tabs/tab-schedule/details/transfer/${id}/remove$`));
-  const remove = page.locator('app-remove-transfer');
-  await expect(remove.locator('ion-footer ion-button').first()).toBeVisible();
-  return remove;
-}
-
-const scheduledIds = (page: Page) =>
-  page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { email: string; token: string };
-    const reply = await fetch('/drivers_app/v2/schedule?start_offset=minus_hour', {
-      headers: { 'X-User-Email': user.email, 'X-User-Token': user.token },
-    });
-    const body = (await reply.json()) as { transfers: { id: number }[]; future_transfers: { id: number }[] };
-    return [...body.transfers, ...body.future_transfers].map((ride) => ride.id);
-  });
 
 async function expectRemoved(page: Page, demo: Demo, id: number): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
@@ -257,4 +241,48 @@ test('the remove and penalty pages opened by their address alone go to the sched
   await navigateInApp(page, '/removal-penalty');
   await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
   expect((await demo.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
+});
+
+const TOUR_DETAILS = `/tabs/tab-schedule/details/tour/${TOUR}`;
+const tourRemovals = async (demo: Demo) =>
+  (await demo.requests(`/drivers_app/v2/schedule/tours/${TOUR}/remove`)).filter((r) => r.method === 'PATCH');
+
+const STACKS: [string, string, number, string][] = [
+  // The hidden page once removed the shown tour a second time.
+  ['a tour', TOUR_DETAILS, 1, '/tabs/tab-schedule'],
+  // The hidden page once opened its own ride's remove page while the other ride was under removal.
+  ['another transfer', `${DETAILS}/${NEXT_MONTH}`, 0, `${DETAILS}/${NEXT_MONTH}/remove`],
+];
+for (const [name, shown, tourRemovalsSent, lands] of STACKS) {
+  test(`a ride page hidden under ${name} does not act on the reason chosen there`, async ({ page, demo }) => {
+    await startRemoval(page, IN_THREE_DAYS);
+    await chooseRemovalReason(page, shown, 'Important personal transfer');
+    await expect(page).toHaveURL(new RegExp(`${lands}$`));
+    await page.waitForTimeout(700);
+    await expect(page).toHaveURL(new RegExp(`${lands}$`));
+    expect(await tourRemovals(demo)).toHaveLength(tourRemovalsSent);
+    expect(await trackedProperties(demo, 'schedule_transfer_removed')).toHaveLength(2);
+    const permissions = await demo.requests(`/drivers_app/v2/transfers/${IN_THREE_DAYS}/removal_permissions`);
+    expect(permissions).toHaveLength(1);
+    expect(await scheduledIds(page)).toEqual(expect.arrayContaining([NEXT_MONTH, IN_THREE_DAYS]));
+  });
+}
+
+test('the policy page opened from the penalty page goes back to it, asking nothing again', async ({ page, demo }) => {
+  const remove = await startRemoval(page, LATER_TODAY);
+  await remove.getByRole('button', { name: "I didn't find a replacement" }).click();
+  const penalty = page.locator('app-removal-penalty');
+  await penalty.getByRole('button', { name: 'Click to see Removal policy' }).click();
+  const policy = page.locator('app-removal-policy');
+  await expect(policy.getByText('Flags you received in 30 days')).toBeVisible();
+  await policy.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/removal-penalty$/);
+  await expect(penalty.getByRole('button', { name: 'Remove from my schedule' })).toBeVisible();
+  const penaltiesAsked = (await demo.requests(`/drivers_app/v2/schedule/transfers/${LATER_TODAY}/remove`)).filter(
+    (r) => r.method === 'GET',
+  );
+  expect(penaltiesAsked).toHaveLength(1);
+  expect(await trackedProperties(demo, 'schedule_transfer_removed')).toHaveLength(1);
+  await penalty.getByRole('button', { name: 'Remove from my schedule' }).click();
+  await expectRemoved(page, demo, LATER_TODAY);
 });

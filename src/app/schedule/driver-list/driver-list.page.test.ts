@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertButton } from '@ionic/core/components';
 import { Subject, of, throwError } from 'rxjs';
 import { recordingMixpanel, recordingNav } from '../../../testing/recorders';
+import { flush } from '../../../testing/fakes';
 import { aTransfer } from '../../../testing/transfer.builders';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { AlertService } from '../../shared/services/alert.service';
@@ -189,7 +190,9 @@ describe('DriverListPage', () => {
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes, I am sure']);
     expect([sentTo, mixpanel.events]).toEqual([[], []]);
     (alerts[0].buttons[1].handler as () => void)();
+    (alerts[0].buttons[1].handler as () => void)();
     expect(sentTo).toEqual([company(2)]);
+    await flush();
     expect(mixpanel.events).toEqual([
       [
         'schedule_transfer_removal_replacement_selected',
@@ -202,9 +205,9 @@ describe('DriverListPage', () => {
     ]);
   });
 
-  it('a refused request keeps the driver on the list', () => {
+  it('a refused request keeps the driver on the list', async () => {
     const { page, nav } = setup({ status: 'none' }, () => throwError(() => new Error('409')));
-    page.sendReassignment(driver(1));
+    await page.sendReassignment(driver(1));
     expect(nav.navigations).toEqual([]);
   });
 });

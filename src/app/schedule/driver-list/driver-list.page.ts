@@ -2,18 +2,22 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EMPTY, Subject, catchError, firstValueFrom, map, switchMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { injectOutletBack } from '../../shared/helpers/outlet-back';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -23,7 +27,7 @@ import {
   readableTextColor,
   stringToColor,
 } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { removalAddress } from '../remove-transfer/removal-address';
 import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } from './receivers';
 
@@ -39,7 +43,7 @@ const REQUESTED = 'requested';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonSearchbar,
@@ -83,7 +87,11 @@ export class DriverListPage {
 
   private readonly searches = new Subject<string>();
 
+  /** Back once per burst of taps; with no page below, the remove page. */
+  protected readonly goBack = oneAtATime(injectOutletBack(() => this.defaultHref));
+
   constructor() {
+    addIcons({ arrowBack });
     const ride = this.removeService.transferToRemove;
     this.defaultHref = `/${removalAddress(ride)}`;
     const drivers = this.route.snapshot.data['drivers'] as ReassignmentReceiverList | undefined;
@@ -157,29 +165,32 @@ export class DriverListPage {
       { text: 'Cancel', role: 'cancel' },
       {
         text: 'Yes, I am sure',
-        handler: () => {
-          this.sendReassignment(receiver);
-          this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_SELECTED, {
-            replacement_type: receiver.type,
-            selected_id: receiver.id,
-            transfer_id: this.removeService.transferToRemove?.id,
-          });
-        },
+        handler: () => void this.confirmReassignment(receiver),
       },
     ]);
   }
 
-  sendReassignment(receiver: ReassignmentReceiver): void {
-    this.removeService
-      .sendReassignment(receiver)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.removeService.reassignmentReceiver = receiver;
-          void this.navCtrl.navigateForward(this.statusPath());
-        },
-        error: () => undefined, // the request pipeline has shown the failure; the driver may choose again
-      });
+  /** The confirmation's "Yes, I am sure": one request however often it is tapped. */
+  private readonly confirmReassignment = oneAtATime((receiver: ReassignmentReceiver) => {
+    const sent = this.sendReassignment(receiver);
+    this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_SELECTED, {
+      replacement_type: receiver.type,
+      selected_id: receiver.id,
+      transfer_id: this.removeService.transferToRemove?.id,
+    });
+    return sent;
+  });
+
+  /** A refused request keeps the driver on the list, free to choose again (the request pipeline has shown why). */
+  async sendReassignment(receiver: ReassignmentReceiver): Promise<void> {
+    const request = this.removeService.sendReassignment(receiver).pipe(
+      map(() => true),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    const taken = await firstValueFrom(request, { defaultValue: false }).catch(() => false);
+    if (!taken) return;
+    this.removeService.reassignmentReceiver = receiver;
+    await this.navCtrl.navigateForward(this.statusPath());
   }
 
   protected initialsColor(name: string | undefined): string {

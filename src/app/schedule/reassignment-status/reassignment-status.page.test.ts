@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeDisplayEvents } from '../../../testing/fakes';
 import { recordingMixpanel, recordingNav } from '../../../testing/recorders';
 import { aTransfer } from '../../../testing/transfer.builders';
@@ -18,24 +18,30 @@ const requested = (fields: Partial<ReassignmentStatus> = {}): ReassignmentStatus
 
 interface Options {
   guest?: boolean;
+  /** Whether the backend took the last request sent, once it answered. */
   sent?: Observable<boolean>;
+  noRide?: boolean;
   cancel?: () => Observable<unknown>;
 }
 
 function setup(options: Options = {}) {
   const checks: Subject<ReassignmentStatus>[] = [];
   const resets: number[] = [];
+  const cancels: number[] = [];
   const remove = {
-    transferToRemove: aTransfer({ id: 91002, type: TransferRequestType.REGULAR }),
+    transferToRemove: options.noRide ? undefined : aTransfer({ id: 91002, type: TransferRequestType.REGULAR }),
     guestReassignment: options.guest ?? false,
-    reassignmentSent: options.sent,
+    reassignmentTaken: () => (options.sent ? firstValueFrom(options.sent) : Promise.resolve(true)),
     reassignmentStatus: undefined as ReassignmentStatus | undefined,
     checkReassignmentStatus: () => {
       const reply = new Subject<ReassignmentStatus>();
       checks.push(reply);
       return reply;
     },
-    cancelReassignment: options.cancel ?? (() => of({})),
+    cancelReassignment: () => {
+      cancels.push(1);
+      return options.cancel ? options.cancel() : of({});
+    },
     reset: () => {
       resets.push(1);
       remove.transferToRemove = undefined as never;
@@ -54,7 +60,7 @@ function setup(options: Options = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ReassignmentStatusPage());
-  return { page, checks, remove, display, mixpanel, nav, resets };
+  return { page, checks, remove, display, mixpanel, nav, resets, cancels };
 }
 
 /** Lets the entry's promise steps run under fake timers. */
@@ -155,6 +161,26 @@ describe('ReassignmentStatusPage', () => {
     expect(nav.roots).toEqual(['tabs/tab-schedule/details/transfer/91002/remove/result']);
   });
 
+  it('"Cancel" tapped again while its DELETE runs sends nothing more; after a failure it may be tapped again', async () => {
+    const deletions = [new Subject<unknown>(), new Subject<unknown>()];
+    const { page, cancels, nav, display } = setup({ cancel: () => deletions[cancels.length - 1] });
+    page.ionViewWillEnter();
+    await settle();
+    const first = page.cancel();
+    void page.cancel();
+    void page.cancel();
+    expect(cancels).toEqual([1]);
+    deletions[0].error(new Error('500'));
+    await first;
+    const second = page.cancel();
+    expect(cancels).toEqual([1, 1]);
+    deletions[1].next({});
+    deletions[1].complete();
+    await second;
+    expect(nav.roots).toEqual(['tabs/tab-schedule/details/transfer/91002/remove/driver-list']);
+    expect(display.toasts).toHaveLength(1);
+  });
+
   it('in the guest variant "Cancel" clears the removal and ends on the inbox', async () => {
     const { page, resets, nav, display } = setup({ guest: true });
     page.ionViewWillEnter();
@@ -175,6 +201,24 @@ describe('ReassignmentStatusPage', () => {
     sent.next(true);
     await settle();
     expect(checks).toHaveLength(1);
+  });
+
+  it('in the schedule variant a send reported failed (the backend may have taken it) does not end the page', async () => {
+    const { page, checks, resets, nav } = setup({ sent: of(false) });
+    page.ionViewWillEnter();
+    await settle();
+    expect(checks).toHaveLength(1);
+    checks[0].next(requested());
+    expect(page.status()?.status).toBe('requested');
+    expect([resets, nav.roots]).toEqual([[], []]);
+  });
+
+  it('with no ride held it asks nothing and gives way to the schedule', async () => {
+    const { page, checks, nav } = setup({ noRide: true });
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(checks).toHaveLength(0);
+    expect(nav.roots).toEqual(['/tabs/tab-schedule']);
   });
 
   it('a refused request on the way sends no status request, clears the removal and opens the inbox', async () => {

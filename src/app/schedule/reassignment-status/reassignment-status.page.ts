@@ -3,13 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Subscription, catchError, firstValueFrom, interval, mergeMap } from 'rxjs';
+import { EMPTY, Subscription, catchError, interval, firstValueFrom, mergeMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { removalAddress } from '../remove-transfer/removal-address';
+import { SCHEDULE_TAB } from '../removal-flow.service';
 import { SecondsToMinutesPipe } from './seconds-to-minutes.pipe';
 
 const REQUESTED = 'requested';
@@ -62,9 +64,13 @@ export class ReassignmentStatusPage implements OnDestroy {
   }
 
   private async enter(visit: number): Promise<void> {
-    const sent = this.removeService.reassignmentSent;
-    // A request sent on the way here is asked about only once the backend has taken it.
-    if (sent && !(await firstValueFrom(sent))) {
+    if (!this.removeService.transferToRemove) {
+      // Opened by its address alone (after a restart): there is no request to wait for.
+      void this.navCtrl.navigateRoot(SCHEDULE_TAB);
+      return;
+    }
+    // The inbox opens this page without waiting for its request: it is asked about once the backend took it.
+    if (this.removeService.guestReassignment && !(await this.removeService.reassignmentTaken())) {
       if (!this.current(visit)) return;
       this.removeService.reset();
       void this.navCtrl.navigateRoot(INBOX_TAB);
@@ -108,24 +114,27 @@ export class ReassignmentStatusPage implements OnDestroy {
     this.countdown = this.poll = undefined;
   }
 
-  cancel(): void {
+  /** One DELETE however often "Cancel" is tapped; after a failure it may be tapped again. */
+  readonly cancel = oneAtATime(async (): Promise<void> => {
     const ride = this.removeService.transferToRemove;
     const guest = this.removeService.guestReassignment;
     const target = guest ? INBOX_TAB : removalAddress(ride, 'driver-list');
     this.cancelling = true;
-    this.removeService.cancelReassignment().subscribe({
-      next: () => {
-        if (guest) this.removeService.reset();
-        void this.redirectAfterRequestCancelOrCompleted(target).finally(
-          () => void this.deSrv.presentToast('Reassignment cancelled'),
-        );
-        this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_CANCEL, {
-          remaining_time: remainingMinutes(this.seconds()),
-        });
-      },
-      error: () => (this.cancelling = false), // the request pipeline has shown the failure; polling acts again
+    try {
+      await firstValueFrom(this.removeService.cancelReassignment(), { defaultValue: undefined });
+    } catch {
+      this.cancelling = false; // the request pipeline has shown the failure; polling acts again
+      return;
+    }
+    if (guest) this.removeService.reset();
+    const leaving = this.redirectAfterRequestCancelOrCompleted(target).finally(
+      () => void this.deSrv.presentToast('Reassignment cancelled'),
+    );
+    this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_REPLACEMENT_CANCEL, {
+      remaining_time: remainingMinutes(this.seconds()),
     });
-  }
+    await leaving;
+  });
 
   redirectAfterRequestCancelOrCompleted(target: string): Promise<boolean> {
     return this.navCtrl.navigateRoot(target);

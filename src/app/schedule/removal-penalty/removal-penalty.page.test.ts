@@ -91,14 +91,14 @@ describe('RemovalPenaltyPage', () => {
     expect(mixpanel.events[0][1]).toMatchObject({ reassignment_limit_reached: true });
   });
 
-  it('removes, tracks, clears the ride, publishes and opens the schedule', () => {
+  it('removes, tracks, clears the ride, publishes and opens the schedule', async () => {
     const state = {
       penaltyType: RemovalPenaltyState.PENALTY_LATE_REMOVAL,
       penaltyData: penaltyData(false, true),
       removalPermissions: permissions,
     };
     const { page, mixpanel, remove, published, nav } = setup(state);
-    page.removeTransfer();
+    await page.removeTransfer();
     expect(mixpanel.events[1]).toEqual([
       'schedule_transfer_removal_no_replacement_confirmed',
       { transfer_id: 91002, penalty_value: 12.4, penalty_type: 'late_removal' },
@@ -108,18 +108,18 @@ describe('RemovalPenaltyPage', () => {
     expect(nav.roots).toEqual(['/tabs/tab-schedule']);
   });
 
-  it('a refused removal keeps the page and the ride, with nothing tracked or published', () => {
+  it('a refused removal keeps the page and the ride, with nothing tracked or published', async () => {
     const state = { penaltyData: penaltyData(true, false), removalPermissions: permissions };
     const { page, mixpanel, remove, published, nav } = setup(state, { fail: true });
-    page.removeTransfer();
+    await page.removeTransfer();
     expect(mixpanel.events).toHaveLength(1);
     expect(remove.transferToRemove).toBeDefined();
     expect([published, nav.roots]).toEqual([[], []]);
   });
 
-  it('the policy link opens the policy below the ride under removal', async () => {
+  it('the policy link opens the policy above this page, so back returns to it', async () => {
     const { page, nav } = setup({ penaltyData: penaltyData(false, true), removalPermissions: permissions });
     await page.showRemovalPolicy();
-    expect(nav.navigations).toEqual([['/tabs/tab-schedule/details/transfer/91002/remove/removal-policy']]);
+    expect(nav.navigations).toEqual([['/removal-penalty/removal-policy']]);
   });
 });

@@ -8,8 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, helpCircleOutline } from 'ionicons/icons';
-import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { RemovalPermissions, RemoveService, TransferPenalties } from '../../shared/services/remove.service';
@@ -23,10 +23,8 @@ import {
   reassignmentLimitReached,
   removalFacts,
 } from '../remove-transfer/removal-states';
-import { removalAddress } from '../remove-transfer/removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
-
-const SCHEDULE_TAB = '/tabs/tab-schedule';
+import { PENALTY_PAGE, RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 /** The penalty a removal without a replacement costs, and the removal itself. */
 @Component({
@@ -40,7 +38,7 @@ export class RemovalPenaltyPage {
   private readonly navCtrl = inject(NavController);
   private readonly removeService = inject(RemoveService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly events = inject(EventsService);
+  private readonly removal = inject(RemovalFlow);
 
   readonly penaltyData?: TransferPenalties;
   readonly penaltyType?: RemovalPenaltyState;
@@ -83,28 +81,21 @@ export class RemovalPenaltyPage {
     });
   }
 
-  removeTransfer(): void {
-    this.removeService.removeTransferFromSchedule().subscribe({
-      next: () => {
+  /** A refused removal keeps the page (the request pipeline has shown why). */
+  removeTransfer(): Promise<void> {
+    return this.removal.removeFromSchedule({
+      removed: () =>
         this.mixpanel.track(
           AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED,
           this.penaltyProperties(),
-        );
-        this.removeService.transferToRemove = undefined;
-        this.events.publish(EventChannel.SCHEDULE_UPDATED);
-        void this.navCtrl.navigateRoot(SCHEDULE_TAB);
-      },
-      error: () => undefined, // the request pipeline has shown the failure; the page stays
+        ),
     });
   }
 
-  goToSchedule(): Promise<boolean> {
-    return this.navCtrl.navigateBack(SCHEDULE_TAB);
-  }
+  readonly goToSchedule = oneAtATime(() => this.navCtrl.navigateBack(SCHEDULE_TAB));
 
-  showRemovalPolicy(): Promise<boolean> {
-    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
-  }
+  /** The policy opens above this page, in its stack, so its back control returns here. */
+  readonly showRemovalPolicy = oneAtATime(() => this.navCtrl.navigateForward(`${PENALTY_PAGE}/removal-policy`));
 
   private penaltyProperties(): Record<string, unknown> {
     return {

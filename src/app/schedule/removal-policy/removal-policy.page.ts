@@ -5,6 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, flag } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { injectOutletBack } from '../../shared/helpers/outlet-back';
 import { PenaltyStatus } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -30,6 +32,8 @@ export class RemovalPolicyPage {
 
   readonly flagsReceived = signal<Flags>({ grey: 0, yellow: 0, red: 0 });
   readonly period = signal<number | null | undefined>(undefined);
+  /** Back to the page that opened this one, once per burst of taps; the schedule when none did. */
+  protected readonly goBack = oneAtATime(injectOutletBack(() => '/tabs/tab-schedule'));
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle, flag });

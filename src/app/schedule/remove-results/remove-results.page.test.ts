@@ -55,7 +55,7 @@ describe('RemoveResultsPage', () => {
   it('"OK" ends the removal and opens the schedule; the page keeps showing its answer', async () => {
     const { page, resets, nav, remove } = setup({ status: 'accepted' }, { guest: true });
     await page.goToSchedule();
-    expect([resets, nav.roots]).toEqual([[1], ['tabs/tab-schedule']]);
+    expect([resets, nav.roots]).toEqual([[1], ['/tabs/tab-schedule']]);
     expect(remove.reassignmentStatus).toBeUndefined();
     expect(page.answer?.status).toBe('accepted');
   });
@@ -63,16 +63,16 @@ describe('RemoveResultsPage', () => {
   it('"Select replacement driver" opens the list under the word "transfer" and clears nothing', async () => {
     const { page, resets, nav } = setup(declined);
     await page.selectAnotherDriver();
-    expect(nav.roots).toEqual(['tabs/tab-schedule/details/transfer/91002/remove/driver-list']);
+    expect(nav.roots).toEqual(['/tabs/tab-schedule/details/transfer/91002/remove/driver-list']);
     expect(resets).toEqual([]);
   });
 
   it.each([
-    [false, [1], ['tabs/tab-schedule'], [1]],
+    [false, [1], ['/tabs/tab-schedule'], [1]],
     [true, [], [], []],
-  ])('"I didn\'t find a replacement" failing %s: reset %o, root %o', (fail, resets, roots, published) => {
+  ])('"I didn\'t find a replacement" failing %s: reset %o, root %o', async (fail, resets, roots, published) => {
     const result = setup(declined, { fail });
-    result.page.didntFindReplacement();
+    await result.page.didntFindReplacement();
     expect([result.removals, result.resets, result.nav.roots, result.published]).toEqual([
       [1],
       resets,
@@ -84,7 +84,7 @@ describe('RemoveResultsPage', () => {
 
   it('opened without an answer goes to the schedule and tracks nothing', () => {
     const { nav, mixpanel } = setup(undefined);
-    expect(nav.roots).toEqual(['tabs/tab-schedule']);
+    expect(nav.roots).toEqual(['/tabs/tab-schedule']);
     expect(mixpanel.events).toEqual([]);
   });
 });

@@ -5,14 +5,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flag } from 'ionicons/icons';
-import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { ReassignmentStatus, RemoveService } from '../../shared/services/remove.service';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
+import { RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 const ACCEPTED = 'accepted';
-const SCHEDULE_TAB = 'tabs/tab-schedule';
 
 /** The receiver's answer, the penalties and flags that follow, and the next step. */
 @Component({
@@ -25,7 +25,7 @@ export class RemoveResultsPage {
   private readonly navCtrl = inject(NavController);
   private readonly removeService = inject(RemoveService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly events = inject(EventsService);
+  private readonly removal = inject(RemovalFlow);
 
   /** Kept by the page, so it shows the answer while it leaves after the removal state was cleared. */
   readonly answer: ReassignmentStatus | undefined = this.removeService.reassignmentStatus;
@@ -58,20 +58,15 @@ export class RemoveResultsPage {
     this.result.set(this.answer?.status === ACCEPTED);
   }
 
-  goToSchedule(): Promise<boolean> {
-    this.removeService.reset();
-    this.events.publish(EventChannel.SCHEDULE_UPDATED);
-    return this.navCtrl.navigateRoot(SCHEDULE_TAB);
-  }
+  /** "OK": the walk ends on the schedule. */
+  readonly goToSchedule = oneAtATime(() => this.removal.toSchedule(true));
 
-  selectAnotherDriver(): Promise<boolean> {
-    return this.navCtrl.navigateRoot(`${SCHEDULE_TAB}/details/transfer/${this.rideId}/remove/driver-list`);
-  }
+  readonly selectAnotherDriver = oneAtATime(() =>
+    this.navCtrl.navigateRoot(`${SCHEDULE_TAB}/details/transfer/${this.rideId}/remove/driver-list`),
+  );
 
-  didntFindReplacement(): void {
-    this.removeService.removeTransferFromSchedule().subscribe({
-      next: () => void this.goToSchedule(),
-      error: () => undefined, // the request pipeline has shown the failure; both buttons stay
-    });
+  /** Removes at once, no question asked; a refused removal keeps both buttons. */
+  didntFindReplacement(): Promise<void> {
+    return this.removal.removeFromSchedule({ resetAll: true });
   }
 }

@@ -202,7 +202,7 @@ describe('RemoveTransferPage', () => {
     expect(extras.state['removalPermissions']).toEqual({ city_strict_removal_enabled: false, max_removals_per_day: 3 });
   });
 
-  it('a future-ride penalty opens the modal from either button; "Remove" there removes and closes it', async () => {
+  it('a future-ride penalty opens one modal at a time from either button; "Remove" there removes and closes it', async () => {
     const ride = aTransfer({ id: 91005, type: TransferRequestType.REGULAR, hailing_type: 'future_hailing' });
     const { page, modals, tracked, removals, mixpanel, nav } = setup({
       ride,
@@ -210,12 +210,19 @@ describe('RemoveTransferPage', () => {
       penalties: penaltiesOf(true, false),
     });
     void page.removeWithoutReplacement();
+    void page.removeWithoutReplacement();
     await flush();
     expect(tracked()).toEqual(['schedule_transfer_removal_penalty_pop_up_viewed']);
     expect(mixpanel.events[0][1]).toEqual({ transfer_id: 91005, penalty_value: 12 });
     void page.removeTransfer();
     await flush();
-    expect(modals.open(RemoveFutureTransferModalComponent)).toHaveLength(2);
+    expect(modals.open(RemoveFutureTransferModalComponent)).toHaveLength(1);
+    await modals.last().call('close');
+    await flush();
+    void page.removeTransfer();
+    await flush();
+    expect(modals.open(RemoveFutureTransferModalComponent)).toHaveLength(1);
+    expect(modals.created).toHaveLength(2);
     expect(modals.last().options.componentProps?.['futureTransferPenalties']).toBe(futurePenalty);
     expect(removals).toEqual([]);
     expect(tracked()).toHaveLength(1);

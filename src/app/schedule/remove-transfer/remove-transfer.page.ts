@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, close, helpCircleOutline, person, warning } from 'ionicons/icons';
-import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../shared/records/transfer';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -23,7 +23,7 @@ import {
   RemoveService,
   TransferPenalties,
 } from '../../shared/services/remove.service';
-import { setTabBarsShown } from '../../transfer-cards/details/details.page';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 import { RemoveFutureTransferModalComponent } from './remove-future-transfer-modal/remove-future-transfer-modal.component';
 import { PenaltyBoxComponent } from './penalty-box/penalty-box.component';
 import {
@@ -44,8 +44,7 @@ import {
 } from './removal-states';
 import { removalAddress, rideAddress } from './removal-address';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
-
-const SCHEDULE_TAB = '/tabs/tab-schedule';
+import { PENALTY_PAGE, RemovalFlow, SCHEDULE_TAB } from '../removal-flow.service';
 
 /** Asks whether the city limits removals, then offers a replacement first or removes with the penalty shown. */
 @Component({
@@ -68,7 +67,7 @@ export class RemoveTransferPage {
   private readonly navCtrl = inject(NavController);
   private readonly removeService = inject(RemoveService);
   private readonly mixpanel = inject(MixpanelService);
-  private readonly events = inject(EventsService);
+  private readonly removal = inject(RemovalFlow);
   private readonly alerts = inject(AlertService);
   private readonly overlays = inject(OverlayControllers);
   private readonly destroyRef = inject(DestroyRef);
@@ -181,22 +180,26 @@ export class RemoveTransferPage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Keep Transfer',
-          handler: () => {
-            void this.goBack();
-            this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_CANCELED, { id: this.ride?.id });
-          },
+          handler: () => void this.keepTransfer(),
         },
       ],
     );
   }
 
+  /** The exit alert's "Keep Transfer": back to the ride, once however often it is tapped. */
+  private readonly keepTransfer = oneAtATime(() => {
+    const back = this.goBack();
+    this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_CANCELED, { id: this.ride?.id });
+    return back;
+  });
+
   goBack(): Promise<boolean> {
     return this.navCtrl.navigateBack(`/${rideAddress(this.ride)}`);
   }
 
-  showRemovalPolicy(): Promise<boolean> {
-    return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`);
-  }
+  readonly showRemovalPolicy = oneAtATime(() =>
+    this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'removal-policy')}`),
+  );
 
   replacementButtonSelected(): void {
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_SELECT_REPLACEMENT_CLICKED, {
@@ -205,12 +208,13 @@ export class RemoveTransferPage {
     });
   }
 
-  selectReplacement(): Promise<boolean> {
+  readonly selectReplacement = oneAtATime(() => {
     this.replacementButtonSelected();
     return this.navCtrl.navigateForward(`/${removalAddress(this.ride, 'driver-list')}`);
-  }
+  });
 
-  async removeWithoutReplacement(): Promise<void> {
+  /** "I didn't find a replacement": its modal, alert or page, once while it is open or opening. */
+  readonly removeWithoutReplacement = oneAtATime(async (): Promise<void> => {
     const step = noReplacementStep(this.futurePenaltyApplies, this.currentPenaltyState());
     if (step === 'future-penalty-modal') {
       this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_PENALTY_POP_UP_VIEWED, {
@@ -231,42 +235,41 @@ export class RemoveTransferPage {
     };
     // The unset state goes without a type: the penalty page then shows every penalty that applies.
     if (this.currentPenaltyState() !== null) state['penaltyType'] = this.currentPenaltyState();
-    await this.navCtrl.navigateForward('/removal-penalty', { state });
-  }
+    await this.navCtrl.navigateForward(PENALTY_PAGE, { state });
+  });
 
-  async removeTransfer(penaltyAccepted = false): Promise<void> {
+  /** A refused removal keeps the page and the modal (the request pipeline has shown why). */
+  removeTransfer(penaltyAccepted = false): Promise<void> {
     if (this.futurePenaltyApplies && !penaltyAccepted) return this.openFutureTransferPenaltyModal();
     const id = this.ride?.id;
-    this.removeService.removeTransferFromSchedule().subscribe({
-      next: () => {
+    return this.removal.removeFromSchedule({
+      removed: () => {
         this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_NO_REPLACEMENT_CONFIRMED, {
           transfer_id: id,
           penalty_type: confirmedPenaltyType(this.flagPenalty, this.pricePenalty),
           penalty_value: this.penalties?.subsequent_penalty?.total_penalty_amount,
         });
-        if (penaltyAccepted) {
-          this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_PENALTY_ACCEPTED, {
-            transfer_id: id,
-            penalty_value: this.futureTransferPenalties?.penalty_cost,
-          });
-          void this.modal?.dismiss();
-        }
-        this.removeService.transferToRemove = undefined;
-        this.events.publish(EventChannel.SCHEDULE_UPDATED);
-        void this.navCtrl.navigateRoot(SCHEDULE_TAB);
+        if (!penaltyAccepted) return;
+        this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_PENALTY_ACCEPTED, {
+          transfer_id: id,
+          penalty_value: this.futureTransferPenalties?.penalty_cost,
+        });
+        void this.modal?.dismiss();
       },
-      error: () => undefined, // the request pipeline has shown the failure; the page and the modal stay
     });
   }
 
-  async openFutureTransferPenaltyModal(): Promise<void> {
-    const modal = await (
+  /** One modal at a time: its work lasts until it has closed. */
+  readonly openFutureTransferPenaltyModal = oneAtATime(async (): Promise<void> => {
+    let modal: HTMLIonModalElement | undefined = undefined;
+    modal = await (
       await this.overlays.modal()
     ).create({
       component: RemoveFutureTransferModalComponent,
       componentProps: {
         futureTransferPenalties: this.futureTransferPenalties,
         removeTransfer: (accepted: boolean) => this.removeTransfer(accepted),
+        close: () => modal?.dismiss(),
       },
       cssClass: 'remove-future-transfer-modal',
     });
@@ -274,7 +277,7 @@ export class RemoveTransferPage {
     await modal.present();
     await modal.onDidDismiss();
     if (this.modal === modal) this.modal = undefined;
-  }
+  });
 
   private trackPageViewed(): void {
     const facts = this.facts;

@@ -144,22 +144,64 @@ describe('RemoveService', () => {
     ['taken', { result: 'ok' }, true],
     ['refused', new ProgressEvent('error'), false],
   ])(
-    'a reassignment request %s is sent once however many listen, and its outcome is kept',
+    'a reassignment request %s is sent once however many wait for it; once answered only a failure stays',
     async (_name, reply, taken) => {
       const { remove, http } = setup();
       remove.transferToRemove = aRide();
-      const outcomes: boolean[] = [];
       remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
-      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
+      const waiting = remove.reassignmentTaken();
       await flush();
       const request = http.expectOne(`${V2}/reassignment_request`);
       if (reply instanceof ProgressEvent) request.error(reply);
       else request.flush(reply);
-      remove.reassignmentSent?.subscribe((outcome) => outcomes.push(outcome));
       http.expectNone(`${V2}/reassignment_request`);
-      expect(outcomes).toEqual([taken, taken]);
+      expect(await waiting).toBe(taken);
+      expect(remove.reassignmentUnderWay).toBeUndefined();
+      expect(remove.reassignmentRefused).toBe(!taken);
+      expect(await remove.reassignmentTaken()).toBe(taken);
       remove.reset();
-      expect(remove.reassignmentSent).toBeUndefined();
+      expect([remove.reassignmentUnderWay, remove.reassignmentRefused]).toEqual([undefined, false]);
+    },
+  );
+
+  it('a new request clears the failure of the one before', async () => {
+    const { remove, http } = setup();
+    remove.transferToRemove = aRide();
+    remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
+    await flush();
+    http.expectOne(`${V2}/reassignment_request`).error(new ProgressEvent('error'));
+    expect(remove.reassignmentRefused).toBe(true);
+    remove.sendReassignment({ id: 32 }).subscribe();
+    expect(remove.reassignmentRefused).toBe(false);
+    const waiting = remove.reassignmentTaken();
+    await flush();
+    http.expectOne(`${V2}/reassignment_request`).flush({});
+    expect(await waiting).toBe(true);
+  });
+
+  it('offers the three reasons of a removal, in this order', () => {
+    expect(setup().remove.removeReasons).toEqual([
+      'Important personal transfer',
+      'Conflicts with other Quorvel',
+      'Problem with the car',
+    ]);
+  });
+
+  it.each<[string, (remove: RemoveService) => { subscribe(): unknown }, string, number]>([
+    ['cancelReassignment', (remove) => remove.cancelReassignment(), 'DELETE', 1],
+    ['checkReassignmentStatus', (remove) => remove.checkReassignmentStatus(), 'GET', 0],
+  ])(
+    '%s sends %s to the request address that names no ride, loading shown %s times',
+    async (_n, call, method, shown) => {
+      const { remove, http, display } = setup();
+      remove.transferToRemove = aRide();
+      call(remove).subscribe();
+      await flush();
+      const request = http.expectOne(() => true);
+      expect([request.request.method, request.request.urlWithParams]).toEqual([method, `${V2}/reassignment_request`]);
+      expect(request.request.body).toBeNull();
+      request.flush({});
+      expect(display.loadingShown).toBe(shown);
     },
   );
 
@@ -193,9 +235,15 @@ describe('RemoveService', () => {
   });
 
   it.each([
-    [{ id: 880, type: 'transfer' }, 'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status'],
+    [
+      { id: 880, type: 'transfer' },
+      'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status',
+    ],
     [{ id: 881 }, 'tabs/tab-schedule/details/transfer/881/guest_driver/remove/driver-list/reassignment-status'],
-    [{ id: 'a/b', type: 'tour' }, 'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status'],
+    [
+      { id: 'a/b', type: 'tour' },
+      'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status',
+    ],
   ])('a guest hand-over of %o sends the guest reason and gives %s', (request, address) => {
     const { remove, http } = setup();
     remove.reassignmentStatus = { status: 'accepted' };

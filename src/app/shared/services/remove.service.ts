@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, catchError, map, of, share, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, finalize, firstValueFrom, map, of, share, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppVersionService } from './app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
@@ -99,8 +99,10 @@ export class RemoveService {
   reassignmentStatus?: ReassignmentStatus;
   futureTransferPenalties?: FutureTransferRemovalPenalty;
   guestReassignment = false;
-  /** Whether the last reassignment request sent was accepted by the backend: true, false, or none sent. */
-  reassignmentSent?: Observable<boolean>;
+  /** The reassignment request still on its way: answers whether the backend took it; gone once it answered. */
+  reassignmentUnderWay?: Observable<boolean>;
+  /** The last reassignment request sent failed; the next one sent, or a reset, clears it. */
+  reassignmentRefused = false;
 
   readonly removeReasons: readonly string[] = [
     RemovalReason.IMPORTANT_PERSONAL_TRANSFER,
@@ -168,8 +170,18 @@ export class RemoveService {
       receiver_type: receiver.type ?? 'Driver',
       reason: this.reasonToRemove ?? '',
     };
-    // One request, however many listen: its outcome stays known to the pages that follow.
+    this.reassignmentRefused = false;
+    const current = () => this.reassignmentUnderWay === underWay;
+    // One request, however many listen; once it has answered, only a failure is remembered.
     const request = withLoading(this.deSrv, this.http.post(`${this.v2}/reassignment_request`, body)).pipe(
+      tap({
+        error: () => {
+          if (current()) this.reassignmentRefused = true;
+        },
+      }),
+      finalize(() => {
+        if (current()) this.reassignmentUnderWay = undefined;
+      }),
       share({
         connector: () => new ReplaySubject(1),
         resetOnError: false,
@@ -177,11 +189,18 @@ export class RemoveService {
         resetOnRefCountZero: false,
       }),
     );
-    this.reassignmentSent = request.pipe(
+    const underWay = request.pipe(
       map(() => true),
       catchError(() => of(false)),
     );
+    this.reassignmentUnderWay = underWay;
     return request;
+  }
+
+  /** Whether the backend took the last reassignment request sent, once the one on its way (if any) answered. */
+  reassignmentTaken(): Promise<boolean> {
+    const underWay = this.reassignmentUnderWay;
+    return underWay ? firstValueFrom(underWay) : Promise.resolve(!this.reassignmentRefused);
   }
 
   cancelReassignment(): Observable<unknown> {
@@ -220,7 +239,8 @@ export class RemoveService {
     this.reasonToRemove = undefined;
     this.reassignmentReceiver = undefined;
     this.reassignmentStatus = undefined;
-    this.reassignmentSent = undefined;
+    this.reassignmentUnderWay = undefined;
+    this.reassignmentRefused = false;
     this.guestReassignment = false;
   }
 

@@ -117,6 +117,7 @@ const TARGETS = [
   '/golden-list/search-transfers/2027-01-04/3',
   '/lesson-guides/scheduled',
   '/removal-penalty',
+  '/removal-penalty/removal-policy',
 ];
 
 describe('the route tree', () => {

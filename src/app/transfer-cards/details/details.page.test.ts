@@ -102,6 +102,17 @@ describe('DetailsPage', () => {
     expect(navigations).toEqual([[['/tabs/tab-schedule/details', 'transfer', ride.id, 'remove']]]);
   });
 
+  it('a choice made on another details page of the stack is not acted on', () => {
+    const own = aPersonalRequest({ id: 5, type: 'transfer' as Transfer['type'] });
+    const { choices, navigations, remove } = setup(own);
+    const other = aTour({ id: 6, type: 'tour' as Transfer['type'] });
+    choices.next({ event: SCHEDULE_REMOVE_EVENT, reason: 'Problem with the car', transfer: other });
+    choices.next({ event: SCHEDULE_REMOVE_EVENT, reason: 'Problem with the car', transfer: { ...own } });
+    choices.next({ event: SCHEDULE_REMOVE_EVENT, reason: 'Problem with the car' });
+    expect(navigations).toEqual([]);
+    expect([remove.reasonToRemove, remove.transferToRemove]).toEqual([undefined, undefined]);
+  });
+
   it('a tour leaves the schedule at once: the reason is cleared, the schedule told, and the tab opened', () => {
     const tour = aTour({ type: 'tour' as Transfer['type'] });
     const { choices, navigations, published, remove } = setup(tour);

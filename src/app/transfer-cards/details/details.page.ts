@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircleOutline } from 'ionicons/icons';
-import { filter } from 'rxjs';
+import { EMPTY, catchError, filter, tap } from 'rxjs';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
@@ -42,7 +42,9 @@ import {
   removalReasons,
 } from './details.rules';
 import { tipsShareProperties } from '../../shared/helpers/tips-properties';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
+import { setTabBarsShown } from '../../shared/helpers/tab-bars';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
@@ -188,33 +190,33 @@ export class DetailsPage {
     return this.router.navigate(['/lesson-guides', VideoGuideType.SCHEDULED]);
   }
 
+  /** Every details page in the tab's stack hears the choice: only the page whose ride it was made for acts. */
   private onRemoveReason(choice: ActionSheetEvent): void {
-    const ride = (choice.transfer as Transfer | Tour | undefined) ?? this.transfer();
-    if (!ride) return;
+    const ride = this.transfer();
+    if (!ride || choice.transfer !== ride) return;
     this.removeService.reasonToRemove = choice.reason;
     this.removeService.transferToRemove = ride;
     if (ride.type === TransferRequestType.TOUR) {
-      this.removeService.removeTourFromSchedule().subscribe({
-        next: () => {
-          this.removeService.reasonToRemove = undefined;
-          this.removeService.transferToRemove = undefined;
-          this.events.publish(EventChannel.SCHEDULE_UPDATED);
-          void this.router.navigate(['tabs/tab-schedule']);
-        },
-        error: () => undefined, // the request pipeline has shown the failure; the reason and ride stay
-      });
+      void this.removeTour();
       return;
     }
-    const page = this.transfer() ?? ride;
-    void this.router.navigate(['/tabs/tab-schedule/details', page.type ?? 'transfer', page.id, 'remove']);
+    void this.router.navigate(['/tabs/tab-schedule/details', ride.type ?? 'transfer', ride.id, 'remove']);
   }
+
+  /** One tour removal at a time; a failure keeps the reason, the ride and the page (the pipeline has shown it). */
+  private readonly removeTour = oneAtATime(() =>
+    this.removeService.removeTourFromSchedule().pipe(
+      tap(() => {
+        this.removeService.reasonToRemove = undefined;
+        this.removeService.transferToRemove = undefined;
+        this.events.publish(EventChannel.SCHEDULE_UPDATED);
+        void this.router.navigate(['tabs/tab-schedule']);
+      }),
+      catchError(() => EMPTY),
+    ),
+  );
 
   private tipsProperties(): Record<string, unknown> {
     return tipsShareProperties(this.driver.user, TravelTipsShareSource.SCHEDULED);
   }
-}
-
-/** Tab bars of the whole document: hidden while the page shows. */
-export function setTabBarsShown(shown: boolean): void {
-  document.querySelectorAll<HTMLElement>('ion-tab-bar').forEach((bar) => (bar.style.display = shown ? 'flex' : 'none'));
 }

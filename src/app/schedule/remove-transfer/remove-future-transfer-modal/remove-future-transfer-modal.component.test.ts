@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { recordingMixpanel } from '../../../../testing/recorders';
 import { RemoveService } from '../../../shared/services/remove.service';
 import { RemoveFutureTransferModalComponent } from './remove-future-transfer-modal.component';
@@ -10,11 +9,7 @@ function render() {
   const accepted: boolean[] = [];
   TestBed.configureTestingModule({
     imports: [RemoveFutureTransferModalComponent],
-    providers: [
-      mixpanel.provider,
-      { provide: ModalController, useValue: { dismiss: async () => dismissed.push(1) } },
-      { provide: RemoveService, useValue: { transferToRemove: { id: 91005 } } },
-    ],
+    providers: [mixpanel.provider, { provide: RemoveService, useValue: { transferToRemove: { id: 91005 } } }],
   });
   const fixture = TestBed.createComponent(RemoveFutureTransferModalComponent);
   fixture.componentInstance.futureTransferPenalties = {
@@ -25,6 +20,7 @@ function render() {
     penalty_cost: 12,
   };
   fixture.componentInstance.removeTransfer = (value) => accepted.push(value);
+  fixture.componentInstance.close = async () => dismissed.push(1);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, element, mixpanel, dismissed, accepted };
@@ -38,9 +34,9 @@ describe('RemoveFutureTransferModalComponent', () => {
     expect(element.querySelector('.value s')?.textContent).toBe('- 40');
   });
 
-  it('"Cancel" closes and tracks once; "Remove" calls back with true and tracks nothing', async () => {
+  it('"Cancel" closes its own modal and tracks once, also when tapped twice; "Remove" calls back with true', async () => {
     const { fixture, mixpanel, dismissed, accepted } = render();
-    await fixture.componentInstance.dismissModal();
+    await Promise.all([fixture.componentInstance.dismissModal(), fixture.componentInstance.dismissModal()]);
     expect(dismissed).toEqual([1]);
     expect(mixpanel.events).toEqual([
       ['schedule_transfer_removal_penalty_canceled', { transfer_id: 91005, penalty_value: 12 }],

@@ -2,10 +2,10 @@ import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { FutureTransferRemovalPenalty, RemoveService } from '../../../shared/services/remove.service';
 
@@ -17,12 +17,13 @@ import { FutureTransferRemovalPenalty, RemoveService } from '../../../shared/ser
   imports: [IonContent, IonButton, IonIcon],
 })
 export class RemoveFutureTransferModalComponent {
-  private readonly modalCtrl = inject(ModalController);
   private readonly mixpanel = inject(MixpanelService);
   private readonly removeService = inject(RemoveService);
 
   @Input() futureTransferPenalties?: FutureTransferRemovalPenalty;
   @Input() removeTransfer?: (penaltyAccepted: boolean) => unknown;
+  /** Closes this modal, the one the opener created. */
+  @Input() close?: () => Promise<unknown>;
 
   constructor() {
     addIcons({ closeCircle });
@@ -32,15 +33,16 @@ export class RemoveFutureTransferModalComponent {
     return this.futureTransferPenalties?.currency?.symbol ?? '';
   }
 
-  confirmRemoval(): void {
-    this.removeTransfer?.(true);
+  /** The opener's removal holds repeats while it runs. */
+  confirmRemoval(): unknown {
+    return this.removeTransfer?.(true);
   }
 
-  async dismissModal(): Promise<void> {
-    await this.modalCtrl.dismiss();
+  readonly dismissModal = oneAtATime(async (): Promise<void> => {
+    await this.close?.();
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_REMOVAL_PENALTY_CANCELED, {
       transfer_id: this.removeService.transferToRemove?.id,
       penalty_value: this.futureTransferPenalties?.penalty_cost,
     });
-  }
+  });
 }
