@@ -193,15 +193,9 @@ describe('RemoveService', () => {
   });
 
   it.each([
-    [
-      { id: 880, type: 'transfer' },
-      'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status',
-    ],
+    [{ id: 880, type: 'transfer' }, 'tabs/tab-schedule/details/transfer/880/guest_driver/remove/driver-list/reassignment-status'],
     [{ id: 881 }, 'tabs/tab-schedule/details/transfer/881/guest_driver/remove/driver-list/reassignment-status'],
-    [
-      { id: 'a/b', type: 'tour' },
-      'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status',
-    ],
+    [{ id: 'a/b', type: 'tour' }, 'tabs/tab-schedule/details/tour/a%2Fb/guest_driver/remove/driver-list/reassignment-status'],
   ])('a guest hand-over of %o sends the guest reason and gives %s', (request, address) => {
     const { remove, http } = setup();
     remove.reassignmentStatus = { status: 'accepted' };
