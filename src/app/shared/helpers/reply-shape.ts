@@ -17,6 +17,12 @@ export function requireRecord<T extends object = Record<string, unknown>>(reply:
   return reply as T;
 }
 
+/** A reply that is itself the list the page needs: anything else fails the request. */
+export function requireList(reply: unknown, what: string): unknown[] {
+  if (!Array.isArray(reply)) throw new MalformedReplyError(`${what}: a list was expected, not ${describe(reply)}`);
+  return reply;
+}
+
 /** A list of objects: a value that is no list reads as an empty list, items that are no objects are left out. */
 export function recordList<T>(value: unknown, what: string, report: FaultReport): T[] {
   if (!Array.isArray(value)) {
