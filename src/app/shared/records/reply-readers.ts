@@ -7,6 +7,7 @@ import {
   PerformanceMetrics,
   ScheduleResponse,
 } from './backend-replies';
+import { FeedActivityGroup, NotificationFeedReply } from './activity-feed';
 import { DriverUser } from './driver-user';
 import { Transfer } from './transfer';
 
@@ -91,4 +92,17 @@ export function readProfile(reply: unknown, report: FaultReport): Partial<Driver
     records: ['account_setup_notifications', 'driver_reward_schemes'],
     texts: ['roles'],
   });
+}
+
+/** A page of the notification feed: its groups, each with a list of activities. */
+export function readNotificationFeed(reply: unknown, report: FaultReport): NotificationFeedReply {
+  const page = requireRecord<NotificationFeedReply>(reply, 'notification feed');
+  const groups = recordList<FeedActivityGroup>(page.results ?? [], 'notification feed.results', report);
+  return {
+    ...page,
+    results: groups.map((group, i) => ({
+      ...group,
+      activities: recordList(group.activities ?? [], `notification feed.results[${i}].activities`, report),
+    })),
+  };
 }
