@@ -6,7 +6,7 @@ import { TransferGroupType, TransferRequestType } from '../shared/enums/transfer
 import { pathSegment } from '../shared/helpers/query-params';
 import { TransferTypeHelper } from '../shared/helpers/transfer-type.helper';
 import { isRecord } from '../shared/helpers/is-record';
-import { FaultReport, recordList, requireRecord } from '../shared/helpers/reply-shape';
+import { FaultReport, MalformedReplyError, recordList, requireRecord } from '../shared/helpers/reply-shape';
 import { withLoading } from '../shared/helpers/with-loading';
 import { transferList } from '../shared/records/reply-readers';
 import { CombinationRequest, Transfer } from '../shared/records/transfer';
@@ -20,9 +20,11 @@ export type InboxOffer = Transfer | CombinationRequest;
 /** The inbox's five lists, in this order: requested transfers, tours, public requests, combinations, future requests. */
 export type InboxLists = [Transfer[], Transfer[], Transfer[], CombinationRequest[], Transfer[]];
 
-/** A reply `{ transfers: [...] }`; a reply that is no object fails, a null list is empty. */
+/** A reply `{ transfers: [...] }`; a reply that is no object, or holds no list at all, fails; a null list is empty. */
 function transfersField(reply: unknown, what: string, report: FaultReport): Transfer[] {
-  return transferList(requireRecord<{ transfers?: unknown }>(reply, what).transfers ?? [], what, report);
+  const transfers = requireRecord<{ transfers?: unknown }>(reply, what).transfers;
+  if (transfers === undefined) throw new MalformedReplyError(`${what}: the reply holds no transfers`);
+  return transferList(transfers ?? [], what, report);
 }
 
 /** A reply that is the list itself. */
@@ -199,7 +201,8 @@ export class InboxService {
     failureLine: string,
   ): Observable<Out[]> {
     return this.http.get<unknown>(url).pipe(
-      this.replies.read(what, (reply, report) => read(reply, what, report).map(type)),
+      // The inbox's own failure path: a list that fails is empty, and says so only in the reports.
+      this.replies.read(what, (reply, report) => read(reply, what, report).map(type), { quiet: true }),
       catchError((error: unknown) => {
         console.error(failureLine, error);
         return of([]);

@@ -12,7 +12,8 @@ import { DisplayEventsService } from './display-events.service';
 @Injectable({ providedIn: 'root' })
 export class ReplyCheckService {
   private readonly deSrv = inject(DisplayEventsService);
-  private readonly rollbar = inject(ROLLBAR_TOKEN);
+  /** Absent where no error reports are set up (some tests): the console then holds the faults. */
+  private readonly rollbar = inject(ROLLBAR_TOKEN, { optional: true });
 
   /** The reply stream, read by `read`; `quiet` leaves the toast to the caller's own failure path. */
   read<T>(what: string, read: ReplyReader<T>, options?: { quiet?: boolean }): OperatorFunction<unknown, T> {
@@ -40,6 +41,10 @@ export class ReplyCheckService {
   }
 
   private report(fault: string): void {
+    if (!this.rollbar) {
+      console.warn(`Malformed reply: ${fault}`);
+      return;
+    }
     try {
       this.rollbar.error(`Malformed reply: ${fault}`, { type: 'malformed_reply' });
     } catch (error) {
