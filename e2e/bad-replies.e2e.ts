@@ -8,8 +8,10 @@ import { currentRide, topPage } from './live-pages';
 
 type Variant = { name: string; reply: (route: Route, wrong: unknown) => Promise<void> };
 
-const json = (body: string, status = 200) => (route: Route) =>
-  route.fulfill({ status, contentType: 'application/json', body });
+const json =
+  (body: string, status = 200) =>
+  (route: Route) =>
+    route.fulfill({ status, contentType: 'application/json', body });
 
 const VARIANTS: Variant[] = [
   { name: 'non-JSON', reply: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops' }) },
@@ -202,7 +204,11 @@ async function expectNotBlank(page: Page): Promise<void> {
 
 async function dismissToasts(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())),
+    Promise.all(
+      [...document.querySelectorAll('ion-toast')].map((toast) =>
+        (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
+      ),
+    ),
   );
 }
 
