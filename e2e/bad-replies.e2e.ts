@@ -1,6 +1,6 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { openPage } from './app-pages';
-import { Demo, expect, signIn, test } from './fixtures';
+import { Demo, expect, signIn, test, toastText } from './fixtures';
 import { currentRide, topPage } from './live-pages';
 
 // Each page's first reply, rewritten in the browser: the page never throws and is never blank (its content, its
@@ -41,6 +41,8 @@ interface Row {
   /** What the page shows with good data. */
   data: (page: Page) => Locator;
   setUp?: (demo: Demo) => Promise<void>;
+  /** Closes what the data opened over the page. */
+  settle?: (page: Page) => Promise<void>;
 }
 
 const visit = (address: string) => async (page: Page) => {
@@ -53,6 +55,22 @@ const enterInbox = async (page: Page) => {
   await visit('/tabs/tab-schedule')(page);
   await visit('/tabs/tab-inbox')(page);
 };
+
+const todayNotice = (page: Page) => page.locator('app-golden-list-transfer-hailing-modal');
+
+/** The golden list always opens on today, which the demo is already hailing. */
+async function closeTodayNotice(page: Page): Promise<void> {
+  await todayNotice(page).getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(todayNotice(page)).toHaveCount(0);
+}
+
+/** The week after this one comes from the server, and its first day too. */
+async function openNextGoldenWeek(page: Page): Promise<void> {
+  await visit('/golden-list')(page);
+  await expect(todayNotice(page).getByRole('heading')).toBeVisible();
+  await closeTodayNotice(page);
+  await page.locator('app-golden-list-calendar').getByRole('button', { name: 'Next week' }).click();
+}
 
 const ROWS: Row[] = [
   {
@@ -154,12 +172,20 @@ const ROWS: Row[] = [
     call: /\/drivers_app\/v2\/golden_list\/weeks\?include_first_available_day=true$/,
     open: visit('/golden-list'),
     wrong: { weeks: [] },
+    data: (page) => todayNotice(page).getByRole('heading', { name: 'Oops! Transfers for today are already hailing' }),
+    settle: closeTodayNotice,
+  },
+  {
+    page: 'golden-list week',
+    call: /\/drivers_app\/v2\/golden_list\/weeks\/[^/?]+\?include_first_available_day=true$/,
+    open: openNextGoldenWeek,
+    wrong: { id: 'w', days: 'x' },
     data: (page) => page.getByText(/You can accept \d+ transfers for/),
   },
   {
     page: 'golden-list day',
     call: /\/drivers_app\/v2\/golden_list\/days\/[^/]+$/,
-    open: visit('/golden-list'),
+    open: openNextGoldenWeek,
     wrong: { id: 5, slots: 'x', quota_info: 5 },
     data: (page) => page.getByText(/You can accept \d+ transfers for/),
   },
@@ -175,14 +201,14 @@ const ROWS: Row[] = [
     call: /\/drivers_app\/v2\/hailing_settings\/weeks(\?.*)?$/,
     open: visit('/group-history'),
     wrong: [{ week: 'x', group: 3 }, 2],
-    data: (page) => page.getByText(/Review your performance that got you in \w+ Group/).first(),
+    data: (page) => page.getByRole('button', { name: / Group$/ }).first(),
   },
   {
     page: 'feed',
     call: /\/__feeds\/notification\//,
     open: visit('/activity-feed'),
     wrong: { results: [{ is_seen: 'no', activities: 'x' }, 4] },
-    data: (page) => page.getByText('Your availability is low this weekend').first(),
+    data: (page) => page.getByRole('article').first(),
   },
 ];
 
@@ -236,13 +262,16 @@ for (const row of ROWS) {
         await row.open(page);
         await expect.poll(() => rewritten, { message: `${row.page} asked for` }).toBe(true);
         await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
-        if (variant.name === 'slow') await expect(row.data(page)).toBeVisible({ timeout: 15_000 });
-        else await expectNotBlank(page);
+        if (variant.name === 'slow') {
+          await expect(row.data(page)).toBeVisible({ timeout: 15_000 });
+          await row.settle?.(page);
+        } else await expectNotBlank(page);
         await page.unroute(row.call, handler);
         await dismissToasts(page);
         await leave(page);
         await row.open(page);
         await expect(row.data(page)).toBeVisible({ timeout: 15_000 });
+        await row.settle?.(page);
         await dismissToasts(page);
         await leave(page);
       });
@@ -268,4 +297,26 @@ test('a long text in a reply never reaches a request header', async ({ page, dem
   const sent = await demo.requests('/drivers_app/v2/inbox/requested_transfers');
   expect(sent.at(-1)?.headers['x-user-email']?.length).toBeLessThan(200);
   expect(refused).toEqual([]);
+});
+
+test('a failed lookup of the current ride is no "no active rides", and the next entry asks again', async ({
+  page,
+  demo,
+}) => {
+  await currentRide(demo, 'before_pickup_location', 30);
+  await signIn(page);
+  await demo.script({ path: '/drivers-app/api/v1/live/get_current_transfer_id', status: 500, body: {} });
+  await visit('/tabs/tab-quorvel')(page);
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect(page.getByText('You have no active rides')).toHaveCount(0);
+  await dismissToasts(page);
+  await leave(page);
+  await visit('/tabs/tab-quorvel')(page);
+  await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();
+  // A later failure keeps the ride on the screen.
+  await demo.script({ path: '/drivers-app/api/v1/live/get_current_transfer_id', status: 500, body: {} });
+  await leave(page);
+  await visit('/tabs/tab-quorvel')(page);
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();
 });

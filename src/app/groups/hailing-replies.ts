@@ -1,5 +1,5 @@
 // Readers of the hailing-group replies: a reply that is no object fails, a list that is no list reads as empty.
-import { FaultReport, recordList, requireRecord, withLists, withRecords } from '../shared/helpers/reply-shape';
+import { FaultReport, recordList, requireList, requireRecord, withLists, withRecords } from '../shared/helpers/reply-shape';
 import {
   GroupHistoryWeek,
   GroupsAssignmentStatus,
@@ -31,8 +31,9 @@ export function readMetricExplanation(reply: unknown, report: FaultReport): Hail
   });
 }
 
+/** The page has nothing else to show: a reply that is no list of weeks fails. */
 export function readHistoryWeeks(reply: unknown, report: FaultReport): GroupHistoryWeek[] {
-  return recordList<GroupHistoryWeek>(reply ?? [], 'group history', report);
+  return recordList<GroupHistoryWeek>(requireList(reply, 'group history'), 'group history', report);
 }
 
 export function readMetricAnalysis(reply: unknown, report: FaultReport): HailingMetricAnalysis {
