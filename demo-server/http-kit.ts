@@ -79,16 +79,42 @@ export class Router<Ctx> {
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])));
+      route.keys.forEach((key, index) => (params[key] = decodePathPart(found[index + 1])));
       return { handler: route.handler, params, options: route.options };
     }
     return null;
   }
 }
 
-export async function readBody(request: IncomingMessage): Promise<{ raw: Buffer; parsed: unknown }> {
+/** A request the server refuses before handling it: its status and message. */
+export class RequestRefused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The largest body of a call that carries JSON, a form or text. */
+export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+/** The largest body of a media upload (a recorded clip is at most 20 MB, a picture 5 MB). */
+export const MEDIA_BODY_LIMIT_BYTES = 24 * 1024 * 1024;
+
+/** Reads the body up to `limit` bytes; a longer one is refused with 413 before it is read whole. */
+export async function readBody(
+  request: IncomingMessage,
+  limit = BODY_LIMIT_BYTES,
+): Promise<{ raw: Buffer; parsed: unknown }> {
+  const tooLarge = () => new RequestRefused(413, `The body is larger than ${limit} bytes`);
+  if (Number(request.headers['content-length'] ?? 0) > limit) throw tooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw tooLarge();
+    chunks.push(chunk as Buffer);
+  }
   const raw = Buffer.concat(chunks);
   const type = request.headers['content-type'] ?? '';
   if (!raw.length) return { raw, parsed: undefined };
@@ -129,4 +155,13 @@ export const fail = (status: number, body: unknown): Reply => ({ status, body })
 /** The origin a request came to, as the app sees it: absolute addresses of the demo's own pages. */
 export function requestOrigin(request: DemoRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** One percent-encoded part of a path; a malformed escape is a bad request. */
+export function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new RequestRefused(400, 'The address is malformed');
+  }
 }

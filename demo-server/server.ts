@@ -2,8 +2,17 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoSettings, DriverRecord, demoSettings } from './data';
-import { DemoRequest, Router, readBody, sendJson } from './http-kit';
+import {
+  DemoRequest,
+  MEDIA_BODY_LIMIT_BYTES,
+  RequestRefused,
+  Router,
+  decodePathPart,
+  readBody,
+  sendJson,
+} from './http-kit';
 import { registerAreas } from './areas';
+import { RECORDER_PATH } from './areas/recorder';
 import { DEMO_PAGES_PREFIX, serveDemoPage } from './demo-pages';
 import { DemoContext, DemoRouter, runListening, runTestControls, runUpgrade } from './core';
 import { DemoState } from './state';
@@ -96,7 +105,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 404, { result: 'Not found' }, { 'X-Demo-Unmatched': 'true' });
     }
 
-    const { raw, parsed: body } = await readBody(request);
+    const { raw, parsed: body } = await readBody(request, bodyLimitFor(path));
     const entry: LoggedRequest = {
       at: Date.now(),
       method,
@@ -161,7 +170,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (method === 'POST' && path === '/__demo/reset') {
       state.reset();
-      scripts.length = requestLog.length = analytics.length = reports.length = systemLinks.length = unmatched.length = 0;
+      scripts.length =
+        requestLog.length =
+        analytics.length =
+        reports.length =
+        systemLinks.length =
+        unmatched.length =
+          0;
       return sendJson(response, 204, undefined);
     }
     if (method === 'GET' && path === '/__demo/requests') return sendJson(response, 200, requestLog);
@@ -176,6 +191,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
+      if (error instanceof RequestRefused) return refuse(request, response, error);
       console.error('demo server error', error);
       if (!response.headersSent) sendJson(response, 500, { result: 'Demo server error' });
     });
@@ -220,6 +236,23 @@ function keep<T>(log: T[], entry: T): void {
   if (log.length > LOG_CAP) log.splice(0, log.length - LOG_CAP);
 }
 
+/** Paths that take media uploads; every other path takes small bodies only. */
+const MEDIA_PATHS = [`${RECORDER_PATH}/`, '/demo-uploads/'];
+
+function bodyLimitFor(path: string): number | undefined {
+  return MEDIA_PATHS.some((prefix) => path.startsWith(prefix)) ? MEDIA_BODY_LIMIT_BYTES : undefined;
+}
+
+/** Answers a refused request and drops the connection, so the rest of an over-long body is never read. */
+function refuse(request: IncomingMessage, response: ServerResponse, error: RequestRefused): void {
+  if (response.headersSent) {
+    request.destroy();
+    return;
+  }
+  response.on('finish', () => request.destroy());
+  sendJson(response, error.status, { result: error.message }, { Connection: 'close' });
+}
+
 function header(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
@@ -244,7 +277,7 @@ function takeScript(scripts: ScriptedReply[], method: string, path: string): Scr
 }
 
 function serveStatic(root: string, path: string, response: ServerResponse): void {
-  const relative = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+  const relative = normalize(decodePathPart(path)).replace(/^([/\\])+/, '');
   let file = join(root, relative);
   if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
     // Routes of the app fall back to its page; missing files with an extension stay missing.

@@ -72,7 +72,8 @@ describe('GoldenListService calls', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
     expect(display.loadingShown).toBe(overlay ? 1 : 0);
-    request.flush({ ok: true });
+    // The weeks reply is a list; every other call here takes an object.
+    request.flush(path.startsWith('/weeks?') ? [] : { ok: true });
     await reply;
     expect(display.loadingDismissed).toBe(overlay ? 1 : 0);
   });

@@ -6,13 +6,10 @@ import { GoldenListRequestType } from '../shared/enums/golden-list.enums';
 import { pathSegment } from '../shared/helpers/query-params';
 import { withLoading } from '../shared/helpers/with-loading';
 import { DisplayEventsService } from '../shared/services/display-events.service';
+import { ReplyCheckService } from '../shared/services/reply-check.service';
+import { readDay, readWeek, readWeeks } from './golden-list-replies';
 import { SKIP_ERROR_HANDLING } from '../shell/http/request-context';
-import {
-  GoldenListAcceptResponse,
-  GoldenListBatchRequest,
-  GoldenListDay,
-  GoldenListWeek,
-} from './golden-list.records';
+import { GoldenListAcceptResponse, GoldenListBatchRequest, GoldenListDay, GoldenListWeek } from './golden-list.records';
 
 type Id = number | string;
 
@@ -21,6 +18,7 @@ type Id = number | string;
 export class GoldenListService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
 
   /** True after the first accepted transfer; never set back. */
   readonly transferAccepted$ = new BehaviorSubject<boolean>(false);
@@ -29,18 +27,24 @@ export class GoldenListService {
 
   getGoldenListWeeks(): Observable<GoldenListWeek[]> {
     return this.loading(() =>
-      this.http.get<GoldenListWeek[]>(this.url('weeks'), { params: { include_first_available_day: 'true' } }),
+      this.http
+        .get<unknown>(this.url('weeks'), { params: { include_first_available_day: 'true' } })
+        .pipe(this.replies.read('golden-list weeks', readWeeks)),
     );
   }
 
   getGoldenListWeek(weekId: Id): Observable<GoldenListWeek> {
     return this.loading(() =>
-      this.http.get<GoldenListWeek>(this.url('weeks', weekId), { params: { include_first_available_day: 'true' } }),
+      this.http
+        .get<unknown>(this.url('weeks', weekId), { params: { include_first_available_day: 'true' } })
+        .pipe(this.replies.read('golden-list week', readWeek)),
     );
   }
 
   getGoldenListDay(dayId: Id): Observable<GoldenListDay> {
-    return defer(() => this.http.get<GoldenListDay>(this.url('days', dayId)));
+    return defer(() =>
+      this.http.get<unknown>(this.url('days', dayId)).pipe(this.replies.read('golden-list day', readDay)),
+    );
   }
 
   /** Failures reach the caller alone: no toast and no log-out, also on 401. */

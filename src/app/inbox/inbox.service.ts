@@ -1,13 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { TransferGroupType, TransferRequestType } from '../shared/enums/transfer.enums';
 import { pathSegment } from '../shared/helpers/query-params';
 import { TransferTypeHelper } from '../shared/helpers/transfer-type.helper';
+import { isRecord } from '../shared/helpers/is-record';
+import { FaultReport, MalformedReplyError, recordList, requireRecord } from '../shared/helpers/reply-shape';
 import { withLoading } from '../shared/helpers/with-loading';
+import { transferList } from '../shared/records/reply-readers';
 import { CombinationRequest, Transfer } from '../shared/records/transfer';
 import { DisplayEventsService } from '../shared/services/display-events.service';
+import { ReplyCheckService } from '../shared/services/reply-check.service';
 import { SnoozeService } from '../shared/services/snooze.service';
 
 /** One offer of the Requests segment: a transfer, a tour or a combination. */
@@ -16,8 +20,25 @@ export type InboxOffer = Transfer | CombinationRequest;
 /** The inbox's five lists, in this order: requested transfers, tours, public requests, combinations, future requests. */
 export type InboxLists = [Transfer[], Transfer[], Transfer[], CombinationRequest[], Transfer[]];
 
-interface ListReply {
-  transfers?: unknown;
+/** A reply `{ transfers: [...] }`; a reply that is no object, or holds no list at all, fails; a null list is empty. */
+function transfersField(reply: unknown, what: string, report: FaultReport): Transfer[] {
+  const transfers = requireRecord<{ transfers?: unknown }>(reply, what).transfers;
+  if (transfers === undefined) throw new MalformedReplyError(`${what}: the reply holds no transfers`);
+  return transferList(transfers ?? [], what, report);
+}
+
+/** A reply that is the list itself. */
+function bareList(reply: unknown, what: string, report: FaultReport): Transfer[] {
+  return transferList(reply ?? [], what, report);
+}
+
+/** Combinations whose two rides are both there. */
+function combinations(reply: unknown, what: string, report: FaultReport): CombinationRequest[] {
+  return recordList<CombinationRequest>(reply ?? [], what, report).filter((combination, i) => {
+    const whole = isRecord(combination.transfer_1) && isRecord(combination.transfer_2);
+    if (!whole) report(`${what}[${i}]: a ride of the combination is missing`);
+    return whole;
+  });
 }
 
 const FUTURE_HAILING = TransferRequestType.FUTURE;
@@ -30,11 +51,6 @@ function decisionBase(transfer: Transfer): string {
 
 function questQuery(questId?: number | string | null): string {
   return questId === undefined || questId === null ? '' : `?driver_incentive_program_id=${questId}`;
-}
-
-function listOf(reply: unknown): unknown[] {
-  if (!Array.isArray(reply)) throw new Error('The reply holds no list');
-  return reply;
 }
 
 export function typeRequestedTransfer(transfer: Transfer): Transfer {
@@ -83,11 +99,14 @@ export class InboxService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly snoozeSrv = inject(SnoozeService);
+  private readonly replies = inject(ReplyCheckService);
 
   getRequestedTransfers(): Observable<Transfer[]> {
     const url = `${environment.apiUrl}/drivers_app/v2/inbox/requested_transfers`;
     return this.list(
-      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
+      url,
+      'requested transfers',
+      transfersField,
       typeRequestedTransfer,
       'Error fetching requested transfers:',
     );
@@ -95,31 +114,29 @@ export class InboxService {
 
   getRequestedTours(): Observable<Transfer[]> {
     const url = `${environment.apiUrl}/drivers_app/v1/inbox/requested_tours`;
-    return this.list(this.http.get<unknown>(url), typeTour, 'Error fetching requested tours:');
+    return this.list(url, 'requested tours', bareList, typeTour, 'Error fetching requested tours:');
   }
 
   getPublicRequests(): Observable<Transfer[]> {
     const url = `${environment.apiUrl}/drivers_app/v2/em_hailing/transfers`;
-    return this.list(
-      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
-      typePublicRequest,
-      'Error fetching public requests:',
-    );
+    return this.list(url, 'public requests', transfersField, typePublicRequest, 'Error fetching public requests:');
   }
 
   getCombinationRequests(): Observable<CombinationRequest[]> {
     const url = `${environment.serverUrl}/drivers-app/api/v1/inbox/combinations_requests`;
-    return this.list(this.http.get<unknown>(url), typeCombination, 'Error fetching combination requests:');
+    return this.list(
+      url,
+      'combination requests',
+      combinations,
+      typeCombination,
+      'Error fetching combination requests:',
+    );
   }
 
   /** Future requests stay untyped. */
   getFutureRequestedTransfers(): Observable<Transfer[]> {
     const url = `${environment.apiUrl}/drivers_app/v2/inbox/future_requested_transfers`;
-    return this.list(
-      this.http.get<ListReply>(url).pipe(map((reply) => reply?.transfers)),
-      (t: Transfer) => t,
-      'Error fetching requested transfers:',
-    );
+    return this.list(url, 'future requests', transfersField, (t: Transfer) => t, 'Error fetching requested transfers:');
   }
 
   /**
@@ -175,9 +192,17 @@ export class InboxService {
     return defer(() => withLoading(this.deSrv, request()));
   }
 
-  private list<In, Out>(reply: Observable<unknown>, type: (item: In) => Out, failureLine: string): Observable<Out[]> {
-    return reply.pipe(
-      map((value) => (listOf(value) as In[]).map(type)),
+  /** One list of the inbox; a list that fails, or that is no list, is empty. */
+  private list<In, Out>(
+    url: string,
+    what: string,
+    read: (reply: unknown, what: string, report: FaultReport) => In[],
+    type: (item: In) => Out,
+    failureLine: string,
+  ): Observable<Out[]> {
+    return this.http.get<unknown>(url).pipe(
+      // The inbox's own failure path: a list that fails is empty, and says so only in the reports.
+      this.replies.read(what, (reply, report) => read(reply, what, report).map(type), { quiet: true }),
       catchError((error: unknown) => {
         console.error(failureLine, error);
         return of([]);

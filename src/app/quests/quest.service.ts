@@ -14,6 +14,17 @@ import {
   QuestRewardDay,
   QuestRewardEvent,
 } from './quest.records';
+import {
+  listReader,
+  readClaimedRewards,
+  readMonetaryRewards,
+  readProgressFeed,
+  readQuest,
+  readQuests,
+  readRewardDays,
+  readRewardTransfers,
+} from './quest-replies';
+import { ReplyCheckService } from '../shared/services/reply-check.service';
 
 type Id = number | string;
 
@@ -21,6 +32,7 @@ type Id = number | string;
 @Injectable({ providedIn: 'root' })
 export class QuestService {
   private readonly http = inject(HttpClient);
+  private readonly replies = inject(ReplyCheckService);
 
   /** A quest id to reload. */
   readonly refreshQuestData$ = new Subject<Id>();
@@ -30,11 +42,13 @@ export class QuestService {
   readonly questsFetched$ = new Subject<number>();
 
   getAll(scope: string, page = 1): Observable<Quest[]> {
-    return this.http.get<Quest[]>(this.url(), { params: queryFromRecord({ scope, page }) });
+    return this.http
+      .get<unknown>(this.url(), { params: queryFromRecord({ scope, page }) })
+      .pipe(this.replies.read('quests', readQuests));
   }
 
   getById(id: Id): Observable<Quest> {
-    return this.http.get<Quest>(this.url(id));
+    return this.http.get<unknown>(this.url(id)).pipe(this.replies.read('quest', readQuest));
   }
 
   /** The period is sent only when both of its ends are given. */
@@ -47,25 +61,27 @@ export class QuestService {
   ): Observable<QuestProgressFeedItem[]> {
     const query: Record<string, string | number> = { page, limit };
     if (from && to) Object.assign(query, { from_date: from, to_date: to });
-    return this.http.get<QuestProgressFeedItem[]>(this.url(id, 'progress_feed'), { params: queryFromRecord(query) });
+    return this.http
+      .get<unknown>(this.url(id, 'progress_feed'), { params: queryFromRecord(query) })
+      .pipe(this.replies.read('progress feed', readProgressFeed));
   }
 
   getClaimedMonetaryRewardsByQuestId(id: Id, page = 1, limit = 10): Observable<QuestMonetaryReward[]> {
-    return this.http.get<QuestMonetaryReward[]>(this.url(id, 'rewards', 'monetary'), {
-      params: queryFromRecord({ page, limit }),
-    });
+    return this.http
+      .get<unknown>(this.url(id, 'rewards', 'monetary'), { params: queryFromRecord({ page, limit }) })
+      .pipe(this.replies.read('monetary rewards', readMonetaryRewards));
   }
 
   getProgressOverviewByQuestId(id: Id, page = 1, limit = 10): Observable<QuestProgressOverviewItem[]> {
-    return this.http.get<QuestProgressOverviewItem[]>(this.url(id, 'progress_overview'), {
-      params: queryFromRecord({ page, limit }),
-    });
+    return this.http
+      .get<unknown>(this.url(id, 'progress_overview'), { params: queryFromRecord({ page, limit }) })
+      .pipe(this.replies.read('progress overview', listReader<QuestProgressOverviewItem>('progress overview')));
   }
 
   getParticipationsByQuestId(id: Id, status: string, page = 1, limit = 100): Observable<QuestParticipation[]> {
-    return this.http.get<QuestParticipation[]>(this.url(id, 'participations'), {
-      params: queryFromRecord({ status, page, limit }),
-    });
+    return this.http
+      .get<unknown>(this.url(id, 'participations'), { params: queryFromRecord({ status, page, limit }) })
+      .pipe(this.replies.read('participations', listReader<QuestParticipation>('participations')));
   }
 
   joinQuest(id: Id): Observable<unknown> {
@@ -83,20 +99,24 @@ export class QuestService {
     transfersOffset = 0,
     transfersLimit = 3,
   ): Observable<QuestRewardDay[]> {
-    return this.http.get<QuestRewardDay[]>(this.url(id, 'rewards', 'transfers'), {
-      params: queryFromRecord({
-        days_offset: daysOffset,
-        days_limit: daysLimit,
-        transfers_offset: transfersOffset,
-        transfers_limit: transfersLimit,
-      }),
-    });
+    return this.http
+      .get<unknown>(this.url(id, 'rewards', 'transfers'), {
+        params: queryFromRecord({
+          days_offset: daysOffset,
+          days_limit: daysLimit,
+          transfers_offset: transfersOffset,
+          transfers_limit: transfersLimit,
+        }),
+      })
+      .pipe(this.replies.read('reward days', readRewardDays));
   }
 
   getTransferRewardsByQuestIdAndDate(id: Id, date: string, offset = 0, limit = 3): Observable<Transfer[]> {
-    return this.http.get<Transfer[]>(this.url(id, 'rewards', 'transfers', 'by_date'), {
-      params: queryFromRecord({ date, offset, limit }),
-    });
+    return this.http
+      .get<unknown>(this.url(id, 'rewards', 'transfers', 'by_date'), {
+        params: queryFromRecord({ date, offset, limit }),
+      })
+      .pipe(this.replies.read('reward transfers', readRewardTransfers));
   }
 
   acceptTransferReward(id: Id, transferId: Id): Observable<unknown> {
@@ -104,9 +124,9 @@ export class QuestService {
   }
 
   claimedRewardsByQuestAndParticipationId(id: Id, participationId: Id): Observable<ClaimedTransferRewards> {
-    return this.http.get<ClaimedTransferRewards>(
-      this.url(id, 'participations', pathSegment(participationId), 'claimed_rewards'),
-    );
+    return this.http
+      .get<unknown>(this.url(id, 'participations', pathSegment(participationId), 'claimed_rewards'))
+      .pipe(this.replies.read('claimed rewards', readClaimedRewards));
   }
 
   /** The quest's own address, or the base path without an id; the id is one encoded path segment. */

@@ -348,12 +348,15 @@ describe('TabQuorvelPage: entering and loading', () => {
     expect(t.el.textContent).toContain("Hasn't started");
   });
 
-  it('a failed first load shows the empty state; a failed later load keeps the ride shown', async () => {
+  it('a failed lookup is no "no active ride": before any load nothing of the empty state shows, the next entry asks again, and a failed later load keeps the ride shown', async () => {
     const t = setup();
     t.page.ionViewWillEnter();
     t.ids.calls[0].reply.error(new Error('500'));
-    expect(t.page.transfer()).toBeNull();
+    t.render();
+    expect(t.page.transfer()).toBeUndefined();
+    expect(t.el.textContent).not.toContain('You have no active rides');
     await t.load();
+    expect(t.ids.calls).toHaveLength(2);
     t.page.ionViewWillEnter();
     t.ids.calls[2].reply.error(new Error('500'));
     expect(t.page.transfer()?.id).toBe(91001);
@@ -611,7 +614,8 @@ describe('TabQuorvelPage: the no-show flow', () => {
     first.calls.length = 0;
     vi.advanceTimersByTime(400);
     t.render();
-    expect(first.calls).toEqual(["css I can't find traveler", 'lock']);
+    // Restyled by hand; the lock is the slider's own, started once when it was made.
+    expect(first.calls).toEqual(["css I can't find traveler"]);
     expect([slider().sliderText, slider().color, slider().bgColor, slider().bgURL]).toEqual([
       "I can't find traveler",
       '#ffffff',

@@ -25,12 +25,10 @@ import { DevicePlatform } from '../../shared/platform/device-platform';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
 import { KeyValueStorage } from '../../shared/platform/key-value-storage';
 import { POSITION_SOURCE } from '../../shared/platform/position-source';
-import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
-import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { IntercomSupportButtonComponent } from '../../shared/widgets/intercom-support-button/intercom-support-button.component';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
@@ -46,20 +44,13 @@ import { BgGeolocationService } from '../bg-geolocation/bg-geolocation.service';
 import { IntroTourStylesComponent } from '../intro-tour/intro-tour-styles.component';
 import { INTRO_TOUR_FACTORY, LiveIntro } from '../intro-tour/live-intro';
 import { QuorvelLiveTransferEventsComponent } from '../quorvel-live-transfer-events/quorvel-live-transfer-events.component';
-import {
-  QuorvelTerminateRideComponent,
-  RIDE_COMPLETED_PATH,
-} from '../quorvel-terminate-ride/quorvel-terminate-ride.component';
+import { RIDE_COMPLETED_PATH } from '../quorvel-terminate-ride/quorvel-terminate-ride.component';
 import { QuorvelTransferDetailsComponent } from '../quorvel-transfer-details/quorvel-transfer-details.component';
 import {
-  INITIAL_TNS_LOOK,
   LiveViewType,
   RUNNING_LATE_EVENT,
   RUNNING_LATE_HEADER,
   RUNNING_LATE_OPTIONS,
-  TNS_SLIDER_TEXT,
-  TnsLook,
-  dialNumber,
   nextStepFor,
   rideCompletedQuery,
   runningLateMinutes,
@@ -67,10 +58,10 @@ import {
   showsLatenessSlider,
   showsTnsSlider,
   sliderAttributesFor,
-  tnsLookFor,
   viewTypeFor,
 } from './live-steps';
 import { tipsShareProperties } from '../../shared/helpers/tips-properties';
+import { LiveNoShowFlow } from './live-no-show';
 import { LivePositionWatch } from './live-position-watch';
 
 export const QUEUE_RIDE_PATH = '/tabs/tab-queue-ride';
@@ -113,8 +104,6 @@ export class TabQuorvelPage {
   private readonly iab = inject(IabService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly overlays = inject(OverlayControllers);
-  private readonly links = inject(SYSTEM_LINKS);
   private readonly keepAwakeClient = inject(KEEP_AWAKE);
   private readonly device = inject(DevicePlatform);
   private readonly destroyRef = inject(DestroyRef);
@@ -148,10 +137,6 @@ export class TabQuorvelPage {
   readonly isIncentivizedTransfer = signal(false);
   /** The main panel carries `slideDown` while a slide waits for its answer. */
   readonly panelDown = signal(false);
-  readonly tnsLook = signal<TnsLook>(INITIAL_TNS_LOOK);
-
-  tnsStep1Triggered = false;
-  callTravelerClickedFrom = TNS_SLIDER_TEXT;
 
   protected readonly tnsSlider = viewChild<SliderButtonComponent>('tnsSlider');
   protected readonly travelerDetails = viewChild<TravelerDetailsComponent>('travelerDetails');
@@ -160,13 +145,20 @@ export class TabQuorvelPage {
     () => !!this.transfer() && showsLatenessSlider(this.status()),
   );
   protected readonly eligibleForTnsSlider = computed(() => !!this.transfer() && showsTnsSlider(this.status()));
+  /** The no-show sheet, its two steps and the no-show slider's look. */
+  private readonly noShow = new LiveNoShowFlow({
+    transfer: () => this.transfer(),
+    tnsSlider: () => this.tnsSlider(),
+    eligibleForTnsSlider: () => this.eligibleForTnsSlider(),
+    statusChanged: (status) => this.status.set(status),
+    rerenderComponent: () => this.rerenderComponent(),
+  });
+  readonly tnsLook = this.noShow.tnsLook;
   protected readonly clockOnMainSlider = computed(() => this.status() === LiveTransferStatus.BEFORE_PICKUP_LOCATION);
 
   /** A step or finish request is open: another slide sends nothing. */
   private stepOpen = false;
   private loadsStarted = 0;
-  /** The ride the no-show flags belong to. */
-  private flagsRideId?: number;
 
   constructor() {
     addIcons({ add, helpCircleOutline });
@@ -235,10 +227,12 @@ export class TabQuorvelPage {
           next: (transfer) => {
             if (load === this.loadsStarted && transfer) void this.showTransfer(transfer);
           },
-          error: () => this.keepScreenAfterFailure(),
+          error: () => undefined,
         });
       },
-      error: () => this.keepScreenAfterFailure(),
+      // The pipeline has shown its message. A failure is no "no active ride": the screen stays as it was (before
+      // any load, nothing of the empty state), and the next entry asks again.
+      error: () => undefined,
     });
   }
 
@@ -358,88 +352,29 @@ export class TabQuorvelPage {
     this.mixpanel.track(AnalyticsEvent.LIVE_HELP_BUTTON_CLICKED);
   }
 
-  /** Restyles the no-show slider for the status, when it is shown. */
+  /** The no-show flow's steps, under the names the template and the status machine use. */
   setTerminateRideSlider(): void {
-    const slider = this.tnsSlider();
-    const look = tnsLookFor(this.transfer()?.location_gps_status);
-    if (!slider || !this.eligibleForTnsSlider() || !look) return;
-    if (this.transfer()?.location_gps_status === LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER) {
-      this.callTravelerClickedFrom = 'traveler_not_showing_up';
-    }
-    this.tnsLook.set(look);
-    slider.sliderText = look.text;
-    slider.color = look.color;
-    slider.bgColor = look.bgColor;
-    slider.bgURL = look.bgURL;
-    slider.setCustomCss();
-    this.rerenderComponent();
-    slider.ngAfterContentInit();
+    this.noShow.setTerminateRideSlider();
   }
 
-  /** The no-show sheet: call the traveler, go on with the flow, or nothing. */
-  async travelerIsNotShowing(): Promise<void> {
-    const transfer = this.transfer();
-    if (!transfer) return;
-    const number = dialNumber(transfer.traveler?.phone);
-    const clickedFrom = () => ({ clicked_from: this.callTravelerClickedFrom });
-    const buttons = [
-      ...(number
-        ? [
-            {
-              text: 'Call Traveler',
-              handler: () => {
-                void this.links.open(`tel:${number}`).catch((error: unknown) => console.error('Could not dial', error));
-                this.mixpanel.track(AnalyticsEvent.LIVE_TNS_CALL_TRAVELER_BUTTON_CLICKED, clickedFrom());
-              },
-            },
-          ]
-        : []),
-      {
-        text: 'I already called',
-        handler: () => {
-          this.mixpanel.track(AnalyticsEvent.LIVE_TNS_CALL_ALREADY_CALLED_TRAVELER_BUTTON_CLICKED, clickedFrom());
-          const shown = this.transfer();
-          if (shown?.location_gps_status === LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER || this.tnsStep1Triggered) {
-            void this.travelerNoShowStep2();
-          } else {
-            this.travelerNoShowStep1();
-          }
-        },
-      },
-      { text: 'Cancel', role: 'cancel' },
-    ];
-    const sheet = await (await this.overlays.actionSheet()).create({ buttons });
-    await sheet.present();
+  travelerIsNotShowing(): Promise<void> {
+    return this.noShow.travelerIsNotShowing();
   }
 
-  /** Any reply counts: the ride becomes cannot_find_traveler on the screen. */
   travelerNoShowStep1(): void {
-    const transfer = this.transfer();
-    if (!transfer) return;
-    this.quorvelSrv.driverCannotFindTraveler(transfer.id).subscribe({
-      next: () => {
-        if (this.transfer() !== transfer) return;
-        transfer.location_gps_status = LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER;
-        this.status.set(transfer.location_gps_status);
-        this.quorvelSrv.transferStatusUpdatedSubject$.next({
-          nextStatus: LiveTransferStatus.DRIVER_CANNOT_FIND_TRAVELER,
-        });
-        this.setTerminateRideSlider();
-        this.tnsStep1Triggered = true;
-      },
-      error: () => undefined,
-    });
+    this.noShow.travelerNoShowStep1();
   }
 
-  async travelerNoShowStep2(): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
-      component: QuorvelTerminateRideComponent,
-      componentProps: { transfer: this.transfer() },
-      cssClass: 'traveler-info-component',
-    });
-    await modal.present();
+  travelerNoShowStep2(): Promise<void> {
+    return this.noShow.travelerNoShowStep2();
+  }
+
+  get tnsStep1Triggered(): boolean {
+    return this.noShow.tnsStep1Triggered;
+  }
+
+  get callTravelerClickedFrom(): string {
+    return this.noShow.callTravelerClickedFrom;
   }
 
   startGeolocationWatcher(): void {
@@ -464,14 +399,9 @@ export class TabQuorvelPage {
   }
 
   private async showTransfer(transfer: LiveTransfer): Promise<void> {
-    if (this.flagsRideId !== transfer.id) {
-      this.flagsRideId = transfer.id;
-      this.tnsStep1Triggered = false;
-      this.callTravelerClickedFrom = TNS_SLIDER_TEXT;
-    }
+    this.noShow.rideLoaded(transfer);
     transfer.type = TransferTypeHelper.setLiveTransferType(transfer);
     this.isIncentivizedTransfer.set(transfer.type === TransferRequestType.INCENTIVIZED);
-    this.tnsLook.set(INITIAL_TNS_LOOK);
     this.transfer.set(transfer);
     this.status.set(transfer.location_gps_status);
     this.setSliderAttributes();
@@ -511,11 +441,6 @@ export class TabQuorvelPage {
   private showNoTransfer(): void {
     this.clearTransfer();
     if (this.device.isDevice()) void this.bgGeolocation.stopWatching();
-  }
-
-  /** The request pipeline has shown its toast; the screen stays, or shows the empty state before any load. */
-  private keepScreenAfterFailure(): void {
-    if (this.transfer() === undefined) this.transfer.set(null);
   }
 
   private clearTransfer(): void {

@@ -5,7 +5,9 @@ import { environment } from '../../../environments/environment';
 import { AppVersionService } from './app-version.service';
 import { withLoading } from '../helpers/with-loading';
 import { AccountOverview, LeaderBoard, PenaltyStatus, PerformanceMetrics } from '../records/backend-replies';
+import { readAccountOverview, readLeaderBoard, readPerformanceMetrics } from '../records/reply-readers';
 import { DisplayEventsService } from './display-events.service';
+import { ReplyCheckService } from './reply-check.service';
 import { MetricAliasService } from './metric-alias.service';
 
 /** Account overview, leader board, performance metrics and removal-penalty status. */
@@ -13,32 +15,35 @@ import { MetricAliasService } from './metric-alias.service';
 export class AccountService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
   private readonly aliasService = inject(MetricAliasService);
   private readonly appVersion = inject(AppVersionService);
 
   private readonly v2 = `${environment.apiUrl}/drivers_app/v2`;
 
   getProfileDetails(): Observable<AccountOverview> {
-    return withLoading(this.deSrv, this.http.get<AccountOverview>(`${this.v2}/account/overview`));
+    return withLoading(
+      this.deSrv,
+      this.http
+        .get<unknown>(`${this.v2}/account/overview`)
+        .pipe(this.replies.read('account overview', readAccountOverview)),
+    );
   }
 
   getLeaderBoardDetails(): Observable<LeaderBoard> {
-    return withLoading(this.deSrv, this.http.get<LeaderBoard>(`${this.v2}/leaderboard`));
+    return withLoading(
+      this.deSrv,
+      this.http.get<unknown>(`${this.v2}/leaderboard`).pipe(this.replies.read('leader board', readLeaderBoard)),
+    );
   }
 
   /** The version is read when the request goes out ("Unknown" until the native version is known). */
   getPerformanceData(): Observable<PerformanceMetrics> {
     const request = defer(() =>
-      this.http.get<{ performance_metrics?: PerformanceMetrics | null }>(`${this.v2}/performance_metrics`, {
-        params: { app_version: this.appVersion.version },
-      }),
+      this.http.get<unknown>(`${this.v2}/performance_metrics`, { params: { app_version: this.appVersion.version } }),
     ).pipe(
-      map((reply) => {
-        const metrics = reply?.performance_metrics;
-        if (!metrics) throw new Error('The performance reply holds no performance_metrics');
-        metrics.items = this.aliasService.toShort(metrics.items);
-        return metrics;
-      }),
+      this.replies.read('performance metrics', readPerformanceMetrics),
+      map((metrics) => ({ ...metrics, items: this.aliasService.toShort(metrics.items) })),
     );
     return withLoading(this.deSrv, request);
   }

@@ -2,13 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ACTIVITY_FEEDS, ActivityFeed } from '../platform/activity-feeds';
 import { FeedActivity, FeedStatistics, NotificationFeedReply } from '../records/activity-feed';
+import { readNotificationFeed } from '../records/reply-readers';
 import { CURRENT_DRIVER } from './current-driver';
+import { ReplyCheckService } from './reply-check.service';
 
 /** The app's one client of the driver's activity feeds: pages of notifications, their counts, realtime news. */
 @Injectable({ providedIn: 'root' })
 export class ActivityFeedService {
   private readonly feeds = inject(ACTIVITY_FEEDS);
   private readonly driver = inject(CURRENT_DRIVER);
+  private readonly replies = inject(ReplyCheckService);
 
   /** The `new` list of each realtime update, or an empty list when the feed page has been read. */
   readonly activityFeedUpdateSubject$ = new Subject<FeedActivity[]>();
@@ -50,7 +53,8 @@ export class ActivityFeedService {
   }
 
   private async readNotifications(offset: number, limit: number, markSeen: boolean): Promise<NotificationFeedReply> {
-    return this.feed('notification').get({ enrich: true, limit, offset, mark_seen: markSeen });
+    const reply: unknown = await this.feed('notification').get({ enrich: true, limit, offset, mark_seen: markSeen });
+    return this.replies.readValue(reply, readNotificationFeed);
   }
 
   /** A fresh handle on one of the driver's feeds; throws when the driver has no feed identity. */

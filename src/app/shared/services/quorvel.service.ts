@@ -16,8 +16,10 @@ import {
 } from '../records/backend-replies';
 import { ChatUser } from '../records/driver-user';
 import { TransferDateTimeUpdate, TransferStatusUpdate } from '../records/live-updates';
+import { readLiveTransferId, readTransfer } from '../records/reply-readers';
 import { LiveTransfer, Tour, Transfer } from '../records/transfer';
 import { DisplayEventsService } from './display-events.service';
+import { ReplyCheckService } from './reply-check.service';
 
 export interface GeoPosition {
   coords: { latitude: number; longitude: number };
@@ -28,6 +30,7 @@ export interface GeoPosition {
 export class QuorvelService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
 
   private readonly liveBase = `${environment.serverUrl}/drivers-app/api/v1/live`;
   private readonly v2 = `${environment.apiUrl}/drivers_app/v2`;
@@ -42,15 +45,20 @@ export class QuorvelService {
   totalDistance: number | null = null;
 
   getLiveTransferId(): Observable<LiveTransferIdReply> {
-    return withLoading(this.deSrv, this.http.get<LiveTransferIdReply>(`${this.liveBase}/get_current_transfer_id`));
+    return withLoading(
+      this.deSrv,
+      this.http
+        .get<unknown>(`${this.liveBase}/get_current_transfer_id`)
+        .pipe(this.replies.read('current transfer id', readLiveTransferId)),
+    );
   }
 
   getLiveTransfer(id: number | string): Observable<LiveTransfer> {
     return withLoading(
       this.deSrv,
-      this.http.get<LiveTransfer>(`${this.liveBase}/${id}`).pipe(
+      this.http.get<unknown>(`${this.liveBase}/${id}`).pipe(
+        this.replies.read('live transfer', readTransfer<LiveTransfer>),
         map((transfer) => {
-          if (!transfer) return transfer;
           transfer.traveler_comment = transfer.raw_traveler_comment;
           transfer.driver_note = transfer.combined_notes_for_driver;
           return transfer;
@@ -133,11 +141,11 @@ export class QuorvelService {
   }
 
   getTransferById(id: number | string): Observable<Transfer> {
-    return this.http.get<Transfer>(`${this.v2}/transfers/${id}`);
+    return this.http.get<unknown>(`${this.v2}/transfers/${id}`).pipe(this.replies.read('transfer', readTransfer));
   }
 
   getTourById(id: number | string): Observable<Tour> {
-    return this.http.get<Tour>(`${this.v2}/tours/${id}`);
+    return this.http.get<unknown>(`${this.v2}/tours/${id}`).pipe(this.replies.read('tour', readTransfer<Tour>));
   }
 
   resolveAutoCheckError(transferId: number | string, errorId: number | string): Observable<unknown> {

@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { GENERIC_FAILURE_MESSAGE } from '../../shared/constants/failure-message';
 
 export type FailureAction = { kind: 'logout' } | { kind: 'toast'; message: string } | { kind: 'silent' };
 
-export const GENERIC_FAILURE_MESSAGE = 'Something went wrong';
+export { GENERIC_FAILURE_MESSAGE };
 const NO_ASSIGNED_TRANSFER = 'No assigned transfer found';
 
 /** What the app does with a failed backend request. */

@@ -12,6 +12,8 @@ import {
 } from '../../shared/records/driver-user';
 import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { ReplyCheckService } from '../../shared/services/reply-check.service';
+import { readProfile } from '../../shared/records/reply-readers';
 import { OWN_SESSION_HEADERS, SKIP_ERROR_HANDLING } from '../http/request-context';
 
 export const USER_STORAGE_KEY = 'user';
@@ -39,6 +41,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(KeyValueStorage);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
 
   private currentUser: DriverUser | null = null;
 
@@ -137,7 +140,7 @@ export class AuthService {
     await this.store(this.currentUser);
   }
 
-  getProfileData(): Observable<DriverUser> {
+  getProfileData(): Observable<Partial<DriverUser>> {
     return this.profileRequest();
   }
 
@@ -223,9 +226,11 @@ export class AuthService {
   }
 
   /** With headers of its own it is a deep link's token check: a refusal is the link's, not the current session's. */
-  private profileRequest(headers?: HttpHeaders): Observable<DriverUser> {
+  private profileRequest(headers?: HttpHeaders): Observable<Partial<DriverUser>> {
     const context = new HttpContext().set(OWN_SESSION_HEADERS, !!headers).set(SKIP_ERROR_HANDLING, !!headers);
-    return this.http.get<DriverUser>(`${environment.apiUrl}/drivers_app/v2/account/profile`, { headers, context });
+    return this.http
+      .get<unknown>(`${environment.apiUrl}/drivers_app/v2/account/profile`, { headers, context })
+      .pipe(this.replies.read('profile', readProfile, { quiet: !!headers }));
   }
 
   private async restore(): Promise<void> {

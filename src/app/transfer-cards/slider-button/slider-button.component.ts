@@ -85,7 +85,7 @@ export class SliderButtonComponent implements AfterContentInit {
     this.cdr.markForCheck();
   }
 
-  /** Starts the lock when it applies; called again by the live tab after it changes the slider. */
+  /** Starts the lock when it applies, once the slider is drawn. */
   ngAfterContentInit(): void {
     if (!this.ready || !this.enableDelayMinutes || !this.transfer) return;
     const wait = waitMinutes(this.transfer.pickup_waiting_time_minutes);

@@ -1,0 +1,40 @@
+import { MalformedReplyError } from '../shared/helpers/reply-shape';
+import { readClaimedRewards, readMonetaryRewards, readQuest, readQuests, readRewardDays } from './quest-replies';
+
+describe('quest replies', () => {
+  it.each([
+    ['a list of quests', readQuests, [{ id: 1 }], [{ id: 1 }], 0],
+    ['quests that are no list', readQuests, {}, [], 1],
+    ['a null page of quests', readQuests, null, [], 0],
+    [
+      'quests with items of the wrong kind',
+      readQuests,
+      [1, 'x', null, { id: 2, route_options: 'z', participation: 4 }],
+      [{ id: 2, route_options: [], participation: null }],
+      3,
+    ],
+    [
+      'money rewards whose badges are no texts',
+      readMonetaryRewards,
+      [{ badges: [1, 'paid'] }],
+      [{ badges: ['paid'] }],
+      1,
+    ],
+    [
+      'reward days whose transfers are text',
+      readRewardDays,
+      [{ date: 'd', transfers: 'x' }],
+      [{ date: 'd', transfers: [] }],
+      1,
+    ],
+    ['claimed rewards whose transfers are no list', readClaimedRewards, { transfers: 5 }, { transfers: [] }, 1],
+  ] as const)('%s', (_name, read, reply, expected, faults) => {
+    const report = vi.fn();
+    expect(read(reply, report)).toEqual(expected);
+    expect(report).toHaveBeenCalledTimes(faults);
+  });
+
+  it.each([null, 5, 'x', [{ id: 1 }]])('a quest reply %j fails the request', (reply) => {
+    expect(() => readQuest(reply, () => undefined)).toThrow(MalformedReplyError);
+  });
+});

@@ -1,0 +1,92 @@
+import { isRecord } from './is-record';
+
+/** A reply that does not have its record's shape: the request counts as failed. */
+export class MalformedReplyError extends Error {
+  override readonly name = 'MalformedReplyError';
+}
+
+/** Takes note of a fault that the reading mended (a list that was no list, an item that was no object). */
+export type FaultReport = (fault: string) => void;
+
+/** Reads one reply into its record, or throws `MalformedReplyError`. */
+export type ReplyReader<T> = (reply: unknown, report: FaultReport) => T;
+
+/** The reply as an object; anything else (null, a number, a list, text) fails the request. */
+export function requireRecord<T extends object = Record<string, unknown>>(reply: unknown, what: string): T {
+  if (!isRecord(reply)) throw new MalformedReplyError(`${what}: an object was expected, not ${describe(reply)}`);
+  return reply as T;
+}
+
+/** A reply that is itself the list the page needs: anything else fails the request. */
+export function requireList(reply: unknown, what: string): unknown[] {
+  if (!Array.isArray(reply)) throw new MalformedReplyError(`${what}: a list was expected, not ${describe(reply)}`);
+  return reply;
+}
+
+/** A list of objects: a value that is no list reads as an empty list, items that are no objects are left out. */
+export function recordList<T>(value: unknown, what: string, report: FaultReport): T[] {
+  if (!Array.isArray(value)) {
+    report(`${what}: a list was expected, not ${describe(value)}`);
+    return [];
+  }
+  const items = value.filter(isRecord);
+  if (items.length < value.length) report(`${what}: ${value.length - items.length} item(s) were no objects`);
+  return items as T[];
+}
+
+/** A list of texts: anything else reads as an empty list, items that are no texts are left out. */
+export function textList(value: unknown, what: string, report: FaultReport): string[] {
+  if (!Array.isArray(value)) {
+    report(`${what}: a list was expected, not ${describe(value)}`);
+    return [];
+  }
+  const items = value.filter((item): item is string => typeof item === 'string');
+  if (items.length < value.length) report(`${what}: ${value.length - items.length} item(s) were no texts`);
+  return items;
+}
+
+/**
+ * A copy of the object whose named fields hold lists of objects (or, for `texts`, of texts). A field that is
+ * absent or null stays so; any other value that is no list becomes an empty list.
+ */
+export function withLists<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: { records?: readonly string[]; texts?: readonly string[] },
+): T {
+  const copy = { ...record } as Record<string, unknown>;
+  for (const field of fields.records ?? []) {
+    if (copy[field] !== undefined && copy[field] !== null)
+      copy[field] = recordList(copy[field], `${what}.${field}`, report);
+  }
+  for (const field of fields.texts ?? []) {
+    if (copy[field] !== undefined && copy[field] !== null)
+      copy[field] = textList(copy[field], `${what}.${field}`, report);
+  }
+  return copy as T;
+}
+
+/** A nested object field that is present but no object becomes null. */
+export function withRecords<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: readonly string[],
+): T {
+  const copy = { ...record } as Record<string, unknown>;
+  for (const field of fields) {
+    const value = copy[field];
+    if (value !== undefined && value !== null && !isRecord(value)) {
+      report(`${what}.${field}: an object was expected, not ${describe(value)}`);
+      copy[field] = null;
+    }
+  }
+  return copy as T;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'string' ? 'text' : typeof value;
+}

@@ -1,0 +1,139 @@
+import { MalformedReplyError, ReplyReader } from '../helpers/reply-shape';
+import {
+  SESSION_VALUE_MAX_LENGTH,
+  readAccountOverview,
+  readLiveTransferId,
+  readNotificationFeed,
+  readPerformanceMetrics,
+  readProfile,
+  readSchedule,
+  readTransfer,
+} from './reply-readers';
+
+const ride = { id: 7, from_address: 'Airport' };
+
+type Good = [name: string, read: ReplyReader<unknown>, reply: unknown, expected: unknown, faults: number];
+
+describe('reply readers: replies that fit, or are mended', () => {
+  it.each<Good>([
+    [
+      'a schedule',
+      readSchedule,
+      { transfers: [ride], tours: [], future_transfers: [] },
+      { transfers: [ride], tours: [], future_transfers: [] },
+      0,
+    ],
+    [
+      'a schedule with null and absent lists',
+      readSchedule,
+      { transfers: null },
+      { transfers: null, tours: undefined, future_transfers: undefined },
+      0,
+    ],
+    [
+      'a schedule of wrong types',
+      readSchedule,
+      { transfers: 'x', tours: 1, future_transfers: {} },
+      { transfers: [], tours: [], future_transfers: [] },
+      3,
+    ],
+    [
+      'a schedule list with items that are no rides',
+      readSchedule,
+      { transfers: [ride, null, 3, 'x'] },
+      { transfers: [ride], tours: undefined, future_transfers: undefined },
+      1,
+    ],
+    [
+      'a ride whose parts are of the wrong types',
+      readTransfer,
+      { ...ride, traveler: 'x', autocheck_errors: 'y' },
+      { ...ride, traveler: null, autocheck_errors: [] },
+      2,
+    ],
+    ['no current ride', readLiveTransferId, { transfer_id: null }, { transfer_id: null }, 0],
+    ['an overview whose driver is text', readAccountOverview, { driver: 'Maria' }, { driver: null }, 1],
+    [
+      'metrics whose items are no list',
+      readPerformanceMetrics,
+      { performance_metrics: { items: 'x', final_score: 3 } },
+      { items: [], final_score: 3 },
+      1,
+    ],
+    [
+      'metrics without items',
+      readPerformanceMetrics,
+      { performance_metrics: { final_score: 3 } },
+      { items: [], final_score: 3 },
+      0,
+    ],
+    [
+      'a profile of wrong types',
+      readProfile,
+      { roles: 'driver', intro_video: 7, account_setup_notifications: {}, first_name: 'Ana' },
+      { roles: [], intro_video: null, account_setup_notifications: [], first_name: 'Ana' },
+      3,
+    ],
+    ['a profile with roles that are not all texts', readProfile, { roles: ['driver', 5] }, { roles: ['driver'] }, 1],
+    [
+      'a profile that sets a field to null keeps the null',
+      readProfile,
+      { intro_video: null, roles: null },
+      { intro_video: null, roles: null },
+      0,
+    ],
+    [
+      'a profile with an e-mail too long for a header',
+      readProfile,
+      { email: 'x'.repeat(SESSION_VALUE_MAX_LENGTH + 1), first_name: 'Ana' },
+      { first_name: 'Ana' },
+      1,
+    ],
+    ['a profile with a token of line breaks', readProfile, { token: 'a\r\nb' }, {}, 1],
+    ['a profile with a token that is no text', readProfile, { token: 5 }, {}, 1],
+    ['a profile with a usual e-mail', readProfile, { email: 'ana@example.com' }, { email: 'ana@example.com' }, 0],
+    [
+      'a feed page of wrong types',
+      readNotificationFeed,
+      { results: [{ is_seen: true, activities: 'x' }, 4] },
+      { results: [{ is_seen: true, activities: [] }] },
+      2,
+    ],
+  ])('%s', (_name, read, reply, expected, faults) => {
+    const report = vi.fn();
+    expect(read(reply, report)).toEqual(expected);
+    expect(report).toHaveBeenCalledTimes(faults);
+  });
+});
+
+describe('reply readers: replies that fail the request', () => {
+  const readers: [string, ReplyReader<unknown>][] = [
+    ['schedule', readSchedule],
+    ['ride', readTransfer],
+    ['current ride id', readLiveTransferId],
+    ['account overview', readAccountOverview],
+    ['profile', readProfile],
+    ['feed page', readNotificationFeed],
+  ];
+  const bad: [string, unknown][] = [
+    ['null', null],
+    ['nothing', undefined],
+    ['a number', 5],
+    ['text', '<html>'],
+    ['a list', [{ id: 1 }]],
+  ];
+  it.each(readers.flatMap(([name, read]) => bad.map(([kind, reply]) => [name, kind, read, reply] as const)))(
+    '%s: %s',
+    (_name, _kind, read, reply) => {
+      expect(() => read(reply, () => undefined)).toThrow(MalformedReplyError);
+    },
+  );
+
+  it.each([
+    ['null', { performance_metrics: null }],
+    ['a number', { performance_metrics: 4 }],
+    ['absent', {}],
+  ])('metrics whose performance_metrics is %s', (_kind, reply) => {
+    expect(() => readPerformanceMetrics(reply, () => undefined)).toThrow(MalformedReplyError);
+  });
+});

@@ -1,0 +1,108 @@
+// Readers of the shared backend replies: each gives a record of the right shape or throws MalformedReplyError.
+import { FaultReport, recordList, requireRecord, withLists, withRecords } from '../helpers/reply-shape';
+import {
+  AccountOverview,
+  LeaderBoard,
+  LiveTransferIdReply,
+  PerformanceMetrics,
+  ScheduleResponse,
+} from './backend-replies';
+import { FeedActivityGroup, NotificationFeedReply } from './activity-feed';
+import { DriverUser } from './driver-user';
+import { Transfer } from './transfer';
+
+/** The lists and parts of one ride that the pages walk through. */
+export function transferFields<T extends Transfer>(transfer: T, what: string, report: FaultReport): T {
+  const parts = withRecords(transfer, what, report, ['traveler', 'meeting_point', 'products', 'baby_seats']);
+  return withLists(parts, what, report, { records: ['autocheck_errors'] });
+}
+
+/** A list of rides; a value that is no list reads as an empty list. */
+export function transferList<T extends Transfer = Transfer>(value: unknown, what: string, report: FaultReport): T[] {
+  return recordList<T>(value, what, report).map((transfer, i) => transferFields(transfer, `${what}[${i}]`, report));
+}
+
+export function readTransfer<T extends Transfer = Transfer>(reply: unknown, report: FaultReport): T {
+  return transferFields(requireRecord<T>(reply, 'transfer'), 'transfer', report);
+}
+
+export function readLiveTransferId(reply: unknown): LiveTransferIdReply {
+  return requireRecord<LiveTransferIdReply>(reply, 'current transfer id');
+}
+
+export function readSchedule(reply: unknown, report: FaultReport): ScheduleResponse {
+  const schedule = requireRecord<ScheduleResponse>(reply, 'schedule');
+  const read = (field: keyof ScheduleResponse) =>
+    schedule[field] === undefined || schedule[field] === null
+      ? schedule[field]
+      : transferList(schedule[field], `schedule.${field}`, report);
+  return {
+    ...schedule,
+    transfers: read('transfers'),
+    tours: read('tours'),
+    future_transfers: read('future_transfers'),
+  };
+}
+
+export function readAccountOverview(reply: unknown, report: FaultReport): AccountOverview {
+  return withRecords(requireRecord<AccountOverview>(reply, 'account overview'), 'account overview', report, ['driver']);
+}
+
+export function readLeaderBoard(reply: unknown, report: FaultReport): LeaderBoard {
+  return withLists(requireRecord<LeaderBoard>(reply, 'leader board'), 'leader board', report, {
+    records: ['all_leaderboard'],
+  });
+}
+
+/** The `performance_metrics` of the reply; its `items` are always a list. */
+export function readPerformanceMetrics(reply: unknown, report: FaultReport): PerformanceMetrics {
+  const metrics = requireRecord<PerformanceMetrics>(
+    requireRecord<{ performance_metrics?: unknown }>(reply, 'performance reply').performance_metrics,
+    'performance_metrics',
+  );
+  return { ...metrics, items: recordList(metrics.items ?? [], 'performance_metrics.items', report) };
+}
+
+const PROFILE_RECORDS = [
+  'availability_permissions',
+  'chat_user',
+  'activity_feed_user',
+  'hailing_settings_info',
+  'intro_video',
+  'quorvel_tips_info',
+  'next_week_availability_info',
+  'blocked_by_penalty_details',
+] as const;
+
+/** The longest e-mail or token the session headers carry. */
+export const SESSION_VALUE_MAX_LENGTH = 512;
+
+/** The profile reply, laid over the driver's record field by field; it never puts an unsendable header value in. */
+export function readProfile(reply: unknown, report: FaultReport): Partial<DriverUser> {
+  const profile = withRecords(requireRecord<DriverUser>(reply, 'profile'), 'profile', report, PROFILE_RECORDS);
+  for (const field of ['email', 'token'] as const) {
+    const value = profile[field];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || value.length > SESSION_VALUE_MAX_LENGTH || /[^\x20-\x7e]/.test(value)) {
+      report(`profile.${field}: no text fit for a request header`);
+      delete profile[field];
+    }
+  }
+  return withLists(profile, 'profile', report, {
+    records: ['account_setup_notifications', 'driver_reward_schemes'],
+    texts: ['roles'],
+  });
+}
+
+/** A page of the notification feed: its groups, each with a list of activities. */
+export function readNotificationFeed(reply: unknown, report: FaultReport): NotificationFeedReply {
+  const page = requireRecord<NotificationFeedReply>(reply, 'notification feed');
+  const groups = recordList<FeedActivityGroup>(page.results ?? [], 'notification feed.results', report);
+  return {
+    ...page,
+    results: groups.map((group, i) => ({
+      ...group,
+      activities: recordList(group.activities ?? [], `notification feed.results[${i}].activities`, report),
+    })),
+  };
+}
