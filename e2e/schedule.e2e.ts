@@ -116,14 +116,21 @@ test('"View more" opens the overview, its accepted transfers and the limit page'
     accepted.locator('app-overview-accepted-transfer-card', { hasText: 'QV-6' + '1010' }).getByText('+1'),
   ).toBeVisible();
   await screenshot(page, 'schedule-accepted-transfers');
+  // Were the overview to load again on return, this failure would close it.
+  await demo.script({ path: SUMMARY, status: 500, body: {} });
   await accepted.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/overview\/\d{4}-\d{2}-\d{2}$/);
+  await expect(overview.getByRole('heading', { name: /^FOR WEEK / })).toBeVisible();
 
   await overview.getByRole('button', { name: 'Learn about acceptance limit' }).click();
   const limit = page.locator('app-transfer-limit');
   await expect(limit.locator('ion-title')).toHaveText('Accepted Transfers Limit');
   await expect(limit.getByRole('list', { name: 'Not included in the limit' }).getByRole('listitem')).toHaveCount(4);
   await screenshot(page, 'schedule-transfer-limit');
+  await limit.getByRole('button', { name: 'Back' }).click();
+  await expect(overview.getByRole('heading', { name: /^FOR WEEK / })).toBeVisible();
+  await expect(page).toHaveURL(/\/overview\/\d{4}-\d{2}-\d{2}$/);
+  expect(await demo.requests(SUMMARY)).toHaveLength(1);
   const events = (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
   expect(events).toEqual(
     expect.arrayContaining([
@@ -132,6 +139,7 @@ test('"View more" opens the overview, its accepted transfers and the limit page'
       'schedule_overview_accepted_limit_page_viewed',
     ]),
   );
+  expect(events.filter((event) => event === 'schedule_overview_viewed')).toHaveLength(1);
 });
 
 test('a failed first load keeps the placeholders until a pull loads the schedule', async ({ page, demo }) => {
