@@ -144,6 +144,31 @@ test('a driver records four steps, and the video is submitted once all clips are
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
+test('a replacement of an approved video shows the new status once submitted', async ({ page, demo }) => {
+  test.slow(); // four clips of about a second, each with its preview
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'approved' });
+  await openInApp(page, '/driver-video');
+  await expect(page.getByRole('heading', { name: 'Your video was approved' })).toBeVisible();
+  await page.getByRole('button', { name: 'Replace video' }).click();
+  await modal(page, 'dv-confirm-dialog').getByRole('button', { name: 'Continue to new recording' }).click();
+  await modal(page, 'dv-example-video-reminder').getByRole('button', { name: 'Yes, continue' }).click();
+  await modal(page, 'dv-recording-guide').getByRole('button', { name: 'Start with step 1' }).click();
+  await expect(page).toHaveURL(new RegExp(`${WIZARD}$`));
+  await recordAllSteps(page);
+  await wizard(page).getByRole('button', { name: 'Submit all steps' }).click();
+  const result = modal(page, 'dv-response-modal');
+  await result.getByRole('button', { name: 'Ok, got it' }).click();
+
+  await expect(page).toHaveURL(/\/driver-video$/);
+  await expect(page.getByRole('heading', { name: 'We are reviewing your video' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your video was approved' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Replace video' })).toHaveCount(0);
+  await expect
+    .poll(() => tracked(demo, 'driver_video_status_page_viewed'))
+    .toEqual([{ approval_status: 'approved' }, { approval_status: 'submitted' }]);
+});
+
 test('a submit the backend refuses ends in the failure form, which leads back', async ({ page, demo }) => {
   test.slow(); // four clips of about a second, each with its preview
   await signIn(page);
