@@ -75,10 +75,12 @@ test('a quest joined from the banner stays in view when the guide card leaves', 
   const banner = page.locator('app-quest-accordion');
   const slides = banner.locator('.swiper-slide');
   await expect(slides.first()).toContainText('See how it works');
-  await swipeLeft(page, banner.locator('app-carousel'));
+  await expect(banner.locator('.swiper-initialized')).toBeAttached();
+  // Focus moves the carousel to the quest at once, as a finished swipe would.
   const airport = banner.locator('app-quest-card', { hasText: 'Airport runs' });
+  await airport.getByRole('button', { name: 'View more and Join' }).focus();
   await expect(airport).toBeInViewport({ ratio: 0.9 });
-  await airport.getByRole('button', { name: 'View more and Join' }).click();
+  await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Join Quest' }).click();
   await page.locator('app-quest-popup-modal').getByRole('button', { name: 'Ok, got it' }).click();
 

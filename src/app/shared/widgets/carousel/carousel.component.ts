@@ -99,10 +99,12 @@ export class CarouselComponent {
     view.addEventListener('focusin', (event) => this.moveToSlideOf(event.target as Element));
     view.addEventListener('scroll', () => {
       if (view.scrollLeft === 0 && view.scrollTop === 0) return;
-      const shown = this.mostShownSlide(view);
+      // Focus inside names its slide; otherwise a reader brought into view the slide now most shown.
+      const focused = document.activeElement;
+      const target = focused && view.contains(focused) ? focused : this.mostShownSlide(view);
       view.scrollLeft = 0;
       view.scrollTop = 0;
-      if (shown) this.moveToSlideOf(shown);
+      if (target) this.moveToSlideOf(target);
     });
   }
 
