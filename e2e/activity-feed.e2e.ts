@@ -52,6 +52,16 @@ test('the feed groups notices by day, marks the unseen ones and counts what it s
   await expect(newLabels(page)).toHaveCount(0);
 });
 
+test('a notice that names a toolkit icon shows that icon', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  const quest = cards(page).filter({ hasText: 'Two more rides to finish your quest' });
+  const icon = quest.locator('.icon ion-icon');
+  await expect(icon).toHaveAttribute('name', 'trophy-outline');
+  await expect(icon).toBeVisible();
+  await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
+});
+
 test('"Load More" asks for the next page, and asks for it again after a failed read', async ({ page, demo }) => {
   await signIn(page);
   await openFeed(page);

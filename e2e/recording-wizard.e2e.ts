@@ -223,6 +223,63 @@ test('a driver who does not want to record says why, and the next exit leaves at
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
+test('a camera that never starts still leaves the wizard by its close button', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+  });
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'none', surveyAnswered: true });
+  const created = page.waitForResponse((response) => response.url().endsWith(VIDEOS) && response.ok());
+  await openInApp(page, WIZARD);
+  await created;
+  await expect(wizard(page).getByRole('button', { name: 'Start recording' })).toHaveCount(0);
+  await wizard(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/driver-video$/);
+  expect(await tracked(demo, 'driver_video_exit_recording_button_clicked')).toEqual([{}]);
+});
+
+/** A tap near the top corner of the screen, on the dimmed layer around a dialog's card. */
+const tapOutside = (page: Page) => page.mouse.click(8, 60);
+
+test('the replacement confirmation, the reminder and the exit survey close on a tap outside or Escape', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'approved', surveyAnswered: false });
+  await openInApp(page, '/driver-video');
+  const closings = [() => tapOutside(page), () => page.keyboard.press('Escape')];
+  const confirm = modal(page, 'dv-confirm-dialog');
+  const replace = async () => {
+    await page.getByRole('button', { name: 'Replace video' }).click();
+    await expect(confirm.getByRole('heading', { name: 'Are you sure you want to replace your video?' })).toBeVisible();
+  };
+  for (const close of closings) {
+    await replace();
+    await close();
+    await expect(confirm).toHaveCount(0);
+  }
+  const reminder = modal(page, 'dv-example-video-reminder');
+  for (const close of closings) {
+    await replace();
+    await confirm.getByRole('button', { name: 'Continue to new recording' }).click();
+    await expect(reminder.getByRole('heading', { name: 'Start Recording' })).toBeVisible();
+    await close();
+    await expect(reminder).toHaveCount(0);
+  }
+
+  await openWizard(page);
+  const survey = modal(page, 'driver-video-feedback-modal');
+  for (const close of closings) {
+    await wizard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(survey.getByRole('heading', { name: 'Not a good time?' })).toBeVisible();
+    await close();
+    await expect(survey).toHaveCount(0);
+    await expect(wizard(page).locator('ion-title')).toHaveText('Personal Introduction');
+  }
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
 test('"I will do it later" sends nothing, and "Take me back" keeps the recording', async ({ page, demo }) => {
   await signIn(page);
   await noVideoYet(demo);
