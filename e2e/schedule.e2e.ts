@@ -151,3 +151,31 @@ test('a failed first load keeps the placeholders until a pull loads the schedule
   await expect(tab(page).locator('.day-group').first()).toBeVisible();
   await expect(tab(page).locator('.placeholder-row')).toHaveCount(0);
 });
+
+for (const granted of [true, false]) {
+  test(`copying a card's flight number ${granted ? 'toasts and tracks' : 'that the browser refuses ends quietly in the error reports'}`, async ({
+    page,
+    context,
+    demo,
+  }) => {
+    if (granted) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSchedule(page);
+    const copy = tab(page)
+      .getByRole('button', { name: /^Copy / })
+      .first();
+    const number = ((await copy.getAttribute('aria-label')) ?? '').replace(/^Copy /, '');
+    await copy.click();
+    if (granted) {
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await expectEvent(demo, 'schedule_transfer_transport_designator_copied', { copied_from: 'transfer card' });
+      await expectEvent(demo, 'inbox_transport_designator_copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+    } else {
+      await expect.poll(async () => (await demo.reports()).length).toBe(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      const events = (await demo.analytics()).map((entry) => entry.event);
+      expect(events).not.toContain('schedule_transfer_transport_designator_copied');
+      expect(events).not.toContain('inbox_transport_designator_copied');
+    }
+  });
+}
