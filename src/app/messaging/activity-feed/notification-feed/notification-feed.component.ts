@@ -176,7 +176,7 @@ export class NotificationFeedComponent implements OnInit {
     }
   }
 
-  navigateToUrl(url: string): Promise<void> {
+  navigateToUrl(url: string): Promise<boolean> {
     return this.iab.navigate(url);
   }
 
