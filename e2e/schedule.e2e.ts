@@ -179,3 +179,42 @@ for (const granted of [true, false]) {
     }
   });
 }
+
+for (const opens of [true, false]) {
+  test(`the schedule's web pages are tracked ${opens ? 'once they have opened' : 'not at all when they fail to open'}`, async ({
+    page,
+    demo,
+  }) => {
+    if (!opens) {
+      await page.evaluate(() => {
+        window.open = () => {
+          throw new Error('Pop-ups are blocked');
+        };
+      });
+    }
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Could not open the page')) failures.push(message.text());
+    });
+    await openSchedule(page);
+    const pages: string[] = [];
+    page.context().on('page', (opened) => pages.push(opened.url()));
+
+    await tab(page).getByRole('button', { name: 'Add extra rides' }).click();
+    const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+    await monday.getByRole('button', { name: 'View more' }).click();
+    await page.locator('app-overview').getByRole('button', { name: 'Add availability' }).click();
+
+    if (opens) {
+      await expectEvent(demo, 'add_extra_ride_button_clicked', { tab: 'schedule' });
+      await expectEvent(demo, 'schedule_overview_add_availability_clicked');
+      await expect.poll(() => pages.length).toBe(2);
+    } else {
+      await expect.poll(() => failures.length).toBe(2);
+      const events = (await demo.analytics()).map((entry) => entry.event);
+      expect(events).not.toContain('add_extra_ride_button_clicked');
+      expect(events).not.toContain('schedule_overview_add_availability_clicked');
+      expect(pages).toEqual([]);
+    }
+  });
+}
