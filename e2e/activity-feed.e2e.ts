@@ -62,6 +62,25 @@ test('a notice that names a toolkit icon shows that icon', async ({ page }) => {
   await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
 });
 
+test('each "Go to Transfer" opens a ride of the schedule', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  const goTo = feed(page).getByRole('button', { name: 'Go to Transfer' });
+  await expect(goTo).toHaveCount(2);
+  for (const [index, ride] of [
+    [0, 'QV-58377'],
+    [1, 'QV-58402'],
+  ] as const) {
+    await expect(cards(page).filter({ has: goTo.nth(index) })).toContainText(ride);
+    await goTo.nth(index).click();
+    const details = page.locator('app-details').last();
+    await expect(details.locator('ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+    await expect(details.getByText(ride).first()).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await openFeed(page);
+  }
+});
+
 test('"Load More" asks for the next page, and asks for it again after a failed read', async ({ page, demo }) => {
   await signIn(page);
   await openFeed(page);
