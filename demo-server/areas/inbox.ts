@@ -40,10 +40,10 @@ function seenReportOf(body: unknown): SeenReport | null {
 
 const gone = () => fail(422, { display: true, result: 'This request is no longer available' });
 
-type RideList = 'requested' | 'tours' | 'public' | 'future' | 'flash';
+export type RideList = 'requested' | 'tours' | 'public' | 'future' | 'flash';
 
 /** Takes the request out of the first list that holds it. */
-function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide; list: RideList } | null {
+export function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide; list: RideList } | null {
   for (const list of lists) {
     const index = inbox[list].findIndex((ride) => String(ride.id) === id);
     if (index >= 0) return { ride: inbox[list].splice(index, 1)[0], list };
