@@ -221,7 +221,10 @@ export function demoSchedule(now: number = Date.now()): DemoSchedule {
     autocheck_errors: [],
   };
 
-  const tomorrow = at(now + DAY + 2 * HOUR);
+  // Late in the evening, 26 hours ahead would fall on the day after tomorrow.
+  const endOfTomorrow = new Date(now + DAY);
+  endOfTomorrow.setHours(23, 30, 0, 0);
+  const tomorrow = at(Math.min(now + DAY + 2 * HOUR, endOfTomorrow.getTime()));
   const station: DemoRide = {
     id: 91003,
     ...timed(tomorrow, 2, now),
