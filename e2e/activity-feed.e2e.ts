@@ -65,14 +65,15 @@ test('a notice that names a toolkit icon shows that icon', async ({ page }) => {
 test('each "Go to Transfer" opens a ride of the schedule', async ({ page }) => {
   await signIn(page);
   await openFeed(page);
-  const goTo = feed(page).getByRole('button', { name: 'Go to Transfer' });
-  await expect(goTo).toHaveCount(2);
+  const goTo = { name: 'Go to Transfer' };
+  await expect(feed(page).getByRole('button', goTo)).toHaveCount(2);
   for (const [index, ride] of [
     [0, 'QV-58377'],
     [1, 'QV-58402'],
   ] as const) {
-    await expect(cards(page).filter({ has: goTo.nth(index) })).toContainText(ride);
-    await goTo.nth(index).click();
+    const notice = cards(page).filter({ has: page.getByRole('button', goTo) }).nth(index);
+    await expect(notice).toContainText(ride);
+    await notice.getByRole('button', goTo).click();
     const details = page.locator('app-details').last();
     await expect(details.locator('ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
     await expect(details.getByText(ride).first()).toBeVisible();
