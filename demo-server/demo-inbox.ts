@@ -120,7 +120,7 @@ export function demoInbox(now: number = Date.now()): DemoInbox {
       cost: 29,
       fields: {
         reassignment_request_id: 5101,
-        reassignment_requester: { name: 'Lisboa Executive Cars', type: 'company' },
+        reassignment_requester: { name: 'Lisboa Executive Cars', type: 'DriverCompany' },
       },
     }),
     personal({

@@ -52,6 +52,36 @@ test('the feed groups notices by day, marks the unseen ones and counts what it s
   await expect(newLabels(page)).toHaveCount(0);
 });
 
+test('a notice that names a toolkit icon shows that icon', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  const quest = cards(page).filter({ hasText: 'Two more rides to finish your quest' });
+  const icon = quest.locator('.icon ion-icon');
+  await expect(icon).toHaveAttribute('name', 'trophy-outline');
+  await expect(icon).toBeVisible();
+  await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
+});
+
+test('each "Go to Transfer" opens a ride of the schedule', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  const goTo = { name: 'Go to Transfer' };
+  await expect(feed(page).getByRole('button', goTo)).toHaveCount(2);
+  for (const [index, ride] of [
+    [0, 'QV-58377'],
+    [1, 'QV-58402'],
+  ] as const) {
+    const notice = cards(page).filter({ has: page.getByRole('button', goTo) }).nth(index);
+    await expect(notice).toContainText(ride);
+    await notice.getByRole('button', goTo).click();
+    const details = page.locator('app-details').last();
+    await expect(details.locator('ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+    await expect(details.getByText(ride).first()).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await openFeed(page);
+  }
+});
+
 test('"Load More" asks for the next page, and asks for it again after a failed read', async ({ page, demo }) => {
   await signIn(page);
   await openFeed(page);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { expect, screenshot, signIn, test, toastText } from './fixtures';
+import { apiSession, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const flashModal = (page: Page) => page.locator('ion-modal.flash-request-modal');
 const offerCards = (page: Page) => flashModal(page).locator('app-flash-request-transfer');
@@ -65,6 +65,17 @@ test('a flash signal over the schedule opens the offers; accepting one withdraws
   expect(Number(accepted['time_used']) + Number(accepted['seconds_to_expire'])).toBeGreaterThanOrEqual(59);
   expect(Number(accepted['time_used']) + Number(accepted['seconds_to_expire'])).toBeLessThanOrEqual(60);
   expect(accepted['time_used']).toBeGreaterThan(0);
+
+  // The backend withdrew the overlapping offer too, and a later offer takes an id never given before.
+  const call = await apiSession(demo);
+  const open = (await call('GET', '/drivers_app/v2/inbox/flash_requested_transfers')).body as {
+    transfers: { id: number }[];
+  };
+  expect(open.transfers.map((offer) => offer.id)).toEqual([offers[2].id]);
+  const [later] = await demo.control<{ id: number }[]>('POST', '/__demo/flash/offer', {
+    offers: [{ seconds: 50, slot: [400, 460] }],
+  });
+  expect(offers.map((offer) => offer.id)).not.toContain(later.id);
 });
 
 test('"Yes, exit" closes the flash modal', async ({ page, demo }) => {

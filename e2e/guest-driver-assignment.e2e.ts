@@ -13,9 +13,9 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function openAssignment(page: Page) {
+async function openAssignment(page: Page, offer = BROADCAST) {
   await signIn(page);
-  const button = card(page, BROADCAST).getByRole('button', { name: 'Assign to Guest' });
+  const button = card(page, offer).getByRole('button', { name: 'Assign to Guest' });
   await button.scrollIntoViewIfNeeded();
   await button.click();
   const sheet = modal(page);
@@ -61,6 +61,20 @@ test('a broadcast request is handed to a guest driver from the list and the driv
   await page.goto('/tabs/tab-inbox');
   await expect(card(page, 93001)).toBeVisible();
   await expect(card(page, BROADCAST)).toHaveCount(0);
+});
+
+test('a public request is handed to a guest driver as well', async ({ page, demo }) => {
+  const PUBLIC = 94002;
+  const sheet = await openAssignment(page, PUBLIC);
+  await sheet.locator('ion-item').filter({ hasText: 'Paulo Guerra' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes, I am sure' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Transfer assigned!' })).toBeVisible();
+  const [sent] = await demo.requests(`/drivers_app/v2/guest_driver_reassignment_request/${PUBLIC}`);
+  expect(sent).toMatchObject({ method: 'POST', body: { guest_driver_id: 7301 }, status: 200 });
+  await sheet.getByRole('button', { name: 'Go to schedule' }).click();
+  await page.goto('/tabs/tab-inbox');
+  await expect(card(page, 93001)).toBeVisible();
+  await expect(card(page, PUBLIC)).toHaveCount(0);
 });
 
 test('a new guest driver with a phone and a photo is sent with its body', async ({ page, demo }) => {

@@ -176,3 +176,21 @@ test('"See how it works" opens the quest guide', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'How it Works' })).toBeVisible();
   await screenshot(page, 'quest-guide-from-details');
 });
+
+test('keyboard focus moving to the next step of the quest guide moves the guide with it', async ({ page }) => {
+  await signIn(page);
+  await openInApp(page, '/quests/311');
+  await page.locator('app-quest-details').getByRole('button', { name: /See how it works/ }).click();
+  const guide = page.locator('app-quest-guide-modal');
+  const counter = guide.locator('.quest-guide-counter');
+  await expect(counter).toHaveText('1 / 4');
+  await guide.getByRole('button', { name: 'continue' }).focus();
+  await page.keyboard.press('Tab'); // to "back" of the second step
+  const back = guide.getByRole('button', { name: 'back' }).first();
+  await expect(back).toBeFocused();
+  await expect(counter).toHaveText('2 / 4');
+  await expect(back).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(counter).toHaveText('1 / 4');
+  await expect(guide.getByRole('heading', { name: 'What is a Quest?' })).toBeInViewport();
+});

@@ -70,6 +70,27 @@ async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+test('a quest joined from the banner stays in view when the guide card leaves', async ({ page }) => {
+  await signIn(page);
+  const banner = page.locator('app-quest-accordion');
+  const slides = banner.locator('.swiper-slide');
+  await expect(slides.first()).toContainText('See how it works');
+  await expect(banner.locator('.swiper-initialized')).toBeAttached();
+  // Focus moves the carousel to the quest at once, as a finished swipe would.
+  const airport = banner.locator('app-quest-card', { hasText: 'Airport runs' });
+  await airport.getByRole('button', { name: 'View more and Join' }).focus();
+  await expect(airport).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Join Quest' }).click();
+  await page.locator('app-quest-popup-modal').getByRole('button', { name: 'Ok, got it' }).click();
+
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox/);
+  await expect(banner.getByText('See how it works')).toHaveCount(0);
+  await expect(airport.getByText('Joined quest')).toBeVisible();
+  await expect(airport).toBeInViewport({ ratio: 0.9 });
+  await expect(banner.locator('app-quest-card', { hasText: 'Sintra evenings' })).not.toBeInViewport();
+});
+
 /** From the inbox's Quests segment to the claim page of the Harbour weeks win. */
 async function openClaimPage(page: Page): Promise<Locator> {
   await openQuestsSegment(page);

@@ -144,6 +144,31 @@ test('a driver records four steps, and the video is submitted once all clips are
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
+test('a replacement of an approved video shows the new status once submitted', async ({ page, demo }) => {
+  test.slow(); // four clips of about a second, each with its preview
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'approved' });
+  await openInApp(page, '/driver-video');
+  await expect(page.getByRole('heading', { name: 'Your video was approved' })).toBeVisible();
+  await page.getByRole('button', { name: 'Replace video' }).click();
+  await modal(page, 'dv-confirm-dialog').getByRole('button', { name: 'Continue to new recording' }).click();
+  await modal(page, 'dv-example-video-reminder').getByRole('button', { name: 'Yes, continue' }).click();
+  await modal(page, 'dv-recording-guide').getByRole('button', { name: 'Start with step 1' }).click();
+  await expect(page).toHaveURL(new RegExp(`${WIZARD}$`));
+  await recordAllSteps(page);
+  await wizard(page).getByRole('button', { name: 'Submit all steps' }).click();
+  const result = modal(page, 'dv-response-modal');
+  await result.getByRole('button', { name: 'Ok, got it' }).click();
+
+  await expect(page).toHaveURL(/\/driver-video$/);
+  await expect(page.getByRole('heading', { name: 'We are reviewing your video' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your video was approved' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Replace video' })).toHaveCount(0);
+  await expect
+    .poll(() => tracked(demo, 'driver_video_status_page_viewed'))
+    .toEqual([{ approval_status: 'approved' }, { approval_status: 'submitted' }]);
+});
+
 test('a submit the backend refuses ends in the failure form, which leads back', async ({ page, demo }) => {
   test.slow(); // four clips of about a second, each with its preview
   await signIn(page);
@@ -195,6 +220,63 @@ test('a driver who does not want to record says why, and the next exit leaves at
   await openWizard(page);
   await wizard(page).getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/driver-video$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('a camera that never starts still leaves the wizard by its close button', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+  });
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'none', surveyAnswered: true });
+  const created = page.waitForResponse((response) => response.url().endsWith(VIDEOS) && response.ok());
+  await openInApp(page, WIZARD);
+  await created;
+  await expect(wizard(page).getByRole('button', { name: 'Start recording' })).toHaveCount(0);
+  await wizard(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/driver-video$/);
+  expect(await tracked(demo, 'driver_video_exit_recording_button_clicked')).toEqual([{}]);
+});
+
+/** A tap near the top corner of the screen, on the dimmed layer around a dialog's card. */
+const tapOutside = (page: Page) => page.mouse.click(8, 60);
+
+test('the replacement confirmation, the reminder and the exit survey close on a tap outside or Escape', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await demo.control('POST', '/__demo/intro-video', { status: 'approved', surveyAnswered: false });
+  await openInApp(page, '/driver-video');
+  const closings = [() => tapOutside(page), () => page.keyboard.press('Escape')];
+  const confirm = modal(page, 'dv-confirm-dialog');
+  const replace = async () => {
+    await page.getByRole('button', { name: 'Replace video' }).click();
+    await expect(confirm.getByRole('heading', { name: 'Are you sure you want to replace your video?' })).toBeVisible();
+  };
+  for (const close of closings) {
+    await replace();
+    await close();
+    await expect(confirm).toHaveCount(0);
+  }
+  const reminder = modal(page, 'dv-example-video-reminder');
+  for (const close of closings) {
+    await replace();
+    await confirm.getByRole('button', { name: 'Continue to new recording' }).click();
+    await expect(reminder.getByRole('heading', { name: 'Start Recording' })).toBeVisible();
+    await close();
+    await expect(reminder).toHaveCount(0);
+  }
+
+  await openWizard(page);
+  const survey = modal(page, 'driver-video-feedback-modal');
+  for (const close of closings) {
+    await wizard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(survey.getByRole('heading', { name: 'Not a good time?' })).toBeVisible();
+    await close();
+    await expect(survey).toHaveCount(0);
+    await expect(wizard(page).locator('ion-title')).toHaveText('Personal Introduction');
+  }
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 

@@ -183,6 +183,14 @@ test('each card is reported seen once, across reloads', async ({ page, demo }) =
   expect(viewed.filter((e) => e.properties?.['id'] === 93001)).toHaveLength(1); // a reload keeps the web view's run
 });
 
+test('a ride a company offers names the company on its card', async ({ page }) => {
+  await signIn(page);
+  const offered = card(page, 93003);
+  await offered.scrollIntoViewIfNeeded();
+  await expect(offered.getByText('OFFERED TRANSFER')).toBeVisible();
+  await expect(offered.locator('.requester-line')).toHaveText('by Lisboa Executive Cars');
+});
+
 test('screenshots of each kind of card', async ({ page }) => {
   await signIn(page);
   for (const [id, name] of [

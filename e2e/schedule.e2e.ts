@@ -116,14 +116,21 @@ test('"View more" opens the overview, its accepted transfers and the limit page'
     accepted.locator('app-overview-accepted-transfer-card', { hasText: 'QV-6' + '1010' }).getByText('+1'),
   ).toBeVisible();
   await screenshot(page, 'schedule-accepted-transfers');
+  // Were the overview to load again on return, this failure would close it.
+  await demo.script({ path: SUMMARY, status: 500, body: {} });
   await accepted.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/overview\/\d{4}-\d{2}-\d{2}$/);
+  await expect(overview.getByRole('heading', { name: /^FOR WEEK / })).toBeVisible();
 
   await overview.getByRole('button', { name: 'Learn about acceptance limit' }).click();
   const limit = page.locator('app-transfer-limit');
   await expect(limit.locator('ion-title')).toHaveText('Accepted Transfers Limit');
   await expect(limit.getByRole('list', { name: 'Not included in the limit' }).getByRole('listitem')).toHaveCount(4);
   await screenshot(page, 'schedule-transfer-limit');
+  await limit.getByRole('button', { name: 'Back' }).click();
+  await expect(overview.getByRole('heading', { name: /^FOR WEEK / })).toBeVisible();
+  await expect(page).toHaveURL(/\/overview\/\d{4}-\d{2}-\d{2}$/);
+  expect(await demo.requests(SUMMARY)).toHaveLength(1);
   const events = (await demo.analytics()).filter((e) => e.kind === 'track').map((e) => e.event);
   expect(events).toEqual(
     expect.arrayContaining([
@@ -132,6 +139,7 @@ test('"View more" opens the overview, its accepted transfers and the limit page'
       'schedule_overview_accepted_limit_page_viewed',
     ]),
   );
+  expect(events.filter((event) => event === 'schedule_overview_viewed')).toHaveLength(1);
 });
 
 test('a failed first load keeps the placeholders until a pull loads the schedule', async ({ page, demo }) => {
@@ -143,3 +151,70 @@ test('a failed first load keeps the placeholders until a pull loads the schedule
   await expect(tab(page).locator('.day-group').first()).toBeVisible();
   await expect(tab(page).locator('.placeholder-row')).toHaveCount(0);
 });
+
+for (const granted of [true, false]) {
+  test(`copying a card's flight number ${granted ? 'toasts and tracks' : 'that the browser refuses ends quietly in the error reports'}`, async ({
+    page,
+    context,
+    demo,
+  }) => {
+    if (granted) await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSchedule(page);
+    const copy = tab(page)
+      .getByRole('button', { name: /^Copy / })
+      .first();
+    const number = ((await copy.getAttribute('aria-label')) ?? '').replace(/^Copy /, '');
+    await copy.click();
+    if (granted) {
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await expectEvent(demo, 'schedule_transfer_transport_designator_copied', { copied_from: 'transfer card' });
+      await expectEvent(demo, 'inbox_transport_designator_copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+    } else {
+      await expect.poll(async () => (await demo.reports()).length).toBe(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      const events = (await demo.analytics()).map((entry) => entry.event);
+      expect(events).not.toContain('schedule_transfer_transport_designator_copied');
+      expect(events).not.toContain('inbox_transport_designator_copied');
+    }
+  });
+}
+
+for (const opens of [true, false]) {
+  test(`the schedule's web pages are tracked ${opens ? 'once they have opened' : 'not at all when they fail to open'}`, async ({
+    page,
+    demo,
+  }) => {
+    if (!opens) {
+      await page.evaluate(() => {
+        window.open = () => {
+          throw new Error('Pop-ups are blocked');
+        };
+      });
+    }
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Could not open the page')) failures.push(message.text());
+    });
+    await openSchedule(page);
+    const pages: string[] = [];
+    page.context().on('page', (opened) => pages.push(opened.url()));
+
+    await tab(page).getByRole('button', { name: 'Add extra rides' }).click();
+    const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+    await monday.getByRole('button', { name: 'View more' }).click();
+    await page.locator('app-overview').getByRole('button', { name: 'Add availability' }).click();
+
+    if (opens) {
+      await expectEvent(demo, 'add_extra_ride_button_clicked', { tab: 'schedule' });
+      await expectEvent(demo, 'schedule_overview_add_availability_clicked');
+      await expect.poll(() => pages.length).toBe(2);
+    } else {
+      await expect.poll(() => failures.length).toBe(2);
+      const events = (await demo.analytics()).map((entry) => entry.event);
+      expect(events).not.toContain('add_extra_ride_button_clicked');
+      expect(events).not.toContain('schedule_overview_add_availability_clicked');
+      expect(pages).toEqual([]);
+    }
+  });
+}

@@ -5,6 +5,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { fail, ok, requestOrigin } from '../http-kit';
 import { DemoRouter, onTestControl, onUpgrade } from '../core';
 import { JsonPeer, SocketError, answerRequest, openJsonPeer } from '../json-socket';
+import { DemoRide, LIVE_TRANSFER_ID, scheduleOf } from '../demo-rides';
 import { DemoState, perReset } from '../state';
 
 export const FEEDS_SOCKET_PATH = '/__feeds/realtime';
@@ -38,20 +39,28 @@ function transfer(id: number, status: string, operator: string | number) {
   return { id: String(id), collection: 'Transfer', data: { status, operator_driver_id: String(operator) } };
 }
 
+/** A notice's ride: one of the driver's scheduled rides, so "Go to Transfer" finds it. */
+function scheduledRide(ride: DemoRide | undefined, own: number) {
+  // Without a ride booked (the second demo account) the notice offers no way to it.
+  return ride ? transfer(ride.id, 'confirmed', own) : transfer(0, 'finished', own);
+}
+
 /** The demo notifications, newest first: today, yesterday, then older days. */
-function seeds(driverId: number): Seed[][] {
+function seeds(driverId: number, rides: DemoRide[]): Seed[][] {
   const own = driverId;
+  const [changed, assigned] = rides.filter((ride) => ride.id !== LIVE_TRANSFER_ID);
+  const name = (ride: DemoRide | undefined) => String(ride?.['order_name_id'] ?? 'your transfer');
   return [
     // today
     [
       [
         'transfer_edited_by_traveler',
-        'Pickup time changed for LIS-2931',
+        `Pickup time changed for ${name(changed)}`,
         {
           subtitle:
-            'The traveler moved the pickup from 14:30 to 15:00. Please check the new time in your schedule before you leave for the airport today.',
+            'The traveler moved the pickup by half an hour. Please check the new time in your schedule before you leave for the airport today.',
           action: 'go_to_transfer',
-          object: transfer(2931, 'confirmed', own),
+          object: scheduledRide(changed, own),
         },
       ],
       [
@@ -84,10 +93,10 @@ function seeds(driverId: number): Seed[][] {
       ],
       [
         'transfer_assigned_to_driver_and_paid_to_driver',
-        'LIS-2877 is yours',
+        `${name(assigned)} is yours`,
         {
           action: 'go_to_transfer',
-          object: transfer(2877, 'confirmed', own),
+          object: scheduledRide(assigned, own),
         },
       ],
       ['intro_video_approved', 'Your intro video was approved', { action: 'go_to_intro_video' }],
@@ -180,7 +189,7 @@ function buildFeeds(state: DemoState): Feeds {
   const now = new Date();
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const feeds: Feeds = { groups: [], nextId: 1, peers: new Map() };
-  seeds(state.driver.id).forEach((day, dayIndex) => {
+  seeds(state.driver.id, scheduleOf(state).transfers).forEach((day, dayIndex) => {
     // Today's notices fall between midnight and now; each older day holds its notices around noon.
     const base = dayIndex === 0 ? now.getTime() : startOfToday - (dayIndex - 1) * DAY - 11 * 3_600_000;
     const span = dayIndex === 0 ? Math.max(now.getTime() - startOfToday, 1) : 6 * 3_600_000;

@@ -2,7 +2,7 @@
 import { fail, ok } from '../http-kit';
 import { DemoRouter } from '../core';
 import { perReset } from '../state';
-import { inboxOf } from './inbox';
+import { RideList, inboxOf, take } from './inbox';
 
 interface Invitation {
   id: string;
@@ -66,6 +66,9 @@ const NEW_GUEST_FIELDS = [
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
+/** The lists whose cards offer "Assign to Guest": personal and public requests. */
+const GUEST_ASSIGNABLE: RideList[] = ['requested', 'public'];
+
 const guestsOf = perReset<{ added: GuestDriverEntry[] }>(() => ({ added: [] }));
 /** Pictures are fetched without a session, so they are kept with the first account. */
 const photosOf = perReset<Map<string, { type: string; bytes: Buffer }>>(() => new Map());
@@ -95,9 +98,10 @@ export function registerGuestDriverAssignment(router: DemoRouter): void {
   router.post(
     '/drivers_app/v2/guest_driver_reassignment_request/:id',
     (request, { state }) => {
-      const requested = inboxOf(state).requested;
-      const index = requested.findIndex((ride) => String(ride.id) === request.params['id']);
-      if (index < 0) return fail(422, { display: true, result: 'This transfer is no longer available' });
+      const id = request.params['id'] ?? '';
+      const inbox = inboxOf(state);
+      const offered = GUEST_ASSIGNABLE.some((list) => inbox[list].some((ride) => String(ride.id) === id));
+      if (!offered) return fail(422, { display: true, result: 'This transfer is no longer available' });
       const body = (request.body ?? {}) as Record<string, unknown>;
       const guests = guestsOf(state);
       if ('guest_driver_id' in body) {
@@ -112,7 +116,7 @@ export function registerGuestDriverAssignment(router: DemoRouter): void {
           square_photo_url: (body['guest_driver_photo_url'] as string | undefined) ?? '',
         });
       }
-      requested.splice(index, 1);
+      take(inbox, GUEST_ASSIGNABLE, id);
       return ok({ result: 'ok' });
     },
     { auth: true },

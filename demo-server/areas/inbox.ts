@@ -16,6 +16,8 @@ import { joinQuestOnAccept } from './quests';
 import { DemoState, perReset } from '../state';
 
 export const inboxOf = perReset<DemoInbox>(() => demoInbox());
+/** The next flash offer's id: never one given before in this run. */
+const flashIdsOf = perReset<{ next: number }>(() => ({ next: 97001 }));
 /** The demo driver, whose flash signal the test control raises. */
 const FLASH_DRIVER_ID = 4821;
 
@@ -40,10 +42,10 @@ function seenReportOf(body: unknown): SeenReport | null {
 
 const gone = () => fail(422, { display: true, result: 'This request is no longer available' });
 
-type RideList = 'requested' | 'tours' | 'public' | 'future' | 'flash';
+export type RideList = 'requested' | 'tours' | 'public' | 'future' | 'flash';
 
 /** Takes the request out of the first list that holds it. */
-function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide; list: RideList } | null {
+export function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide; list: RideList } | null {
   for (const list of lists) {
     const index = inbox[list].findIndex((ride) => String(ride.id) === id);
     if (index >= 0) return { ride: inbox[list].splice(index, 1)[0], list };
@@ -52,6 +54,20 @@ function take(inbox: DemoInbox, lists: RideList[], id: string): { ride: DemoRide
 }
 
 const scheduled = (ride: DemoRide, { driver }: DemoContext): DemoRide => scheduledFor(ride, driver);
+
+/** Strict: a slot ending when the other begins does not overlap. */
+function slotsOverlap(a: DemoRide, b: DemoRide): boolean {
+  const [aFrom, aTo, bFrom, bTo] = [a, b].flatMap((ride) => [
+    Date.parse(String(ride['timeslot_from'])),
+    Date.parse(String(ride['timeslot_to'])),
+  ]);
+  return aFrom < bTo && bFrom < aTo;
+}
+
+/** An accepted flash offer withdraws the open offers whose slots overlap it, as the backend does. */
+function withdrawOverlapping(inbox: DemoInbox, accepted: DemoRide): void {
+  inbox.flash = inbox.flash.filter((offer) => !slotsOverlap(offer, accepted));
+}
 
 /** An accepted request joins the schedule: tours with tours, future requests with the far-ahead rides. */
 function addToSchedule(state: DemoState, ctx: DemoContext, ride: DemoRide, list: RideList): void {
@@ -119,6 +135,7 @@ export function registerInbox(router: DemoRouter): void {
         if (badQuest) return badQuest;
         const taken = take(inboxOf(ctx.state), lists, request.params['id']);
         if (!taken) return gone();
+        if (taken.list === 'flash') withdrawOverlapping(inboxOf(ctx.state), taken.ride);
         addToSchedule(ctx.state, ctx, taken.ride, taken.list);
         joinQuestOnAccept(ctx.state, request.query.get('driver_incentive_program_id'));
         return ok({ result: 'ok' });
@@ -161,9 +178,8 @@ export function registerInbox(router: DemoRouter): void {
     if (!valid) return fail(400, { result: 'offers: [{ seconds, slot: [from, to] }]' });
     const inbox = inboxOf(state);
     const now = Date.now();
-    const offers = (shapes as FlashShape[]).map((shape, index) =>
-      flashOffer(97001 + inbox.flash.length + index, shape, now),
-    );
+    const ids = flashIdsOf(state);
+    const offers = (shapes as FlashShape[]).map((shape) => flashOffer(ids.next++, shape, now));
     inbox.flash.push(...offers);
     const longest = Math.max(...(shapes as FlashShape[]).map((shape) => shape.seconds));
     realtimeStore(state).set(`drivers_app/flash_requests/${FLASH_DRIVER_ID}`, {

@@ -126,15 +126,15 @@ export class SupportComponent implements OnInit {
     this.animation = undefined;
   }
 
-  navigateToRemoveATransferPage(): Promise<void> {
+  navigateToRemoveATransferPage(): Promise<boolean> {
     return this.iab.navigate(helpCenterAddress(HelpCenterPath.REMOVE_TRANSFER));
   }
 
-  navigateToFlightDelayedPage(): Promise<void> {
+  navigateToFlightDelayedPage(): Promise<boolean> {
     return this.iab.navigate(helpCenterAddress(HelpCenterPath.FLIGHT_DELAYED));
   }
 
-  navigateToKnowledgeBasePage(): Promise<void> {
+  navigateToKnowledgeBasePage(): Promise<boolean> {
     return this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE));
   }
 

@@ -74,8 +74,8 @@ export class TabSupportPage {
   private readonly companyDriver = inject(AuthService).isCompanyDriver();
   protected readonly rows = SUPPORT_ROWS.filter((row) => row.forCompanyDrivers || !this.companyDriver);
 
-  openKnowledgeBase(): Promise<void> {
-    return this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE));
+  async openKnowledgeBase(): Promise<void> {
+    await this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE));
   }
 
   sendMessage(): Promise<void> {

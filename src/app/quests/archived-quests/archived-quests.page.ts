@@ -12,6 +12,7 @@ import { Quest } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
 import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** What the page needs of an infinite scroll's event. */
 export interface InfiniteScrollEvent {
@@ -24,6 +25,7 @@ export interface InfiniteScrollEvent {
   templateUrl: './archived-quests.page.html',
   styleUrl: './archived-quests.page.scss',
   imports: [
+    BackHeaderComponent,
     SpinnerLabelDirective,
     IonContent,
     IonInfiniteScroll,

@@ -12,13 +12,14 @@ import { QuestMonetaryRewardItemComponent } from '../monetary-reward-item/quest-
 import { navigationState } from '../navigation-state';
 import { QuestMonetaryReward } from '../quest.records';
 import { QuestService } from '../quest.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** Every money reward of one quest; page 1 comes resolved, then ten a page. */
 @Component({
   selector: 'app-quest-claimed-rewards',
   templateUrl: './quest-claimed-rewards.page.html',
   styleUrl: './quest-claimed-rewards.page.scss',
-  imports: [IonContent, IonSkeletonText, QuestMonetaryRewardItemComponent],
+  imports: [BackHeaderComponent, IonContent, IonSkeletonText, QuestMonetaryRewardItemComponent],
 })
 export class QuestClaimedRewardsPage {
   private readonly navCtrl = inject(NavController);

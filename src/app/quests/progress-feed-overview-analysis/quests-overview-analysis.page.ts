@@ -8,6 +8,7 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { navigationState } from '../navigation-state';
 import { QuestProgressFeedItemComponent } from '../progress-feed/feed-item/quest-progress-feed-item.component';
 import { QuestProgressFeedItem } from '../quest.records';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** "{c}/{r} TRANSFERS" from the period card's state; "TRANSFERS" alone without it. */
 export function transfersStatus(state: Record<string, unknown>): string {
@@ -20,7 +21,7 @@ export function transfersStatus(state: Record<string, unknown>): string {
   selector: 'app-quests-overview-analysis',
   templateUrl: './quests-overview-analysis.page.html',
   styleUrl: './quests-overview-analysis.page.scss',
-  imports: [IonContent, QuestProgressFeedItemComponent],
+  imports: [BackHeaderComponent, IonContent, QuestProgressFeedItemComponent],
 })
 export class QuestsOverviewAnalysisPage {
   private readonly navCtrl = inject(NavController);

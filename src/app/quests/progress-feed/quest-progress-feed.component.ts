@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Observable } from 'rxjs';
 import { AnalyticsEvent, QuestKind } from '../../shared/constants/app-constants';
@@ -28,7 +27,6 @@ export class QuestProgressFeedComponent implements OnInit {
   private readonly mixpanel = inject(MixpanelService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
 
   readonly questId = input.required<number | string>();
   readonly limit = input.required<number>();
@@ -76,10 +74,6 @@ export class QuestProgressFeedComponent implements OnInit {
   loadMore(): void {
     if (this.hideLoadMoreBtn()) return;
     this.getProgressFeedItems();
-  }
-
-  navigateBack(): void {
-    void this.navCtrl.back();
   }
 
   private get isTransfer(): boolean {

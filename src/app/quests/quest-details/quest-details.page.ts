@@ -18,6 +18,7 @@ import { Quest, QuestMonetaryReward } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { questRules } from './quest-rules';
 import { questViewedEvent } from './quest-viewed';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** One quest: what it offers and its rules before joining; progress and rewards after. */
 @Component({
@@ -25,6 +26,7 @@ import { questViewedEvent } from './quest-viewed';
   templateUrl: './quest-details.page.html',
   styleUrl: './quest-details.page.scss',
   imports: [
+    BackHeaderComponent,
     NgTemplateOutlet,
     IonContent,
     IonFooter,

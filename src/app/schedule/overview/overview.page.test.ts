@@ -53,7 +53,7 @@ function setup(dateId: string, reply: () => ReturnType<ScheduleSummaryService['g
     ],
   });
   const page = TestBed.runInInjectionContext(() => new OverviewPage());
-  return { page, asked, tracked, nav };
+  return { page, asked, tracked, nav, params };
 }
 
 describe('OverviewPage', () => {
@@ -94,6 +94,18 @@ describe('OverviewPage', () => {
         },
       ],
     ]);
+  });
+
+  it('loads once when the outlet hands the same date again on return from a sub-page', () => {
+    let replies = 0;
+    const { page, asked, tracked, nav, params } = setup('2026-01-04', () =>
+      replies++ === 0 ? of(summary) : throwError(() => new Error('500')),
+    );
+    params.next(convertToParamMap({ dateId: '2026-01-04' }));
+    expect(asked).toEqual(['2026-01-04']);
+    expect(tracked.map(([event]) => event)).toEqual(['schedule_overview_viewed']);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(page.scheduleSummary()).toBe(summary);
   });
 
   it('marks the phone day as today', () => {

@@ -18,7 +18,7 @@ import {
   chevronForwardOutline,
   helpCircleOutline,
 } from 'ionicons/icons';
-import { EMPTY, catchError, map, switchMap, tap } from 'rxjs';
+import { EMPTY, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { ScheduleSummaryType } from '../../shared/enums/schedule.enums';
@@ -80,6 +80,8 @@ export class OverviewPage {
     this.route.paramMap
       .pipe(
         map((params) => params.get('dateId')),
+        // The outlet hands the same parameters again when a sub-page returns here: load once per date.
+        distinctUntilChanged(),
         switchMap((dateId) => {
           if (!isDateId(dateId)) {
             this.goBack();

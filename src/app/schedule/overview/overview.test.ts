@@ -72,7 +72,7 @@ describe('overview texts', () => {
 @Component({ template: '' })
 class BlankPage {}
 
-function setupCards() {
+function setupCards(viewOpens = true) {
   const tracked: string[] = [];
   const opened: string[] = [];
   TestBed.configureTestingModule({
@@ -82,7 +82,7 @@ function setupCards() {
       ]),
       { provide: MixpanelService, useValue: { track: (e: string) => tracked.push(e) } },
       { provide: AuthService, useValue: { user: { email: 'maria+1@example.com', token: 't/k n' } } },
-      { provide: IabService, useValue: { navigate: async (url: string) => void opened.push(url) } },
+      { provide: IabService, useValue: { navigate: async (url: string) => opened.push(url) > 0 && viewOpens } },
     ],
   });
   return { tracked, opened };
@@ -131,6 +131,15 @@ describe('overview cards', () => {
       withSession ? `${link()}?X-User-Email=maria%2B1%40example.com&X-User-Token=t%2Fk%20n` : link(),
     ]);
     expect(tracked).toEqual(['schedule_overview_add_availability_clicked']);
+  });
+
+  it('a web view that did not open tracks nothing', async () => {
+    const { opened, tracked } = setupCards(false);
+    const fixture = TestBed.createComponent(OverviewAvailabilityCardComponent);
+    fixture.componentRef.setInput('membersPageLink', `${environment.membersUrl}/drivers/availabilities`);
+    await fixture.componentInstance.navigate();
+    expect(opened).toHaveLength(1);
+    expect(tracked).toEqual([]);
   });
 });
 

@@ -61,6 +61,20 @@ function setup() {
 }
 
 describe('TabSchedulePage', () => {
+  it.each([
+    [true, [['add_extra_ride_button_clicked', { tab: 'schedule' }]]],
+    [false, []],
+  ])('"add extras" with a web view that opened: %s, tracks %j', async (opened, events) => {
+    const { page, tracked } = setup();
+    const iab = TestBed.inject(IabService) as unknown as { navigate: ReturnType<typeof vi.fn> };
+    iab.navigate.mockResolvedValue(opened);
+    await page.openExtra();
+    expect(iab.navigate).toHaveBeenCalledWith(
+      expect.stringContaining('/drivers/add_extras?X-User-Email=m%40example.com'),
+    );
+    expect(tracked).toEqual(events);
+  });
+
   it('types the rides, lists tours first and tracks schedule_viewed', () => {
     const { page, reply, tracked } = setup();
     page.ionViewWillEnter();

@@ -170,8 +170,9 @@ export class TabSchedulePage {
 
   async openExtra(): Promise<void> {
     const url = addExtrasLink(this.authSrv.user);
-    await this.iab.navigate(url);
-    this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED, { tab: 'schedule' });
+    if (await this.iab.navigate(url)) {
+      this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED, { tab: 'schedule' });
+    }
   }
 
   openVideoGuides(): void {

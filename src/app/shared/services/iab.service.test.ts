@@ -42,12 +42,12 @@ describe('IabService', () => {
     ['system', 'system'],
     ['external', 'external'],
   ])('mode %s opens the %s view with the address as given', async (mode, view) => {
-    await iab.navigate(page, mode);
+    expect(await iab.navigate(page, mode)).toBe(true);
     expect(browser.calls).toEqual([[view, page]]);
   });
 
   it.each(['EXTERNAL', 'inapp', ''])('an unknown mode %j does nothing', async (mode) => {
-    await iab.navigate(page, mode);
+    expect(await iab.navigate(page, mode)).toBe(false);
     expect(browser.calls).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('IabService', () => {
     '//evil.example/path',
     'not a url',
   ])('refuses %s and reports it to the console', async (url) => {
-    await iab.navigate(url);
+    expect(await iab.navigate(url)).toBe(false);
     expect(iab.openWindow(url)).toBeNull();
     expect(browser.calls).toEqual([]);
     expect(consoleError).toHaveBeenCalledWith('Refused to open a non-web address', expect.any(String));
@@ -68,7 +68,7 @@ describe('IabService', () => {
 
   it('a failing native view is written to the console, not thrown', async () => {
     browser.openInWebView = () => Promise.reject(new Error('no view'));
-    await expect(iab.navigate(page)).resolves.toBeUndefined();
+    await expect(iab.navigate(page)).resolves.toBe(false);
     expect(consoleError).toHaveBeenCalledWith('Could not open the page', expect.any(Error));
   });
 

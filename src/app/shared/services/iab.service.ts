@@ -27,25 +27,32 @@ export function isWebAddress(url: unknown): url is string {
 export class IabService {
   private readonly browser = inject(InAppBrowserPlugin);
 
-  /** "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's browser. */
-  async navigate(url: string, mode: IabMode | string = 'webview'): Promise<void> {
+  /**
+   * "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's
+   * browser. True once the view has opened; false for a refused address or mode, or a view that failed to open.
+   */
+  async navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
     if (!isWebAddress(url)) {
       console.error('Refused to open a non-web address', String(url).slice(0, 40));
-      return;
+      return false;
     }
     try {
       switch (mode) {
         case 'webview':
-          return await this.browser.openInWebView(url);
+          await this.browser.openInWebView(url);
+          return true;
         case 'system':
-          return await this.browser.openInSystemBrowser(url);
+          await this.browser.openInSystemBrowser(url);
+          return true;
         case 'external':
-          return await this.browser.openInExternalBrowser(url);
+          await this.browser.openInExternalBrowser(url);
+          return true;
         default:
-          return;
+          return false;
       }
     } catch (error) {
       console.error('Could not open the page', error);
+      return false;
     }
   }
 

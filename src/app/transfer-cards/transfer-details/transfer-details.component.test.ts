@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, ErrorHandler, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Transfer } from '../../shared/records/transfer';
 import { aPersonalRequest, aTransfer } from '../../../testing/transfer.builders';
@@ -132,13 +132,21 @@ describe('TransferDetailsComponent', () => {
     });
   });
 
-  it('a failed clipboard write toasts nothing and tracks nothing', async () => {
+  it('a failed clipboard write ends the copy: no toast, no tracking, the failure to the error reports', async () => {
     const fakes = cardFakes();
     fakes.clipboard.fail = true;
-    const { fixture, fakes: used } = render(scheduleRide(), { isSchedule: true }, fakes);
-    await expect(fixture.componentInstance.copyToClipboard('LH 1167', 'details')).rejects.toThrow('clipboard refused');
+    const handleError = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useValue: { handleError } }] });
+    const { el, fixture, fakes: used } = render(scheduleRide(), { isSchedule: true }, fakes);
+    await expect(fixture.componentInstance.copyToClipboard('LH 1167', 'details')).resolves.toBeUndefined();
+    el.querySelector<HTMLButtonElement>('.icon-row .transport-number')!.click();
+    await flush();
     expect(used.display.toasts).toEqual([]);
     expect(used.events).toEqual([]);
+    expect(handleError.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      'clipboard refused',
+      'clipboard refused',
+    ]);
   });
 
   it('a tap on the passengers icon opens its popover at the tap, without a backdrop', async () => {

@@ -1,6 +1,6 @@
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
-import { Component, OnInit, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { Component, ErrorHandler, OnInit, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
@@ -57,6 +57,7 @@ export class TransferDetailsComponent implements OnInit {
   private readonly links = inject(SYSTEM_LINKS);
   private readonly platform = inject(DevicePlatform);
   private readonly overlays = inject(OverlayControllers);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly capitalize = new CapitalizePipe();
 
   readonly transfer = input.required<Transfer | Tour | LiveTransfer>();
@@ -203,7 +204,12 @@ export class TransferDetailsComponent implements OnInit {
 
   /** A failed write ends here: no toast, no analytics; the error goes on to the error reporting. */
   async copyToClipboard(text: string, source: CopySource): Promise<void> {
-    await this.clipboard.write(text);
+    try {
+      await this.clipboard.write(text);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
     void this.deSrv.presentToast(`${this.capitalize.transform(this.designatorTransportType)} number copied`);
     if (this.isSchedule()) {
       this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_TRANSPORT_DESIGNATOR_COPIED, { copied_from: source });

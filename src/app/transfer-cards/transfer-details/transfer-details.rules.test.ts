@@ -9,6 +9,8 @@ import {
   designatorOf,
   driverPriceText,
   expandText,
+  formatAmount,
+  isFutureRequest,
   mapLink,
   noteCount,
   paymentDisplay,
@@ -63,6 +65,29 @@ describe('transfer details rules', () => {
       const ride = fullRide({ drivers_cost: cost, traveler_cost: cost });
       expect(driverPriceText(ride)).toBe(driver);
       expect(travelerPriceText(ride)).toBe(traveler);
+    });
+
+    it.each([
+      [0, '€0.00', '€ 0.00'],
+      ['0', '€0.00', '€ 0.00'],
+      [-12.5, '-€12.50', '-€ 12.50'],
+      ['-3', '-€3.00', '-€ 3.00'],
+      [-0.004, '€0.00', '€ 0.00'],
+      [-1234.5, '-€1,234.50', '-€ 1,234.50'],
+    ])('the amount %s reads %s, and %s as the driver price', (amount, text, driver) => {
+      expect(formatAmount(amount, '€')).toBe(text);
+      expect(driverPriceText(fullRide({ drivers_cost: amount }))).toBe(driver);
+    });
+
+    it.each([
+      [{ hide_drivers_cost: true }, false],
+      [{ hide_drivers_cost: false }, true],
+      [{}, true],
+    ])('with the restrictions %o the driver price shows: %s', (restrictions, shown) => {
+      const ride = fullRide({ app_restrictions: restrictions });
+      for (const flags of [NO_FLAGS, { ...NO_FLAGS, isSchedule: true }, { ...NO_FLAGS, isQuorvel: true }]) {
+        expect(cardView(ride, flags, baseState).driverPrice).toBe(shown);
+      }
     });
 
     it('a record without drivers_cost has no driver price', () => {
@@ -275,6 +300,63 @@ describe('transfer details rules', () => {
         payment: false,
         expandedNotes: true,
       });
+    });
+
+    it.each<[string, Transfer['payment_method'] | null | undefined, boolean]>([
+      ['cash', 'driver_cash' as Transfer['payment_method'], true],
+      ['card', 'driver_pos' as Transfer['payment_method'], true],
+      ['online', 'quorvel' as Transfer['payment_method'], true],
+      ['none', null, false],
+      ['empty', '' as Transfer['payment_method'], false],
+    ])('the payment icon of a priced ride paid by %s shows: %s', (_label, method, shown) => {
+      expect(cardView(fullRide({ payment_method: method }), NO_FLAGS, baseState).payment).toBe(shown);
+    });
+
+    it.each<[string, string | undefined, Partial<CardFlags>, boolean]>([
+      ['a ride accepted ahead, in the schedule', 'future_hailing', { isSchedule: true }, true],
+      [
+        'a ride accepted ahead, on its details page',
+        'future_hailing',
+        { isSchedule: true, isScheduleExpanded: true },
+        true,
+      ],
+      ['a ride accepted ahead, in the inbox', 'future_hailing', {}, false],
+      [
+        'a ride accepted ahead, as a flash offer',
+        'future_hailing',
+        { isSchedule: true, isFlashRequestTransfer: true },
+        false,
+      ],
+      ['a flash ride in the schedule', 'flash', { isSchedule: true }, false],
+      ['a ride with no hailing type', undefined, { isSchedule: true }, false],
+    ])('"Accepted on …" for %s: %s', (_label, hailing, flags, shown) => {
+      const ride = fullRide(hailing === undefined ? {} : { hailing_type: hailing as Transfer['hailing_type'] });
+      const state = { ...baseState, futureTransfer: isFutureRequest(ride) };
+      expect(cardView(ride, { ...NO_FLAGS, ...flags }, state).acceptanceDate).toBe(shown);
+    });
+
+    it.each<[string, Partial<Transfer>, boolean]>([
+      ['a traveler comment alone', { traveler_comment: 'Two bags', driver_note: '' }, true],
+      ['a support note alone', { traveler_comment: '', driver_note: 'Notes for Driver: call' }, true],
+      ['neither', { traveler_comment: '', driver_note: null }, false],
+    ])('the expanded card lists its notes with %s: %s', (_label, fields, shown) => {
+      expect(cardView(fullRide(fields), NO_FLAGS, { ...baseState, expanded: true }).expandedNotes).toBe(shown);
+    });
+
+    it.each<[string, Transfer | ReturnType<typeof aTour>, boolean]>([
+      ['a ride with a seat', fullRide(), true],
+      ['a ride with an empty seat list', fullRide({ baby_seats: { items: [], total_quantity: 0 } }), false],
+      ['a ride without seats', fullRide({ baby_seats: undefined }), false],
+      [
+        'a tour with a seat',
+        aTour({
+          type: 'tour' as Transfer['type'],
+          baby_seats: { items: [{ name: 'Booster', description: '', quantity: 1 }], total_quantity: 1 },
+        }),
+        false,
+      ],
+    ])('the expanded card lists the baby seats of %s: %s', (_label, record, shown) => {
+      expect(cardView(record, NO_FLAGS, { ...baseState, expanded: true }).expandedBabySeats).toBe(shown);
     });
 
     it('a public or broadcast inbox request shows its transport number', () => {

@@ -112,6 +112,17 @@ const cases: Case[] = [
     shown: ['titleIcon', 'title', 'requesterLine'],
   },
   {
+    label: 'a reassignment from a requester of an unknown type',
+    record: aPersonalRequest({
+      type: TransferRequestType.REASSIGN,
+      reassignment_requester: { type: 'company', name: 'Lisboa Cars' },
+    }),
+    title: 'OFFERED TRANSFER',
+    icon: 'driver',
+    classes: ['reassigned'],
+    shown: ['title'],
+  },
+  {
     label: 'a reassignment with no requester',
     record: aPersonalRequest({ type: TransferRequestType.REASSIGN }),
     title: 'PERSONAL REQUEST',
@@ -311,6 +322,9 @@ describe('transfer request header rules', () => {
   it.each([
     [{ type: 'Driver', full_name: 'João Silva', name: 'ignored' }, 'by João Silva'],
     [{ type: 'DriverCompany', full_name: 'ignored', name: 'Lisboa Cars' }, 'by Lisboa Cars'],
+    [{ type: 'company', full_name: 'João Silva', name: 'Lisboa Cars' }, ''],
+    [{ type: 'Driver', name: 'Lisboa Cars' }, ''],
+    [{ type: 'DriverCompany', full_name: 'João Silva' }, ''],
   ])('the requester line names %o as %s', (requester, line) => {
     expect(requesterLine(aPersonalRequest({ reassignment_requester: requester }))).toBe(line);
   });

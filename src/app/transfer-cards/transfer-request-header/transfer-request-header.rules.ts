@@ -185,13 +185,14 @@ export function headerPieces(
       record?.type !== TransferRequestType.TOUR &&
       flags.isQuestReward &&
       record?.canceled === true,
-    requesterLine: reassigned,
+    requesterLine: reassigned && requesterLine(record) !== '',
   };
 }
 
-/** "by " and the company's `name`, or the driver's `full_name`. */
+/** "by " and the company's `name`, or the driver's `full_name`; empty for a requester of another type or unnamed. */
 export function requesterLine(record: HeaderRecord | undefined): string {
   const requester = record?.reassignment_requester;
-  if (!requester) return '';
-  return `by ${(requester.type === 'DriverCompany' ? requester.name : requester.full_name) ?? ''}`;
+  const name =
+    requester?.type === 'DriverCompany' ? requester.name : requester?.type === 'Driver' ? requester.full_name : null;
+  return name ? `by ${name}` : '';
 }

@@ -10,6 +10,7 @@ import {
 } from '../driver-video-feedback-submitted-modal/driver-video-feedback-submitted-modal.component';
 import { DriverVideoService } from '../driver-video.service';
 import { DRIVER_VIDEO_PATH, IntroVideoSurveyKind } from '../intro-video';
+import { OutsideTapDirective } from '../outside-tap.directive';
 
 /** The answers offered, sent exactly as written. */
 export const FEEDBACK_REASONS = [
@@ -27,6 +28,7 @@ export const FEEDBACK_REASONS = [
   templateUrl: './driver-video-feedback-modal.component.html',
   styleUrl: './driver-video-feedback-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OutsideTapDirective],
 })
 export class DriverVideoFeedbackModalComponent {
   private readonly driverVideoSrv = inject(DriverVideoService);

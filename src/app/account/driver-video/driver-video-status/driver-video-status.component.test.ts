@@ -29,6 +29,7 @@ const aVideo = (fields: Partial<IntroVideo> = {}): IntroVideo => ({
 function setup(
   record?: Subject<IntroVideo> | IntroVideo,
   profile: DriverUser = { intro_video: { id: 77, status: 'approved' } },
+  given?: IntroVideo,
 ) {
   const modals = new FakeModals();
   const track = vi.fn();
@@ -48,6 +49,7 @@ function setup(
   const fixture = TestBed.createComponent(DriverVideoStatusComponent);
   const onNewRecording = vi.fn();
   fixture.componentInstance.onNewRecording = onNewRecording;
+  if (given) fixture.componentRef.setInput('record', given);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
@@ -179,6 +181,24 @@ describe('DriverVideoStatusComponent', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
     expect(track.mock.calls).toEqual([['driver_video_status_page_viewed', { approval_status: 'rejected' }]]);
+  });
+
+  it("follows the page's record: a replacement shows its own status and is tracked once", () => {
+    const { fixture, card, track, getVideo } = setup(undefined, {}, aVideo({ status: 'approved' }));
+    expect(card().title).toBe('Your video was approved');
+    fixture.componentRef.setInput('record', aVideo({ id: 80, status: 'submitted', thumbnail_url: '' }));
+    fixture.detectChanges();
+    expect(card()).toEqual({ ...UNDER_REVIEW, bar: null });
+    expect(fixture.nativeElement.querySelector('img.thumbnail').getAttribute('src')).toBe(
+      './assets/img/driver-video-preview.png',
+    );
+    fixture.componentRef.setInput('record', aVideo({ id: 80, status: 'submitted' }));
+    fixture.detectChanges();
+    expect(getVideo).not.toHaveBeenCalled();
+    expect(track.mock.calls).toEqual([
+      ['driver_video_status_page_viewed', { approval_status: 'approved' }],
+      ['driver_video_status_page_viewed', { approval_status: 'submitted' }],
+    ]);
   });
 
   it('a profile without a video reads no record and keeps the placeholders', () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -21,7 +33,10 @@ import { PENDING_ICON, PLACEHOLDER_STILL, statusCardView, statusIcon } from './s
 
 export const FEEDBACK_SUBJECT = 'I have a problem with my video';
 
-/** The driver's submitted video: its review status, rewatch, feedback and replacement. Reads its own record once. */
+/**
+ * The driver's submitted video: its review status, rewatch, feedback and replacement. Follows the record it is
+ * given (the page's, which the page reads anew on each entry); without one it reads its own once.
+ */
 @Component({
   selector: 'app-driver-video-status',
   templateUrl: './driver-video-status.component.html',
@@ -40,6 +55,8 @@ export class DriverVideoStatusComponent implements OnInit {
 
   /** Runs when the driver confirms a new recording. */
   @Input() onNewRecording: () => void = () => undefined;
+  /** The page's record; each new one is shown in place of the last. */
+  readonly record = input<IntroVideo | null>(null);
 
   readonly driverVideoInfo = signal<IntroVideo | null>(null);
   readonly loaded = signal(false);
@@ -54,9 +71,14 @@ export class DriverVideoStatusComponent implements OnInit {
 
   constructor() {
     addIcons({ alertCircle, camera, chevronForward, sparkles });
+    effect(() => {
+      const video = this.record();
+      if (video) untracked(() => this.showRecord(video));
+    });
   }
 
   ngOnInit(): void {
+    if (this.record()) return;
     this.authSrv
       .getProfileData()
       .pipe(
@@ -77,7 +99,7 @@ export class DriverVideoStatusComponent implements OnInit {
   }
 
   updateThumbnailImage(video: IntroVideo): void {
-    if (video.thumbnail_url) this.thumbnailImage.set(video.thumbnail_url);
+    this.thumbnailImage.set(video.thumbnail_url || PLACEHOLDER_STILL);
   }
 
   async watchDriverVideo(): Promise<void> {
@@ -111,10 +133,14 @@ export class DriverVideoStatusComponent implements OnInit {
   }
 
   private showRecord(video: IntroVideo): void {
+    const shown = this.driverVideoInfo();
     this.driverVideoInfo.set(video);
     this.updateThumbnailImage(video);
     this.updateStatusIcon(video);
-    this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_STATUS_PAGE_VIEWED, { approval_status: video.status });
+    // The same status read again on a later entry is not a new view of it.
+    if (shown?.id !== video.id || shown?.status !== video.status) {
+      this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_STATUS_PAGE_VIEWED, { approval_status: video.status });
+    }
     this.loaded.set(true);
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { OutsideTapDirective } from '../outside-tap.directive';
 
 /** Asks before a new recording replaces the driver's video. The opener closes it. */
 @Component({
@@ -7,6 +8,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   templateUrl: './dv-confirm-dialog.component.html',
   styleUrl: './dv-confirm-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OutsideTapDirective],
 })
 export class DvConfirmDialogComponent {
   @Input() onConfirm: () => void = () => undefined;

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
+import { OutsideTapDirective } from '../outside-tap.directive';
 
 export const EXAMPLE_CLIP = '/assets/video/driver-video-example.mp4';
 
@@ -14,7 +15,7 @@ export const EXAMPLE_CLIP = '/assets/video/driver-video-example.mp4';
   templateUrl: './dv-example-video-reminder.component.html',
   styleUrl: './dv-example-video-reminder.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [OutsideTapDirective, IonIcon],
 })
 export class DvExampleVideoReminderComponent {
   private readonly mixpanel = inject(MixpanelService);

@@ -211,10 +211,15 @@ describe('RecordingWizardPage', () => {
     expect(again.recorders.map((r) => r.config.payload)).toEqual(['{"quorvel_video_id":41,"step":1}']);
   });
 
-  it('keeps header and controls hidden until the first recorder is ready, then fits the recorder to its slot', async () => {
-    const { enter, ready, el, fixture, page } = setup();
+  it('shows only the close button until the first recorder is ready, then fits the recorder to its slot', async () => {
+    const { enter, ready, el, fixture, page, events } = setup();
     await enter();
-    expect(el.querySelector('ion-header')).toBeNull();
+    fixture.detectChanges();
+    expect(el.querySelector('ion-title')).toBeNull();
+    expect(el.querySelector('.step-indicator')).toBeNull();
+    expect(el.querySelector('.controls')).toBeNull();
+    el.querySelector<HTMLElement>('ion-header ion-buttons ion-button')!.click(); // the close button
+    expect(events('driver_video_exit_recording_button_clicked')).toEqual([undefined]);
     ready(1);
     fixture.detectChanges();
     expect(el.querySelector('ion-title')?.textContent).toBe('Personal Introduction');

@@ -51,7 +51,7 @@ function setup(inputs: {
     el.querySelector<HTMLButtonElement>('button.action')!.click();
     log.splice(before, 0, 'tap');
   };
-  return { el, refresh, byId, settle, tap, log, display, ...recorders, card: fixture.componentInstance };
+  return { el, refresh, byId, settle, tap, log, display, fixture, ...recorders, card: fixture.componentInstance };
 }
 
 describe('the quest card component', () => {
@@ -123,6 +123,21 @@ describe('the quest card component', () => {
     settle();
     expect(el.querySelector('.card-placeholder')).toBeNull();
     expect(el.querySelector('.title')?.textContent).toBe('New title');
+  });
+
+  it('follows a new record of its quest from the carousel, also after its own refresh', () => {
+    const { el, refresh, byId, settle, fixture } = setup({ quest: { id: 7, title: 'Old title' } });
+    const shown = () => [el.querySelector('.title')?.textContent, el.querySelector('button.action')?.textContent];
+    fixture.componentRef.setInput('quest', { id: 7, title: 'Reloaded', participation: { id: 1, status: 'joined' } });
+    settle();
+    expect(shown()).toEqual(['Reloaded', 'View progress']);
+    refresh.next(7);
+    settleCall(byId.calls[0].reply, { id: 7, title: 'Refreshed', participation: { id: 1, status: 'finished' } });
+    settle();
+    expect(shown()).toEqual(['Refreshed', 'Claim reward']);
+    fixture.componentRef.setInput('quest', { id: 7, title: 'Reloaded again' });
+    settle();
+    expect(shown()).toEqual(['Reloaded again', 'View more and Join']);
   });
 
   it('the guide variant opens the guide, then tracks where it was seen', () => {

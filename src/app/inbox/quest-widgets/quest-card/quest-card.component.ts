@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
@@ -29,15 +29,14 @@ export class QuestCardComponent implements OnInit {
   readonly questGuideViewedFrom = input<string>('');
   readonly questItemViewedFrom = input<string | undefined>(undefined);
 
-  /** The quest shown: the input, then each refreshed copy. */
-  readonly current = signal<Quest | null>(null);
+  /** The quest shown: the input, or its refreshed copy until the input changes. */
+  readonly current = linkedSignal<Quest | null>(() => this.quest());
   readonly loading = signal(false);
   protected readonly badge = computed(() => questBadge(this.current()));
   protected readonly button = computed(() => questButton(this.current()));
   readonly participationJoined = computed(() => participationJoined(this.current()));
 
   ngOnInit(): void {
-    this.current.set(this.quest());
     const sub = this.questService.refreshQuestData$
       .pipe(filter((id) => this.current() !== null && String(id) === String(this.current()?.id)))
       .subscribe((id) => this.refresh(id));

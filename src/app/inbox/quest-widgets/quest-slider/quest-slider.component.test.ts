@@ -1,5 +1,6 @@
 import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { settleCall } from '../../../../testing/pending-calls';
 import { Quest, QuestRewardEventName } from '../../../quests/quest.records';
 import { DriverUser } from '../../../shared/records/driver-user';
@@ -14,7 +15,8 @@ function setup(
   const { lists, service } = questWidgetService();
   const joined = service.questJoined$;
   const rewardEvents = service.questRewardEvent$;
-  const recorders = questWidgetProviders(service, { user });
+  const auth = { user, profileDataUpdated$: new BehaviorSubject(true) };
+  const recorders = questWidgetProviders(service, auth);
   TestBed.configureTestingModule({ providers: recorders.providers });
   const fixture = TestBed.createComponent(QuestSliderComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -42,7 +44,7 @@ function setup(
       c.querySelector('.guide') ? 'guide' : c.querySelector('.title')?.textContent,
     );
   const slideTo = (index: number) => (slider as unknown as { slideChanged(i: number): void }).slideChanged(index);
-  return { el, lists, answer, cards, counts, joined, rewardEvents, settle, slider, slideTo, user, ...recorders };
+  return { el, lists, answer, cards, counts, joined, rewardEvents, settle, slider, slideTo, user, auth, ...recorders };
 }
 
 describe('the quest carousel component', () => {
@@ -85,6 +87,21 @@ describe('the quest carousel component', () => {
     settle();
     expect(cards()).toEqual(['Quest 1']);
     expect(user.participated_in_driver_incentive_program).toBe(true);
+  });
+
+  it.each([
+    ['joined elsewhere', false, true, ['Quest 1']],
+    ['never joined after all', true, false, ['guide', 'Quest 1']],
+  ])('the guide card follows a profile refresh that says the driver %s', (_, before, after, shown) => {
+    const { answer, cards, settle, auth } = setup(
+      { questScope: 'active' },
+      { participated_in_driver_incentive_program: before },
+    );
+    answer([quest(1)]);
+    auth.user = { participated_in_driver_incentive_program: after };
+    auth.profileDataUpdated$.next(true);
+    settle();
+    expect(cards()).toEqual(shown);
   });
 
   it('a driver who joined before sees no guide card', () => {

@@ -1,4 +1,17 @@
-import { Component, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { filter } from 'rxjs';
@@ -46,18 +59,34 @@ export class QuestSliderComponent implements OnInit {
   readonly list = this.slides.items;
   readonly loading = this.slides.loading;
   readonly showPagination = this.slides.showPagination;
+  /** False once a join happened while this carousel lives. */
+  private readonly displayQuestGuide = signal(true);
+  /** The driver's record says no quest was ever joined; read again on each profile refresh. */
+  private readonly neverJoined = signal(false);
   /** Whether the guide card leads: the driver never joined a quest and no join happened here. */
-  readonly guideFirst = signal(false);
+  readonly guideFirst = computed(() => this.displayQuestGuide() && this.neverJoined());
   protected options: CarouselOptions = {};
   private lastSlide: number | null = null;
   /** Only a list present when the carousel is first shown reports its slides. */
   private reportsSlides = false;
+  /** Set while the carousel is moved to keep the shown quest in view; such a move reports nothing. */
+  private keepingInView = false;
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.questService.questJoined$.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.guideFirst.set(false);
+      this.displayQuestGuide.set(false);
       const user = this.authSrv.user;
       if (user) user.participated_in_driver_incentive_program = true;
+    });
+    this.authSrv.profileDataUpdated$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.neverJoined.set(this.authSrv.user?.participated_in_driver_incentive_program !== true));
+    let guideLed: boolean | undefined;
+    effect(() => {
+      const leads = this.guideFirst();
+      if (guideLed !== undefined && leads !== guideLed) untracked(() => this.keepQuestInView(leads ? 1 : -1));
+      guideLed = leads;
     });
     this.questService.questRewardEvent$
       .pipe(
@@ -69,7 +98,6 @@ export class QuestSliderComponent implements OnInit {
 
   ngOnInit(): void {
     this.options = { slidesPerView: 1, spaceBetween: 12, centeredSlides: this.centeredSlides() };
-    this.guideFirst.set(this.authSrv.user?.participated_in_driver_incentive_program !== true);
     if (this.slides.start(this.quests(), this.pagination())) {
       this.reportsSlides = true;
       return;
@@ -91,12 +119,32 @@ export class QuestSliderComponent implements OnInit {
   }
 
   protected slideChanged(index: number): void {
+    if (this.keepingInView) {
+      if (this.lastSlide !== null) this.lastSlide = index;
+      return;
+    }
     if (!this.reportsSlides || index === this.lastSlide) return;
     this.lastSlide = index;
     const quest = questOfSlide(index, this.list(), this.guideFirst());
     if (quest) {
       this.mixpanel.track(AnalyticsEvent.QUEST_ITEM_VIEWED, questItemViewed(quest, this.questViewedFrom()));
     }
+  }
+
+  /** The guide card came or went: once the slides are drawn, the quest shown before stays shown. */
+  private keepQuestInView(shift: 1 | -1): void {
+    afterNextRender(
+      () => {
+        const carousel = this.carousel();
+        if (!carousel?.ready) return;
+        const target = Math.max(carousel.activeIndex() + shift, 0);
+        this.keepingInView = true;
+        carousel.update();
+        carousel.slideTo(target, 0);
+        this.keepingInView = false;
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Emits in the order of the record's keys. */

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { questWidgetProviders, questWidgetService } from '../../../../testing/quest-widgets.fakes';
 import { TestBed } from '@angular/core/testing';
 import { settleCall } from '../../../../testing/pending-calls';
@@ -7,7 +8,10 @@ import { QUESTS_LIST_VIEWED_DELAY_MS, QuestsComponent } from './quests.component
 function setup() {
   vi.useFakeTimers();
   const { lists, service } = questWidgetService();
-  const recorders = questWidgetProviders(service, { user: { participated_in_driver_incentive_program: true } });
+  const recorders = questWidgetProviders(service, {
+    user: { participated_in_driver_incentive_program: true },
+    profileDataUpdated$: new BehaviorSubject(true),
+  });
   TestBed.configureTestingModule({ providers: recorders.providers });
   const fixture = TestBed.createComponent(QuestsComponent);
   fixture.componentRef.setInput('questsListViewedFrom', 'banner_view_all');

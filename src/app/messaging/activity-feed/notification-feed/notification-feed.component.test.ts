@@ -73,6 +73,10 @@ function setup(user: DriverUser = { id: 4821, city_name: 'Lisbon', hailing_setti
       fixture.detectChanges();
       return element.querySelector('.back-to-top') !== null;
     },
+    iconNames: () =>
+      [...element.querySelectorAll('.card')].map(
+        (card) => card.querySelector('ion-icon')?.getAttribute('name') ?? null,
+      ),
     buttonLabels: () => [...element.querySelectorAll('.buttons ion-button')].map((el) => el.textContent?.trim()),
   };
 }
@@ -95,6 +99,24 @@ describe('NotificationFeedComponent', () => {
       'newsfeed_viewed',
       { driver_id: 4821, driver_type: 'individual', city_name: 'Lisbon', notifications_count: 2 },
     ]);
+  });
+
+  it('shows the toolkit icon an activity names, and none for a name the toolkit does not have', async () => {
+    const view = setup();
+    view.reads[0].answer({
+      results: [
+        aGroup([
+          anActivity('quest_progress', { icon: null, ion_icon: 'trophy-outline' }),
+          anActivity('quest_news', { icon: null, ion_icon: 'no-such-icon' }),
+          anActivity('quest_news', { icon: null, ion_icon: null }),
+        ]),
+      ],
+    });
+    await view.settle();
+    await vi.waitFor(async () => {
+      await view.settle();
+      expect(view.iconNames()).toEqual(['trophy-outline', null, null]);
+    });
   });
 
   it('drops group notices for a driver outside the groups, and does not count them', async () => {

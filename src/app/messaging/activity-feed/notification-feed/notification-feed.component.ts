@@ -15,6 +15,7 @@ import {
   TravelTipReviewStatus,
 } from '../../../shared/constants/app-constants';
 import { PagedList } from '../../../shared/helpers/paged-list';
+import { registerToolkitIcon } from '../../../shared/helpers/toolkit-icons';
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
 import { FeedActivity, FeedObject } from '../../../shared/records/activity-feed';
 import { ActivityFeedService } from '../../../shared/services/activity-feed.service';
@@ -58,6 +59,9 @@ export class NotificationFeedComponent implements OnInit {
   protected readonly loading = signal(false);
   protected readonly showBackToTopBtn = signal(false);
   protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
+  /** The `ion_icon` names the toolkit has and that are registered; an unknown name shows no icon. */
+  protected readonly toolkitIcons = signal<ReadonlySet<string>>(new Set());
+  private readonly askedIcons = new Set<string>();
   /** The cards rendered: one per loaded activity. */
   private readonly renderedCards = computed(() => this.activities().length);
 
@@ -114,9 +118,20 @@ export class NotificationFeedComponent implements OnInit {
     await this.pages.next({
       answer: (added) => {
         if (added.length) this.activities.update((activities) => [...activities, ...added]);
+        this.registerIcons(added);
       },
       failed: (error) => console.error('The notifications could not be loaded', error),
     });
+  }
+
+  private registerIcons(activities: FeedActivity[]): void {
+    for (const { ion_icon: name } of activities) {
+      if (!name || this.askedIcons.has(name)) continue;
+      this.askedIcons.add(name);
+      void registerToolkitIcon(name).then((known) => {
+        if (known) this.toolkitIcons.update((names) => new Set(names).add(name));
+      });
+    }
   }
 
   activityAttrs(eventType: string): string | undefined {
@@ -161,7 +176,7 @@ export class NotificationFeedComponent implements OnInit {
     }
   }
 
-  navigateToUrl(url: string): Promise<void> {
+  navigateToUrl(url: string): Promise<boolean> {
     return this.iab.navigate(url);
   }
 

@@ -33,7 +33,7 @@ export class PopoverMenuComponent {
     await this.closeAnyModal();
   }
 
-  openSupport(): Promise<void> {
+  openSupport(): Promise<boolean> {
     return this.iab.navigate(environment.helpCenterUrl);
   }
 

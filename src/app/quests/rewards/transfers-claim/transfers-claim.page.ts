@@ -16,13 +16,14 @@ import { QuestService } from '../../quest.service';
 import { claimLine } from '../reward-words';
 import { RewardTransferGroupComponent } from './reward-transfer-group/reward-transfer-group.component';
 import { rewardListFigures } from './reward-list-figures';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 /** The reward transfers of a won quest by day, seven days a load, and the claim of each one. */
 @Component({
   selector: 'app-transfers-claim',
   templateUrl: './transfers-claim.page.html',
   styleUrl: './transfers-claim.page.scss',
-  imports: [IonContent, IonSkeletonText, RewardTransferGroupComponent],
+  imports: [BackHeaderComponent, IonContent, IonSkeletonText, RewardTransferGroupComponent],
 })
 export class TransfersClaimPage {
   private readonly navCtrl = inject(NavController);

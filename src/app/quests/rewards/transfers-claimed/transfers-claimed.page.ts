@@ -12,13 +12,21 @@ import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer
 import { ClaimedTransferRewards, QuestParticipation } from '../../quest.records';
 import { QuestRewardTransferDetailsComponent } from '../reward-transfer-details/quest-reward-transfer-details.component';
 import { claimedLine } from '../reward-words';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 /** The reward transfers already claimed for one win, as the route resolved them. */
 @Component({
   selector: 'app-transfers-claimed',
   templateUrl: './transfers-claimed.page.html',
   styleUrl: './transfers-claimed.page.scss',
-  imports: [IonContent, IonIcon, IonSkeletonText, TransferRequestHeaderComponent, QuestRewardTransferDetailsComponent],
+  imports: [
+    BackHeaderComponent,
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
+    TransferRequestHeaderComponent,
+    QuestRewardTransferDetailsComponent,
+  ],
 })
 export class TransfersClaimedPage {
   private readonly navCtrl = inject(NavController);

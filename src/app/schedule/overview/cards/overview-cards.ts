@@ -125,8 +125,9 @@ export class OverviewAvailabilityCardComponent {
   async navigate(): Promise<void> {
     const link = this.membersPageLink();
     if (!link) return;
-    await this.iab.navigate(withSessionCredentials(link, this.auth.user, membersOrigin()));
-    this.mixpanel.track(AnalyticsEvent.SCHEDULE_OVERVIEW_ADD_AVAILABILITY_CLICKED);
+    if (await this.iab.navigate(withSessionCredentials(link, this.auth.user, membersOrigin()))) {
+      this.mixpanel.track(AnalyticsEvent.SCHEDULE_OVERVIEW_ADD_AVAILABILITY_CLICKED);
+    }
   }
 }
 

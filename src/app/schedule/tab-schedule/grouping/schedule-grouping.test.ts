@@ -66,6 +66,36 @@ describe('groupByDate', () => {
     expect(day.daySummary.seatsNeeded.total).toBe(3);
   });
 
+  it.each<[string, [number | string, number | string], number | string]>([
+    ['the larger second', [1, 2], 2],
+    ['the larger first', [2, 1], 2],
+    ['equal counts', [3, 3], 3],
+    ['counts written as text, compared as numbers', ['2', '10'], '10'],
+  ])('the day box takes the largest seat count of its rides: %s', (_label, [first, second], largest) => {
+    const [day] = groupByDate(
+      [
+        ride(1, '2025-03-03T08:00:00Z', { baby_seats: { items: [{ name: 'Booster', quantity: first as number }] } }),
+        ride(2, '2025-03-03T09:00:00Z', { baby_seats: { items: [{ name: 'Booster', quantity: second as number }] } }),
+      ],
+      'from_datetime',
+      [],
+    );
+    expect(day.daySummary.seatsNeeded.seats.map((seat) => seat.quantity)).toEqual([largest]);
+    expect(day.daySummary.seatsNeeded.total).toBe(Number(largest));
+  });
+
+  it("the week box counts only the week's future rides", () => {
+    const [day] = groupByDate([ride(1, '2025-03-05T10:00:00Z')], 'from_datetime', [
+      ride(2, '2025-03-02T10:00:00Z', { baby_seats: seats(['Booster', 5]) }), // the Sunday before
+      ride(3, '2025-03-09T10:00:00Z', { baby_seats: seats(['Booster', 1]) }), // this week's Sunday
+      ride(4, '2025-03-10T10:00:00Z', { baby_seats: seats(['Booster', 7]) }), // the next Monday
+      ride(5, '2025-04-05T10:00:00Z'),
+    ]);
+    expect(day.weekSummary.totalTransfers).toBe(2);
+    expect(day.weekSummary.seatsNeeded.total).toBe(1);
+    expect(day.daySummary.totalTransfers).toBe(1);
+  });
+
   it('uses a date text without "T" whole as the day key; a day without seats totals 0', () => {
     const [day] = groupByDate([ride(1, '2025-03-03')], 'from_datetime', []);
     expect(day.key).toBe('2025-03-03');

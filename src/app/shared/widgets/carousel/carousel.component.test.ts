@@ -8,7 +8,10 @@ import { CarouselComponent } from './carousel.component';
   template: `
     <app-carousel [options]="{ initialSlide: 1, width: 300 }" [pagination]="dots" (slideChanged)="changes.push($event)">
       @for (n of [1, 2, 3]; track n) {
-        <div class="swiper-slide">Slide {{ n }}</div>
+        <div class="swiper-slide">
+          Slide {{ n }}
+          <button type="button">Go {{ n }}</button>
+        </div>
       }
     </app-carousel>
   `,
@@ -38,6 +41,17 @@ describe('CarouselComponent', () => {
     host.carousel().slideTo(0);
     host.carousel().slidePrev();
     expect(host.changes).toEqual([1, 2, 0]);
+    expect(host.carousel().activeIndex()).toBe(0);
+  });
+
+  it('focus reaching a slide that is not shown moves the carousel to it', async () => {
+    const { el, host } = await render(true);
+    const buttons = el.querySelectorAll('button');
+    buttons[2].focus();
+    expect(host.carousel().activeIndex()).toBe(2);
+    buttons[2].focus(); // already shown: no move
+    buttons[0].focus();
+    expect(host.changes).toEqual([1, 2, 0]); // the first is the start at the given slide
     expect(host.carousel().activeIndex()).toBe(0);
   });
 

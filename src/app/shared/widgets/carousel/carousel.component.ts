@@ -65,6 +65,7 @@ export class CarouselComponent {
         },
       });
       this.activeIndex.set(this.swiper.activeIndex);
+      this.followFocus(this.host().nativeElement);
     });
   }
 
@@ -88,5 +89,41 @@ export class CarouselComponent {
   /** After slides were added or removed. */
   update(): void {
     this.swiper?.update();
+  }
+
+  /**
+   * Keyboard focus or a screen reader reaching a slide that is not shown moves the carousel to it. The browser
+   * would scroll the view's own box instead, leaving the index behind: that scroll is undone and becomes a move.
+   */
+  private followFocus(view: HTMLElement): void {
+    view.addEventListener('focusin', (event) => this.moveToSlideOf(event.target as Element));
+    view.addEventListener('scroll', () => {
+      if (view.scrollLeft === 0 && view.scrollTop === 0) return;
+      // Focus inside names its slide; otherwise a reader brought into view the slide now most shown.
+      const focused = document.activeElement;
+      const target = focused && view.contains(focused) ? focused : this.mostShownSlide(view);
+      view.scrollLeft = 0;
+      view.scrollTop = 0;
+      if (target) this.moveToSlideOf(target);
+    });
+  }
+
+  private moveToSlideOf(target: Element): void {
+    const slide = target.closest('.swiper-slide');
+    const index = slide && this.swiper ? this.swiper.slides.indexOf(slide as HTMLElement) : -1;
+    if (index >= 0 && index !== this.swiper?.activeIndex) this.swiper?.slideTo(index, 0, true);
+  }
+
+  /** The slide that covers most of the view's box as the box is scrolled now. */
+  private mostShownSlide(view: HTMLElement): HTMLElement | undefined {
+    const box = view.getBoundingClientRect();
+    let best: HTMLElement | undefined;
+    let bestWidth = 0;
+    for (const slide of this.swiper?.slides ?? []) {
+      const rect = slide.getBoundingClientRect();
+      const width = Math.min(rect.right, box.right) - Math.max(rect.left, box.left);
+      if (width > bestWidth) [best, bestWidth] = [slide, width];
+    }
+    return best;
   }
 }
