@@ -129,7 +129,8 @@ describe('hailing services', () => {
     c.settings.getGroupHistoryWeeks().subscribe();
     c.settings.getHailingMetricsAnalysis('drs').subscribe();
     c.settings.getHistoryWeekPerformance(1).subscribe();
-    c.backend.match(() => true).forEach((request) => request.flush({}));
+    // The weeks are a list; the others are records.
+    c.backend.match(() => true).forEach((request) => request.flush(request.request.url.endsWith('/weeks') ? [] : {}));
     expect(c.display.loadingShown + c.display.loadingDismissed).toBe(0);
   });
 });
