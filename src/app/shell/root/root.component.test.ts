@@ -20,7 +20,12 @@ import { LOAD_SESSION_CONNECTIONS, RootComponent } from './root.component';
 import { SessionConnectionsService } from './session-connections.service';
 
 /** By default the connections chunk is already there, as on a device. */
-function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Promise<unknown> = Promise.resolve()) {
+function setup(
+  platform: 'web' | 'android',
+  address = '/',
+  connectionsChunk: Promise<unknown> = Promise.resolve(),
+  restored: Promise<void> = Promise.resolve(),
+) {
   const log: string[] = [];
   const flashSignals = new Subject<{ expires_at: string }>();
   const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
@@ -39,7 +44,11 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
       },
       {
         provide: AuthService,
-        useValue: { authSubject$, setUserTokenAndEmail: async (t: string, e: string) => signIns.push([t, e]) },
+        useValue: {
+          authSubject$,
+          restored,
+          setUserTokenAndEmail: async (t: string, e: string) => signIns.push([t, e]),
+        },
       },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => log.push(`nav ${url}`) } },
       {
@@ -145,6 +154,23 @@ describe('RootComponent', () => {
     expect(log.slice(4)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
     authSubject$.next({ loggedIn: true });
     expect(log.slice(7)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
+  });
+
+  it('a stored session read after the platform is ready opens the inbox without the log-in page first', async () => {
+    let read!: () => void;
+    const { log, authSubject$ } = setup(
+      'web',
+      '/tabs/tab-inbox',
+      Promise.resolve(),
+      new Promise<void>((done) => (read = done)),
+    );
+    await vi.waitFor(() => expect(log).toContain('analytics init'));
+    await flush();
+    expect(log).toEqual(['analytics init']);
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+    read();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(log).toEqual(['analytics init', 'log-in steps', 'nav /tabs/tab-inbox', 'after log-in', 'app connections']);
   });
 
   it('navigates without waiting for the connections chunk, then runs the steps of each value in order', async () => {

@@ -80,6 +80,8 @@ export class RootComponent {
       this.registerDynamicLinkListener();
     }
     this.mixpanel.init();
+    // The first response follows the stored session once it is read: a signed-in start opens no log-in page first.
+    await this.authSrv.restored;
     // A chunk that is already there (on a device it is read from disk) is used at once; otherwise the first
     // navigation goes ahead and the connection steps of the values seen meanwhile run, in order, once it arrives.
     let connections = await Promise.race([connectionsLoaded, new Promise<undefined>((done) => setTimeout(done))]);
