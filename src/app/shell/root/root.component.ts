@@ -13,6 +13,7 @@ import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { AuthState } from '../../shared/records/driver-user';
 import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
@@ -57,6 +58,7 @@ export class RootComponent {
     inject(AppStateService);
     inject(NetworkStatusService);
     inject(FirstPaintService).followFirstNavigation();
+    inject(OverlayControllers).preloadAfterFirstPaint();
     void this.initializeApp();
   }
 
