@@ -11,6 +11,7 @@ import { LiveUpdatePlugin } from '../../shared/platform/live-update';
 import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { NativeDisplay } from '../../shared/platform/native-display';
 import { AuthState } from '../../shared/records/driver-user';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
@@ -25,6 +26,7 @@ function setup(
   address = '/',
   connectionsChunk: Promise<unknown> = Promise.resolve(),
   restored: Promise<void> = Promise.resolve(),
+  firstPaint: Promise<void> = Promise.resolve(),
 ) {
   const log: string[] = [];
   const flashSignals = new Subject<{ expires_at: string }>();
@@ -34,6 +36,7 @@ function setup(
   let nextBundleId: string | null = null;
   let readyFails = false;
   let session = false;
+  let connectionLoads = 0;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -79,6 +82,7 @@ function setup(
         },
       },
       { provide: MixpanelService, useValue: { init: () => log.push('analytics init') } },
+      { provide: FirstPaintService, useValue: { painted: firstPaint, followFirstNavigation: () => undefined } },
       { provide: AppStateService, useValue: {} },
       { provide: NetworkStatusService, useValue: {} },
       {
@@ -109,7 +113,10 @@ function setup(
       },
       {
         provide: LOAD_SESSION_CONNECTIONS,
-        useValue: () => connectionsChunk.then(() => TestBed.inject(SessionConnectionsService)),
+        useValue: () => {
+          connectionLoads += 1;
+          return connectionsChunk.then(() => TestBed.inject(SessionConnectionsService));
+        },
       },
     ],
   });
@@ -123,6 +130,7 @@ function setup(
     deepLink: (event: DeepLinkEvent) => deepLink?.(event),
     setNextBundle: (id: string) => (nextBundleId = id),
     failReady: () => (readyFails = true),
+    connectionLoads: () => connectionLoads,
   };
 }
 
@@ -171,6 +179,24 @@ describe('RootComponent', () => {
     read();
     await vi.waitFor(() => expect(log).toContain('app connections'));
     expect(log).toEqual(['analytics init', 'log-in steps', 'nav /tabs/tab-inbox', 'after log-in', 'app connections']);
+  });
+
+  it('asks for the connections chunk only once the first page is there', async () => {
+    let paint!: () => void;
+    const { log, connectionLoads } = setup(
+      'web',
+      '/',
+      Promise.resolve(),
+      Promise.resolve(),
+      new Promise<void>((done) => (paint = done)),
+    );
+    await vi.waitFor(() => expect(log).toContain('nav login'));
+    await flush();
+    expect(connectionLoads()).toBe(0);
+    paint();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(connectionLoads()).toBe(1);
+    expect(log).toEqual(['analytics init', 'nav login', 'log-out steps', 'app connections']);
   });
 
   it('navigates without waiting for the connections chunk, then runs the steps of each value in order', async () => {
