@@ -1,6 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { chunksHolding } from './build-chunks';
 import { Demo, expect, signIn, test, toastText } from './fixtures';
 import { LIVE_API, currentRide, expectMainSlider, mainSlider, openLiveTab, slide, tourSeen } from './live-pages';
 
@@ -8,9 +7,7 @@ const DEMO_DIR = process.env['DEMO_STATIC_DIR'] ?? 'dist/demo';
 
 /** The build's chunk that holds a marker of the code it carries. */
 function chunkHolding(marker: string): string {
-  const files = readdirSync(DEMO_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => readFileSync(join(DEMO_DIR, file), 'utf8').includes(marker));
+  const files = chunksHolding(DEMO_DIR, marker);
   expect(files, marker).toHaveLength(1);
   return files[0];
 }

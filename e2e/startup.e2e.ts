@@ -1,24 +1,16 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { chunksHolding, definitionOf } from './build-chunks';
 import { expect, screenshot, test } from './fixtures';
 
 // The production build carries the real SDKs (the demo build has stand-ins), so this runs against dist/app.
 const PRODUCTION_DIR = process.env['PRODUCTION_STATIC_DIR'] ?? 'dist/app';
 
 /** The build's chunk files that hold an outside SDK, found by the service address each one talks to. */
-function sdkChunks(marker: string): string[] {
-  return readdirSync(PRODUCTION_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => readFileSync(join(PRODUCTION_DIR, file), 'utf8').includes(marker));
-}
+const sdkChunks = (marker: string) => chunksHolding(PRODUCTION_DIR, marker);
 
-/** The chunk that registers a component, found by its selector in the component's definition. */
+/** The chunk that registers a component. */
 function componentChunk(selector: string): string {
-  const definition = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
-  const files = readdirSync(PRODUCTION_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => definition.test(readFileSync(join(PRODUCTION_DIR, file), 'utf8')));
+  const files = chunksHolding(PRODUCTION_DIR, definitionOf(selector));
   expect(files, selector).toHaveLength(1);
   return files[0];
 }
@@ -87,9 +79,11 @@ test('a signed-in cold start paints the inbox header and its first content befor
 }) => {
   const origin = new URL(app.url).origin;
   // The production backend is out of reach: its calls fail, and the inbox shows its empty state.
-  await page.context().route('**/*', (route) =>
-    route.request().url().startsWith(`${origin}/`) ? route.continue() : route.abort('blockedbyclient'),
-  );
+  await page
+    .context()
+    .route('**/*', (route) =>
+      route.request().url().startsWith(`${origin}/`) ? route.continue() : route.abort('blockedbyclient'),
+    );
   await page.addInitScript(() => {
     const driver = { id: 4242, email: 'cold.start@example.com', token: 'cold-start-token', first_name: 'Rita' };
     localStorage.setItem('CapacitorStorage.user', JSON.stringify(driver));
