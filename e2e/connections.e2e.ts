@@ -89,17 +89,19 @@ test('two pages count a golden-list day down through the database, each on top o
       JSON.stringify({ countryName: 'portugal', cityName: 'lisbon', dateId: '2027-01-04' }),
     ),
   );
-  await page.goto('/login');
-  const second = await context.newPage();
-  await second.goto('/login');
   // Each start signs in to the database first: slow on a busy machine.
-  await expect
-    .poll(
+  const views = () =>
+    expect.poll(
       async () =>
         ((await control(demo, 'POST', '/__demo/realtime/get', { path: viewsPath })) as { value: unknown }).value,
       { timeout: 20000 },
-    )
-    .toEqual({ current_views: 1 });
+    );
+  await page.goto('/login');
+  // The first page's connections start once it is shown: its count goes down before the second page opens.
+  await views().toEqual({ current_views: 2 });
+  const second = await context.newPage();
+  await second.goto('/login');
+  await views().toEqual({ current_views: 1 });
 });
 
 test('log-out closes the chat socket and the realtime listener', async ({ page, demo }) => {
@@ -120,9 +122,11 @@ test('log-out closes the chat socket and the realtime listener', async ({ page, 
   });
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
+  // The connection steps start once the log-in page shows; the support messenger's log-out is their last.
+  const messengerCalls = async () =>
+    ((await control(demo, 'GET', '/__demo/support-messenger')) as { call: string }[]).map((entry) => entry.call);
+  await expect.poll(messengerCalls).toContain('logout');
   await expect
     .poll(async () => connections(demo))
     .toEqual({ realtime: { peers: [] }, chat: { peers: [], devices: {} } });
-  const messenger = (await control(demo, 'GET', '/__demo/support-messenger')) as { call: string }[];
-  expect(messenger.map((entry) => entry.call)).toContain('logout');
 });

@@ -1,16 +1,18 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { chunksHolding, definitionOf } from './build-chunks';
 import { expect, screenshot, test } from './fixtures';
 
 // The production build carries the real SDKs (the demo build has stand-ins), so this runs against dist/app.
 const PRODUCTION_DIR = process.env['PRODUCTION_STATIC_DIR'] ?? 'dist/app';
 
 /** The build's chunk files that hold an outside SDK, found by the service address each one talks to. */
-function sdkChunks(marker: string): string[] {
-  return readdirSync(PRODUCTION_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => readFileSync(join(PRODUCTION_DIR, file), 'utf8').includes(marker));
+const sdkChunks = (marker: string) => chunksHolding(PRODUCTION_DIR, marker);
+
+/** The chunk that registers a component. */
+function componentChunk(selector: string): string {
+  const files = chunksHolding(PRODUCTION_DIR, definitionOf(selector));
+  expect(files, selector).toHaveLength(1);
+  return files[0];
 }
 
 let app: DemoServer;
@@ -70,4 +72,62 @@ test('a cold start of the production build paints the log-in form before the ana
   // Only the refused outside requests show as errors; the error-report SDK itself runs cleanly.
   await page.waitForTimeout(500);
   expect(errors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'))).toEqual([]);
+});
+
+test('a signed-in cold start paints the inbox header and its first content before the parts below load', async ({
+  page,
+}) => {
+  const origin = new URL(app.url).origin;
+  // The production backend is out of reach: its calls fail, and the inbox shows its empty state.
+  await page
+    .context()
+    .route('**/*', (route) =>
+      route.request().url().startsWith(`${origin}/`) ? route.continue() : route.abort('blockedbyclient'),
+    );
+  await page.addInitScript(() => {
+    const driver = { id: 4242, email: 'cold.start@example.com', token: 'cold-start-token', first_name: 'Rita' };
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(driver));
+    localStorage.setItem('learned_about_groups_popup', 'true');
+    // The first frame that shows the header and the request section's first content.
+    const watch = () => {
+      const inbox = document.querySelector('app-tab-inbox');
+      const shown =
+        inbox &&
+        !inbox.classList.contains('ion-page-invisible') &&
+        inbox.querySelector('app-inbox-header [role="tab"]')?.textContent?.includes('Requests') &&
+        inbox.querySelector('app-inbox-request-section app-no-results, app-inbox-request-section .inbox-card');
+      if (shown) (window as unknown as { inboxShownAt: number }).inboxShownAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const later = {
+    questBanner: componentChunk('app-quest-accordion'),
+    accountNotices: componentChunk('app-notifications'),
+  };
+  const notForThisDriver = {
+    logInPage: componentChunk('app-login'),
+    queuesSegment: componentChunk('app-inbox-queues-segment'),
+    questsSegment: componentChunk('app-inbox-quests-segment'),
+  };
+
+  await page.goto(`${origin}/tabs/tab-inbox`);
+  await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
+  await expect(page.getByText('You have no requests')).toBeVisible();
+  await screenshot(page, 'startup-production-inbox');
+
+  const startOf = (file: string) =>
+    page.evaluate(
+      (name) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(`/${name}`))?.startTime,
+      file,
+    );
+  for (const file of Object.values(later)) await expect.poll(() => startOf(file)).toBeDefined();
+  const shownAt = await page.evaluate(() => (window as unknown as { inboxShownAt?: number }).inboxShownAt);
+  expect(shownAt).toBeDefined();
+  for (const [part, file] of Object.entries(later)) {
+    expect(await startOf(file), `${part} is asked for after the first paint`).toBeGreaterThan(shownAt!);
+  }
+  for (const [part, file] of Object.entries(notForThisDriver)) {
+    expect(await startOf(file), `${part} is never asked for`).toBeUndefined();
+  }
 });

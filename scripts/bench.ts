@@ -2,7 +2,7 @@
 //   npm run bench [-- --dir dist/app] [-- --runs 5] [-- --save reports/bench]   (--save keeps every Lighthouse report)
 // Every host other than 127.0.0.1 is blocked in the browser, so the run sends nothing outside this machine.
 import { execFile, execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -45,6 +45,8 @@ interface Figures {
   fcp: number;
   bootup: number;
   bytes: number;
+  /** Script requests that started before the first contentful paint (observed, unthrottled clock). */
+  scriptsBeforePaint: number;
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
@@ -149,11 +151,34 @@ async function measure(origin: string, page: Page, waitForSeed: () => Promise<vo
       fcp: value('first-contentful-paint'),
       bootup: value('bootup-time'),
       bytes: value('total-byte-weight'),
+      scriptsBeforePaint: scriptRequestsBeforePaint(lhr),
     };
     return [figures, lhr];
   } finally {
     await chrome.kill();
   }
+}
+
+interface NetworkRow {
+  resourceType?: string;
+  networkRequestTime?: number;
+}
+
+/**
+ * Script requests the page made before it first painted content. Both times are taken from the run itself
+ * (not Lighthouse's phone model), counted from the document's request.
+ */
+function scriptRequestsBeforePaint(lhr: Result): number {
+  const paint = (lhr.audits['metrics']?.details as { items?: { observedFirstContentfulPaint?: number }[] } | undefined)
+    ?.items?.[0]?.observedFirstContentfulPaint;
+  const rows = (lhr.audits['network-requests']?.details as { items?: NetworkRow[] } | undefined)?.items ?? [];
+  if (paint === undefined) return Number.NaN;
+  return rows.filter((row) => row.resourceType === 'Script' && (row.networkRequestTime ?? Infinity) < paint).length;
+}
+
+/** The build's script files: each one is a request a page may have to make. */
+function chunkCount(root: string): number {
+  return readdirSync(root).filter((file) => file.endsWith('.js')).length;
 }
 
 function median(values: number[]): number {
@@ -166,11 +191,11 @@ function table(rows: [string, Figures][], runs: number): string {
   const ms = (value: number) => `${Math.round(value)} ms`;
   const lines = [
     `Lighthouse mobile profile, medians of ${runs} runs`,
-    '| page | score | total blocking time | largest paint | first paint | JS boot-up | bytes loaded (KiB) |',
-    '|---|---|---|---|---|---|---|',
+    '| page | score | total blocking time | largest paint | first paint | JS boot-up | bytes loaded (KiB) | script requests before first paint |',
+    '|---|---|---|---|---|---|---|---|',
     ...rows.map(
       ([name, f]) =>
-        `| ${name} | ${f.score} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.bootup)} | ${Math.round(f.bytes / 1024)} |`,
+        `| ${name} | ${f.score} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.bootup)} | ${Math.round(f.bytes / 1024)} | ${f.scriptsBeforePaint} |`,
     ),
   ];
   return lines.join('\n');
@@ -183,7 +208,7 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(values.runs) || 5);
   let dir = values.dir;
   if (!dir) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The production build failed');
     dir = 'dist/app';
   }
@@ -207,7 +232,7 @@ async function main(): Promise<void> {
           );
         }
         console.log(
-          `${page.name} run ${run}: score ${f.score}, TBT ${Math.round(f.tbt)} ms, LCP ${Math.round(f.lcp)} ms`,
+          `${page.name} run ${run}: score ${f.score}, TBT ${Math.round(f.tbt)} ms, LCP ${Math.round(f.lcp)} ms, ${f.scriptsBeforePaint} scripts before first paint`,
         );
         figures.push(f);
       }
@@ -221,10 +246,12 @@ async function main(): Promise<void> {
           fcp: pick('fcp'),
           bootup: pick('bootup'),
           bytes: pick('bytes'),
+          scriptsBeforePaint: pick('scriptsBeforePaint'),
         },
       ]);
     }
     console.log(`\n${table(rows, runs)}`);
+    console.log(`Build: ${chunkCount(root)} script chunks in ${dir}`);
   } finally {
     server.close();
   }

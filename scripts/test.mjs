@@ -51,11 +51,11 @@ if (!unit || unit.numTotalTests === 0) {
 // A RabbitMQ node of the test's own (temporary folder, free ports); one that cannot start fails the step.
 step('broker client against RabbitMQ', 'node', ['--import', 'tsx', '--test', 'scripts/broker/broker-client.rabbit.ts']);
 
-const productionBuilt = run('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--stats-json']);
+const productionBuilt = run('production build', 'npm', ['run', 'build', '--', '--stats-json']);
 if (productionBuilt) passed += 1;
 else failed += 1;
 if (productionBuilt) step('no demo stand-in in the production build', 'node', ['scripts/check-bundle.mjs', 'dist/app']);
-const demoBuilt = run('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+const demoBuilt = run('demo build', 'npm', ['run', 'build:demo']);
 if (!demoBuilt) failed += 1;
 
 if (demoBuilt && existsSync('dist/demo/index.html')) {

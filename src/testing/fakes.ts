@@ -44,3 +44,9 @@ export class FakeDisplayEvents implements Partial<DisplayEventsService> {
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** Lets pending promise callbacks run once the code a tap loads on demand (an overlay's component) is there. */
+export const settle = async () => {
+  await vi.dynamicImportSettled();
+  await flush();
+};

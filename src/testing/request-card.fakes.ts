@@ -9,7 +9,7 @@ import { OverlayControllers } from '../app/shared/services/overlay-controllers';
 import { SnoozeService } from '../app/shared/services/snooze.service';
 import { EventsService } from '../app/shell/events/events.service';
 import { AuthService } from '../app/shell/session/auth.service';
-import { flush } from './fakes';
+import { settle } from './fakes';
 
 /** An overlay the card created, with what it was made with. */
 export interface MadeOverlay {
@@ -129,19 +129,19 @@ export function requestCardKit(options: CardKitOptions = {}) {
   const tapAlert = async (text: string) => {
     const buttons = lastAlert()!.options['buttons'] as { text: string; handler?: () => void }[];
     buttons.find((button) => button.text === text)!.handler?.();
-    await flush();
+    await settle();
   };
   const lastPopup = () => [...overlays].reverse().find((made) => made.kind === 'modal')!;
   /** Answers the last quest popup created through the modal controller. */
   const answerPopup = async (action: string) => {
     const props = lastPopup().options['componentProps'] as { actionSubmitted: Subject<string> };
     props.actionSubmitted.next(action);
-    await flush();
+    await settle();
   };
   /** Chooses a reason of a sheet, as its button does. */
   const chooseReason = async (sheet: Sheet, reason: string) => {
     sheetEvents.next({ event: sheet.event, reason, transfer: sheet.record });
-    await flush();
+    await settle();
   };
 
   return {
@@ -181,7 +181,7 @@ export function renderCard<T>(component: Type<T>, kit: RequestCardKit, record: u
     [...el.querySelectorAll('ion-button')]
       .find((button) => button.textContent!.trim() === text)!
       .dispatchEvent(new Event('click'));
-    await flush();
+    await settle();
   };
   return { fixture, card: fixture.componentInstance, el, buttons, tap };
 }

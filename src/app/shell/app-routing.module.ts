@@ -4,11 +4,20 @@ import { BackgroundPreloading } from './background-preloading';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
 
+/**
+ * The tab shell, with the inbox it opens on asked for at the same time: the inbox's code does not wait for the
+ * shell's to arrive first. The tab routes load the inbox as usual; a failure here is theirs to report.
+ */
+export function loadTabs() {
+  import('../inbox/tab-inbox/tab-inbox.module').catch(() => undefined);
+  return import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+}
+
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: loadTabs,
     canActivate: [AuthGuard],
   },
   {

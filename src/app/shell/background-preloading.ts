@@ -1,10 +1,22 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { FirstPaintService } from '../shared/services/first-paint.service';
 
-/** Quiet time after the first page before the background loading starts. */
-export const PRELOAD_DELAY_MS = 3000;
+/** Settles at the driver's first tap or key press. */
+function firstInteraction(document: Document): Promise<void> {
+  return new Promise((done) => {
+    const options = { capture: true, once: true, passive: true };
+    const seen = () => {
+      document.removeEventListener('pointerdown', seen, options);
+      document.removeEventListener('keydown', seen, options);
+      done();
+    };
+    document.addEventListener('pointerdown', seen, options);
+    document.addEventListener('keydown', seen, options);
+  });
+}
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -13,13 +25,15 @@ function whenIdle(run: () => void): void {
 
 /**
  * Preloads every page module in the background, as the route table asks, but only once the first page is
- * shown and has settled, and one module at a time in idle moments, so the first page shares nothing with it.
+ * shown and the driver has first touched the app, and one module at a time in idle moments, so the start
+ * shares nothing with it.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
-  private turn: Promise<void> = inject(FirstPaintService).painted.then(
-    () => new Promise<void>((done) => setTimeout(done, PRELOAD_DELAY_MS)),
-  );
+  private turn: Promise<void> = Promise.all([
+    inject(FirstPaintService).painted,
+    firstInteraction(inject(DOCUMENT)),
+  ]).then(() => undefined);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return new Observable((subscriber) => {

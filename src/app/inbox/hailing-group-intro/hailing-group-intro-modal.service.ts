@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { AuthService } from '../../shell/session/auth.service';
 import { GROUPS_POPUP_MARKER } from '../inbox-markers';
-import { HailingGroupIntroModalComponent } from './hailing-group-intro-modal.component';
 
 /** The "New Feature" intro of hailing groups, shown on each entering of the inbox until the driver opens the guide. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +25,11 @@ export class HailingGroupIntroModalService {
   }
 
   async presentModal(): Promise<HTMLIonModalElement> {
-    const modal = await (await this.overlays.modal()).create({ component: HailingGroupIntroModalComponent });
+    const [modals, { HailingGroupIntroModalComponent: component }] = await Promise.all([
+      this.overlays.modal(),
+      import('./hailing-group-intro-modal.component'),
+    ]);
+    const modal = await modals.create({ component });
     await modal.present();
     return modal;
   }

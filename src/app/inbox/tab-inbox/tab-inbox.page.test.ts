@@ -199,6 +199,11 @@ function rowsByGroup(el: HTMLElement): Record<string, string[]> {
 }
 
 describe('TabInboxPage', () => {
+  // The page's deferred parts: their code is resolved once for the whole file.
+  beforeAll(async () => {
+    await TestBed.configureTestingModule({ imports: [TabInboxPage] }).compileComponents();
+    TestBed.resetTestingModule();
+  });
   afterEach(() => {
     vi.useRealTimers();
     localStorage.clear();
@@ -536,6 +541,7 @@ describe('TabInboxPage', () => {
     await render();
     tracked.length = 0;
     el.querySelector<HTMLButtonElement>('.quest-guide')!.click();
+    await vi.waitFor(() => expect(tracked).toHaveLength(2));
     expect(tracked).toEqual([
       ['quests_guide_viewed', { clicked_from: 'list' }],
       ['modal', { component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' }],

@@ -28,7 +28,6 @@ import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
 import { mergeOffers } from './inbox-order';
 import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests-segment.component';
 import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-accordion.component';
-import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
 import { QuestService } from '../../quests/quest.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
@@ -277,7 +276,9 @@ export class TabInboxPage implements OnInit {
 
   openGuideModal(): void {
     this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: 'list' });
-    void this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
+    void import('../../quests/quest-guide-modal/quest-guide-modal.component')
+      .then((m) => this.deSrv.openModal({ component: m.QuestGuideModalComponent, cssClass: 'quest-guide-modal' }))
+      .catch((error: unknown) => console.error('Unable to open the quest guide', error));
   }
 
   async setUnseenActivityFeeds(): Promise<void> {

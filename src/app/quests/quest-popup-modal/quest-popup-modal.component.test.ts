@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { flush } from '../../../testing/fakes';
+import { flush, settle } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestFeedbackModalComponent } from '../quest-feedback-modal/quest-feedback-modal.component';
@@ -232,7 +232,7 @@ describe('QuestPopupModalComponent', () => {
       buttons()[index].click();
       await flush();
       finish();
-      await flush();
+      await settle();
       expect(log.slice(created)).toEqual(row.buttons[index][2]);
     },
   );

@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
-import { QuestFeedbackModalComponent } from '../quest-feedback-modal/quest-feedback-modal.component';
 import { QuestRewardEventName } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestPopupExtraData, QuestPopupType } from './quest-popup-type';
@@ -76,6 +75,7 @@ export class QuestPopupModalComponent implements OnInit {
   async shareFeedback(): Promise<void> {
     const questId = this.extraData?.questId;
     await this.deSrv.dismissModal();
+    const { QuestFeedbackModalComponent } = await import('../quest-feedback-modal/quest-feedback-modal.component');
     await this.deSrv.openModal({
       component: QuestFeedbackModalComponent,
       componentProps: {

@@ -4,11 +4,12 @@ import { AuthService } from '../session/auth.service';
 import { AuthGuard } from './auth.guard';
 import { LoginGuard } from './login.guard';
 
-function setup(loggedIn: boolean) {
+function setup(loggedIn: boolean | (() => boolean), restored: Promise<void> = Promise.resolve()) {
   const navigations: string[] = [];
+  const isLoggedIn = typeof loggedIn === 'function' ? loggedIn : () => loggedIn;
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: { isLoggedIn: () => loggedIn } },
+      { provide: AuthService, useValue: { isLoggedIn, restored } },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => navigations.push(url) } },
     ],
   });
@@ -16,16 +17,29 @@ function setup(loggedIn: boolean) {
 }
 
 describe('guards', () => {
-  it('AuthGuard lets a signed-in driver through', () => {
+  it('AuthGuard lets a signed-in driver through', async () => {
     const { auth, navigations } = setup(true);
-    expect(auth.canActivate()).toBe(true);
+    expect(await auth.canActivate()).toBe(true);
     expect(navigations).toEqual([]);
   });
 
-  it('AuthGuard sends a signed-out app to /login as the new root', () => {
+  it('AuthGuard sends a signed-out app to /login as the new root', async () => {
     const { auth, navigations } = setup(false);
-    expect(auth.canActivate()).toBe(false);
+    expect(await auth.canActivate()).toBe(false);
     expect(navigations).toEqual(['/login']);
+  });
+
+  it('AuthGuard decides only once the stored session has been read', async () => {
+    let read!: () => void;
+    const restored = new Promise<void>((done) => (read = done));
+    let loggedIn = false;
+    const { auth, navigations } = setup(() => loggedIn, restored);
+    const decision = auth.canActivate();
+    await Promise.resolve();
+    loggedIn = true;
+    read();
+    expect(await decision).toBe(true);
+    expect(navigations).toEqual([]);
   });
 
   it('LoginGuard sends a signed-in app to /tabs and still returns true', () => {

@@ -11,6 +11,7 @@ import { LiveUpdatePlugin } from '../../shared/platform/live-update';
 import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { NativeDisplay } from '../../shared/platform/native-display';
 import { AuthState } from '../../shared/records/driver-user';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
@@ -20,7 +21,13 @@ import { LOAD_SESSION_CONNECTIONS, RootComponent } from './root.component';
 import { SessionConnectionsService } from './session-connections.service';
 
 /** By default the connections chunk is already there, as on a device. */
-function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Promise<unknown> = Promise.resolve()) {
+function setup(
+  platform: 'web' | 'android',
+  address = '/',
+  connectionsChunk: Promise<unknown> = Promise.resolve(),
+  restored: Promise<void> = Promise.resolve(),
+  firstPaint: Promise<void> = Promise.resolve(),
+) {
   const log: string[] = [];
   const flashSignals = new Subject<{ expires_at: string }>();
   const authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
@@ -29,6 +36,7 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
   let nextBundleId: string | null = null;
   let readyFails = false;
   let session = false;
+  let connectionLoads = 0;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -39,7 +47,11 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
       },
       {
         provide: AuthService,
-        useValue: { authSubject$, setUserTokenAndEmail: async (t: string, e: string) => signIns.push([t, e]) },
+        useValue: {
+          authSubject$,
+          restored,
+          setUserTokenAndEmail: async (t: string, e: string) => signIns.push([t, e]),
+        },
       },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => log.push(`nav ${url}`) } },
       {
@@ -70,6 +82,7 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
         },
       },
       { provide: MixpanelService, useValue: { init: () => log.push('analytics init') } },
+      { provide: FirstPaintService, useValue: { painted: firstPaint, followFirstNavigation: () => undefined } },
       { provide: AppStateService, useValue: {} },
       { provide: NetworkStatusService, useValue: {} },
       {
@@ -100,7 +113,10 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
       },
       {
         provide: LOAD_SESSION_CONNECTIONS,
-        useValue: () => connectionsChunk.then(() => TestBed.inject(SessionConnectionsService)),
+        useValue: () => {
+          connectionLoads += 1;
+          return connectionsChunk.then(() => TestBed.inject(SessionConnectionsService));
+        },
       },
     ],
   });
@@ -114,6 +130,7 @@ function setup(platform: 'web' | 'android', address = '/', connectionsChunk: Pro
     deepLink: (event: DeepLinkEvent) => deepLink?.(event),
     setNextBundle: (id: string) => (nextBundleId = id),
     failReady: () => (readyFails = true),
+    connectionLoads: () => connectionLoads,
   };
 }
 
@@ -145,6 +162,41 @@ describe('RootComponent', () => {
     expect(log.slice(4)).toEqual(['log-in steps', 'nav /tabs/tab-inbox', 'after log-in']);
     authSubject$.next({ loggedIn: true });
     expect(log.slice(7)).toEqual(['log-in steps', 'nav tabs/tab-inbox', 'after log-in']);
+  });
+
+  it('a stored session read after the platform is ready opens the inbox without the log-in page first', async () => {
+    let read!: () => void;
+    const { log, authSubject$ } = setup(
+      'web',
+      '/tabs/tab-inbox',
+      Promise.resolve(),
+      new Promise<void>((done) => (read = done)),
+    );
+    await vi.waitFor(() => expect(log).toContain('analytics init'));
+    await flush();
+    expect(log).toEqual(['analytics init']);
+    authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
+    read();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(log).toEqual(['analytics init', 'log-in steps', 'nav /tabs/tab-inbox', 'after log-in', 'app connections']);
+  });
+
+  it('asks for the connections chunk only once the first page is there', async () => {
+    let paint!: () => void;
+    const { log, connectionLoads } = setup(
+      'web',
+      '/',
+      Promise.resolve(),
+      Promise.resolve(),
+      new Promise<void>((done) => (paint = done)),
+    );
+    await vi.waitFor(() => expect(log).toContain('nav login'));
+    await flush();
+    expect(connectionLoads()).toBe(0);
+    paint();
+    await vi.waitFor(() => expect(log).toContain('app connections'));
+    expect(connectionLoads()).toBe(1);
+    expect(log).toEqual(['analytics init', 'nav login', 'log-out steps', 'app connections']);
   });
 
   it('navigates without waiting for the connections chunk, then runs the steps of each value in order', async () => {

@@ -13,6 +13,7 @@ import { DeepLinkEvent, NativeApp } from '../../shared/platform/native-app';
 import { AuthState } from '../../shared/records/driver-user';
 import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { SessionEndSteps } from '../../shared/services/session-end-steps';
 import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
@@ -51,18 +52,20 @@ export class RootComponent {
   private readonly loadSessionConnections = inject(LOAD_SESSION_CONNECTIONS);
   private readonly injector = inject(Injector);
   private readonly sessionEndSteps = inject(SessionEndSteps);
+  private readonly firstPaint = inject(FirstPaintService);
 
   constructor() {
     // Root services that follow the native shell from the start.
     inject(AppStateService);
     inject(NetworkStatusService);
-    inject(FirstPaintService).followFirstNavigation();
+    this.firstPaint.followFirstNavigation();
+    inject(OverlayControllers).preloadAfterFirstPaint();
     void this.initializeApp();
   }
 
   private async initializeApp(): Promise<void> {
-    // The connection services load beside the first bundle, while the platform gets ready.
-    const connectionsLoaded = this.loadConnections();
+    // The connection services load once the first page is there, so that page shares the network with nothing.
+    const connectionsLoaded = this.firstPaint.painted.then(() => this.loadConnections());
     await this.platform.ready();
     if (this.device.isDevice()) {
       try {
@@ -80,8 +83,10 @@ export class RootComponent {
       this.registerDynamicLinkListener();
     }
     this.mixpanel.init();
-    // A chunk that is already there (on a device it is read from disk) is used at once; otherwise the first
-    // navigation goes ahead and the connection steps of the values seen meanwhile run, in order, once it arrives.
+    // The first response follows the stored session once it is read: a signed-in start opens no log-in page first.
+    await this.authSrv.restored;
+    // Connection services already there are used at once; otherwise the first navigation goes ahead and the
+    // connection steps of the values seen meanwhile run, in order, once they arrive.
     let connections = await Promise.race([connectionsLoaded, new Promise<undefined>((done) => setTimeout(done))]);
     const missed: AuthState[] = [];
     this.authSrv.authSubject$.subscribe((state) => {

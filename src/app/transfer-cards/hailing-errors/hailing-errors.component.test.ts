@@ -3,7 +3,7 @@ import { Observable, Subject, throwError } from 'rxjs';
 import { AutocheckError, Transfer } from '../../shared/records/transfer';
 import { aPersonalRequest } from '../../../testing/transfer.builders';
 import { CardFakes, cardFakes, eventNames } from '../../../testing/transfer-card.fakes';
-import { flush } from '../../../testing/fakes';
+import { flush, settle } from '../../../testing/fakes';
 import { HailingErrorsInfoModalComponent } from '../hailing-errors-info-modal/hailing-errors-info-modal.component';
 import { HailingErrorsComponent, NO_PENALTY_MESSAGE, hasAutocancelEnabled } from './hailing-errors.component';
 
@@ -158,7 +158,7 @@ describe('HailingErrorsComponent', () => {
   it('the help icon opens the info modal on top, closing nothing below', async () => {
     const { el, fakes } = render([anError(1, 'Flight not found')]);
     el.querySelector<HTMLButtonElement>('.help')!.click();
-    await flush();
+    await settle();
     expect(fakes.modals.created.map((modal) => modal.options)).toEqual([
       { component: HailingErrorsInfoModalComponent, cssClass: 'hailing-errors-info-modal' },
     ]);

@@ -7,7 +7,6 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
-import { HailingErrorsInfoModalComponent } from '../hailing-errors-info-modal/hailing-errors-info-modal.component';
 import { TransferChatService } from '../transfer-chat.service';
 
 /** True when an error has `autocancel_disabled` exactly false; a missing field does not count. */
@@ -60,9 +59,11 @@ export class HailingErrorsComponent implements OnInit {
 
   /** Opens on top of whatever is open, so a modal below (an offer, the live details) stays. */
   async openPossibleErrorsInfoModal(): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({ component: HailingErrorsInfoModalComponent, cssClass: 'hailing-errors-info-modal' });
+    const [modals, { HailingErrorsInfoModalComponent: component }] = await Promise.all([
+      this.overlays.modal(),
+      import('../hailing-errors-info-modal/hailing-errors-info-modal.component'),
+    ]);
+    const modal = await modals.create({ component, cssClass: 'hailing-errors-info-modal' });
     await modal.present();
   }
 

@@ -11,7 +11,6 @@ import { TransferDetailsComponent } from '../../../transfer-cards/transfer-detai
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
 import { InboxService } from '../../inbox.service';
-import { FutureTransferAcceptanceModalComponent } from '../future-transfer-acceptance-modal/future-transfer-acceptance-modal.component';
 import {
   FUTURE_REJECT_REASONS,
   REJECT_REASONS,
@@ -73,9 +72,11 @@ export class RegularRequestComponent {
   }
 
   async acceptFutureTransfer(transfer: Transfer): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({ component: FutureTransferAcceptanceModalComponent, componentProps: { transfer } });
+    const [modals, { FutureTransferAcceptanceModalComponent: component }] = await Promise.all([
+      this.overlays.modal(),
+      import('../future-transfer-acceptance-modal/future-transfer-acceptance-modal.component'),
+    ]);
+    const modal = await modals.create({ component, componentProps: { transfer } });
     await modal.present();
   }
 
