@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
 import { flush } from '../../../../testing/fakes';
 import { IMAGE_UPLOADER, ImageUploadEvent } from '../../../shared/platform/image-upload';
 import { Transfer } from '../../../shared/records/transfer';
@@ -52,15 +52,12 @@ function setup(options: Options = {}) {
         provide: AlertController,
         useValue: { create: async (made: (typeof alerts)[0]) => (alerts.push(made), { present: async () => undefined }) },
       },
-      {
-        provide: ModalController,
-        useValue: { getTop: async () => ({}), dismiss: async () => void (modal.dismissed += 1) },
-      },
       { provide: NavController, useValue: { navigateForward: async (url: string) => navigated.push(url) > 0 } },
       { provide: IMAGE_UPLOADER, useValue: { upload: () => uploads } },
     ],
   });
   const fixture = TestBed.createComponent(GuestDriverReassignmentComponent);
+  inFakeOverlay(fixture.nativeElement, async () => ((modal.dismissed += 1), true));
   fixture.componentRef.setInput('service', { id: 4410 } as Transfer);
   fixture.detectChanges();
   const view = fixture.componentInstance;
@@ -83,6 +80,8 @@ function setup(options: Options = {}) {
 }
 
 describe('GuestDriverReassignmentComponent', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it('lists the guests in the locale order, nameless ones last, with the default avatar when there is no photo', () => {
     const { view, render } = setup();
     const rows = [...render().querySelectorAll('ion-item')];
@@ -127,6 +126,26 @@ describe('GuestDriverReassignmentComponent', () => {
     alerts[0].buttons[1].handler!();
     expect(view.activeSegment()).toBe('search-list');
     expect(error).toHaveBeenCalledWith('ERROR', expect.any(Error));
+  });
+
+  it('repeated answers and submits send one reassignment while it runs, and one again after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = new Subject<unknown>();
+    const { view, alerts, sent, fill } = setup({ assignReply: () => reply });
+    const opening = view.onDriverAssign(GUESTS[0]);
+    await view.onDriverAssign(GUESTS[0]);
+    await opening;
+    expect(alerts).toHaveLength(1);
+    alerts[0].buttons[1].handler!();
+    alerts[0].buttons[1].handler!();
+    view.changeActiveSegment('form');
+    fill();
+    void view.onFormSubmit();
+    expect(sent).toHaveLength(1);
+    reply.error(new Error('500'));
+    await flush();
+    void view.onFormSubmit();
+    expect(sent).toHaveLength(2);
   });
 
   it.each(['firstName', 'lastName', 'phoneNumber', 'vehicleBrand', 'vehicleModel', 'licensePlate'] as const)(
