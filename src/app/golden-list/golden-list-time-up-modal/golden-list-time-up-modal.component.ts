@@ -1,5 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { goBack } from '../../shared/helpers/go-back';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 /** The slot's three minutes are over. */
 @Component({
@@ -25,12 +28,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 })
 export class GoldenListTimeUpModalComponent {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   @Input() onCancel: () => void = () => undefined;
 
-  /** Releases through `onCancel`, then goes back at once without waiting for the modal to close. */
-  back(): void {
+  /**
+   * Releases through `onCancel`, then goes back at once without waiting for the modal to close. Once: a second
+   * tap while it closes must not go back a second page.
+   */
+  readonly back = oneAtATime(() => {
     this.onCancel();
-    this.navCtrl.back();
-  }
+    return goBack(this.navCtrl, this.router);
+  });
 }

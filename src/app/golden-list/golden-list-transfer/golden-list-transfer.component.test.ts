@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { flush } from '../../../testing/fakes';
 import { FakeGoldenFirebase } from '../../../testing/golden-list.fakes';
 import { cardFakes } from '../../../testing/transfer-card.fakes';
@@ -185,6 +185,29 @@ describe('GoldenListTransferComponent overlap warning', () => {
     await flush();
     expect(m.patches).toHaveLength(1);
     expect(m.card.modals.dismissed).toBe(1);
+  });
+
+  it('repeated taps open one warning, and repeated "Accept anyway" sends one PATCH while it runs', async () => {
+    const reply = new Subject<GoldenListAcceptResponse>();
+    const m = render({ acceptedTransfers: [accepted(100, '10:00')] }, () => reply);
+    const button = m.el.querySelector<HTMLButtonElement>('button.accept')!;
+    button.click();
+    button.click();
+    button.click();
+    await flush();
+    expect(m.card.modals.created).toHaveLength(1);
+    const props = m.card.modals.created[0].options['componentProps'] as { onConfirm: () => void };
+    props.onConfirm();
+    props.onConfirm();
+    await flush();
+    button.click();
+    await flush();
+    expect(m.patches).toHaveLength(1);
+    expect(m.card.modals.created).toHaveLength(1);
+    reply.next({ status: 'ok', quota_info: quota(3) });
+    reply.complete();
+    await flush();
+    expect(m.log.filter((entry) => entry === 'back')).toHaveLength(1);
   });
 
   it('61 minutes apart accepts at once', async () => {
