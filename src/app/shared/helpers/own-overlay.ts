@@ -1,6 +1,7 @@
 import { ElementRef, inject } from '@angular/core';
 
-type Closable = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+type CloseArgs = [data?: unknown, role?: string];
+type Closable = HTMLElement & { dismiss(...args: CloseArgs): Promise<boolean> };
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
 
@@ -9,11 +10,11 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
  * never "whatever is on top". Call it in an injection context (a field or the constructor). The returned close
  * resolves false when the component is not in an overlay or the overlay is already closing.
  */
-export function injectCloseOwnOverlay(): (data?: unknown, role?: string) => Promise<boolean> {
+export function injectCloseOwnOverlay(): (...args: CloseArgs) => Promise<boolean> {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  return async (data?: unknown, role?: string) => {
+  return async (...args: CloseArgs) => {
     const overlay = host.closest<Closable>(OVERLAYS);
     if (!overlay) return false;
-    return overlay.dismiss(data, role).catch(() => false);
+    return overlay.dismiss(...args).catch(() => false);
   };
 }
