@@ -22,7 +22,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
@@ -52,6 +51,7 @@ import { ChatHelper } from '../chat-helper';
 import { injectDriverMemberId } from '../driver-member-id';
 import { ChatMessageComponent } from '../chat-message/chat-message.component';
 import { MessagesTransferDetailsComponent } from '../messages-transfer-details/messages-transfer-details.component';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 export type ScrollState = 'top' | 'between' | 'bottom';
 
@@ -103,10 +103,10 @@ function readAsDataUrl(file: Blob): Promise<string> {
 })
 export class ChatConversationComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly deSrv = inject(DisplayEventsService);
   private readonly driverMemberId = injectDriverMemberId();
   private readonly camera = inject(CAMERA);
-  private readonly modalCtrl = inject(ModalController);
   private readonly overlays = inject(OverlayControllers);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -393,7 +393,7 @@ export class ChatConversationComponent implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.closeOwn();
   }
 
   async presentPopover(event: Event): Promise<void> {
