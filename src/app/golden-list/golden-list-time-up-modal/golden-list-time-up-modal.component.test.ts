@@ -5,7 +5,9 @@ import { GoldenListTimeUpModalComponent } from './golden-list-time-up-modal.comp
 describe('GoldenListTimeUpModalComponent', () => {
   it('"Back to List" releases first, then goes back at once, and only once for repeated taps', () => {
     const log: string[] = [];
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: { back: () => log.push('back') } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NavController, useValue: { back: () => log.push('back') } }],
+    });
     const fixture = TestBed.createComponent(GoldenListTimeUpModalComponent);
     fixture.componentInstance.onCancel = () => log.push('release');
     fixture.detectChanges();

@@ -84,7 +84,11 @@ const accepted = (id: number, time: string): Transfer => ({ id, from_datetime: `
 describe('GoldenListTransferComponent accept', () => {
   it.each([
     ['without a quest', held(), undefined],
-    ['with a quest', held({ driver_incentive_program: { id: 310, is_participation_active_for_this_driver: true } }), 310],
+    [
+      'with a quest',
+      held({ driver_incentive_program: { id: 310, is_participation_active_for_this_driver: true } }),
+      310,
+    ],
     ['with a quest id 0', held({ driver_incentive_program: { id: 0 } }), 0],
   ])('%s hands the accept its quest id', async (_name, transfer, questId) => {
     const m = render({ transfer });
@@ -139,7 +143,13 @@ describe('GoldenListTransferComponent accept', () => {
     expect(m.card.events).toEqual([
       {
         name: 'inbox_accept_button_clicked',
-        properties: { time_used: 135, id: 501, transfer_id: 501, transfer_card_type: 'golden list', sku: 'sedan_standard' },
+        properties: {
+          time_used: 135,
+          id: 501,
+          transfer_id: 501,
+          transfer_card_type: 'golden list',
+          sku: 'sedan_standard',
+        },
       },
     ]);
     expect(m.card.modals.created).toHaveLength(0);
@@ -159,8 +169,16 @@ describe('GoldenListTransferComponent accept', () => {
   });
 
   it.each<[string, () => Observable<GoldenListAcceptResponse>, string[]]>([
-    ['a refused reply says so and changes nothing', () => of({ status: 'quota_completed', quota_info: quota(0) }), [`toast ${ACCEPT_REFUSED_MESSAGE}`]],
-    ['a failed call leaves its toast to the pipeline and changes nothing', () => throwError(() => new Error('500')), []],
+    [
+      'a refused reply says so and changes nothing',
+      () => of({ status: 'quota_completed', quota_info: quota(0) }),
+      [`toast ${ACCEPT_REFUSED_MESSAGE}`],
+    ],
+    [
+      'a failed call leaves its toast to the pipeline and changes nothing',
+      () => throwError(() => new Error('500')),
+      [],
+    ],
   ])('%s', async (_name, reply, log) => {
     const m = render({}, reply);
     await m.accept();

@@ -166,6 +166,10 @@ export class SearchTransfersPage {
   /** Under the key the slot was locked with: the batch request's day and the route's slot. */
   private releaseSlot(): void {
     const dayId = String(this.batchRequest?.date ?? '');
-    markGoldenListSlot(this.firebase, goldenListSlotKey(this.user, dayId, this.slotId), GoldenListSlotLockState.UNLOCKED);
+    markGoldenListSlot(
+      this.firebase,
+      goldenListSlotKey(this.user, dayId, this.slotId),
+      GoldenListSlotLockState.UNLOCKED,
+    );
   }
 }

@@ -172,7 +172,11 @@ export class RequestCardActions implements OnDestroy {
   }
 
   /** The accept-and-join popup: join accepts with the quest, skip closes it and runs `skip`. */
-  acceptAndJoin(transfer: Transfer, join: (questId: number | undefined) => TapWork, skip: () => TapWork): Promise<unknown> {
+  acceptAndJoin(
+    transfer: Transfer,
+    join: (questId: number | undefined) => TapWork,
+    skip: () => TapWork,
+  ): Promise<unknown> {
     return this.questPopup(
       QuestPopupType.ACCEPT_TRANSFER_AND_JOIN_QUEST,
       (action, popup) => {

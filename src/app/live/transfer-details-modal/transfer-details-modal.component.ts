@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';

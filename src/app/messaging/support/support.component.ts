@@ -127,11 +127,17 @@ export class SupportComponent implements OnInit {
     this.animation = undefined;
   }
 
-  readonly navigateToRemoveATransferPage = oneAtATime(() => this.iab.navigate(helpCenterAddress(HelpCenterPath.REMOVE_TRANSFER)));
+  readonly navigateToRemoveATransferPage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.REMOVE_TRANSFER)),
+  );
 
-  readonly navigateToFlightDelayedPage = oneAtATime(() => this.iab.navigate(helpCenterAddress(HelpCenterPath.FLIGHT_DELAYED)));
+  readonly navigateToFlightDelayedPage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.FLIGHT_DELAYED)),
+  );
 
-  readonly navigateToKnowledgeBasePage = oneAtATime(() => this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE)));
+  readonly navigateToKnowledgeBasePage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE)),
+  );
 
   /** The driver was registered with the messenger at log-in; this only shows it. */
   readonly sendMessage = oneAtATime(() => this.supportChat.display());

@@ -167,7 +167,9 @@ export class TabSchedulePage {
     return opened;
   });
 
-  readonly openOverview = oneAtATime((key: string) => this.router.navigate(['overview', key], { relativeTo: this.route }));
+  readonly openOverview = oneAtATime((key: string) =>
+    this.router.navigate(['overview', key], { relativeTo: this.route }),
+  );
 
   readonly openExtra = oneAtATime(async () => {
     const url = addExtrasLink(this.authSrv.user);

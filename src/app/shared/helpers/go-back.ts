@@ -9,7 +9,10 @@ import { filter, firstValueFrom } from 'rxjs';
 export function goBack(navCtrl: NavController, router: Router): Promise<unknown> {
   const ended = firstValueFrom(
     router.events.pipe(
-      filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError),
+      filter(
+        (event) =>
+          event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+      ),
     ),
   );
   navCtrl.back();

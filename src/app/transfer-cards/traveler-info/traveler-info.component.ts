@@ -1,5 +1,5 @@
 import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TravelerProfile } from '../../shared/records/transfer';
 import { HumanizeStringPipe } from './humanize-string.pipe';

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { RedFlagRow } from '../../metric-analysis';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
 import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';

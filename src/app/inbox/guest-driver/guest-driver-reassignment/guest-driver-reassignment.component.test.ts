@@ -50,7 +50,9 @@ function setup(options: Options = {}) {
       { provide: AuthService, useValue: { user: { id: 4821, country_code: options.countryCode } } },
       {
         provide: AlertController,
-        useValue: { create: async (made: (typeof alerts)[0]) => (alerts.push(made), { present: async () => undefined }) },
+        useValue: {
+          create: async (made: (typeof alerts)[0]) => (alerts.push(made), { present: async () => undefined }),
+        },
       },
       { provide: NavController, useValue: { navigateForward: async (url: string) => navigated.push(url) > 0 } },
       { provide: IMAGE_UPLOADER, useValue: { upload: () => uploads } },
@@ -220,7 +222,10 @@ describe('GuestDriverReassignmentComponent', () => {
     view.changeActiveSegment('search-list');
     view.changeActiveSegment('form');
     expect(render().querySelector('img.preview')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
-    expect(view.guestDriverForm.getRawValue()).toMatchObject({ firstName: 'Carla', photo: 'https://ucarecdn.example/abc/' });
+    expect(view.guestDriverForm.getRawValue()).toMatchObject({
+      firstName: 'Carla',
+      photo: 'https://ucarecdn.example/abc/',
+    });
   });
 
   it('Go to schedule opens the schedule tab and closes the modal', async () => {

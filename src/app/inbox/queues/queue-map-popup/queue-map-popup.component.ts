@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 /** A queue's map: its picture, its title and, outside the zone, a note. */

@@ -10,7 +10,13 @@ import { TransferDetailsComponent } from '../../../transfer-cards/transfer-detai
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
 import { InboxService } from '../../inbox.service';
-import { REJECT_REASONS, RequestCardActions, acceptMessage, closedThen, decisionProperties } from '../request-card.actions';
+import {
+  REJECT_REASONS,
+  RequestCardActions,
+  acceptMessage,
+  closedThen,
+  decisionProperties,
+} from '../request-card.actions';
 
 /** The card of a request that counts for a quest the driver takes part in: every accept carries the quest. */
 @Component({
