@@ -14,7 +14,7 @@ import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent, DriverVideoClickSource } from '../../shared/constants/app-constants';
 import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
-import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { AccountOverview, PerformanceMetrics } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
@@ -225,10 +225,10 @@ export class TabAccountPage implements OnInit {
       'Are you sure?',
       undefined,
       undefined,
-      [
+      oneAnswer([
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => void this.confirmLogoutOnce() },
-      ],
+      ]),
       undefined,
       'md',
     );

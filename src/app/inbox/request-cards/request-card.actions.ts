@@ -5,7 +5,7 @@ import { QuestPopupAction, QuestPopupType } from '../../quests/quest-popup-modal
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { DateHelper, formatInstant } from '../../shared/helpers/date.helper';
-import { TapWork, oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { TapWork, oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -122,10 +122,10 @@ export class RequestCardActions implements OnDestroy {
       cssClass: 'accept-transfer',
       mode: 'md',
       message,
-      buttons: [
+      buttons: oneAnswer([
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary cancel' },
         { text: 'Accept', cssClass: 'accept', handler: () => void accept() },
-      ],
+      ]),
     });
     await alert.present();
   }

@@ -31,3 +31,29 @@ export function oneAtATime<A extends unknown[]>(action: (...args: A) => TapWork)
   };
   return Object.assign(guarded, { busy: busy.asReadonly() });
 }
+
+interface AnswerButton {
+  handler?: (value: never) => unknown;
+}
+
+/**
+ * The buttons of one alert or action sheet, of which only the first answer runs: taps that land while the
+ * overlay closes do nothing. A handler that keeps the overlay open (returns false) leaves it open to answer.
+ */
+export function oneAnswer<B extends AnswerButton>(buttons: B[]): B[] {
+  let answered = false;
+  return buttons.map((button) => {
+    const handler = button.handler;
+    if (!handler) return button;
+    return {
+      ...button,
+      handler: (value: never) => {
+        if (answered) return false;
+        answered = true;
+        const result = handler(value);
+        if (result === false) answered = false;
+        return result;
+      },
+    };
+  });
+}

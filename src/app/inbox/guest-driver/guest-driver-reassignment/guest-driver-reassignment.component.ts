@@ -27,7 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { EMPTY, catchError, tap } from 'rxjs';
 import { arrowBack, checkmarkCircle, personAdd } from 'ionicons/icons';
-import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
+import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { IMAGE_UPLOADER, ImageUploadEvent } from '../../../shared/platform/image-upload';
 import { Transfer } from '../../../shared/records/transfer';
@@ -148,13 +148,13 @@ export class GuestDriverReassignmentComponent implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Are you sure?',
       message: `This transfer will be assigned to ${guest.full_name ?? ''}`,
-      buttons: [
+      buttons: oneAnswer([
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Yes, I am sure',
           handler: () => void this.assign({ guest_driver_id: guest.id }, guest.full_name ?? ''),
         },
-      ],
+      ]),
     });
     await alert.present();
   });
