@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import {
   Component,
@@ -396,7 +397,7 @@ export class ChatConversationComponent implements OnInit {
     return this.closeOwn();
   }
 
-  async presentPopover(event: Event): Promise<void> {
+  readonly presentPopover = oneAtATime(async (event: Event) => {
     const { PopoverMenuComponent } = await import('../popover-menu/popover-menu.component');
     const popover = await (
       await this.overlays.popover()
@@ -408,7 +409,7 @@ export class ChatConversationComponent implements OnInit {
       componentProps: { service: this.transfer() },
     });
     await popover.present();
-  }
+  });
 
   protected updateReply(value: string | null | undefined): void {
     this.reply.set(value ?? '');
