@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, linkedSignal, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { AutocheckError, LiveTransfer, Tour, Transfer } from '../../shared/records/transfer';
@@ -59,18 +60,18 @@ export class HailingErrorsComponent implements OnInit {
   }
 
   /** Opens on top of whatever is open, so a modal below (an offer, the live details) stays. */
-  async openPossibleErrorsInfoModal(): Promise<void> {
+  readonly openPossibleErrorsInfoModal = oneAtATime(async () => {
     const modal = await (
       await this.overlays.modal()
     ).create({ component: HailingErrorsInfoModalComponent, cssClass: 'hailing-errors-info-modal' });
     await modal.present();
-  }
+  });
 
-  openNoRemovalPenaltyInfo(): Promise<void> {
-    return this.deSrv.showInfoPopup('No removal penalty', '', NO_PENALTY_MESSAGE, 'Ok, got it', 'no-penalty-popup');
-  }
+  readonly openNoRemovalPenaltyInfo = oneAtATime(() =>
+    this.deSrv.showInfoPopup('No removal penalty', '', NO_PENALTY_MESSAGE, 'Ok, got it', 'no-penalty-popup'),
+  );
 
-  async resolveAutoCheckError(errorId: number): Promise<void> {
+  readonly resolveAutoCheckError = oneAtATime(async (errorId: number) => {
     const record = this.transfer();
     const request = firstValueFrom(this.quorvelService.resolveAutoCheckError(record.id, errorId));
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_ARE_CORRECT_CLICKED);
@@ -86,7 +87,7 @@ export class HailingErrorsComponent implements OnInit {
       record.autocheck_errors = record.autocheck_errors.filter((error) => error.id !== errorId);
     }
     void this.deSrv.presentToast('Thanks, details marked as verified.');
-  }
+  });
 
   openChatForTransfer(): Promise<boolean> {
     return this.chat.openChatForTransfer(this.transfer());
