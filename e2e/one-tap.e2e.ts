@@ -326,3 +326,23 @@ for (const burst of BURSTS) {
     expect(await toasts(page)).toEqual([]);
   });
 }
+
+test('the flash offers, running out under the groups intro, close their own modal and leave the intro', async ({
+  page,
+  demo,
+}) => {
+  test.slow(); // the intro comes 2.5 s after the inbox is entered; the offer lasts 9 s
+  await page.locator('ion-tab-button[tab="tab-schedule"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+  await page.evaluate(() => localStorage.setItem('learned_about_groups_popup', 'false'));
+  await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 9, slot: [60, 120] }] });
+  const flash = page.locator('ion-modal.flash-request-modal');
+  const intro = page.locator('app-hailing-group-intro-modal');
+  await expect(flash.getByRole('heading', { name: 'Flash Requests only for you' })).toBeVisible();
+  await navigateInApp(page, '/tabs/tab-inbox');
+  await expect(intro.getByText('New Feature')).toBeVisible({ timeout: 6000 });
+  await expect(flash).toHaveCount(0, { timeout: 12_000 });
+  await expect(intro.getByRole('heading', { name: 'Groups for Drivers' })).toBeVisible();
+  await intro.getByRole('button', { name: 'Close' }).click();
+  await expect(intro).toHaveCount(0);
+});

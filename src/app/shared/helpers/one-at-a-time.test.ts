@@ -75,6 +75,10 @@ describe('oneAtATime', () => {
     await tap();
     await tap();
     expect(action).toHaveBeenCalledTimes(2);
+    void tap();
+    expect(tap.busy()).toBe(false);
+    void tap();
+    expect(action).toHaveBeenCalledTimes(4);
   });
 });
 
