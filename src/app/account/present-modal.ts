@@ -38,7 +38,10 @@ export function presentModal(
     options,
   );
   open.set(component, opened);
-  opened.then((element) => element.onDidDismiss()).then(forget, forget);
+  // Forgotten as it starts to close, so a tap during its closing animation opens a new one.
+  opened
+    .then((element) => (element.onWillDismiss ? element.onWillDismiss() : element.onDidDismiss()))
+    .then(forget, forget);
   return opened;
 }
 

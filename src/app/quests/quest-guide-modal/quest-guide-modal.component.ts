@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CarouselComponent, CarouselOptions } from '../../shared/widgets/carousel/carousel.component';
 import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
