@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 import { ChatConversationOpener, ChatConversationOptions } from '../app/messaging/chat/chat-conversation.opener';
 import { CLIPBOARD } from '../app/shared/platform/clipboard';
 import { DevicePlatform, PlatformName } from '../app/shared/platform/device-platform';
@@ -29,10 +29,15 @@ class FakeOverlayController {
   async create(options: Record<string, unknown>) {
     const overlay: FakeOverlay = { options, presented: false };
     this.created.push(overlay);
+    let closed: () => void = () => undefined;
+    const gone = new Promise<void>((done) => (closed = done));
     return {
       present: async () => void (overlay.presented = true),
-      dismiss: async () => void (this.dismissed += 1),
-      onDidDismiss: () => new Promise(() => undefined),
+      dismiss: async () => {
+        this.dismissed += 1;
+        closed();
+      },
+      onDidDismiss: () => gone,
     };
   }
 
@@ -92,7 +97,7 @@ export function cardFakes(options: { url?: string; driverId?: number } = {}): Ca
     platform: { name: 'android' },
   };
   const providers: Provider[] = [
-    { provide: Router, useValue: { url: options.url ?? '/tabs/tab-inbox' } },
+    { provide: Router, useValue: { url: options.url ?? '/tabs/tab-inbox', events: NEVER } },
     { provide: CURRENT_DRIVER, useValue: { user: { id: options.driverId ?? 4821 } } },
     {
       provide: MixpanelService,

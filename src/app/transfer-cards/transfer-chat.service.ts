@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { finalize, firstValueFrom } from 'rxjs';
 import { ChatConversationOpener } from '../messaging/chat/chat-conversation.opener';
+import { oneAtATime } from '../shared/helpers/one-at-a-time';
 import { Tour, Transfer } from '../shared/records/transfer';
 import { DisplayEventsService } from '../shared/services/display-events.service';
 import { QuorvelService } from '../shared/services/quorvel.service';
@@ -14,14 +15,27 @@ export class TransferChatService {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly opener = inject(ChatConversationOpener);
 
+  /** One chat opening at a time, from whichever card or drawer: a repeated tap creates no second chat. */
+  private readonly opening = oneAtATime((open: () => Promise<unknown>) => open());
+
   /**
    * `sent` runs once the channel request has gone out, before its reply; `replyMessage` goes into the reply box.
    * A failure never shows the raw error: the request pipeline has toasted already, and the driver gets one
-   * plain sentence. Resolves true once the conversation is open.
+   * plain sentence. Resolves true once the conversation is open; a call while another opens does nothing and
+   * resolves false.
    */
   async openChatForTransfer(
     transfer: Transfer | Tour,
-    { sent, replyMessage }: { sent?: () => void; replyMessage?: string } = {},
+    options: { sent?: () => void; replyMessage?: string } = {},
+  ): Promise<boolean> {
+    let opened = false;
+    await this.opening(async () => (opened = await this.open(transfer, options)));
+    return opened;
+  }
+
+  private async open(
+    transfer: Transfer | Tour,
+    { sent, replyMessage }: { sent?: () => void; replyMessage?: string },
   ): Promise<boolean> {
     void this.deSrv.showLoading();
     const reply = firstValueFrom(

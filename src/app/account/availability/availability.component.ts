@@ -2,6 +2,7 @@ import { Component, DestroyRef, ErrorHandler, OnInit, inject, output, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subject, catchError, concatMap, map, of } from 'rxjs';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { IabService } from '../../shared/services/iab.service';
@@ -129,12 +130,13 @@ export class AvailabilityComponent implements OnInit {
     void this.infoModal?.dismiss();
   }
 
-  navigate(week: ShownAvailabilityWeek, mode: WeekLinkMode): void {
+  readonly navigate = oneAtATime((week: ShownAvailabilityWeek, mode: WeekLinkMode) => {
     const link = mode === 'edit' ? week.links?.edit : week.links?.add_shift;
     this.mixpanel.track(AnalyticsEvent.ADD_SHIFT_CLICKED, { 'Availability added': week.hasAvailability, mode });
-    if (link) void this.iab.navigate(withSessionCredentials(link, this.authSrv.user), 'webview');
+    const opened = link ? this.iab.navigate(withSessionCredentials(link, this.authSrv.user), 'webview') : undefined;
     this.actionSubmitted.emit();
-  }
+    return opened;
+  });
 
   toggleAvailabilitiesDisplay(): void {
     if (this.showMoreBtnText() === 'Show less weeks') {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
@@ -45,13 +46,11 @@ export class LegalInformationPage {
     addIcons({ chevronForward });
   }
 
-  terms(): Promise<void> {
-    return this.open('drivers/terms', 'system', AnalyticsEvent.TERMS_SCREEN_VIEWED);
-  }
+  readonly terms = oneAtATime(() => this.open('drivers/terms', 'system', AnalyticsEvent.TERMS_SCREEN_VIEWED));
 
-  privacy(): Promise<void> {
-    return this.open('drivers/privacy', 'webview', AnalyticsEvent.PRIVACY_DATA_POLICY_SCREEN_VIEWED);
-  }
+  readonly privacy = oneAtATime(() =>
+    this.open('drivers/privacy', 'webview', AnalyticsEvent.PRIVACY_DATA_POLICY_SCREEN_VIEWED),
+  );
 
   private async open(path: string, mode: IabMode, event: AnalyticsEvent): Promise<void> {
     await this.iab.navigate(withSessionCredentials(`${environment.membersUrl}/${path}`, this.authSrv.user), mode);

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { HelpCenterPath } from '../../shared/enums/help-center-path';
 import { VideoGuideType } from '../../shared/enums/schedule.enums';
@@ -68,9 +69,7 @@ export class LessonGuidesPage {
     this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_CLICKED, { video_guide: guide.title, duration: guide.duration });
   }
 
-  openHelpCenter(): void {
-    void this.iab.navigate(HelpCenterPath.BASE_URL);
-  }
+  readonly openHelpCenter = oneAtATime(() => this.iab.navigate(HelpCenterPath.BASE_URL));
 
   ionViewWillLeave(): void {
     void this.videoPlaybackModal?.dismiss();

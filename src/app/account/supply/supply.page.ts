@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
 import { SupplyStatus, isShort } from './supply.records';
 import { SupplyService } from './supply.service';
@@ -74,15 +75,11 @@ export class SupplyPage {
     this.load(event.target as unknown as { complete(): unknown });
   }
 
-  openWarehouse(): void {
-    void this.nav.navigateForward('/tabs/tab-account/supply/warehouse');
-  }
+  readonly openWarehouse = oneAtATime(() => this.nav.navigateForward('/tabs/tab-account/supply/warehouse'));
 
-  openProduct(id: number): void {
-    void this.nav.navigateForward(['/tabs/tab-account/supply/view-product', { id }]);
-  }
+  readonly openProduct = oneAtATime((id: number) =>
+    this.nav.navigateForward(['/tabs/tab-account/supply/view-product', { id }]),
+  );
 
-  openRestock(): void {
-    void this.nav.navigateForward('/tabs/tab-account/restock');
-  }
+  readonly openRestock = oneAtATime(() => this.nav.navigateForward('/tabs/tab-account/restock'));
 }

@@ -14,6 +14,7 @@ import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent, DriverVideoClickSource } from '../../shared/constants/app-constants';
 import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
+import { oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { AccountOverview, PerformanceMetrics } from '../../shared/records/backend-replies';
 import { AccountService } from '../../shared/services/account.service';
@@ -152,12 +153,13 @@ export class TabAccountPage implements OnInit {
     this.expandAvailabilities.set(true);
   }
 
-  openBrowser(path: string, key: MembersPageKey): void {
+  readonly openBrowser = oneAtATime((path: string, key: MembersPageKey) => {
     const url = withSessionCredentials(`${environment.membersUrl}/${path}`, this.authSrv.user);
-    void this.iab.navigate(url, key === 'account_accounting' ? 'system' : 'webview');
+    const opened = this.iab.navigate(url, key === 'account_accounting' ? 'system' : 'webview');
     const event = MEMBERS_PAGE_EVENTS[key];
     if (event) this.mixpanel.track(event);
-  }
+    return opened;
+  });
 
   toggleAvailability(): void {
     this.expandAvailabilities.update((open) => !open);
@@ -167,39 +169,43 @@ export class TabAccountPage implements OnInit {
     this.expandAvailabilities.set(false);
   }
 
-  openDriverVideo(): void {
+  readonly openDriverVideo = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_INTRO_SCREEN_VIEWED, {
       clicked_from: DriverVideoClickSource.ACCOUNT_INTRO_VIDEO,
     });
-    void this.nav.navigateForward('/driver-video');
-  }
+    return this.nav.navigateForward('/driver-video');
+  });
 
-  openManageMyTravelTips(): void {
-    void this.iab.navigate(this.authSrv.driverTipsGoToManageMyTipsPageUrl(), 'webview');
+  readonly openManageMyTravelTips = oneAtATime(() => {
+    const opened = this.iab.navigate(this.authSrv.driverTipsGoToManageMyTipsPageUrl(), 'webview');
     this.mixpanel.track(AnalyticsEvent.ACCOUNT_MANAGE_MY_TRAVEL_TIPS_SCREEN_VIEWED, tipsEventProperties(this.authSrv));
-  }
+    return opened;
+  });
 
-  openAcademy(): void {
-    void this.iab.navigate(withSessionCredentials(environment.academyUrl, this.authSrv.user), 'webview');
+  readonly openAcademy = oneAtATime(() => {
+    const opened = this.iab.navigate(withSessionCredentials(environment.academyUrl, this.authSrv.user), 'webview');
     this.mixpanel.track(AnalyticsEvent.DRIVERS_ACADEMY_SCREEN_VIEWED);
-  }
+    return opened;
+  });
 
-  legalInformation(): void {
-    void this.nav.navigateForward('/tabs/tab-account/legal-information');
+  readonly legalInformation = oneAtATime(() => {
+    const opened = this.nav.navigateForward('/tabs/tab-account/legal-information');
     this.mixpanel.track(AnalyticsEvent.LEGAL_INFORMATION_SCREEN_VIEWED);
-  }
+    return opened;
+  });
 
-  openPerformance(): void {
-    void this.nav.navigateForward('/performance-metrics');
+  readonly openPerformance = oneAtATime(() => {
+    const opened = this.nav.navigateForward('/performance-metrics');
     this.mixpanel.track(AnalyticsEvent.PERFORMANCE_SCREEN_VIEWED);
-  }
+    return opened;
+  });
 
-  openDriverFlags(): void {
-    void this.nav.navigateForward('/driver-flags');
-  }
+  readonly openDriverFlags = oneAtATime(() => this.nav.navigateForward('/driver-flags'));
 
   /** The confirmation waits for the device's registration; a refusal says so instead. */
-  async registerForNotifications(): Promise<void> {
+  readonly registerForNotifications = oneAtATime(() => this.register());
+
+  private async register(): Promise<void> {
     const outcome = await this.pushwoosh.initPushwoosh();
     if (outcome === 'registered' || outcome === 'unavailable') {
       void this.deSrv.presentToast('You have registered for notifications');
@@ -209,16 +215,20 @@ export class TabAccountPage implements OnInit {
     this.mixpanel.track(AnalyticsEvent.REGISTER_FOR_NOTIFICATIONS_BUTTON_CLICKED);
   }
 
-  async logout(): Promise<void> {
+  readonly logout = oneAtATime(() => this.askLogout());
+
+  private readonly confirmLogoutOnce = oneAtATime(() => this.confirmLogout());
+
+  private async askLogout(): Promise<void> {
     this.mixpanel.track(AnalyticsEvent.LOGOUT_BUTTON_CLICKED);
     await this.alerts.present(
       'Are you sure?',
       undefined,
       undefined,
-      [
+      oneAnswer([
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.confirmLogout() },
-      ],
+        { text: 'Yes', handler: () => void this.confirmLogoutOnce() },
+      ]),
       undefined,
       'md',
     );

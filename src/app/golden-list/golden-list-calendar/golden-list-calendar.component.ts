@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { ROLLBAR_TOKEN } from '../../shared/platform/error-report-client';
 import { NativeApp, Unlisten } from '../../shared/platform/native-app';
@@ -193,7 +194,9 @@ export class GoldenListCalendarComponent implements OnInit {
     this.onSelectDate(days.find((day) => day.id === this.today || day.available) ?? days[0]);
   }
 
-  async mountAndShowGoldenListInfoModal(): Promise<void> {
+  readonly mountAndShowGoldenListInfoModal = oneAtATime(() => this.showInfoModal());
+
+  private async showInfoModal(): Promise<void> {
     try {
       await openGoldenListModal(this.overlays, GoldenListInfoModalComponent);
     } catch (error) {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { flush } from '../../../testing/fakes';
 import { FakeGoldenFirebase } from '../../../testing/golden-list.fakes';
 import { cardFakes } from '../../../testing/transfer-card.fakes';
@@ -84,7 +84,11 @@ const accepted = (id: number, time: string): Transfer => ({ id, from_datetime: `
 describe('GoldenListTransferComponent accept', () => {
   it.each([
     ['without a quest', held(), undefined],
-    ['with a quest', held({ driver_incentive_program: { id: 310, is_participation_active_for_this_driver: true } }), 310],
+    [
+      'with a quest',
+      held({ driver_incentive_program: { id: 310, is_participation_active_for_this_driver: true } }),
+      310,
+    ],
     ['with a quest id 0', held({ driver_incentive_program: { id: 0 } }), 0],
   ])('%s hands the accept its quest id', async (_name, transfer, questId) => {
     const m = render({ transfer });
@@ -139,7 +143,13 @@ describe('GoldenListTransferComponent accept', () => {
     expect(m.card.events).toEqual([
       {
         name: 'inbox_accept_button_clicked',
-        properties: { time_used: 135, id: 501, transfer_id: 501, transfer_card_type: 'golden list', sku: 'sedan_standard' },
+        properties: {
+          time_used: 135,
+          id: 501,
+          transfer_id: 501,
+          transfer_card_type: 'golden list',
+          sku: 'sedan_standard',
+        },
       },
     ]);
     expect(m.card.modals.created).toHaveLength(0);
@@ -159,8 +169,16 @@ describe('GoldenListTransferComponent accept', () => {
   });
 
   it.each<[string, () => Observable<GoldenListAcceptResponse>, string[]]>([
-    ['a refused reply says so and changes nothing', () => of({ status: 'quota_completed', quota_info: quota(0) }), [`toast ${ACCEPT_REFUSED_MESSAGE}`]],
-    ['a failed call leaves its toast to the pipeline and changes nothing', () => throwError(() => new Error('500')), []],
+    [
+      'a refused reply says so and changes nothing',
+      () => of({ status: 'quota_completed', quota_info: quota(0) }),
+      [`toast ${ACCEPT_REFUSED_MESSAGE}`],
+    ],
+    [
+      'a failed call leaves its toast to the pipeline and changes nothing',
+      () => throwError(() => new Error('500')),
+      [],
+    ],
   ])('%s', async (_name, reply, log) => {
     const m = render({}, reply);
     await m.accept();
@@ -185,6 +203,29 @@ describe('GoldenListTransferComponent overlap warning', () => {
     await flush();
     expect(m.patches).toHaveLength(1);
     expect(m.card.modals.dismissed).toBe(1);
+  });
+
+  it('repeated taps open one warning, and repeated "Accept anyway" sends one PATCH while it runs', async () => {
+    const reply = new Subject<GoldenListAcceptResponse>();
+    const m = render({ acceptedTransfers: [accepted(100, '10:00')] }, () => reply);
+    const button = m.el.querySelector<HTMLButtonElement>('button.accept')!;
+    button.click();
+    button.click();
+    button.click();
+    await flush();
+    expect(m.card.modals.created).toHaveLength(1);
+    const props = m.card.modals.created[0].options['componentProps'] as { onConfirm: () => void };
+    props.onConfirm();
+    props.onConfirm();
+    await flush();
+    button.click();
+    await flush();
+    expect(m.patches).toHaveLength(1);
+    expect(m.card.modals.created).toHaveLength(1);
+    reply.next({ status: 'ok', quota_info: quota(3) });
+    reply.complete();
+    await flush();
+    expect(m.log.filter((entry) => entry === 'back')).toHaveLength(1);
   });
 
   it('61 minutes apart accepts at once', async () => {

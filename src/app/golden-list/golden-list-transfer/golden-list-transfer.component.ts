@@ -1,7 +1,9 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, catchError, tap } from 'rxjs';
 import { AnalyticsEvent, GoldenListCardType } from '../../shared/constants/app-constants';
 import { GoldenListRequestType, GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -48,8 +50,6 @@ export class GoldenListTransferComponent implements OnInit {
   readonly timeUsedToAcceptTransfer = input(0);
 
   readonly transfersWithinOneHour = signal<GoldenListOverlapEntry[]>([]);
-  /** An accept is under way: a second tap waits for it. */
-  readonly accepting = signal(false);
 
   protected readonly strip = computed(() => {
     const transfer = this.transfer();
@@ -72,29 +72,37 @@ export class GoldenListTransferComponent implements OnInit {
     }
   }
 
-  /** Asks first when an accepted transfer starts within an hour of this one. */
-  async onAcceptTransfer(): Promise<void> {
-    if (this.accepting()) return;
+  /**
+   * Asks first when an accepted transfer starts within an hour of this one. One at a time: a tap while the
+   * warning is open or the accept runs does nothing.
+   */
+  readonly onAcceptTransfer = oneAtATime(async () => {
     const overlaps = this.transfersWithinOneHour();
-    if (overlaps.length) await this.mountAndShowGoldenListTransferWarningPopup(overlaps);
-    else this.acceptTransfer();
-  }
+    if (overlaps.length && !(await this.mountAndShowGoldenListTransferWarningPopup(overlaps))) return;
+    await this.acceptTransfer();
+  });
 
-  acceptTransfer(): void {
+  /** The PATCH of the accept; a failure has been shown by the request pipeline and the card stays. */
+  private readonly accept = oneAtATime(() => {
     const transfer = this.transfer();
-    this.accepting.set(true);
-    this.goldenListSrv
+    return this.goldenListSrv
       .patchBatchRequest(
         this.goldenListBatchRequestId(),
         transfer.id,
         this.goldenListTransferType(),
         transfer.driver_incentive_program?.id,
       )
-      .subscribe({
-        next: (reply) => this.onAccepted(reply),
-        error: () => this.accepting.set(false),
-        complete: () => this.accepting.set(false),
-      });
+      .pipe(
+        tap((reply) => this.onAccepted(reply)),
+        catchError(() => EMPTY),
+      );
+  });
+
+  /** An accept is under way. */
+  readonly accepting = this.accept.busy;
+
+  acceptTransfer(): Promise<void> {
+    return this.accept();
   }
 
   private onAccepted(reply: GoldenListAcceptResponse): void {
@@ -132,19 +140,23 @@ export class GoldenListTransferComponent implements OnInit {
     );
   }
 
-  private async mountAndShowGoldenListTransferWarningPopup(transfers: GoldenListOverlapEntry[]): Promise<void> {
-    await openGoldenListModal(
+  /** The overlap warning; resolves true on "Accept anyway" (the warning closes), false when it closes otherwise. */
+  private async mountAndShowGoldenListTransferWarningPopup(transfers: GoldenListOverlapEntry[]): Promise<boolean> {
+    let confirmed = false;
+    const warning = await openGoldenListModal(
       this.overlays,
       GoldenListTransferWarningPopupComponent,
       { transfers },
       SEE_THROUGH_MODAL,
       (close) => ({
         onConfirm: () => {
-          this.acceptTransfer();
+          confirmed = true;
           close();
         },
       }),
     );
+    await warning.onDidDismiss();
+    return confirmed;
   }
 
   private async mountAndShowGoldenListQuotasReachedModal(quotaInfo: GoldenListQuotaInfo): Promise<void> {

@@ -15,6 +15,7 @@ import { Subscription, filter, finalize, skip } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { GoldenListNotAvailableReason } from '../../shared/enums/golden-list.enums';
 import { DateHelper } from '../../shared/helpers/date.helper';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { ROLLBAR_TOKEN } from '../../shared/platform/error-report-client';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
@@ -195,13 +196,11 @@ export class GoldenListPage {
     this.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_DAY_SELECTED);
   }
 
-  redirectToScheduleTab(): void {
-    void this.navCtrl.navigateRoot('/tabs/tab-schedule');
-  }
+  readonly redirectToScheduleTab = oneAtATime(() => this.navCtrl.navigateRoot('/tabs/tab-schedule'));
 
-  async mountAndShowGoldenListQuotaInfoModal(): Promise<void> {
-    await openGoldenListModal(this.overlays, GoldenListQuotaInfoModalComponent);
-  }
+  readonly mountAndShowGoldenListQuotaInfoModal = oneAtATime(() =>
+    openGoldenListModal(this.overlays, GoldenListQuotaInfoModalComponent),
+  );
 
   async mountAndShowGoldenListHailingModal(reason: GoldenListNotAvailableReason): Promise<void> {
     await openGoldenListModal(this.overlays, GoldenListTransferHailingModalComponent, { reason }, SEE_THROUGH_MODAL);

@@ -130,6 +130,22 @@ describe('SearchTransfersPage', () => {
     expect(m.card.events.at(-1)).toEqual({ name: 'groups_golden_list_slot_skipped', properties: { time_used: 45 } });
   });
 
+  it('repeated skips and back presses send one DELETE and go back once; after a failure the next skip sends', async () => {
+    const m = render();
+    const skip = m.el.querySelector<HTMLButtonElement>('button.skip')!;
+    m.page.ionViewWillEnter();
+    skip.click();
+    skip.click();
+    m.backButton.at(-1)!.handler();
+    expect(m.log).toEqual(['DELETE']);
+    await m.answerDelete(false);
+    skip.click();
+    await m.answerDelete();
+    skip.click();
+    await flush();
+    expect(m.log).toEqual(['DELETE', 'DELETE', 'back']);
+  });
+
   it('a skip whose DELETE fails stays with nothing released', async () => {
     const m = render();
     m.el.querySelector<HTMLButtonElement>('button.skip')!.click();

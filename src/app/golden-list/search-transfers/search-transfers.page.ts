@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { Subscription, lastValueFrom } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { GoldenListRequestType, GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
 import { formatInstant } from '../../shared/helpers/date.helper';
+import { goBack } from '../../shared/helpers/go-back';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -56,6 +58,7 @@ export class SearchTransfersPage {
   private readonly mixpanel = inject(MixpanelService);
   private readonly overlays = inject(OverlayControllers);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly user = inject(AuthService).user;
@@ -95,8 +98,9 @@ export class SearchTransfersPage {
 
   ionViewWillEnter(): void {
     this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.onDeleteAndNavigateBack(true),
+    this.backButton = this.platform.backButton.subscribeWithPriority(
+      BACK_BUTTON_PRIORITY,
+      () => void this.onDeleteAndNavigateBack(true),
     );
     if (this.outlet) this.outlet.swipeGesture = false;
   }
@@ -124,27 +128,30 @@ export class SearchTransfersPage {
     });
   }
 
-  /** Gives the slot up: the server lets the transfers go, then the lock is released. */
-  onDeleteAndNavigateBack(skipped = false): void {
+  /**
+   * Gives the slot up: the server lets the transfers go, then the lock is released. One at a time: a tap or
+   * back press while the DELETE runs, or while a skip goes back, does nothing.
+   */
+  readonly onDeleteAndNavigateBack = oneAtATime(async (skipped = false) => {
     const batch = this.batchRequest;
     if (!batch) {
-      if (skipped) this.navCtrl.back();
+      if (skipped) await goBack(this.navCtrl, this.router);
       return;
     }
-    this.goldenListSrv.deleteBatchRequest(batch.id).subscribe({
-      complete: () => {
-        this.releaseSlot();
-        if (!skipped) return;
-        this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_SLOT_SKIPPED, { time_used: this.time() });
-        this.navCtrl.back();
-      },
-      error: () => undefined,
-    });
-  }
+    try {
+      await lastValueFrom(this.goldenListSrv.deleteBatchRequest(batch.id), { defaultValue: undefined });
+    } catch {
+      return; // the request pipeline has shown the failure; the driver stays on the page
+    }
+    this.releaseSlot();
+    if (!skipped) return;
+    this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_SLOT_SKIPPED, { time_used: this.time() });
+    await goBack(this.navCtrl, this.router);
+  });
 
   /** The header's back control: it goes back by itself, the release runs on. */
   onHeaderBack(): void {
-    this.onDeleteAndNavigateBack(false);
+    void this.onDeleteAndNavigateBack(false);
   }
 
   async mountAndShowGoldenListTimeUpModal(): Promise<void> {
@@ -159,6 +166,10 @@ export class SearchTransfersPage {
   /** Under the key the slot was locked with: the batch request's day and the route's slot. */
   private releaseSlot(): void {
     const dayId = String(this.batchRequest?.date ?? '');
-    markGoldenListSlot(this.firebase, goldenListSlotKey(this.user, dayId, this.slotId), GoldenListSlotLockState.UNLOCKED);
+    markGoldenListSlot(
+      this.firebase,
+      goldenListSlotKey(this.user, dayId, this.slotId),
+      GoldenListSlotLockState.UNLOCKED,
+    );
   }
 }

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, WeekPerformanceSource } from '../../shared/constants/app-constants';
 import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -47,11 +48,12 @@ export class GroupHistoryPage implements OnInit {
     });
   }
 
-  openWeekPerformance(week: HistoryWeek): void {
-    void this.navCtrl.navigateForward([
+  readonly openWeekPerformance = oneAtATime((week: HistoryWeek) => {
+    const opened = this.navCtrl.navigateForward([
       '/group-history/week-performance',
       String(week.id),
       WeekPerformanceSource.HISTORY,
     ]);
-  }
+    return opened;
+  });
 }

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { GroupAssignmentSource } from '../../shared/constants/app-constants';
 import { WeeklyEvaluationComponent } from '../widgets/weekly-evaluation/weekly-evaluation.component';
 import { GroupTypesComponent } from './group-types/group-types.component';
@@ -36,11 +37,9 @@ export class HailingGroupsGuidePage {
     this.pageNumber.set(step);
   }
 
-  close(): void {
-    void this.navCtrl.navigateRoot('/tabs/tab-inbox');
-  }
+  readonly close = oneAtATime(() => this.navCtrl.navigateRoot('/tabs/tab-inbox'));
 
-  viewMyGroups(): void {
-    void this.navCtrl.navigateForward(['/group-assignment', GroupAssignmentSource.ONBOARDING]);
-  }
+  readonly viewMyGroups = oneAtATime(() =>
+    this.navCtrl.navigateForward(['/group-assignment', GroupAssignmentSource.ONBOARDING]),
+  );
 }

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { LeaderBoard } from '../../shared/records/backend-replies';
 import {
   AbbreviationAvatarComponent,
@@ -49,7 +50,5 @@ export class LeaderBoardPage {
     return readableTextColor(stringToColor(name));
   }
 
-  openPerformanceMetrics(): void {
-    void this.nav.navigateForward('/performance-metrics');
-  }
+  readonly openPerformanceMetrics = oneAtATime(() => this.nav.navigateForward('/performance-metrics'));
 }

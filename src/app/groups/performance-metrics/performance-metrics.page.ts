@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { formatInstant } from '../../shared/helpers/date.helper';
 import { noticeInfantMetrics } from '../../shared/helpers/infant-metrics';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
@@ -64,28 +65,31 @@ export class PerformanceMetricsPage {
     return progressCssClass(value, this.isInfantDriver());
   }
 
-  async presentTooltip(event: Event, explanation: string | null | undefined, metricCode: string): Promise<void> {
-    if (!explanation) return;
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      component: TooltipComponent,
-      componentProps: { title: 'How is this calculated? ', content: explanation },
-      event,
-      translucent: true,
-      cssClass: 'tooltip-popover',
-      htmlAttributes: { role: 'dialog', 'aria-label': 'How is this calculated?' },
-    });
-    await popover.present();
-    await popover.onDidDismiss();
-    this.mixpanel.track(metricEvent(metricCode, 'tooltip'));
-  }
+  readonly presentTooltip = oneAtATime(
+    async (event: Event, explanation: string | null | undefined, metricCode: string) => {
+      if (!explanation) return;
+      const popover = await (
+        await this.overlays.popover()
+      ).create({
+        component: TooltipComponent,
+        componentProps: { title: 'How is this calculated? ', content: explanation },
+        event,
+        translucent: true,
+        cssClass: 'tooltip-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'How is this calculated?' },
+      });
+      await popover.present();
+      await popover.onDidDismiss();
+      this.mixpanel.track(metricEvent(metricCode, 'tooltip'));
+    },
+  );
 
-  openBrowser(url: string | null | undefined): void {
+  readonly openBrowser = oneAtATime((url: string | null | undefined) => {
     if (this.isInfantDriver() || !url) return;
-    void this.iab.navigate(withSessionCredentials(url, this.authSrv.user), 'webview');
+    const opened = this.iab.navigate(withSessionCredentials(url, this.authSrv.user), 'webview');
     this.mixpanel.track(analysisLinkEvent(url));
-  }
+    return opened;
+  });
 
   toggleActiveMetricExplanation(metricCode: string): void {
     this.activeMetricExplanation.update((open) => (open === metricCode ? null : metricCode));

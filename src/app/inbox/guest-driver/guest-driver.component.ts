@@ -2,6 +2,7 @@ import { Component, DestroyRef, Injector, OnInit, inject, input, signal } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, timer } from 'rxjs';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DateHelper } from '../../shared/helpers/date.helper';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
@@ -59,7 +60,7 @@ export class GuestDriverComponent implements OnInit {
     return minutesFromRequest(this.transfer()?.requested_on, Date.now());
   }
 
-  async openGuestDriverReassignment(): Promise<void> {
+  readonly openGuestDriverReassignment = oneAtATime(async () => {
     const request = this.transfer();
     if (!request) return;
     this.mixpanel.track(AnalyticsEvent.ASSING_TO_GUEST_BUTTON_CLICKED, {
@@ -70,16 +71,17 @@ export class GuestDriverComponent implements OnInit {
       transfer_id: request.id,
       sku: request.sku_v1_cartype,
     });
-    const { GuestDriverReassignmentComponent } = await import(
-      './guest-driver-reassignment/guest-driver-reassignment.component'
-    );
-    const modal = await (await this.overlays.modal()).create({
+    const { GuestDriverReassignmentComponent } =
+      await import('./guest-driver-reassignment/guest-driver-reassignment.component');
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: GuestDriverReassignmentComponent,
       componentProps: { service: request },
       cssClass: 'channel-conversations-modal',
     });
     await modal.present();
-  }
+  });
 
   /** Hands the request to a guest driver through the schedule's reassignment, and opens its status page. */
   sendReassignmentRequest(guest: ReassignmentReceiver): Promise<boolean> {

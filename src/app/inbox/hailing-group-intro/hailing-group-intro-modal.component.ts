@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
-import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { GROUPS_POPUP_MARKER } from '../inbox-markers';
 
@@ -16,7 +17,7 @@ import { GROUPS_POPUP_MARKER } from '../inbox-markers';
   imports: [IonIcon],
 })
 export class HailingGroupIntroModalComponent {
-  private readonly deSrv = inject(DisplayEventsService);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -25,19 +26,20 @@ export class HailingGroupIntroModalComponent {
   }
 
   /** Nothing is stored: the intro comes again on the next entering of the inbox. */
-  async onCloseModal(): Promise<void> {
+  readonly onCloseModal = oneAtATime(async () => {
     await this.dismiss();
     this.mixpanel.track(AnalyticsEvent.GROUPS_NEW_POP_UP_CLOSED);
-  }
+  });
 
-  async redirectToHailingGroupsIntroGuidePage(): Promise<void> {
+  readonly redirectToHailingGroupsIntroGuidePage = oneAtATime(async () => {
     localStorage.setItem(GROUPS_POPUP_MARKER, 'true');
     await this.dismiss();
     await this.navCtrl.navigateForward('/groups-guide');
     this.mixpanel.track(AnalyticsEvent.GROUPS_NEW_POP_UP_BUTTON_CLICKED);
-  }
+  });
 
+  /** Closes this card itself, never the flash offers it may have opened over. */
   dismiss(): Promise<void> {
-    return this.deSrv.dismissModal();
+    return this.closeOwn().then(() => undefined);
   }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DriverUser } from '../../shared/records/driver-user';
-import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { HailingGroupIntroModalComponent } from './hailing-group-intro-modal.component';
 import { HailingGroupIntroModalService } from './hailing-group-intro-modal.service';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 
 const groupDriver: DriverUser = { email: 'a@b.co', hailing_settings_info: { hailing_kind: 'group' } };
 
@@ -14,13 +14,14 @@ function setup(user: DriverUser | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: { user } },
-      { provide: DisplayEventsService, useValue: { dismissModal: async () => void log.push('dismiss') } },
       { provide: NavController, useValue: { navigateForward: async (url: string) => void log.push(`open ${url}`) } },
       { provide: MixpanelService, useValue: { track: (event: string) => log.push(`track ${event}`) } },
     ],
   });
   return { intro: TestBed.inject(HailingGroupIntroModalService), log };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('the groups intro', () => {
   afterEach(() => localStorage.clear());
@@ -52,7 +53,9 @@ describe('the groups intro', () => {
   it('closing stores nothing; "Learn more about groups" stores the marker, then opens the guide', async () => {
     const { log } = setup(groupDriver);
     localStorage.setItem('learned_about_groups_popup', 'false');
-    const modal = TestBed.createComponent(HailingGroupIntroModalComponent).componentInstance;
+    const fixture = TestBed.createComponent(HailingGroupIntroModalComponent);
+    inFakeOverlay(fixture.nativeElement, async () => (log.push('dismiss'), true));
+    const modal = fixture.componentInstance;
     await modal.onCloseModal();
     expect(localStorage.getItem('learned_about_groups_popup')).toBe('false');
     await modal.redirectToHailingGroupsIntroGuidePage();

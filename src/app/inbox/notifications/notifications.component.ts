@@ -7,6 +7,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircle, arrowForward } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { AccountSetupNotification, DriverUser } from '../../shared/records/driver-user';
 import { IabService } from '../../shared/services/iab.service';
@@ -97,25 +98,24 @@ export class NotificationsComponent implements OnInit {
     return position !== undefined && position !== null && position !== '';
   }
 
-  openAcademy(): void {
-    this.openSessionPage(environment.academyUrl);
+  openAcademy(): Promise<void> {
+    return this.openSessionPage(environment.academyUrl);
   }
 
-  openAvailabilitySchedule(): void {
-    this.openSessionPage(this.user()?.next_week_availability_info?.action_url ?? '');
+  openAvailabilitySchedule(): Promise<void> {
+    return this.openSessionPage(this.user()?.next_week_availability_info?.action_url ?? '');
   }
 
-  openAccountSetup(): void {
-    this.openSessionPage(environment.accountSetupUrl);
+  openAccountSetup(): Promise<void> {
+    return this.openSessionPage(environment.accountSetupUrl);
   }
 
-  openPenaltiesPage(): void {
-    void this.router.navigateByUrl(FLAGS_PAGE_PATH);
-  }
+  readonly openPenaltiesPage = oneAtATime(() => this.router.navigateByUrl(FLAGS_PAGE_PATH));
 
-  private openSessionPage(url: string): void {
-    void this.iab.navigate(withSessionCredentials(url, this.authSrv.user));
-  }
+  /** One page at a time, whichever notice asks for it. */
+  private readonly openSessionPage = oneAtATime((url: string) =>
+    this.iab.navigate(withSessionCredentials(url, this.authSrv.user)),
+  );
 
   private setupItemsOf(user: DriverUser | null): AccountSetupNotification[] {
     const items = user?.account_setup_notifications;

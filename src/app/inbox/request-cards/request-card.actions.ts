@@ -1,10 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subject, Subscription, filter } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, filter, tap } from 'rxjs';
 import { QuestPopupModalComponent } from '../../quests/quest-popup-modal/quest-popup-modal.component';
 import { QuestPopupAction, QuestPopupType } from '../../quests/quest-popup-modal/quest-popup-type';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { DateHelper, formatInstant } from '../../shared/helpers/date.helper';
+import { TapWork, oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -86,6 +87,16 @@ export class RequestCardActions implements OnDestroy {
 
   private actionSheetSubscription?: Subscription;
 
+  /** The card's taps, one at a time: a repeat while an overlay opens opens no second one. */
+  readonly tap = oneAtATime((work: () => TapWork) => work());
+  /** The card's decisions, one request at a time, whichever overlay or tap asks for it. */
+  private readonly sending = oneAtATime((request: Observable<unknown>, done: () => void) =>
+    request.pipe(
+      tap(() => done()),
+      catchError(() => EMPTY), // the request pipeline has shown the failure
+    ),
+  );
+
   ngOnDestroy(): void {
     this.actionSheetSubscription?.unsubscribe();
   }
@@ -103,7 +114,7 @@ export class RequestCardActions implements OnDestroy {
   }
 
   /** "Are you sure?" with Cancel and Accept; Accept runs `accept`. */
-  async confirm(message: string, accept: () => void): Promise<void> {
+  async confirm(message: string, accept: () => unknown): Promise<void> {
     const alert = await (
       await this.overlays.alert()
     ).create({
@@ -111,10 +122,10 @@ export class RequestCardActions implements OnDestroy {
       cssClass: 'accept-transfer',
       mode: 'md',
       message,
-      buttons: [
+      buttons: oneAnswer([
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary cancel' },
-        { text: 'Accept', cssClass: 'accept', handler: () => accept() },
-      ],
+        { text: 'Accept', cssClass: 'accept', handler: () => void accept() },
+      ]),
     });
     await alert.present();
   }
@@ -134,15 +145,18 @@ export class RequestCardActions implements OnDestroy {
     return this.deSrv.showActionSheet(header, reasons, eventName, true, record);
   }
 
-  /** Runs `request` and calls `done` on success; a failure has been shown by the request pipeline. */
-  send(request: Observable<unknown>, done: () => void): void {
-    request.subscribe({ next: () => done(), error: () => undefined });
+  /**
+   * Runs `request` and calls `done` on success; a failure has been shown by the request pipeline. While one
+   * request of the card runs, another is not sent; the promise settles when it ends.
+   */
+  send(request: Observable<unknown>, done: () => void): Promise<void> {
+    return this.sending(request, done);
   }
 
   /** Creates and shows a quest popup through the modal controller; its answers reach `act` once it shows. */
   async questPopup(
     popupType: QuestPopupType,
-    act: (action: QuestPopupAction, popup: HTMLIonModalElement) => void,
+    act: (action: QuestPopupAction, popup: HTMLIonModalElement) => TapWork,
     extra: { displayCloseButton?: boolean; questName?: string | null } = {},
   ): Promise<HTMLIonModalElement> {
     const actionSubmitted = new Subject<string>();
@@ -151,18 +165,24 @@ export class RequestCardActions implements OnDestroy {
     if ('questName' in extra) componentProps['extraData'] = { questName: extra.questName };
     const popup = await (await this.overlays.modal()).create({ component: QuestPopupModalComponent, componentProps });
     await popup.present();
-    const answers = actionSubmitted.subscribe((action) => act(action as QuestPopupAction, popup));
+    // A repeated answer while the last one is under way does nothing.
+    const answers = actionSubmitted.subscribe((action) => void this.tap(() => act(action as QuestPopupAction, popup)));
     void popup.onDidDismiss().then(() => answers.unsubscribe());
     return popup;
   }
 
   /** The accept-and-join popup: join accepts with the quest, skip closes it and runs `skip`. */
-  acceptAndJoin(transfer: Transfer, join: (questId: number | undefined) => void, skip: () => void): Promise<unknown> {
+  acceptAndJoin(
+    transfer: Transfer,
+    join: (questId: number | undefined) => TapWork,
+    skip: () => TapWork,
+  ): Promise<unknown> {
     return this.questPopup(
       QuestPopupType.ACCEPT_TRANSFER_AND_JOIN_QUEST,
       (action, popup) => {
-        if (action === 'accept_and_join_quest') join(transfer.driver_incentive_program?.id);
-        if (action === 'accept_and_skip_quest') void popup.dismiss().then(() => skip());
+        if (action === 'accept_and_join_quest') return join(transfer.driver_incentive_program?.id);
+        if (action === 'accept_and_skip_quest') return closedThen(popup, skip);
+        return undefined;
       },
       { displayCloseButton: true, questName: transfer.driver_incentive_program?.title },
     );
@@ -190,4 +210,9 @@ export class RequestCardActions implements OnDestroy {
   dismissModal(): Promise<void> {
     return this.deSrv.dismissModal();
   }
+}
+
+/** Closes the popup, then runs `next`; a popup already closing (a repeated answer) runs nothing. */
+export async function closedThen(popup: HTMLIonModalElement, next: () => TapWork): Promise<void> {
+  if (await popup.dismiss()) await next();
 }

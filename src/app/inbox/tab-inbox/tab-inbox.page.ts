@@ -7,8 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, filter, tap } from 'rxjs';
 import { AnalyticsEvent, VideoGuidePageName } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { VideoGuideType } from '../../shared/enums/schedule.enums';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
 import { Transfer } from '../../shared/records/transfer';
@@ -262,24 +263,20 @@ export class TabInboxPage implements OnInit {
     this.testAccount.set(this.resetTransferSrv.userType);
   }
 
-  openSnooze(): void {
-    void this.snoozeSrv.showSnoozePopup();
-  }
+  readonly openSnooze = oneAtATime(() => this.snoozeSrv.showSnoozePopup());
 
-  visitActivityFeed(): void {
-    void this.navCtrl.navigateForward('activity-feed');
-  }
+  readonly visitActivityFeed = oneAtATime(() => this.navCtrl.navigateForward('activity-feed'));
 
   getQuestsListViewedFrom(source: string): void {
     this.questsListViewedFrom = source;
   }
 
-  openGuideModal(): void {
+  readonly openGuideModal = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: 'list' });
-    void import('../../quests/quest-guide-modal/quest-guide-modal.component')
+    return import('../../quests/quest-guide-modal/quest-guide-modal.component')
       .then((m) => this.deSrv.openModal({ component: m.QuestGuideModalComponent, cssClass: 'quest-guide-modal' }))
       .catch((error: unknown) => console.error('Unable to open the quest guide', error));
-  }
+  });
 
   async setUnseenActivityFeeds(): Promise<void> {
     try {
@@ -290,18 +287,22 @@ export class TabInboxPage implements OnInit {
     }
   }
 
-  resetTransfers(): void {
-    this.resetTransferSrv.resetTransfers().subscribe({ next: () => this.getData(), error: () => undefined });
-  }
+  readonly resetTransfers = oneAtATime(() => this.afterReset(this.resetTransferSrv.resetTransfers()));
 
-  resetCombination(): void {
-    this.resetTransferSrv.resetCombination().subscribe({ next: () => this.getData(), error: () => undefined });
-  }
+  readonly resetCombination = oneAtATime(() => this.afterReset(this.resetTransferSrv.resetCombination()));
 
-  goToLessonGuides(): void {
+  readonly goToLessonGuides = oneAtATime(() => {
     this.showPopover.set(false);
     this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_PAGE_VIEWED, { page_name: VideoGuidePageName.REQUESTS });
-    void this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.REQUEST]);
+    return this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.REQUEST]);
+  });
+
+  /** A reset reloads the inbox; a failure has been shown by the request pipeline. */
+  private afterReset(reset: Observable<unknown>): Observable<unknown> {
+    return reset.pipe(
+      tap(() => this.getData()),
+      catchError(() => EMPTY),
+    );
   }
 
   /** Counts the offers of the last load and sends "inbox_viewed". */

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
+import { oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { POSITION_SOURCE } from '../../shared/platform/position-source';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
@@ -130,19 +131,19 @@ export class QueueRidePage {
     return getStatusData(status);
   }
 
-  async cancelRide(): Promise<void> {
+  readonly cancelRide = oneAtATime(async () => {
     const alert = await (
       await this.overlays.alert()
     ).create({
       header: 'Are you sure you want to cancel ride?',
       mode: 'md',
-      buttons: [
+      buttons: oneAnswer([
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => void this.socketSrv.cancelRide() },
-      ],
+      ]),
     });
     await alert.present();
-  }
+  });
 
   travelerIsNotHere(): void {
     void this.deSrv.showActionSheet("Traveler isn't showing up", noShowOptions(this.ride()), NO_SHOW_EVENT, true);

@@ -10,6 +10,7 @@ import {
   FeedbackModalType,
   FeedbackSurveyData,
 } from './driver-feedback-request-modal.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 
 const survey: FeedbackSurveyData = {
   driversCost: '38.50',
@@ -69,6 +70,7 @@ function render(props: Props = {}) {
     ],
   });
   const fixture = TestBed.createComponent(DriverFeedbackRequestModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => ((top.dismissed += 1), true));
   Object.assign(fixture.componentInstance, {
     driverFeedbackRequestKind: 'transfer_pricing',
     feedbackSurveyData: survey,
@@ -117,6 +119,8 @@ function render(props: Props = {}) {
     answerTwoAndFive,
   };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('DriverFeedbackRequestModalComponent', () => {
   it.each([

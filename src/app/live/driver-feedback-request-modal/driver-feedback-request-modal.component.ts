@@ -12,6 +12,7 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { currencyAmount } from '../amounts';
 import { FeedbackService, TRANSFER_PRICING } from '../feedback.service';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 export type FeedbackModalType = 'initial' | 'thank_you';
 export type FeedbackQuestion = 'priceFairness' | 'rideAgain';
@@ -43,6 +44,7 @@ const LABELS: Record<string, Record<FeedbackQuestion, Partial<Record<number, str
 })
 export class DriverFeedbackRequestModalComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly router = inject(Router);
   private readonly mixpanel = inject(MixpanelService);
   private readonly feedbackService = inject(FeedbackService);
@@ -107,8 +109,7 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss();
+    await this.closeOwn();
     if (this.redirectTo) await this.router.navigateByUrl(this.redirectTo, { replaceUrl: true });
   }
 
@@ -138,8 +139,7 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
   }
 
   async displayThankYouModal(): Promise<void> {
-    const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss();
+    await this.closeOwn();
     const thankYou = await this.modalCtrl.create({
       component: DriverFeedbackRequestModalComponent,
       componentProps: {

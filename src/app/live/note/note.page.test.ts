@@ -7,7 +7,8 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { flush } from '../../../testing/fakes';
 import { aTransfer } from '../../../testing/transfer.builders';
-import { NOTE_PLACEHOLDER, NotePage, hasContent } from './note.page';
+import { Subject } from 'rxjs';
+import { NOTE_PLACEHOLDER, NotePage, hasContent, withoutTypedBreak } from './note.page';
 
 function render(options: { ride?: LiveTransfer | null; reply?: () => Observable<unknown> } = {}) {
   const sent: [number | string, string][] = [];
@@ -108,12 +109,53 @@ describe('NotePage', () => {
     expect(t.roots).toEqual(['/tabs/tab-quorvel', '/tabs/tab-schedule']);
   });
 
+  it('Enter sends the line typed without the line break Enter added, once while it is being sent', async () => {
+    const reply = new Subject<unknown>();
+    const t = render({ reply: () => reply });
+    await t.type('Wants a taxi back\n');
+    await t.pressEnter();
+    await t.pressEnter();
+    t.submit().click();
+    await t.settle();
+    expect(t.sent).toEqual([[91001, 'Wants a taxi back']]);
+    reply.next({ id: 1 });
+    reply.complete();
+    await t.settle();
+    await t.pressEnter();
+    expect(t.sent).toHaveLength(1);
+    expect(t.alerts).toHaveLength(1);
+  });
+
+  it('after a failed send, the next press sends again', async () => {
+    let fail = true;
+    const t = render({ reply: () => (fail ? throwError(() => new Error('500')) : of({ id: 2 })) });
+    await t.type('Flight at nine');
+    await t.pressEnter();
+    fail = false;
+    await t.pressEnter();
+    expect(t.sent).toEqual([
+      [91001, 'Flight at nine'],
+      [91001, 'Flight at nine'],
+    ]);
+    expect(t.alerts).toHaveLength(1);
+  });
+
+  it.each<[string, number, string]>([
+    ['first\nsecond', 6, 'firstsecond'],
+    ['first line\n', 11, 'first line'],
+    ['ab\n', 1, 'ab'],
+    ['no break', 8, 'no break'],
+    ['two\n\n', 5, 'two\n'],
+  ])('%j with the caret at %i is sent as %j', (text, caret, sent) => {
+    expect(withoutTypedBreak(text, caret)).toBe(sent);
+  });
+
   it.each(['', '   ', '\n'])('does not send the blank note %j', async (note) => {
     const t = render();
     await t.type(note);
     expect(t.submit().disabled).toBe(true);
     await t.pressEnter();
-    t.page.sendNote({ note });
+    await t.page.sendNote({ note });
     expect(t.sent).toEqual([]);
   });
 

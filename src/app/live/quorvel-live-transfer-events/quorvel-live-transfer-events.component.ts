@@ -11,6 +11,7 @@ import { FirebaseService } from '../../shell/connections/firebase.service';
 import { RideTimeline } from '../../shell/connections/realtime-nodes';
 import { TimelineRow, formatData, getMessageType, rowTime } from './timeline-rows';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 export const LOADING_CAP_MS = 15000;
 
@@ -23,6 +24,7 @@ export const LOADING_CAP_MS = 15000;
 })
 export class QuorvelLiveTransferEventsComponent implements OnInit {
   private readonly firebase = inject(FirebaseService);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly overlays = inject(OverlayControllers);
   private readonly mixpanel = inject(MixpanelService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -87,8 +89,7 @@ export class QuorvelLiveTransferEventsComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    const modals = await this.overlays.modal();
-    if (await modals.getTop()) await modals.dismiss();
+    await this.closeOwn();
   }
 
   private setLoading(shown: boolean): void {

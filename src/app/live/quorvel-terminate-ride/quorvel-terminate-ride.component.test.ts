@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { pendingCalls, settleCall } from '../../../testing/pending-calls';
 import { QuorvelTerminateRideComponent } from './quorvel-terminate-ride.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 
 function setup() {
   const calls = pendingCalls<[number | string], unknown>();
@@ -13,10 +13,6 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: QuorvelService, useValue: quorvel },
-      {
-        provide: ModalController,
-        useValue: { getTop: async () => ({}), dismiss: async () => void steps.push('closed') },
-      },
       {
         provide: NavController,
         useValue: {
@@ -27,11 +23,14 @@ function setup() {
     ],
   });
   const fixture = TestBed.createComponent(QuorvelTerminateRideComponent);
+  inFakeOverlay(fixture.nativeElement, async () => (steps.push('closed'), true));
   const transfer: LiveTransfer = { id: 91001, from_datetime: '2030-01-01T10:00:00Z' };
   fixture.componentInstance.transfer = transfer;
   fixture.detectChanges();
   return { fixture, modal: fixture.componentInstance, calls, quorvel, steps, transfer };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('QuorvelTerminateRideComponent', () => {
   it('lists the three checks', () => {

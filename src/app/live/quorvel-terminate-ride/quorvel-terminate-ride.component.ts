@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { finalize } from 'rxjs';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 export const RIDE_COMPLETED_PATH = 'tabs/tab-quorvel/ride-completed';
 
@@ -21,7 +21,7 @@ export const RIDE_COMPLETED_PATH = 'tabs/tab-quorvel/ride-completed';
 })
 export class QuorvelTerminateRideComponent {
   private readonly quorvelSrv = inject(QuorvelService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly navCtrl = inject(NavController);
 
   @Input() transfer?: LiveTransfer;
@@ -48,6 +48,6 @@ export class QuorvelTerminateRideComponent {
   }
 
   async closeModal(): Promise<void> {
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss();
+    await this.closeOwn();
   }
 }

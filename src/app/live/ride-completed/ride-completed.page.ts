@@ -15,6 +15,7 @@ import { add, checkmarkCircle } from 'ionicons/icons';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -210,10 +211,10 @@ export class RideCompletedPage {
     this.tips.sendQuorvelTipsPageEmail(transferId);
   }
 
-  openExtra(): void {
+  readonly openExtra = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED);
-    void this.iab.navigate(addExtrasLink(this.authSrv.user));
-  }
+    return this.iab.navigate(addExtrasLink(this.authSrv.user));
+  });
 
   private readQuery(query: Record<string, unknown>): void {
     if ('tns' in query) {

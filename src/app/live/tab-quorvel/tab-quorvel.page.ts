@@ -19,6 +19,7 @@ import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/ap
 import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
@@ -342,15 +343,13 @@ export class TabQuorvelPage {
     void this.deSrv.showActionSheet(RUNNING_LATE_HEADER, [...RUNNING_LATE_OPTIONS], RUNNING_LATE_EVENT, true);
   }
 
-  async openExtra(): Promise<void> {
-    // The address carries the session: it is opened, never logged.
-    await this.iab.navigate(addExtrasLink(this.authSrv.user));
-  }
+  // The address carries the session: it is opened, never logged.
+  readonly openExtra = oneAtATime(() => this.iab.navigate(addExtrasLink(this.authSrv.user)));
 
-  async openFAQ(): Promise<void> {
+  readonly openFAQ = oneAtATime(async () => {
     await this.iab.navigate(`${environment.helpCenterUrl}${LIVE_HELP_PATH}`);
     this.mixpanel.track(AnalyticsEvent.LIVE_HELP_BUTTON_CLICKED);
-  }
+  });
 
   /** The no-show flow's steps, under the names the template and the status machine use. */
   setTerminateRideSlider(): void {

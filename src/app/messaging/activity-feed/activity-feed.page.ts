@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { NotificationFeedComponent } from './notification-feed/notification-feed.component';
 
@@ -33,7 +34,7 @@ export const ABOUT_NOTIFICATIONS =
 export class ActivityFeedPage {
   private readonly deSrv = inject(DisplayEventsService);
 
-  displayInfoMessage(): Promise<void> {
-    return this.deSrv.showInfoPopup('About Notifications page', '', ABOUT_NOTIFICATIONS, 'OK');
-  }
+  readonly displayInfoMessage = oneAtATime(() =>
+    this.deSrv.showInfoPopup('About Notifications page', '', ABOUT_NOTIFICATIONS, 'OK'),
+  );
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { SupportPhones, supportCallAddress } from '../support/support.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
@@ -29,16 +30,16 @@ export class CustomerSupportPage {
   /** Fetched once by the route before the page opened. */
   protected readonly phones: SupportPhones | undefined = inject(ActivatedRoute).snapshot.data['phones'];
 
-  callLiveSupport(): Promise<void> {
+  readonly callLiveSupport = oneAtATime(() => {
     const address = supportCallAddress(this.phones);
-    return address ? this.handOff(address) : Promise.resolve();
-  }
+    return address ? this.handOff(address) : undefined;
+  });
 
-  sendMessage(): Promise<void> {
+  readonly sendMessage = oneAtATime(() => {
     const reason = this.reason();
-    if (reason === null) return Promise.resolve();
+    if (reason === null) return undefined;
     return this.handOff(`mailto:${environment.ordersEmail}?subject=${encodeURIComponent(`Support case: ${reason}`)}`);
-  }
+  });
 
   private async handOff(address: string): Promise<void> {
     await this.systemLinks.open(address).catch((error: unknown) => console.error('Could not open the address', error));

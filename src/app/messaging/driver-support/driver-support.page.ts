@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { SupportChatService } from '../../shared/services/support-chat.service';
 import { SupportReasonPickerComponent } from '../support-reason-picker/support-reason-picker.component';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
@@ -27,7 +28,5 @@ export class DriverSupportPage {
   /** Held by the page only: the messenger opens the same whatever was chosen. */
   protected readonly reason = signal<string | null>(null);
 
-  sendMessage(): Promise<void> {
-    return this.supportChat.displayWithIdentity();
-  }
+  readonly sendMessage = oneAtATime(() => this.supportChat.displayWithIdentity());
 }

@@ -6,6 +6,7 @@ import type { AnimationItem } from 'lottie-web';
 import { GroupMetricCode } from '../../shared/enums/hailing.enums';
 import { HelpCenterPath, helpCenterAddress } from '../../shared/enums/help-center-path';
 import { IntercomConversationType } from '../../shared/enums/intercom.enums';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { IabService } from '../../shared/services/iab.service';
 import { SupportChatService } from '../../shared/services/support-chat.service';
 import { AuthService } from '../../shell/session/auth.service';
@@ -126,24 +127,20 @@ export class SupportComponent implements OnInit {
     this.animation = undefined;
   }
 
-  navigateToRemoveATransferPage(): Promise<boolean> {
-    return this.iab.navigate(helpCenterAddress(HelpCenterPath.REMOVE_TRANSFER));
-  }
+  readonly navigateToRemoveATransferPage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.REMOVE_TRANSFER)),
+  );
 
-  navigateToFlightDelayedPage(): Promise<boolean> {
-    return this.iab.navigate(helpCenterAddress(HelpCenterPath.FLIGHT_DELAYED));
-  }
+  readonly navigateToFlightDelayedPage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.FLIGHT_DELAYED)),
+  );
 
-  navigateToKnowledgeBasePage(): Promise<boolean> {
-    return this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE));
-  }
+  readonly navigateToKnowledgeBasePage = oneAtATime(() =>
+    this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE)),
+  );
 
   /** The driver was registered with the messenger at log-in; this only shows it. */
-  sendMessage(): Promise<void> {
-    return this.supportChat.display();
-  }
+  readonly sendMessage = oneAtATime(() => this.supportChat.display());
 
-  callEmergencyLine(): Promise<void> {
-    return this.emergencyLine.callEmergencyLine();
-  }
+  readonly callEmergencyLine = oneAtATime(() => this.emergencyLine.callEmergencyLine());
 }

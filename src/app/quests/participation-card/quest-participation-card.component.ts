@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { OrdinalPipe } from '../../shared/pipes/ordinal.pipe';
 import { QuestParticipation } from '../quest.records';
 import { cardSubtitle, dateLabel, selectLabel } from './participation-words';
@@ -42,21 +43,23 @@ export class QuestParticipationCardComponent implements OnInit {
     return p ? dateLabel(p) : '';
   }
 
-  navigateToClaimRewards(): void {
-    void this.navCtrl.navigateForward('/quests/rewards/transfers-claim', {
+  readonly navigateToClaimRewards = oneAtATime(() => {
+    const opened = this.navCtrl.navigateForward('/quests/rewards/transfers-claim', {
       state: { participation: this.participation() },
     });
-  }
+    return opened;
+  });
 
-  navigateToClaimedRewards(): void {
+  readonly navigateToClaimedRewards = oneAtATime(() => {
     const p = this.participation();
     if (!p) return;
-    void this.navCtrl.navigateForward([
+    const opened = this.navCtrl.navigateForward([
       '/quests/rewards',
       p.quest?.id ?? '',
       'participations',
       p.id,
       'transfers-claimed',
     ]);
-  }
+    return opened;
+  });
 }

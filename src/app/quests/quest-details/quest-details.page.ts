@@ -5,8 +5,9 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, catchError, filter, switchMap } from 'rxjs';
+import { EMPTY, catchError, filter, firstValueFrom, switchMap } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -138,25 +139,27 @@ export class QuestDetailsPage {
     this.detailsExpanded.update((open) => !open);
   }
 
-  joinQuest(): void {
+  /** "Join Quest" stays enabled: a tap while the join runs does nothing; after a failure it can be tried again. */
+  readonly joinQuest = oneAtATime(async () => {
     const id = this.quest().id;
-    this.questService.joinQuest(id).subscribe({
-      next: async () => {
-        this.questService.refreshQuestData$.next(id);
-        this.questService.questJoined$.next(true);
-        const [{ QuestPopupModalComponent }, { QuestPopupType }] = await Promise.all([
-          import('../quest-popup-modal/quest-popup-modal.component'),
-          import('../quest-popup-modal/quest-popup-type'),
-        ]);
-        void this.deSrv.openModal({
-          component: QuestPopupModalComponent,
-          componentProps: { popupType: QuestPopupType.JOINED_QUEST },
-        });
-        this.mixpanel.track(AnalyticsEvent.QUEST_JOINED, { quest_id: id });
-      },
-      error: () => undefined,
+    try {
+      await firstValueFrom(this.questService.joinQuest(id));
+    } catch {
+      return; // the request pipeline has shown the failure
+    }
+    this.questService.refreshQuestData$.next(id);
+    this.questService.questJoined$.next(true);
+    const [{ QuestPopupModalComponent }, { QuestPopupType }] = await Promise.all([
+      import('../quest-popup-modal/quest-popup-modal.component'),
+      import('../quest-popup-modal/quest-popup-type'),
+    ]);
+    const popup = this.deSrv.openModal({
+      component: QuestPopupModalComponent,
+      componentProps: { popupType: QuestPopupType.JOINED_QUEST },
     });
-  }
+    this.mixpanel.track(AnalyticsEvent.QUEST_JOINED, { quest_id: id });
+    await popup;
+  });
 
   openExplanatoryVideo(): void {
     const quest = this.quest();
@@ -165,12 +168,12 @@ export class QuestDetailsPage {
     this.mixpanel.track(AnalyticsEvent.QUEST_INTRO_VIDEO_CLICKED, { quest_id: quest.id });
   }
 
-  async openGuideModal(): Promise<void> {
+  readonly openGuideModal = oneAtATime(async () => {
     const { QuestGuideModalComponent } = await import('../quest-guide-modal/quest-guide-modal.component');
     await this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
-  }
+  });
 
-  async openQuestFeedbackModal(): Promise<void> {
+  readonly openQuestFeedbackModal = oneAtATime(async () => {
     const { QuestFeedbackModalComponent } = await import('../quest-feedback-modal/quest-feedback-modal.component');
     const quest = this.quest();
     await this.deSrv.openModal({
@@ -180,25 +183,24 @@ export class QuestDetailsPage {
         questFeedbackSubmittedFrom: quest.participation ? 'quest_details' : 'intro',
       },
     });
-  }
+  });
 
-  navigateToInbox(): void {
-    void this.navCtrl.navigateBack('/tabs/tab-inbox', { fragment: 'quests' });
-  }
+  readonly navigateToInbox = oneAtATime(() => this.navCtrl.navigateBack('/tabs/tab-inbox', { fragment: 'quests' }));
 
-  navigateToProgressFeedService(): void {
+  readonly navigateToProgressFeedService = oneAtATime(() => {
     const quest = this.quest();
-    void this.navCtrl.navigateForward(['/quests', quest.id, 'progress-feed', quest.participation?.reward_type ?? ''], {
-      state: { navigated: true },
-    });
-  }
+    return this.navCtrl.navigateForward(
+      ['/quests', quest.id, 'progress-feed', quest.participation?.reward_type ?? ''],
+      { state: { navigated: true } },
+    );
+  });
 
-  navigateToClaimedRewardsList(): void {
+  readonly navigateToClaimedRewardsList = oneAtATime(() => {
     const quest = this.quest();
-    void this.navCtrl.navigateForward(['/quests', quest.id, 'claimed-rewards'], {
+    return this.navCtrl.navigateForward(['/quests', quest.id, 'claimed-rewards'], {
       state: { quest_type: quest.participation?.reward_type },
     });
-  }
+  });
 
   protected get showFeedback(): boolean {
     const quest = this.quest();

@@ -7,6 +7,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestService } from '../quest.service';
 import { QuestFeedbackModalComponent } from './quest-feedback-modal.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 
 const SURVEY = `${globalThis.location.origin}/drivers_app/v2/driver_incentive_programs/5/survey_responses`;
 
@@ -27,6 +28,7 @@ function render(props: Record<string, unknown> = {}) {
   });
   TestBed.inject(QuestService).refreshQuestData$.subscribe((id) => log.push(`refresh ${id}`));
   const fixture = TestBed.createComponent(QuestFeedbackModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => (log.push('dismiss'), true));
   Object.assign(fixture.componentInstance, { questId: 5, questFeedbackSubmittedFrom: 'quest_details', ...props });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -46,6 +48,8 @@ function render(props: Record<string, unknown> = {}) {
 
 const filled = (stars: HTMLButtonElement[]) =>
   stars.map((s) => (s.querySelector('ion-icon') as HTMLElement & { name: string }).name === 'star');
+
+afterEach(() => document.body.replaceChildren());
 
 describe('QuestFeedbackModalComponent', () => {
   it('shows five outlined stars and keeps Submit off until a star is tapped', async () => {

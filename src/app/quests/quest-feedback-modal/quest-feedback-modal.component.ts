@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
-import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestService } from '../quest.service';
 
@@ -22,7 +22,7 @@ export type QuestFeedbackView = 'form' | 'thank_you';
 })
 export class QuestFeedbackModalComponent {
   private readonly questService = inject(QuestService);
-  private readonly deSrv = inject(DisplayEventsService);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly navCtrl = inject(NavController);
   private readonly mixpanel = inject(MixpanelService);
 
@@ -95,6 +95,6 @@ export class QuestFeedbackModalComponent {
 
   async closeModal(): Promise<void> {
     if (this.navigateToUrl) await this.navCtrl.navigateRoot(this.navigateToUrl);
-    await this.deSrv.dismissModal();
+    await this.closeOwn();
   }
 }

@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import { flush } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { QuestGuideModalComponent } from './quest-guide-modal.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 
 async function open() {
   const log: string[] = [];
@@ -10,6 +11,7 @@ async function open() {
     providers: [{ provide: DisplayEventsService, useValue: { dismissModal: async () => void log.push('dismiss') } }],
   });
   const fixture = TestBed.createComponent(QuestGuideModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => (log.push('dismiss'), true));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   await vi.waitFor(() => expect(el.querySelector('.swiper-initialized')).not.toBeNull());
@@ -28,6 +30,8 @@ async function open() {
   };
   return { el, log, swiper, counter, slide, tap, settle };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('QuestGuideModalComponent', () => {
   it('four slides with their titles, pictures, buttons and dots', async () => {

@@ -1,7 +1,7 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CarouselComponent, CarouselOptions } from '../../shared/widgets/carousel/carousel.component';
-import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 import { GuideAction, QUEST_GUIDE_STEPS } from './quest-guide-steps';
 
 /** The four-slide "How it Works" explainer of quests. */
@@ -12,7 +12,7 @@ import { GuideAction, QUEST_GUIDE_STEPS } from './quest-guide-steps';
   imports: [IonContent, CarouselComponent],
 })
 export class QuestGuideModalComponent {
-  private readonly deSrv = inject(DisplayEventsService);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   protected readonly steps = QUEST_GUIDE_STEPS;
   protected readonly slideOpts: CarouselOptions = { initialSlide: 0, speed: 400, autoHeight: false };
@@ -26,8 +26,9 @@ export class QuestGuideModalComponent {
     else void this.closeModal();
   }
 
-  closeModal(): Promise<void> {
-    return this.deSrv.dismissModal();
+  /** Closes this guide, never a modal opened over it. */
+  async closeModal(): Promise<void> {
+    await this.closeOwn();
   }
 
   protected slideChanged(index: number): void {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 import { flush, settle } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -21,7 +22,6 @@ function render(popupType: QuestPopupType, extraData: QuestPopupExtraData = {}, 
       {
         provide: DisplayEventsService,
         useValue: {
-          dismissModal: async () => void log.push('dismiss'),
           openModal: async (o: { component: unknown; componentProps: unknown }) => {
             const name = o.component === QuestFeedbackModalComponent ? 'feedback' : 'other';
             log.push(`open ${name} ${JSON.stringify(o.componentProps)}`);
@@ -53,6 +53,7 @@ function render(popupType: QuestPopupType, extraData: QuestPopupExtraData = {}, 
   const actionSubmitted = new Subject<string>();
   actionSubmitted.subscribe((a) => log.push(`answer ${a}`));
   const fixture = TestBed.createComponent(QuestPopupModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => (log.push('dismiss'), true));
   // The modal sets its properties on the instance before the first check.
   Object.assign(fixture.componentInstance, { popupType, extraData, displayCloseButton, actionSubmitted });
   fixture.detectChanges();
@@ -209,6 +210,8 @@ const rows: [string, Row][] = [
   ],
 ];
 
+afterEach(() => document.body.replaceChildren());
+
 describe('QuestPopupModalComponent', () => {
   it.each(rows)('%s: icon, title, strip and buttons', (_name, row) => {
     const { el, buttons } = render(row.type, row.extra);
@@ -286,7 +289,9 @@ describe('QuestPopupModalComponent', () => {
   it('a second claim tap after a failed accept raises the event and the analytics again', async () => {
     const { buttons, log } = render(T.REWARD_TRANSFER_CLAIM, { questId: 5, transferId: 812, transferClaimedDc: 10 });
     buttons()[0].click();
+    await flush();
     buttons()[0].click();
+    await flush();
     expect(log.filter((l) => l.startsWith('reward'))).toHaveLength(2);
     expect(log.filter((l) => l.startsWith('track'))).toHaveLength(2);
   });

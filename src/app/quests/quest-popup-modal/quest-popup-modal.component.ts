@@ -2,6 +2,8 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestRewardEventName } from '../quest.records';
@@ -20,6 +22,7 @@ export class QuestPopupModalComponent implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly questService = inject(QuestService);
   private readonly mixpanel = inject(MixpanelService);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   // Set through the modal's component properties.
   @Input() popupType!: QuestPopupType;
@@ -42,8 +45,9 @@ export class QuestPopupModalComponent implements OnInit {
     }
   }
 
-  closeModal(): Promise<void> {
-    return this.deSrv.dismissModal();
+  /** Closes this popup, never one opened over it. */
+  async closeModal(): Promise<void> {
+    await this.closeOwn();
   }
 
   /** The popup stays open: the opener closes it when it acts. */
@@ -74,7 +78,7 @@ export class QuestPopupModalComponent implements OnInit {
 
   async shareFeedback(): Promise<void> {
     const questId = this.extraData?.questId;
-    await this.deSrv.dismissModal();
+    await this.closeModal();
     const { QuestFeedbackModalComponent } = await import('../quest-feedback-modal/quest-feedback-modal.component');
     await this.deSrv.openModal({
       component: QuestFeedbackModalComponent,
@@ -86,29 +90,24 @@ export class QuestPopupModalComponent implements OnInit {
     });
   }
 
-  protected run(button: PopupButton): void {
+  /** A button's work, one at a time: a repeated tap while it closes, navigates or opens does nothing. */
+  protected readonly run = oneAtATime((button: PopupButton) => {
     const operation = button.run;
     switch (operation.kind) {
       case 'close':
-        void this.closeModal();
-        return;
+        return this.closeModal();
       case 'requests':
-        void this.navigateToRequests();
-        return;
+        return this.navigateToRequests();
       case 'details':
-        void this.navigateToQuestDetails();
-        return;
+        return this.navigateToQuestDetails();
       case 'accept_reward':
-        this.acceptRewardTransferRequest();
-        return;
+        return this.acceptRewardTransferRequest();
       case 'feedback':
-        void this.shareFeedback();
-        return;
+        return this.shareFeedback();
       case 'emit':
-        this.sendEvent(operation.action);
-        return;
+        return this.sendEvent(operation.action);
     }
-  }
+  });
 
   private async replacePageThenClose(url: string): Promise<void> {
     try {

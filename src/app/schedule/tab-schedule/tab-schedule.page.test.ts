@@ -147,14 +147,23 @@ describe('TabSchedulePage', () => {
     expect(page.openGroupIndex()).toBe(2);
   });
 
-  it('opens details as "tour" or "transfer" and tracks the details table', () => {
+  it('a second tap on a ride while its details open opens nothing more', async () => {
+    const { page } = setup();
+    const nav = TestBed.inject(NavController) as unknown as { navigateForward: ReturnType<typeof vi.fn> };
+    const first = page.openDetails(ride(5) as Transfer);
+    await page.openDetails(ride(6) as Transfer);
+    await first;
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens details as "tour" or "transfer" and tracks the details table', async () => {
     const { page, tracked } = setup();
     const nav = TestBed.inject(NavController) as unknown as { navigateForward: ReturnType<typeof vi.fn> };
-    page.openDetails({
+    await page.openDetails({
       ...ride(5, { update_request: { pending_request_present: true } }),
       type: 'incentivized',
     } as Transfer);
-    page.openDetails({ ...ride(6), type: 'tour', from_type: '' } as Transfer);
+    await page.openDetails({ ...ride(6), type: 'tour', from_type: '' } as Transfer);
     expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual([
       ['/tabs/tab-schedule/details', 'transfer', '5'],
       ['/tabs/tab-schedule/details', 'tour', '6'],

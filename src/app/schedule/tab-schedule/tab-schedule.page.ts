@@ -14,6 +14,7 @@ import { finalize } from 'rxjs';
 import { AnalyticsEvent, VideoGuidePageName } from '../../shared/constants/app-constants';
 import { ScheduleSummaryType, VideoGuideType } from '../../shared/enums/schedule.enums';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
@@ -149,9 +150,10 @@ export class TabSchedulePage {
     this.getScheduleData(() => void event.target?.complete());
   }
 
-  openDetails(ride: ScheduledRide): void {
+  /** A ride's details; a repeated tap while they open opens nothing more. */
+  readonly openDetails = oneAtATime((ride: ScheduledRide) => {
     const kind = ride.type === TransferRequestType.TOUR ? 'tour' : 'transfer';
-    void this.navCtrl.navigateForward(['/tabs/tab-schedule/details', kind, String(ride.id)]);
+    const opened = this.navCtrl.navigateForward(['/tabs/tab-schedule/details', kind, String(ride.id)]);
     const driverId = this.authSrv.user?.id;
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_VIEWED, {
       id: ride.id,
@@ -162,23 +164,24 @@ export class TabSchedulePage {
       from_type: 'from_type' in ride ? ride.from_type : null,
       operated_by_other_driver: ride.driver_id != null && ride.driver_id !== driverId,
     });
-  }
+    return opened;
+  });
 
-  openOverview(key: string): void {
-    void this.router.navigate(['overview', key], { relativeTo: this.route });
-  }
+  readonly openOverview = oneAtATime((key: string) =>
+    this.router.navigate(['overview', key], { relativeTo: this.route }),
+  );
 
-  async openExtra(): Promise<void> {
+  readonly openExtra = oneAtATime(async () => {
     const url = addExtrasLink(this.authSrv.user);
     if (await this.iab.navigate(url)) {
       this.mixpanel.track(AnalyticsEvent.ADD_EXTRA_RIDE_BUTTON_CLICKED, { tab: 'schedule' });
     }
-  }
+  });
 
-  openVideoGuides(): void {
+  readonly openVideoGuides = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_PAGE_VIEWED, { page_name: VideoGuidePageName.SCHEDULE });
-    void this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.SCHEDULED]);
-  }
+    return this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.SCHEDULED]);
+  });
 
   scrollToFutureTransfers(): void {
     const section = this.futureSection()?.nativeElement;

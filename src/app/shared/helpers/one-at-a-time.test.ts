@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { oneAtATime } from './one-at-a-time';
+import { oneAnswer, oneAtATime } from './one-at-a-time';
 
 function deferred() {
   let resolve!: () => void;
@@ -75,5 +75,30 @@ describe('oneAtATime', () => {
     await tap();
     await tap();
     expect(action).toHaveBeenCalledTimes(2);
+    void tap();
+    expect(tap.busy()).toBe(false);
+    void tap();
+    expect(action).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('oneAnswer', () => {
+  it('runs only the first answer of an overlay; later taps keep it as it is closing', () => {
+    const accept = vi.fn();
+    const other = vi.fn();
+    const [cancel, yes, no] = oneAnswer([{ text: 'Cancel', role: 'cancel' }, { handler: accept }, { handler: other }]);
+    expect(cancel).toEqual({ text: 'Cancel', role: 'cancel' });
+    yes.handler!(undefined as never);
+    expect(yes.handler!(undefined as never)).toBe(false);
+    expect(no.handler!(undefined as never)).toBe(false);
+    expect([accept.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('a handler that keeps the overlay open leaves it to be answered again', () => {
+    const check = vi.fn().mockReturnValueOnce(false).mockReturnValue(undefined);
+    const [button] = oneAnswer([{ handler: check }]);
+    expect(button.handler!(undefined as never)).toBe(false);
+    button.handler!(undefined as never);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

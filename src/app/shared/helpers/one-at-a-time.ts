@@ -18,16 +18,55 @@ export interface OneAtATime<A extends unknown[]> {
  */
 export function oneAtATime<A extends unknown[]>(action: (...args: A) => TapWork): OneAtATime<A> {
   const busy = signal(false);
-  const guarded = async (...args: A): Promise<void> => {
-    if (busy()) return;
+  const guarded = (...args: A): Promise<void> => {
+    if (busy()) return Promise.resolve();
     busy.set(true);
+    let work: TapWork;
     try {
-      const work = action(...args);
-      if (isObservable(work)) await lastValueFrom(work, { defaultValue: undefined });
-      else await work;
-    } finally {
+      work = action(...args);
+    } catch (error) {
       busy.set(false);
+      return Promise.reject(error);
     }
+    // Work done when the action returns frees the guard at once, so the next tap is taken as it comes.
+    if (!isObservable(work) && !(work instanceof Promise)) {
+      busy.set(false);
+      return Promise.resolve();
+    }
+    const ended = isObservable(work) ? lastValueFrom(work, { defaultValue: undefined }) : work;
+    return ended.then(
+      () => busy.set(false),
+      (error: unknown) => {
+        busy.set(false);
+        throw error;
+      },
+    );
   };
   return Object.assign(guarded, { busy: busy.asReadonly() });
+}
+
+interface AnswerButton {
+  handler?: (value: never) => unknown;
+}
+
+/**
+ * The buttons of one alert or action sheet, of which only the first answer runs: taps that land while the
+ * overlay closes do nothing. A handler that keeps the overlay open (returns false) leaves it open to answer.
+ */
+export function oneAnswer<B extends AnswerButton>(buttons: B[]): B[] {
+  let answered = false;
+  return buttons.map((button) => {
+    const handler = button.handler;
+    if (!handler) return button;
+    return {
+      ...button,
+      handler: (value: never) => {
+        if (answered) return false;
+        answered = true;
+        const result = handler(value);
+        if (result === false) answered = false;
+        return result;
+      },
+    };
+  });
 }

@@ -75,28 +75,32 @@ export class SnoozeService {
     this.write(this.http.patch<SnoozeWriteReply>(`${this.base}/stop`, {}));
   }
 
-  setRecurringSnooze(plan: RecurringSnoozePlan): void {
-    if (this.snooze.recurring_status !== 'absent') {
-      this.updateRecurringSnooze(plan);
-      return;
-    }
-    this.write(this.http.post<SnoozeWriteReply>(this.base, plan), () => void this.navCtrl.navigateForward(INBOX_TAB));
+  /** Settles once the plan has been saved or refused, so the page's button knows when it may be tapped again. */
+  setRecurringSnooze(plan: RecurringSnoozePlan): Promise<void> {
+    if (this.snooze.recurring_status !== 'absent') return this.updateRecurringSnooze(plan);
+    return this.write(
+      this.http.post<SnoozeWriteReply>(this.base, plan),
+      () => void this.navCtrl.navigateForward(INBOX_TAB),
+    );
   }
 
-  updateRecurringSnooze(plan: RecurringSnoozePlan): void {
-    this.write(this.http.patch<SnoozeWriteReply>(this.base, plan));
+  updateRecurringSnooze(plan: RecurringSnoozePlan): Promise<void> {
+    return this.write(this.http.patch<SnoozeWriteReply>(this.base, plan));
   }
 
   /** Removes the weekly plan, returns to the inbox and reads the status the removal left. */
-  removeRecurring(): void {
-    this.http.delete<SnoozeWriteReply>(this.base).subscribe({
-      next: (reply) => {
-        if (reply?.message) void this.deSrv.presentToast(reply.message);
-        void this.navCtrl.navigateRoot(INBOX_TAB);
-        this.refreshStatus();
-      },
-      error: () => undefined, // the request pipeline has shown its message; the status stays
-    });
+  removeRecurring(): Promise<void> {
+    return new Promise((ended) =>
+      this.http.delete<SnoozeWriteReply>(this.base).subscribe({
+        next: (reply) => {
+          if (reply?.message) void this.deSrv.presentToast(reply.message);
+          void this.navCtrl.navigateRoot(INBOX_TAB);
+          this.refreshStatus();
+        },
+        error: () => ended(), // the request pipeline has shown its message; the status stays
+        complete: () => ended(),
+      }),
+    );
   }
 
   /** The snooze menu for the status known now. */
@@ -133,15 +137,18 @@ export class SnoozeService {
    * A successful write shows its message after a short pause and reads the new status; a failed one
    * leaves the status as the backend last reported it (the request pipeline has shown its message).
    */
-  private write(request: Observable<SnoozeWriteReply>, afterMessage?: () => void): void {
-    request.pipe(delay(SNOOZE_SETTLE_MS)).subscribe({
-      next: (reply) => {
-        if (reply?.message) void this.deSrv.presentToast(reply.message);
-        afterMessage?.();
-        this.refreshStatus();
-      },
-      error: () => undefined,
-    });
+  private write(request: Observable<SnoozeWriteReply>, afterMessage?: () => void): Promise<void> {
+    return new Promise((ended) =>
+      request.pipe(delay(SNOOZE_SETTLE_MS)).subscribe({
+        next: (reply) => {
+          if (reply?.message) void this.deSrv.presentToast(reply.message);
+          afterMessage?.();
+          this.refreshStatus();
+        },
+        error: () => ended(),
+        complete: () => ended(),
+      }),
+    );
   }
 
   private refreshStatus(): void {

@@ -6,6 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { LoginCredentials } from '../../shared/records/driver-user';
@@ -61,10 +62,11 @@ export class LoginPage implements OnInit {
     });
   }
 
-  restorePassPage(): void {
+  readonly restorePassPage = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_FORGOT_PASSWORD_CLICKED);
-    void this.navCtrl.navigateForward('/restore-password');
-  }
+    const opened = this.navCtrl.navigateForward('/restore-password');
+    return opened;
+  });
 
   browserOpen(path: string): void {
     this.iab.navigate(`${environment.siteUrl}${path}`);

@@ -138,10 +138,11 @@ export class DetailsPage {
       .subscribe((choice) => this.onRemoveReason(choice));
   }
 
-  removeTransfer(ride: Transfer | Tour): Promise<void> {
+  /** The reasons sheet; a repeated tap while it opens opens no second one. */
+  readonly removeTransfer = oneAtATime((ride: Transfer | Tour) => {
     const reasons = removalReasons(ride, this.removeService.removeReasons);
     return this.deSrv.showActionSheet('Select reason', reasons, SCHEDULE_REMOVE_EVENT, true, ride);
-  }
+  });
 
   async copyTransferDetailsToClipboard(): Promise<void> {
     const ride = this.transfer();
@@ -178,17 +179,13 @@ export class DetailsPage {
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_EDIT_CLICKED);
   }
 
-  openExtra(): void {
-    void this.iab.navigate(addExtrasLink(this.driver.user));
-  }
+  readonly openExtra = oneAtATime(() => this.iab.navigate(addExtrasLink(this.driver.user)));
 
-  openItinerary(url: string | null | undefined): void {
-    if (url) void this.iab.navigate(itineraryAddress(url, this.platform.name() === 'ios'));
-  }
+  readonly openItinerary = oneAtATime((url: string | null | undefined) =>
+    url ? this.iab.navigate(itineraryAddress(url, this.platform.name() === 'ios')) : undefined,
+  );
 
-  openFAQ(): Promise<boolean> {
-    return this.router.navigate(['/lesson-guides', VideoGuideType.SCHEDULED]);
-  }
+  readonly openFAQ = oneAtATime(() => this.router.navigate(['/lesson-guides', VideoGuideType.SCHEDULED]));
 
   /** Every details page in the tab's stack hears the choice: only the page whose ride it was made for acts. */
   private onRemoveReason(choice: ActionSheetEvent): void {

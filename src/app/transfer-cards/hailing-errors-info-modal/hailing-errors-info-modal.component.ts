@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 /** Explains the auto-check errors and the two ways to resolve them; its buttons only illustrate. */
 @Component({
@@ -12,9 +12,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
   imports: [IonHeader, IonToolbar, IonContent],
 })
 export class HailingErrorsInfoModalComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.closeOwn();
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, linkedSignal, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { AutocheckError, LiveTransfer, Tour, Transfer } from '../../shared/records/transfer';
@@ -58,20 +59,20 @@ export class HailingErrorsComponent implements OnInit {
   }
 
   /** Opens on top of whatever is open, so a modal below (an offer, the live details) stays. */
-  async openPossibleErrorsInfoModal(): Promise<void> {
+  readonly openPossibleErrorsInfoModal = oneAtATime(async () => {
     const [modals, { HailingErrorsInfoModalComponent: component }] = await Promise.all([
       this.overlays.modal(),
       import('../hailing-errors-info-modal/hailing-errors-info-modal.component'),
     ]);
     const modal = await modals.create({ component, cssClass: 'hailing-errors-info-modal' });
     await modal.present();
-  }
+  });
 
-  openNoRemovalPenaltyInfo(): Promise<void> {
-    return this.deSrv.showInfoPopup('No removal penalty', '', NO_PENALTY_MESSAGE, 'Ok, got it', 'no-penalty-popup');
-  }
+  readonly openNoRemovalPenaltyInfo = oneAtATime(() =>
+    this.deSrv.showInfoPopup('No removal penalty', '', NO_PENALTY_MESSAGE, 'Ok, got it', 'no-penalty-popup'),
+  );
 
-  async resolveAutoCheckError(errorId: number): Promise<void> {
+  readonly resolveAutoCheckError = oneAtATime(async (errorId: number) => {
     const record = this.transfer();
     const request = firstValueFrom(this.quorvelService.resolveAutoCheckError(record.id, errorId));
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_ARE_CORRECT_CLICKED);
@@ -87,7 +88,7 @@ export class HailingErrorsComponent implements OnInit {
       record.autocheck_errors = record.autocheck_errors.filter((error) => error.id !== errorId);
     }
     void this.deSrv.presentToast('Thanks, details marked as verified.');
-  }
+  });
 
   openChatForTransfer(): Promise<boolean> {
     return this.chat.openChatForTransfer(this.transfer());

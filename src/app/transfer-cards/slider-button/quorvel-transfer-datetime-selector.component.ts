@@ -3,13 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { LiveTransfer, Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { PICKUP_TIME_CHANGE_REASONS, clockTime, dateTimeUpdate, leaveTime, localDateTime } from './pickup-time';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 const MINUTE_STEPS = Array.from({ length: 12 }, (_, index) => index * 5);
 
@@ -21,7 +21,7 @@ const MINUTE_STEPS = Array.from({ length: 12 }, (_, index) => index * 5);
   imports: [IonHeader, IonToolbar, IonContent, IonDatetime],
 })
 export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly overlays = inject(OverlayControllers);
   private readonly quorvelService = inject(QuorvelService);
   private readonly mixpanel = inject(MixpanelService);
@@ -115,7 +115,6 @@ export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss();
+    await this.closeOwn();
   }
 }

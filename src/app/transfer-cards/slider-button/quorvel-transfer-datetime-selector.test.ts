@@ -9,6 +9,9 @@ import { QuorvelService } from '../../shared/services/quorvel.service';
 import { aTransfer } from '../../../testing/transfer.builders';
 import { clockTime, dateTimeUpdate, leaveTime, localDateTime } from './pickup-time';
 import { QuorvelTransferDatetimeSelectorComponent } from './quorvel-transfer-datetime-selector.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
+
+afterEach(() => document.body.replaceChildren());
 
 describe('pickup time rules', () => {
   it('the backend gets the local date and time without seconds or zone', () => {
@@ -88,6 +91,7 @@ describe('QuorvelTransferDatetimeSelectorComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(QuorvelTransferDatetimeSelectorComponent);
+    inFakeOverlay(fixture.nativeElement, async () => (dismissed.push(1), true));
     const local = new Date(2030, 4, 1, 14, 30);
     fixture.componentInstance.transfer = aTransfer({
       id: 91001,

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import {
   readableTextColor,
   stringToColor,
@@ -81,7 +82,7 @@ export class TravelerDetailsComponent implements OnInit {
     return PhoneNumberHelper.isValidPhoneNumberAndCountryCode(traveler?.phone, traveler?.country_iso);
   }
 
-  async showSlider(): Promise<void> {
+  readonly showSlider = oneAtATime(async () => {
     const image = this.traveler()?.traveler_profile_photo_url;
     if (!image) return;
     this.modal = await this.deSrv.openModal({
@@ -89,7 +90,7 @@ export class TravelerDetailsComponent implements OnInit {
       componentProps: { slides: [{ image }] },
       cssClass: 'slider-modal',
     });
-  }
+  });
 
   openChatForTransfer(): Promise<boolean> {
     const transfer = this.transfer();
@@ -114,7 +115,7 @@ export class TravelerDetailsComponent implements OnInit {
   }
 
   /** Also called by the live tab; without a profile it does nothing. */
-  async showTravelerInfo(): Promise<void> {
+  readonly showTravelerInfo = oneAtATime(async () => {
     const travelerProfile = this.traveler()?.traveler_profile;
     if (!travelerProfile) return;
     this.modal = await (
@@ -125,9 +126,9 @@ export class TravelerDetailsComponent implements OnInit {
       cssClass: 'traveler-info-component',
     });
     await this.modal.present();
-  }
+  });
 
-  async showMeetingPointInfo(): Promise<void> {
+  readonly showMeetingPointInfo = oneAtATime(async () => {
     if (this.meetingPointDisabled) return;
     this.mixpanel.track(AnalyticsEvent.LIVE_MEETING_POINT_INFO_BUTTON_CLICKED);
     const transfer = this.transfer();
@@ -143,5 +144,5 @@ export class TravelerDetailsComponent implements OnInit {
       cssClass: 'traveler-info-component',
     });
     await this.modal.present();
-  }
+  });
 }

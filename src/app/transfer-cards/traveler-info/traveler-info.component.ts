@@ -1,9 +1,9 @@
 import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TravelerProfile } from '../../shared/records/transfer';
 import { HumanizeStringPipe } from './humanize-string.pipe';
+import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
 
 /** `city` and `going_afterwards`, each when not empty, joined by " & ". */
 export function cityVisits(profile: TravelerProfile | null | undefined): string {
@@ -18,7 +18,7 @@ export function cityVisits(profile: TravelerProfile | null | undefined): string 
   imports: [DatePatternPipe, HumanizeStringPipe, IonContent],
 })
 export class TravelerInfoComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   /** Set through the modal's component properties. */
   @Input() travelerProfile?: TravelerProfile | null;
@@ -33,7 +33,6 @@ export class TravelerInfoComponent {
   }
 
   async closeModal(): Promise<void> {
-    const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss();
+    await this.closeOwn();
   }
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TravelerProfile } from '../../shared/records/transfer';
 import { humanizeString } from './humanize-string.pipe';
 import { TravelerInfoComponent, cityVisits } from './traveler-info.component';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
+
+afterEach(() => document.body.replaceChildren());
 
 describe('humanizeString', () => {
   it.each([
@@ -33,9 +35,10 @@ describe('TravelerInfoComponent', () => {
   function render(profile: TravelerProfile) {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { getTop: async () => ({ dismiss }) } }],
+      providers: [],
     });
     const fixture = TestBed.createComponent(TravelerInfoComponent);
+    inFakeOverlay(fixture.nativeElement, dismiss);
     fixture.componentInstance.travelerProfile = profile;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -74,7 +77,7 @@ describe('TravelerInfoComponent', () => {
     expect(rows[0]).toEqual(['In Lisbon until', '05 Mar']);
   });
 
-  it('"Got it" closes the top modal', async () => {
+  it('"Got it" closes its own modal', async () => {
     const { el, dismiss } = render(profile);
     el.querySelector<HTMLButtonElement>('.got-it')!.click();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, DriverVideoClickSource } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { AuthService } from '../../../shell/session/auth.service';
@@ -32,10 +33,11 @@ export class BannerCreateIntroVideoComponent implements AfterViewInit {
     if (!this.authSrv.hasIntroVideo()) this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_ACCOUNT_TAB_BANNER_VIEWED);
   }
 
-  redirectToDriverVideoPage(): void {
-    void this.nav.navigateForward('/driver-video');
+  readonly redirectToDriverVideoPage = oneAtATime(() => {
+    const opened = this.nav.navigateForward('/driver-video');
     const from = { clicked_from: DriverVideoClickSource.ACCOUNT_BANNER };
     this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_LEARN_MORE_AND_RECORD_CLICKED, from);
     this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_INTRO_SCREEN_VIEWED, from);
-  }
+    return opened;
+  });
 }

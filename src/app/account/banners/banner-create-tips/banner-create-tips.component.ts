@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { IabService } from '../../../shared/services/iab.service';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
@@ -30,8 +31,9 @@ export class BannerCreateTipsComponent implements OnInit {
     }
   }
 
-  redirectToDriverTipsPage(): void {
-    void this.iab.navigate(this.authSrv.driverTipsPersonalPageUrl(), 'webview');
+  readonly redirectToDriverTipsPage = oneAtATime(() => {
+    const opened = this.iab.navigate(this.authSrv.driverTipsPersonalPageUrl(), 'webview');
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_ACCOUNT_TAB_BANNER_CLICKED, tipsEventProperties(this.authSrv));
-  }
+    return opened;
+  });
 }

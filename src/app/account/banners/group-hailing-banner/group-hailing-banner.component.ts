@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { GroupAssignmentSource } from '../../../shared/constants/app-constants';
 import { HailingGroupName } from '../../../shared/enums/hailing.enums';
 import { AuthService } from '../../../shell/session/auth.service';
@@ -29,7 +30,7 @@ export class GroupHailingBannerComponent implements OnInit {
     this.userGroup.set(name ?? HailingGroupName.BRONZE);
   }
 
-  goToGroupAssignment(): void {
-    void this.nav.navigateForward(['/group-assignment', GroupAssignmentSource.ACCOUNT_TAB]);
-  }
+  readonly goToGroupAssignment = oneAtATime(() =>
+    this.nav.navigateForward(['/group-assignment', GroupAssignmentSource.ACCOUNT_TAB]),
+  );
 }

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { DevicePlatform } from '../../../shared/platform/device-platform';
 import { SYSTEM_LINKS } from '../../../shared/platform/system-links';
 import { SupplyHub } from '../supply.records';
@@ -46,15 +47,15 @@ export class WarehousePage {
       .subscribe({ next: ([status]) => this.hub.set(status.supply_hub), error: () => undefined });
   }
 
-  showMap(): Promise<void> {
+  readonly showMap = oneAtATime(() => {
     const hub = this.hub();
-    return hub ? this.handOff(hubMapLink(hub, this.platform.name() === 'ios')) : Promise.resolve();
-  }
+    return hub ? this.handOff(hubMapLink(hub, this.platform.name() === 'ios')) : undefined;
+  });
 
-  call(): Promise<void> {
+  readonly call = oneAtATime(() => {
     const hub = this.hub();
-    return hub ? this.handOff(`tel:${hub.phone_number}`) : Promise.resolve();
-  }
+    return hub ? this.handOff(`tel:${hub.phone_number}`) : undefined;
+  });
 
   private async handOff(url: string): Promise<void> {
     try {

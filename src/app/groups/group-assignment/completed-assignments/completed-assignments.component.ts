@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { GroupCalculationStatus } from '../../../shared/enums';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
@@ -52,11 +53,7 @@ export class CompletedAssignmentsComponent implements OnInit {
     return `${assignment?.week?.starts_on_formatted ?? ''} to ${assignment?.week?.ends_on_formatted ?? ''}`;
   }
 
-  openGroupHistory(): void {
-    void this.navCtrl.navigateForward('/group-history');
-  }
+  readonly openGroupHistory = oneAtATime(() => this.navCtrl.navigateForward('/group-history'));
 
-  openHowGroupsWork(): void {
-    void this.navCtrl.navigateForward('/group-information');
-  }
+  readonly openHowGroupsWork = oneAtATime(() => this.navCtrl.navigateForward('/group-information'));
 }

@@ -1,5 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { WeekPerformanceSource } from '../../../shared/constants/app-constants';
 import { HailingGroupName } from '../../../shared/enums';
 import { knownGroup } from '../../hailing-group-names';
@@ -38,13 +39,14 @@ export class HailingGroupsGroupListItemComponent {
   protected readonly title = computed(() => quotaTitle(this.personalTransfersToAccept(), this.quota()));
   protected readonly sources = computed(() => requestSources(this.groupType()));
 
-  openWeekPerformance(): void {
+  readonly openWeekPerformance = oneAtATime(() => {
     const weekId = this.weekId();
     if (weekId === undefined || weekId === null || weekId === '') return;
-    void this.navCtrl.navigateForward([
+    const opened = this.navCtrl.navigateForward([
       '/group-history/week-performance',
       String(weekId),
       WeekPerformanceSource.COMPLETED,
     ]);
-  }
+    return opened;
+  });
 }

@@ -1,4 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { helpCenterAddress } from '../../../shared/enums/help-center-path';
 import { CapitalizePipe } from '../../../shared/pipes/capitalize.pipe';
 import { IabService } from '../../../shared/services/iab.service';
@@ -50,7 +51,5 @@ export class GroupTypeComponent {
 
   protected readonly benefits = computed(() => groupBenefits(this.groupType()));
 
-  openHelpCentre(): void {
-    void this.iab.navigate(helpCenterAddress(GROUPS_ARTICLE));
-  }
+  readonly openHelpCentre = oneAtATime(() => this.iab.navigate(helpCenterAddress(GROUPS_ARTICLE)));
 }

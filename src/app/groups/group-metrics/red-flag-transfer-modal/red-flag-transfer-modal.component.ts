@@ -1,7 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
-import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { Component, Input } from '@angular/core';
 import { RedFlagRow } from '../../metric-analysis';
 import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 /** "Transfer Details" of one red flag: when, from where and to where. */
 @Component({
@@ -11,13 +11,13 @@ import { AnalysisDatePipe } from '../analysis-frame/analysis-date.pipe';
   imports: [AnalysisDatePipe],
 })
 export class RedFlagTransferModalComponent {
-  private readonly overlays = inject(OverlayControllers);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   /** Set through the modal's component properties. */
   @Input() flag?: RedFlagRow | null;
 
   /** Closes the topmost modal, which is this one. */
   async onCloseModal(): Promise<void> {
-    await (await this.overlays.modal()).dismiss();
+    await this.closeOwn();
   }
 }

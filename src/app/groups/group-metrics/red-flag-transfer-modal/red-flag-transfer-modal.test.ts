@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { RedFlagTransferModalComponent } from './red-flag-transfer-modal.component';
 import { RedFlagTransferModalService } from './red-flag-transfer-modal.service';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
+
+afterEach(() => document.body.replaceChildren());
 
 describe('the red-flag transfer modal', () => {
   function setup() {
@@ -35,9 +38,10 @@ describe('the red-flag transfer modal', () => {
     expect(log).toEqual(['present']);
   });
 
-  it('"OK" dismisses the topmost modal, and the details read from its flag', async () => {
+  it('"OK" closes its own modal, and the details read from its flag', async () => {
     const { log } = setup();
     const fixture = TestBed.createComponent(RedFlagTransferModalComponent);
+    inFakeOverlay(fixture.nativeElement, async () => log.push('dismiss own') > 0);
     fixture.componentInstance.flag = {
       operated_at: '2027-01-04T10:00:00Z',
       from_location: 'Lisbon Airport',
@@ -49,6 +53,6 @@ describe('the red-flag transfer modal', () => {
     expect(el.textContent).toContain('From: Lisbon Airport');
     expect(el.textContent).toContain('To: Alfama');
     await fixture.componentInstance.onCloseModal();
-    expect(log).toEqual(['dismiss top']);
+    expect(log).toEqual(['dismiss own']);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { RedFlagRow } from '../../metric-analysis';
 import { AnalysisView } from '../analysis-frame/analysis-view';
 import { AnalysisScoreBlockComponent } from '../analysis-frame/analysis-score-block.component';
@@ -14,7 +15,7 @@ import { RedFlagTransferModalService } from '../red-flag-transfer-modal/red-flag
 export class RedFlagComponent extends AnalysisView<RedFlagRow> {
   private readonly RedFlagTransferModal = inject(RedFlagTransferModalService);
 
-  async showTransferModal(flag: RedFlagRow): Promise<void> {
+  readonly showTransferModal = oneAtATime(async (flag: RedFlagRow) => {
     await this.RedFlagTransferModal.presentModal(flag);
-  }
+  });
 }

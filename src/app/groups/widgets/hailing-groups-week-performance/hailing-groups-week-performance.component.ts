@@ -1,5 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { GroupMetricCode, MetricJudgement } from '../../../shared/enums';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
@@ -84,15 +85,17 @@ export class HailingGroupsWeekPerformanceComponent {
     });
   });
 
-  openMetricAnalysis(code: GroupMetricCode): void {
+  readonly openMetricAnalysis = oneAtATime((code: GroupMetricCode) => {
     this.mixpanel.track(AnalyticsEvent.GROUPS_CURRENT_METRICS_ANALYSIS_PAGE_VIEWED, { metric: code });
-    void this.navCtrl.navigateForward('/group-metrics', { queryParams: { metricCode: code } });
-  }
+    const opened = this.navCtrl.navigateForward('/group-metrics', { queryParams: { metricCode: code } });
+    return opened;
+  });
 
-  openHowToImprove(code: GroupMetricCode): void {
+  readonly openHowToImprove = oneAtATime((code: GroupMetricCode) => {
     this.mixpanel.track(AnalyticsEvent.GROUPS_CURRENT_METRICS_HOW_TO_IMPROVE_PAGE_VIEWED, { metric: code });
-    void this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
+    const opened = this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
       queryParams: { explanationType: code, weekId: this.weekId(), isPastWeek: this.isPastWeek() },
     });
-  }
+    return opened;
+  });
 }

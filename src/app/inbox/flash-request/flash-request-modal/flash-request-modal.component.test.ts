@@ -2,12 +2,12 @@ import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonAlert } from '@ionic/angular/ion-alert';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { Transfer } from '../../../shared/records/transfer';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { AuthService } from '../../../shell/session/auth.service';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
 import { FlashRequestService } from '../flash-request.service';
 import { BACK_BUTTON_PRIORITY, FlashRequestModalComponent } from './flash-request-modal.component';
 
@@ -36,7 +36,6 @@ function setup() {
           },
         },
       },
-      { provide: ModalController, useValue: { dismiss: async () => void log.push('close') } },
       {
         provide: Platform,
         useValue: {
@@ -63,11 +62,14 @@ function setup() {
     set: { imports: [IonContent, IonAlert, CardStubComponent] },
   });
   const fixture = TestBed.createComponent(FlashRequestModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => (log.push('close'), true));
   fixture.detectChanges();
   return { fixture, modal: fixture.componentInstance, list, fetchEnded, log, dismissed, backButtons };
 }
 
 describe('FlashRequestModalComponent', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it('ignores the list held before its fetch, then follows every list and reports each offer', () => {
     const { modal, list, fetchEnded, log } = setup();
     list.next([]);
@@ -91,6 +93,16 @@ describe('FlashRequestModalComponent', () => {
     list.next([]);
     fetchEnded.next();
     expect(log).toContain('close');
+  });
+
+  it('closes its own modal when the offers run out, not the groups intro opened over it', () => {
+    const { list, fetchEnded, log } = setup();
+    const intro = inFakeOverlay(document.createElement('div'), async () => (log.push('intro closed'), true));
+    fetchEnded.next();
+    list.next([]);
+    expect(intro.dismiss).toBeDefined();
+    expect(log).toContain('close');
+    expect(log).not.toContain('intro closed');
   });
 
   it('"Yes, exit" sets the flag, tracks, closes the confirmation, then the modal', async () => {

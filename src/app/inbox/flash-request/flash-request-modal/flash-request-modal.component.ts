@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonAlert } from '@ionic/angular/ion-alert';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, switchMap, take } from 'rxjs';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { DateHelper } from '../../../shared/helpers/date.helper';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../../shared/records/transfer';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
@@ -24,7 +24,7 @@ export const BACK_BUTTON_PRIORITY = 9999;
 })
 export class FlashRequestModalComponent implements OnInit, OnDestroy {
   private readonly flashRequestService = inject(FlashRequestService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly platform = inject(Platform);
   private readonly mixpanel = inject(MixpanelService);
   private readonly authSrv = inject(AuthService);
@@ -74,8 +74,9 @@ export class FlashRequestModalComponent implements OnInit, OnDestroy {
     await this.closeFlashRequestModal();
   }
 
+  /** Closes this modal, never one opened over it (the groups intro). */
   closeFlashRequestModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss().catch(() => false);
+    return this.closeOwn();
   }
 
   flashRequestViewedEvent(offer: Transfer): void {

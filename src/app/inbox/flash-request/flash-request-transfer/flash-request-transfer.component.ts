@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../../shared/records/transfer';
 import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
 import { FlashRequestService, secondsToExpire } from '../flash-request.service';
@@ -59,9 +60,9 @@ export class FlashRequestTransferComponent implements OnInit, OnDestroy {
     this.stop('progress');
   }
 
-  async acceptTransfer(): Promise<void> {
+  readonly acceptTransfer = oneAtATime(async () => {
     if (await this.flashRequestService.acceptTransfer(this.transfer())) this.requestCompleted.emit();
-  }
+  });
 
   private stop(timer: 'countdown' | 'progress'): void {
     clearInterval(this[timer]);

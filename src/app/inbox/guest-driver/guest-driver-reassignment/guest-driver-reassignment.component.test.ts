@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
 import { flush } from '../../../../testing/fakes';
 import { IMAGE_UPLOADER, ImageUploadEvent } from '../../../shared/platform/image-upload';
 import { Transfer } from '../../../shared/records/transfer';
@@ -50,17 +50,16 @@ function setup(options: Options = {}) {
       { provide: AuthService, useValue: { user: { id: 4821, country_code: options.countryCode } } },
       {
         provide: AlertController,
-        useValue: { create: async (made: (typeof alerts)[0]) => (alerts.push(made), { present: async () => undefined }) },
-      },
-      {
-        provide: ModalController,
-        useValue: { getTop: async () => ({}), dismiss: async () => void (modal.dismissed += 1) },
+        useValue: {
+          create: async (made: (typeof alerts)[0]) => (alerts.push(made), { present: async () => undefined }),
+        },
       },
       { provide: NavController, useValue: { navigateForward: async (url: string) => navigated.push(url) > 0 } },
       { provide: IMAGE_UPLOADER, useValue: { upload: () => uploads } },
     ],
   });
   const fixture = TestBed.createComponent(GuestDriverReassignmentComponent);
+  inFakeOverlay(fixture.nativeElement, async () => ((modal.dismissed += 1), true));
   fixture.componentRef.setInput('service', { id: 4410 } as Transfer);
   fixture.detectChanges();
   const view = fixture.componentInstance;
@@ -83,6 +82,8 @@ function setup(options: Options = {}) {
 }
 
 describe('GuestDriverReassignmentComponent', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it('lists the guests in the locale order, nameless ones last, with the default avatar when there is no photo', () => {
     const { view, render } = setup();
     const rows = [...render().querySelectorAll('ion-item')];
@@ -127,6 +128,26 @@ describe('GuestDriverReassignmentComponent', () => {
     alerts[0].buttons[1].handler!();
     expect(view.activeSegment()).toBe('search-list');
     expect(error).toHaveBeenCalledWith('ERROR', expect.any(Error));
+  });
+
+  it('repeated answers and submits send one reassignment while it runs, and one again after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = new Subject<unknown>();
+    const { view, alerts, sent, fill } = setup({ assignReply: () => reply });
+    const opening = view.onDriverAssign(GUESTS[0]);
+    await view.onDriverAssign(GUESTS[0]);
+    await opening;
+    expect(alerts).toHaveLength(1);
+    alerts[0].buttons[1].handler!();
+    alerts[0].buttons[1].handler!();
+    view.changeActiveSegment('form');
+    fill();
+    void view.onFormSubmit();
+    expect(sent).toHaveLength(1);
+    reply.error(new Error('500'));
+    await flush();
+    void view.onFormSubmit();
+    expect(sent).toHaveLength(2);
   });
 
   it.each(['firstName', 'lastName', 'phoneNumber', 'vehicleBrand', 'vehicleModel', 'licensePlate'] as const)(
@@ -201,7 +222,10 @@ describe('GuestDriverReassignmentComponent', () => {
     view.changeActiveSegment('search-list');
     view.changeActiveSegment('form');
     expect(render().querySelector('img.preview')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
-    expect(view.guestDriverForm.getRawValue()).toMatchObject({ firstName: 'Carla', photo: 'https://ucarecdn.example/abc/' });
+    expect(view.guestDriverForm.getRawValue()).toMatchObject({
+      firstName: 'Carla',
+      photo: 'https://ucarecdn.example/abc/',
+    });
   });
 
   it('Go to schedule opens the schedule tab and closes the modal', async () => {

@@ -23,10 +23,12 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { EMPTY, catchError, tap } from 'rxjs';
 import { arrowBack, checkmarkCircle, personAdd } from 'ionicons/icons';
+import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { IMAGE_UPLOADER, ImageUploadEvent } from '../../../shared/platform/image-upload';
 import { Transfer } from '../../../shared/records/transfer';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
@@ -81,7 +83,7 @@ export class GuestDriverReassignmentComponent implements OnInit {
   private readonly vehicleBrandSrv = inject(VehicleBrandService);
   private readonly authSrv = inject(AuthService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly navCtrl = inject(NavController);
   private readonly uploader = inject(IMAGE_UPLOADER);
   private readonly destroyRef = inject(DestroyRef);
@@ -141,17 +143,21 @@ export class GuestDriverReassignmentComponent implements OnInit {
       });
   }
 
-  async onDriverAssign(guest: GuestDriver): Promise<void> {
+  /** "Are you sure?" before the request goes to a known guest driver; a tap meanwhile opens no second one. */
+  readonly onDriverAssign = oneAtATime(async (guest: GuestDriver) => {
     const alert = await this.alertCtrl.create({
       header: 'Are you sure?',
       message: `This transfer will be assigned to ${guest.full_name ?? ''}`,
-      buttons: [
+      buttons: oneAnswer([
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes, I am sure', handler: () => this.assign({ guest_driver_id: guest.id }, guest.full_name ?? '') },
-      ],
+        {
+          text: 'Yes, I am sure',
+          handler: () => void this.assign({ guest_driver_id: guest.id }, guest.full_name ?? ''),
+        },
+      ]),
     });
     await alert.present();
-  }
+  });
 
   onAddNewGuestDriver(): void {
     this.changeActiveSegment('form');
@@ -165,10 +171,10 @@ export class GuestDriverReassignmentComponent implements OnInit {
     this.activeSegment.set(segment);
   }
 
-  onFormSubmit(): void {
-    if (this.guestDriverForm.invalid) return;
+  onFormSubmit(): Promise<void> {
+    if (this.guestDriverForm.invalid) return Promise.resolve();
     const { firstName, lastName } = this.guestDriverForm.getRawValue();
-    this.assign(this.normalizedFormValues(), `${firstName} ${lastName}`);
+    return this.assign(this.normalizedFormValues(), `${firstName} ${lastName}`);
   }
 
   normalizedFormValues(): NewGuestDriverBody {
@@ -215,13 +221,13 @@ export class GuestDriverReassignmentComponent implements OnInit {
     this.guestDriverForm.controls.photo.setValue(url);
   }
 
-  redirectToScheduleTab(): void {
-    void this.navCtrl.navigateForward('/tabs/tab-schedule');
-    void this.closeModal();
-  }
+  readonly redirectToScheduleTab = oneAtATime(() =>
+    Promise.all([this.navCtrl.navigateForward('/tabs/tab-schedule'), this.closeModal()]),
+  );
 
+  /** Closes this modal itself, never one opened over it. */
   async closeModal(): Promise<void> {
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss();
+    await this.closeOwn();
   }
 
   private onUploadReport(report: ImageUploadEvent): void {
@@ -229,16 +235,19 @@ export class GuestDriverReassignmentComponent implements OnInit {
     else this.toggleUploaderBtnVisibility(report.progress);
   }
 
-  private assign(body: Parameters<GuestDriverService['guestDriverReassignment']>[1], name: string): void {
-    this.guestDriverSrv
-      .guestDriverReassignment(this.service.id, body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
+  /** One reassignment at a time: a repeat of the answer or of the form's submit sends nothing more. */
+  private readonly assign = oneAtATime(
+    (body: Parameters<GuestDriverService['guestDriverReassignment']>[1], name: string) =>
+      this.guestDriverSrv.guestDriverReassignment(this.service.id, body).pipe(
+        takeUntilDestroyed(this.destroyRef),
+        tap(() => {
           this.selectedDriverName.set(name);
           this.activeSegment.set('success');
-        },
-        error: (error: unknown) => console.error('ERROR', error),
-      });
-  }
+        }),
+        catchError((error: unknown) => {
+          console.error('ERROR', error);
+          return EMPTY;
+        }),
+      ),
+  );
 }

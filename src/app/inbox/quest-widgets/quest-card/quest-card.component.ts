@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, computed, inject, input, linkedSignal, s
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { QuestGuideModalComponent } from '../../../quests/quest-guide-modal/quest-guide-modal.component';
 import { Quest } from '../../../quests/quest.records';
 import { QuestService } from '../../../quests/quest.service';
@@ -55,22 +56,24 @@ export class QuestCardComponent implements OnInit {
     return this.badge().badgeColor;
   }
 
-  openQuest(): void {
+  readonly openQuest = oneAtATime(() => {
     const quest = this.current();
     if (!quest) return;
     const from = this.questItemViewedFrom();
     const action = this.button().action;
-    void this.navCtrl.navigateForward(['/quests', quest.id], {
+    const opened = this.navCtrl.navigateForward(['/quests', quest.id], {
       queryParams: from ? { questItemViewedFrom: from } : undefined,
       fragment: action === 'claim' ? 'pendingRewardsSection' : undefined,
     });
     if (action === 'progress') this.mixpanel.track(AnalyticsEvent.QUESTS_VIEW_PROGRESS_CLICKED);
-  }
+    return opened;
+  });
 
-  openGuide(): void {
-    void this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
+  readonly openGuide = oneAtATime(() => {
+    const opened = this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
     this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: this.questGuideViewedFrom() });
-  }
+    return opened;
+  });
 
   private refresh(id: number | string): void {
     this.loading.set(true);

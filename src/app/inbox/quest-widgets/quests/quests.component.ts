@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { QuestSliderComponent } from '../quest-slider/quest-slider.component';
@@ -64,9 +65,7 @@ export class QuestsComponent implements AfterViewInit {
     this.highValueTransfersCount = count;
   }
 
-  openArchive(): void {
-    void this.navCtrl.navigateForward('/quests/archived');
-  }
+  readonly openArchive = oneAtATime(() => this.navCtrl.navigateForward('/quests/archived'));
 
   private trackListViewed(): void {
     this.mixpanel.track(AnalyticsEvent.QUESTS_LIST_VIEWED, {

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
+import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
@@ -55,14 +56,14 @@ export class QueueListComponent {
     this.socketSrv.getQueueInfo(queue.id);
   }
 
-  changeStatus(queue: VirtualQueue, leaving: boolean, event?: Event): void {
+  readonly changeStatus = oneAtATime((queue: VirtualQueue, leaving: boolean, event?: Event) => {
     event?.stopPropagation();
     const word = leaving ? 'exiting' : 'joining';
-    void this.alertSrv.present(
+    return this.alertSrv.present(
       `${word.charAt(0).toUpperCase()}${word.slice(1)} queue`,
       `Are you sure about ${word} ${queue.title}?`,
       '',
-      [
+      oneAnswer([
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Confirm',
@@ -72,11 +73,11 @@ export class QueueListComponent {
             else this.socketSrv.enterQueue(queue.id);
           },
         },
-      ],
+      ]),
       undefined,
       'md',
     );
-  }
+  });
 
   subsribeToQueueMapEvent() {
     return this.events.subscribe(EventChannel.SHOW_QUEUE_MAP, ({ data }) => void this.presentMap(data as VirtualQueue));

@@ -1,5 +1,5 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Input } from '@angular/core';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 /** A queue's map: its picture, its title and, outside the zone, a note. */
 @Component({
@@ -8,13 +8,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
   styleUrl: './queue-map-popup.component.scss',
 })
 export class QueueMapPopupComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
 
   @Input() image = '';
   @Input() title = '';
   @Input() outside = false;
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.closeOwn();
   }
 }

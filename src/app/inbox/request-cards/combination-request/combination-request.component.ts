@@ -25,22 +25,26 @@ export class CombinationRequestComponent {
   protected readonly snoozed = computed(() => this.snoozeSrv.snooze.status === 'enabled');
 
   acceptTransfer(combination: CombinationRequest): Promise<void> {
-    return this.actions.confirm('Accept Combination', () =>
-      this.actions.send(this.inboxSrv.acceptCombination(combination.id), () => {
-        this.updateInboxTab();
-        this.actions.trackAccept(this.properties(combination));
-      }),
+    return this.actions.tap(() =>
+      this.actions.confirm('Accept Combination', () =>
+        this.actions.send(this.inboxSrv.acceptCombination(combination.id), () => {
+          this.updateInboxTab();
+          this.actions.trackAccept(this.properties(combination));
+        }),
+      ),
     );
   }
 
   rejectTransfer(combination: CombinationRequest): Promise<void> {
-    this.actions.listenForReason('inboxRejectCombo', combination.id, (reason) =>
-      this.actions.send(this.inboxSrv.rejectCombination(combination.id, reason), () => {
-        this.updateInboxTab();
-        this.actions.trackReject(this.properties(combination, reason));
-      }),
-    );
-    return this.actions.showReasons('Reject Transfer', REJECT_REASONS, 'inboxRejectCombo', combination);
+    return this.actions.tap(() => {
+      this.actions.listenForReason('inboxRejectCombo', combination.id, (reason) =>
+        this.actions.send(this.inboxSrv.rejectCombination(combination.id, reason), () => {
+          this.updateInboxTab();
+          this.actions.trackReject(this.properties(combination, reason));
+        }),
+      );
+      return this.actions.showReasons('Reject Transfer', REJECT_REASONS, 'inboxRejectCombo', combination);
+    });
   }
 
   updateInboxTab(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
 import { flush } from '../../../../testing/fakes';
 import { requestCardKit } from '../../../../testing/request-card.fakes';
 import { aPersonalRequest } from '../../../../testing/transfer.builders';
@@ -8,13 +8,9 @@ import { FutureTransferAcceptanceModalComponent } from './future-transfer-accept
 function setup() {
   const kit = requestCardKit();
   const closed: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...kit.providers,
-      { provide: ModalController, useValue: { dismiss: async () => closed.push('closed') } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: kit.providers });
   const fixture = TestBed.createComponent(FutureTransferAcceptanceModalComponent);
+  inFakeOverlay(fixture.nativeElement, async () => closed.push('closed') > 0);
   fixture.componentInstance.transfer = aPersonalRequest({
     id: 96,
     hailing_type: 'future_hailing',
@@ -31,6 +27,8 @@ function setup() {
 }
 
 describe('FutureTransferAcceptanceModalComponent', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it('tells the pickup day and time', () => {
     const { el } = setup();
     expect(el.querySelector('.description')!.textContent!.trim()).toBe(

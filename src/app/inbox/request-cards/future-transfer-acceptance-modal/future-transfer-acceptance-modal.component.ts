@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { formatInstant } from '../../../shared/helpers/date.helper';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { Transfer } from '../../../shared/records/transfer';
 import { InboxService } from '../../inbox.service';
 import { RequestCardActions, decisionProperties } from '../request-card.actions';
@@ -18,7 +18,7 @@ import { RequestCardActions, decisionProperties } from '../request-card.actions'
   providers: [RequestCardActions],
 })
 export class FutureTransferAcceptanceModalComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly inboxSrv = inject(InboxService);
   private readonly actions = inject(RequestCardActions);
 
@@ -35,9 +35,9 @@ export class FutureTransferAcceptanceModalComponent {
     this.isDisabled.set(!event.detail.checked);
   }
 
-  acceptFutureTranfer(): void {
+  acceptFutureTranfer(): Promise<void> {
     const transfer = this.transfer;
-    this.actions.send(this.inboxSrv.acceptTransfer(transfer), () => {
+    return this.actions.send(this.inboxSrv.acceptTransfer(transfer), () => {
       this.updateInboxTab();
       this.actions.trackAccept(decisionProperties(transfer));
       void this.closeModal();
@@ -49,6 +49,6 @@ export class FutureTransferAcceptanceModalComponent {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.closeOwn();
   }
 }

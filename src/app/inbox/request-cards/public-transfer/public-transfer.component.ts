@@ -29,9 +29,12 @@ export class PublicTransferComponent {
     return this.canInviteGuestDriver || this.authSrv.isSuperHeroDriver();
   }
 
-  acceptTransfer(transfer: Transfer): void {
-    if (transfer.driver_incentive_program) void this.acceptIncentivizedTransfer(transfer);
-    else void this.acceptNonIncentivizedTransfer(transfer);
+  acceptTransfer(transfer: Transfer): Promise<void> {
+    return this.actions.tap(() =>
+      transfer.driver_incentive_program
+        ? this.acceptIncentivizedTransfer(transfer)
+        : this.acceptNonIncentivizedTransfer(transfer),
+    );
   }
 
   acceptIncentivizedTransfer(transfer: Transfer): Promise<unknown> {
@@ -43,7 +46,7 @@ export class PublicTransferComponent {
           this.actions.updateInboxTab();
           void this.displayAcceptedAndJoinedQuestModal(questId);
         }),
-      () => void this.acceptNonIncentivizedTransfer(transfer),
+      () => this.acceptNonIncentivizedTransfer(transfer),
     );
   }
 

@@ -1,5 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { defer } from 'rxjs';
 import { QuestPopupType } from '../../../quests/quest-popup-modal/quest-popup-type';
 import { TransferGroupType, TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { Transfer } from '../../../shared/records/transfer';
@@ -9,7 +10,13 @@ import { TransferDetailsComponent } from '../../../transfer-cards/transfer-detai
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { GuestDriverComponent } from '../../guest-driver/guest-driver.component';
 import { InboxService } from '../../inbox.service';
-import { REJECT_REASONS, RequestCardActions, acceptMessage, decisionProperties } from '../request-card.actions';
+import {
+  REJECT_REASONS,
+  RequestCardActions,
+  acceptMessage,
+  closedThen,
+  decisionProperties,
+} from '../request-card.actions';
 
 /** The card of a request that counts for a quest the driver takes part in: every accept carries the quest. */
 @Component({
@@ -38,18 +45,19 @@ export class QuestIncentivizedTransferRequestComponent {
   }
 
   acceptTransferPopup(): Promise<void> {
-    return this.actions.confirm(acceptMessage(this.transfer()), () => this.acceptTransfer());
+    return this.actions.tap(() => this.actions.confirm(acceptMessage(this.transfer()), () => this.acceptTransfer()));
   }
 
   /** Tracked before the request, whatever its outcome. */
-  acceptTransfer(): void {
+  acceptTransfer(): Promise<void> {
     const transfer = this.transfer();
-    this.actions.trackAccept(decisionProperties(transfer));
-    const request =
-      transfer.groupType === TransferGroupType.PUBLIC
+    const request = defer(() => {
+      this.actions.trackAccept(decisionProperties(transfer));
+      return transfer.groupType === TransferGroupType.PUBLIC
         ? this.acceptHaillingTransfer(transfer)
         : this.acceptRegularTransfer(transfer);
-    this.actions.send(request, () => {
+    });
+    return this.actions.send(request, () => {
       this.actions.updateInboxTab();
       void this.actions.openQuestPopup(QuestPopupType.ACCEPT_TRANSFER);
     });
@@ -63,7 +71,11 @@ export class QuestIncentivizedTransferRequestComponent {
     return this.inboxSrv.acceptTransfer(transfer, transfer.driver_incentive_program?.id);
   }
 
-  rejectTransfer(): Promise<unknown> {
+  rejectTransfer(): Promise<void> {
+    return this.actions.tap(() => this.askWhyReject());
+  }
+
+  private askWhyReject(): Promise<unknown> {
     const transfer = this.transfer();
     this.actions.listenForReason('incentiveProgramReject', transfer.id, (reason) =>
       this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
@@ -76,9 +88,10 @@ export class QuestIncentivizedTransferRequestComponent {
     );
     return this.actions.questPopup(QuestPopupType.REJECT_TRANSFER, (action, popup) => {
       if (action === 'reject_reasons') {
-        void this.actions.showReasons('Reject Transfer', REJECT_REASONS, 'incentiveProgramReject', transfer);
+        return this.actions.showReasons('Reject Transfer', REJECT_REASONS, 'incentiveProgramReject', transfer);
       }
-      if (action === 'accept_request') void popup.dismiss().then(() => this.acceptTransfer());
+      if (action === 'accept_request') return closedThen(popup, () => this.acceptTransfer());
+      return undefined;
     });
   }
 

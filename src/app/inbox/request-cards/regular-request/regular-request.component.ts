@@ -64,11 +64,13 @@ export class RegularRequestComponent {
     return this.transfer().broadcast === true && (this.canInviteGuestDriver || this.authSrv.isSuperHeroDriver());
   }
 
-  acceptTransfer(transfer: Transfer): void {
-    const path = acceptPathOf(transfer);
-    if (path === 'future') void this.acceptFutureTransfer(transfer);
-    else if (path === 'quest') void this.acceptIncentivizedTransfer(transfer);
-    else void this.acceptNonIncentivizedTransfer(transfer);
+  acceptTransfer(transfer: Transfer): Promise<void> {
+    return this.actions.tap(() => {
+      const path = acceptPathOf(transfer);
+      if (path === 'future') return this.acceptFutureTransfer(transfer);
+      if (path === 'quest') return this.acceptIncentivizedTransfer(transfer);
+      return this.acceptNonIncentivizedTransfer(transfer);
+    });
   }
 
   async acceptFutureTransfer(transfer: Transfer): Promise<void> {
@@ -89,7 +91,7 @@ export class RegularRequestComponent {
           void this.displayAcceptedAndJoinedQuestModal(questId);
           this.actions.trackAccept(decisionProperties(transfer));
         }),
-      () => void this.acceptNonIncentivizedTransfer(transfer),
+      () => this.acceptNonIncentivizedTransfer(transfer),
     );
   }
 
@@ -107,14 +109,16 @@ export class RegularRequestComponent {
   }
 
   rejectTransfer(transfer: Transfer): Promise<void> {
-    this.actions.listenForReason('inboxReject', transfer.id, (reason) =>
-      this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
-        this.updateInboxTab();
-        this.actions.trackReject(decisionProperties(transfer, { reason }));
-      }),
-    );
-    const reasons = isFutureRequest(transfer) ? FUTURE_REJECT_REASONS : REJECT_REASONS;
-    return this.actions.showReasons('Reason to reject transfer', reasons, 'inboxReject', transfer);
+    return this.actions.tap(() => {
+      this.actions.listenForReason('inboxReject', transfer.id, (reason) =>
+        this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
+          this.updateInboxTab();
+          this.actions.trackReject(decisionProperties(transfer, { reason }));
+        }),
+      );
+      const reasons = isFutureRequest(transfer) ? FUTURE_REJECT_REASONS : REJECT_REASONS;
+      return this.actions.showReasons('Reason to reject transfer', reasons, 'inboxReject', transfer);
+    });
   }
 
   updateInboxTab(): void {

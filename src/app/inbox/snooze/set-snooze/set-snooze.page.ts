@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../../environments/environment';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { IabService } from '../../../shared/services/iab.service';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
@@ -62,11 +63,9 @@ export class SetSnoozePage {
     this.days.update((days) => days.map((d) => (d.value === day.value ? { ...d, selected: !d.selected } : d)));
   }
 
-  setRecurringSnooze(): void {
-    if (getHourDifference(this.startTime(), this.endTime()) > MAX_SNOOZE_HOURS) {
-      void this.showTooLongAlert();
-      return;
-    }
+  /** One save at a time: a repeated tap while the plan is sent sends nothing more. */
+  readonly setRecurringSnooze = oneAtATime(() => {
+    if (getHourDifference(this.startTime(), this.endTime()) > MAX_SNOOZE_HOURS) return this.showTooLongAlert();
     const plan: RecurringSnoozePlan = {
       type: 'recurring',
       week_days: this.days()
@@ -75,12 +74,10 @@ export class SetSnoozePage {
       start_time: this.startTime(),
       end_time: this.endTime(),
     };
-    this.snoozeSrv.setRecurringSnooze(plan);
-  }
+    return this.snoozeSrv.setRecurringSnooze(plan);
+  });
 
-  removeSnooze(): void {
-    this.snoozeSrv.removeRecurring();
-  }
+  readonly removeSnooze = oneAtATime(() => this.snoozeSrv.removeRecurring());
 
   private async showTimePicker(title: 'Start' | 'End', dateTimeValue: string): Promise<void> {
     const target = title === 'Start' ? this.startTime : this.endTime;

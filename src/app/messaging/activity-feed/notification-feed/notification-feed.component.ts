@@ -8,6 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowUp, chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import {
   AnalyticsEvent,
   DriverType,
@@ -152,29 +153,25 @@ export class NotificationFeedComponent implements OnInit {
     return feedButtons(activity, (object) => this.shouldDisplay(object));
   }
 
-  protected tap(button: FeedButton, activity: FeedActivity): void {
+  /** A feed button's page, once per tap. */
+  protected readonly tap = oneAtATime((button: FeedButton, activity: FeedActivity) => {
     switch (button.kind) {
       case 'transfer': {
         const object = activity.object as FeedObject;
-        void this.navCtrl.navigateRoot(`/tabs/tab-schedule/details/transfer/${object.id}`);
-        return;
+        return this.navCtrl.navigateRoot(`/tabs/tab-schedule/details/transfer/${object.id}`);
       }
       case 'payment':
       case 'availability':
-        void this.navigateToUrl(activity.action ?? '');
-        return;
+        return this.navigateToUrl(activity.action ?? '');
       case 'introVideo':
         // The router matches no route with a trailing slash.
-        void this.navCtrl.navigateRoot('/driver-video');
-        return;
+        return this.navCtrl.navigateRoot('/driver-video');
       case 'travelTips':
-        void this.openManageMyTravelTips();
-        return;
+        return this.openManageMyTravelTips();
       case 'group':
-        this.redirectToGroupAssignmentPage();
-        return;
+        return this.redirectToGroupAssignmentPage();
     }
-  }
+  });
 
   navigateToUrl(url: string): Promise<boolean> {
     return this.iab.navigate(url);
@@ -185,8 +182,8 @@ export class NotificationFeedComponent implements OnInit {
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_NEWSFEED_NOTIFICATION_CLICKED, this.driverProperties());
   }
 
-  redirectToGroupAssignmentPage(): void {
-    void this.router.navigate(['/group-assignment', GroupAssignmentSource.ACTIVITY_FEED]);
+  redirectToGroupAssignmentPage(): Promise<boolean> {
+    return this.router.navigate(['/group-assignment', GroupAssignmentSource.ACTIVITY_FEED]);
   }
 
   /** Shows the back-to-top button once the driver has scrolled past a screen, with more than 20 cards. */

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import {
   Component,
@@ -22,7 +23,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircle,
@@ -52,6 +52,7 @@ import { ChatHelper } from '../chat-helper';
 import { injectDriverMemberId } from '../driver-member-id';
 import { ChatMessageComponent } from '../chat-message/chat-message.component';
 import { MessagesTransferDetailsComponent } from '../messages-transfer-details/messages-transfer-details.component';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 export type ScrollState = 'top' | 'between' | 'bottom';
 
@@ -103,10 +104,10 @@ function readAsDataUrl(file: Blob): Promise<string> {
 })
 export class ChatConversationComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly deSrv = inject(DisplayEventsService);
   private readonly driverMemberId = injectDriverMemberId();
   private readonly camera = inject(CAMERA);
-  private readonly modalCtrl = inject(ModalController);
   private readonly overlays = inject(OverlayControllers);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -393,10 +394,10 @@ export class ChatConversationComponent implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.closeOwn();
   }
 
-  async presentPopover(event: Event): Promise<void> {
+  readonly presentPopover = oneAtATime(async (event: Event) => {
     const { PopoverMenuComponent } = await import('../popover-menu/popover-menu.component');
     const popover = await (
       await this.overlays.popover()
@@ -408,7 +409,7 @@ export class ChatConversationComponent implements OnInit {
       componentProps: { service: this.transfer() },
     });
     await popover.present();
-  }
+  });
 
   protected updateReply(value: string | null | undefined): void {
     this.reply.set(value ?? '');

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
 import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
@@ -103,7 +104,7 @@ export class ChatMessageComponent implements OnInit {
    * Opens the photo viewer above the conversation, so the reply being typed and the photos attached stay where
    * they are when it closes.
    */
-  async showSlider(): Promise<void> {
+  readonly showSlider = oneAtATime(async () => {
     const { SliderComponent } = await import('../../../shared/widgets/slider/slider.component');
     const slides: Slide[] = this.images().map((image) => ({ image: image.asset_url || image.image_url }));
     const modal = await (
@@ -114,7 +115,7 @@ export class ChatMessageComponent implements OnInit {
       componentProps: { slides },
     });
     await modal.present();
-  }
+  });
 
   checkIfHasBeenRead(): void {
     if (this.hasBeenRead()) return;

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { ChatChannel, ChatMessage, ChatSubscription } from '../../../shared/platform/chat-client';
 import { Tour, Transfer } from '../../../shared/records/transfer';
@@ -103,19 +104,20 @@ export class TravelersComponent implements OnInit {
     }
   }
 
-  openChatModal(): void {
+  /** One conversation per tap: a repeat while it opens opens nothing more. */
+  readonly openChatModal = oneAtATime(() => {
     const channel = this.channel();
     if (channel.data?.service && !channel.data.frozen && this.fetchingServiceInfo()) {
       void this.deSrv.presentToast(RIDE_STILL_LOADING_MESSAGE);
-      return;
+      return undefined;
     }
-    if (!channel.id) return;
-    void this.opener.open({
+    if (!channel.id) return undefined;
+    return this.opener.open({
       channelId: channel.id,
       service: this.transfer(),
       travelerMember: this.travelerMember(),
     });
-  }
+  });
 
   private fetchRide(request: Observable<Transfer | Tour>, type: TransferRequestType, failure: string): void {
     this.fetchingServiceInfo.set(true);

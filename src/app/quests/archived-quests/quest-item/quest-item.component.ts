@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { Quest } from '../../quest.records';
 
 /** One past quest as a row; a tap opens its details. */
@@ -22,9 +23,10 @@ export class QuestItemComponent {
     addIcons({ chevronForward });
   }
 
-  navigateToQuestDetails(): void {
-    void this.navCtrl.navigateForward(['/quests', this.quest().id], {
+  readonly navigateToQuestDetails = oneAtATime(() => {
+    const opened = this.navCtrl.navigateForward(['/quests', this.quest().id], {
       queryParams: { questItemViewedFrom: this.questItemViewedFrom() },
     });
-  }
+    return opened;
+  });
 }

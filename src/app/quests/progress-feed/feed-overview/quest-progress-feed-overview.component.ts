@@ -1,5 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { QuestProgressOverviewItem } from '../../quest.records';
@@ -22,7 +23,7 @@ export class QuestProgressFeedOverviewComponent {
   protected readonly bars = computed(() => periodBars(this.progressFeedOverviewItem()));
   protected readonly statusIcon = computed(() => STATUS_ICON[this.progressFeedOverviewItem().status ?? ''] ?? null);
 
-  async openAnalysis(): Promise<void> {
+  readonly openAnalysis = oneAtATime(async () => {
     const item = this.progressFeedOverviewItem();
     const navigated = await this.router
       .navigate(['/quests', this.questId(), 'progress-feed', 'monetary', item.period_from, item.period_to], {
@@ -38,5 +39,5 @@ export class QuestProgressFeedOverviewComponent {
     if (navigated) {
       this.mixpanel.track(AnalyticsEvent.QUEST_VIEW_ANALYSIS_CLICKED, { clicked_from: this.renderedFrom() });
     }
-  }
+  });
 }

@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../helpers/one-at-a-time';
 
 /** The gold "Access Golden List" strip; it opens the golden list and tells it where it was opened from. */
 @Component({
@@ -13,7 +14,7 @@ export class GoldenListBannerComponent {
   /** The embedding screen: "requests", "schedule" or "groups". */
   readonly goldenListVisitedfrom = input<string>('');
 
-  navigateToGoldenList(): void {
-    void this.navCtrl.navigateForward('/golden-list', { state: { visitedFrom: this.goldenListVisitedfrom() } });
-  }
+  readonly navigateToGoldenList = oneAtATime(() =>
+    this.navCtrl.navigateForward('/golden-list', { state: { visitedFrom: this.goldenListVisitedfrom() } }),
+  );
 }

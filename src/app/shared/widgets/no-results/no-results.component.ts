@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { oneAtATime } from '../../helpers/one-at-a-time';
 
 export type StyleMap = Record<string, string | number>;
 
@@ -35,8 +36,8 @@ export class NoResultsComponent {
     addIcons({ arrowForward });
   }
 
-  redirect(): void {
+  readonly redirect = oneAtATime(() => {
     const url = this.url();
-    if (url) void this.router.navigateByUrl(url);
-  }
+    return url ? this.router.navigateByUrl(url) : undefined;
+  });
 }

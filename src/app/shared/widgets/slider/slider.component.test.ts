@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { SliderComponent } from './slider.component';
 import { Slide } from './slide';
+import { inFakeOverlay } from '../../../../testing/fake-overlay';
 
 async function render(props: { slides: Slide[]; header?: string; panelInfo?: string }) {
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
   const fixture = TestBed.createComponent(SliderComponent);
+  inFakeOverlay(fixture.nativeElement, dismiss);
   Object.assign(fixture.componentInstance, props);
   fixture.detectChanges();
   await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.swiper-initialized')).not.toBeNull());
   return { el: fixture.nativeElement as HTMLElement, dismiss, fixture };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('SliderComponent', () => {
   it('one slide gives one page and one pagination dot', async () => {
@@ -40,7 +42,7 @@ describe('SliderComponent', () => {
     expect(el.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(2);
   });
 
-  it('the close button dismisses the topmost modal', async () => {
+  it('the close button closes its own modal', async () => {
     const { el, dismiss } = await render({ slides: [{ image: '/img/a.jpg' }] });
     (el.querySelector('.slider-close') as HTMLButtonElement).click();
     expect(dismiss).toHaveBeenCalledWith();

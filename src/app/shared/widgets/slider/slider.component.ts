@@ -9,11 +9,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { Slide } from './slide';
+import { injectCloseOwnOverlay } from '../../helpers/own-overlay';
 
 export type { Slide } from './slide';
 
@@ -27,7 +27,7 @@ export type { Slide } from './slide';
   imports: [IonIcon],
 })
 export class SliderComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('swiper');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
 
@@ -61,6 +61,6 @@ export class SliderComponent {
   }
 
   close(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.closeOwn();
   }
 }

@@ -1,0 +1,20 @@
+import { ElementRef, inject } from '@angular/core';
+
+type CloseArgs = [data?: unknown, role?: string];
+type Closable = HTMLElement & { dismiss(...args: CloseArgs): Promise<boolean> };
+
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+
+/**
+ * How a component shown in an overlay (modal, popover) closes it: by the overlay that holds the component,
+ * never "whatever is on top". Call it in an injection context (a field or the constructor). The returned close
+ * resolves false when the component is not in an overlay or the overlay is already closing.
+ */
+export function injectCloseOwnOverlay(): (...args: CloseArgs) => Promise<boolean> {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  return async (...args: CloseArgs) => {
+    const overlay = host.closest<Closable>(OVERLAYS);
+    if (!overlay) return false;
+    return overlay.dismiss(...args).catch(() => false);
+  };
+}
