@@ -12,6 +12,7 @@ import { Quest } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
 import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 /** What the page needs of an infinite scroll's event. */
 export interface InfiniteScrollEvent {
@@ -31,6 +32,7 @@ export interface InfiniteScrollEvent {
     IonSkeletonText,
     NoResultsComponent,
     QuestItemComponent,
+    WindowedListComponent,
   ],
 })
 export class ArchivedQuestsPage {
@@ -42,6 +44,8 @@ export class ArchivedQuestsPage {
   readonly scrollEnded = signal(false);
   private readonly pages = new PagedList<Quest>((page) => this.questService.getAll('archived', page));
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+  /** Only the quests near the screen exist. */
+  protected readonly questKey = (quest: Quest) => String(quest.id);
 
   constructor() {
     this.getQuestsInfo();
