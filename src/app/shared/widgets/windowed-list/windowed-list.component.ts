@@ -35,13 +35,13 @@ interface ScrollHost extends HTMLElement {
   imports: [NgTemplateOutlet, WindowItemDirective],
   providers: [{ provide: ROW_HEIGHTS, useExisting: forwardRef(() => WindowedListComponent) }],
   template: `
-    <div class="window-space" [style.height.px]="range().before"></div>
+    <div class="window-space" aria-hidden="true" [style.height.px]="range().before"></div>
     @for (item of shown(); track item; let index = $index) {
-      <div class="window-item" [appWindowItem]="key()(item)">
+      <div class="window-item" [attr.role]="itemRole()" [appWindowItem]="key()(item)">
         <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: range().start + index }" />
       </div>
     }
-    <div class="window-space" [style.height.px]="range().after"></div>
+    <div class="window-space" aria-hidden="true" [style.height.px]="range().after"></div>
   `,
   styles: `
     :host {
@@ -66,6 +66,8 @@ export class WindowedListComponent<T> implements RowHeights {
   readonly margin = input(600);
   /** Rows created before the screen is known (or while the page has no size). */
   readonly initialRows = input(6);
+  /** "listitem" when the host is a list (role "list"). */
+  readonly itemRole = input<string | null>(null);
   /** A list this short is created whole: windowing it would save little. */
   readonly wholeUpTo = input(20);
 
