@@ -41,7 +41,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type BenchWindow = Window & { longTasks: { start: number; duration: number }[] };
 
-async function signedIn(browser: Browser, server: DemoServer): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh session after a reset and a fill: signed in on the inbox, its lists answered; `since` is the tap. */
+async function signedIn(
+  browser: Browser,
+  server: DemoServer,
+  fill: string,
+  body: unknown,
+): Promise<{ context: BrowserContext; page: Page; since: number }> {
+  await control(server, '/__demo/reset');
+  await control(server, fill, body);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -65,7 +73,11 @@ async function signedIn(browser: Browser, server: DemoServer): Promise<{ context
   await page.locator('ion-input[formcontrolname="password"] input').fill('demo-password');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  const since = await now(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/\/tabs\/tab-inbox$/, { timeout: 120000 });
+  await repliesAfter(page, since, LISTS);
+  return { context, page, since };
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -161,7 +173,9 @@ async function control(server: DemoServer, path: string, body?: unknown): Promis
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
 
 /** Leaves the inbox for the schedule and comes back: the first screen of new cards, long tasks. */
-async function reenterInbox(page: Page): Promise<{ firstScreen: number; sum: number; longest: number }> {
+async function reenterInbox(
+  page: Page,
+): Promise<{ firstScreen: number; enteredAt: number; sum: number; longest: number }> {
   await tab(page, 'tab-schedule').click();
   await page.waitForURL(/tab-schedule$/);
   await page.waitForTimeout(SETTLE_MS);
@@ -181,20 +195,15 @@ async function reenterInbox(page: Page): Promise<{ firstScreen: number; sum: num
   });
   const since = await now(page);
   await tab(page, 'tab-inbox').click();
+  const enteredAt = await now(page);
   const lastReply = await repliesAfter(page, since, LISTS);
   const painted = await page.evaluate(() => (window as unknown as { bench: { painted: number } }).bench.painted);
   const tasks = await longTasksSince(page, since);
-  return { firstScreen: painted > 0 ? painted - lastReply : Number.POSITIVE_INFINITY, ...tasks };
+  return { firstScreen: painted > 0 ? painted - lastReply : Number.POSITIVE_INFINITY, enteredAt, ...tasks };
 }
 
 async function inboxRun(browser: Browser, server: DemoServer, count: number): Promise<void> {
-  await control(server, '/__demo/reset');
-  await control(server, '/__demo/inbox/fill', { count });
-  const { context, page } = await signedIn(browser, server);
-  const since = await now(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/tabs\/tab-inbox$/, { timeout: 120000 });
-  await repliesAfter(page, since, LISTS);
+  const { context, page, since } = await signedIn(browser, server, '/__demo/inbox/fill', { count });
   const cold = await longTasksSince(page, since);
   const nodes = await nodeCount(page);
   const again = await reenterInbox(page);
@@ -205,37 +214,26 @@ async function inboxRun(browser: Browser, server: DemoServer, count: number): Pr
   record(`${label}: DOM nodes`, 'nodes', 10000, nodes);
   record(`${label}: longest task, cold start`, 'ms', 200, cold.longest);
   record(`${label}: longest task, re-entry`, 'ms', 200, again.longest);
-  const enteredAt = await now(page);
+  const enteredAt = again.enteredAt;
   const scroll = await scrollToBottom(page);
   record(`${label}: scrolling to the bottom, frame time p50`, 'ms', Number.POSITIVE_INFINITY, scroll.p50);
   record(`${label}: scrolling to the bottom, frame time p95`, 'ms', 34, scroll.p95);
   record(`${label}: scrolling reaches the bottom in 30 s (1 yes, 0 no)`, '', -1, scroll.reached ? 1 : 0);
   if (count === 300) {
-    // The 60 s poll of the page entered above, with unchanged data.
-    const request = await page.waitForRequest((r) => new URL(r.url()).pathname === LISTS[0], {
-      timeout: POLL_MS + 30000 - ((await now(page)) - enteredAt),
+    // The 60 s poll of the page entered above, with unchanged data; the page is idle until then.
+    const waitFrom = await now(page);
+    await page.waitForRequest((r) => new URL(r.url()).pathname === LISTS[0], {
+      timeout: POLL_MS + 30000 - (waitFrom - enteredAt),
     });
-    const pollStart = (await now(page)) - 50;
-    void request;
-    await repliesAfter(page, pollStart - 1000, LISTS);
-    record(
-      `${label}: the 60 s poll with unchanged data, long tasks`,
-      'ms',
-      100,
-      (await longTasksSince(page, pollStart - 1000)).sum,
-    );
+    await repliesAfter(page, waitFrom, LISTS);
+    const poll = await longTasksSince(page, waitFrom);
+    record(`${label}: the 60 s poll with unchanged data, long tasks`, 'ms', 100, poll.sum);
   }
   await context.close();
 }
 
 async function scheduleRun(browser: Browser, server: DemoServer, count: number): Promise<void> {
-  await control(server, '/__demo/reset');
-  await control(server, '/__demo/schedule/fill', { count });
-  const { context, page } = await signedIn(browser, server);
-  const signInAt = await now(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/tabs\/tab-inbox$/, { timeout: 120000 });
-  await repliesAfter(page, signInAt, LISTS);
+  const { context, page } = await signedIn(browser, server, '/__demo/schedule/fill', { count });
   const since = await now(page);
   await tab(page, 'tab-schedule').click();
   await repliesAfter(page, since, [SCHEDULE]);
