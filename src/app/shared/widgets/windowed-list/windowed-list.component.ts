@@ -96,10 +96,16 @@ export class WindowedListComponent<T> implements RowHeights {
 
   private scroller?: HTMLElement;
   private frame?: number;
+  /** The list's height changed since the last frame: the lists below are told in the next one. */
+  private resized = false;
+  private destroyed = false;
   private readonly look = () => {
-    if (this.frame !== undefined) return;
-    this.frame = requestAnimationFrame(() => {
+    this.frame ??= requestAnimationFrame(() => {
       this.frame = undefined;
+      if (this.resized) {
+        this.resized = false;
+        this.scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
+      }
       this.place();
     });
   };
@@ -107,6 +113,7 @@ export class WindowedListComponent<T> implements RowHeights {
   constructor() {
     afterNextRender(() => void this.attach());
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
       this.scroller?.removeEventListener('scroll', this.look);
       this.scroller?.removeEventListener(LAYOUT_EVENT, this.look);
@@ -118,13 +125,8 @@ export class WindowedListComponent<T> implements RowHeights {
   measure(key: string, height: number): void {
     if (!this.ownHeights().set(key, height)) return;
     this.measured.update((count) => count + 1);
-    if (this.frame === undefined) {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = undefined;
-        this.scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
-        this.place();
-      });
-    }
+    this.resized = true;
+    this.look();
   }
 
   private async attach(): Promise<void> {
@@ -132,7 +134,7 @@ export class WindowedListComponent<T> implements RowHeights {
     const scroller =
       (content?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null) ??
       (await content?.getScrollElement?.().catch(() => undefined));
-    if (!scroller || !this.host.isConnected) return;
+    if (!scroller || this.destroyed) return;
     this.scroller = scroller;
     scroller.addEventListener('scroll', this.look, { passive: true });
     scroller.addEventListener(LAYOUT_EVENT, this.look);
