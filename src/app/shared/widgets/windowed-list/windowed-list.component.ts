@@ -12,8 +12,9 @@ import {
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
-import { ViewSpan, WindowHeights, sameRange, windowRange } from './window-range';
+import { ViewSpan, WindowHeights, WindowRange, sameRange, windowRange } from './window-range';
 import { ROW_HEIGHTS, RowHeights, WindowItemDirective } from './window-item.directive';
 
 /** Told on the scroll element when a list changed height, so the lists below it look again where they are. */
@@ -75,20 +76,15 @@ export class WindowedListComponent<T> implements RowHeights {
 
   private readonly ownHeights = computed(() => this.heights() ?? new WindowHeights(this.estimate()));
   private readonly measured = signal(0);
-  private readonly view = signal<ViewSpan | undefined>(undefined);
+  /** Where the screen was last seen over the list; `moved` ticks only when that changes which rows exist. */
+  private view?: ViewSpan;
+  private readonly moved = signal(0);
 
   protected readonly range = computed(
     () => {
       this.measured();
-      const items = this.items();
-      if (items.length <= this.wholeUpTo()) return { start: 0, end: items.length, before: 0, after: 0 };
-      const heights = this.ownHeights();
-      const key = this.key();
-      const sizes = items.map((item) => heights.get(key(item)));
-      const view = this.view();
-      if (view) return windowRange(sizes, view, this.margin());
-      const end = Math.min(items.length, this.initialRows());
-      return { start: 0, end, before: 0, after: sizes.slice(end).reduce((sum, size) => sum + size, 0) };
+      this.moved();
+      return this.rangeFor(this.items(), this.view);
     },
     { equal: sameRange },
   );
@@ -142,13 +138,27 @@ export class WindowedListComponent<T> implements RowHeights {
     this.place();
   }
 
-  /** Where the screen is over the list; nothing changes while the page has no size (hidden, or no layout). */
+  private rangeFor(items: readonly T[], view: ViewSpan | undefined): WindowRange {
+    if (items.length <= this.wholeUpTo()) return { start: 0, end: items.length, before: 0, after: 0 };
+    const heights = this.ownHeights();
+    const key = this.key();
+    const sizes = items.map((item) => heights.get(key(item)));
+    if (view) return windowRange(sizes, view, this.margin());
+    const end = Math.min(items.length, this.initialRows());
+    return { start: 0, end, before: 0, after: sizes.slice(end).reduce((sum, size) => sum + size, 0) };
+  }
+
+  /**
+   * Where the screen is over the list; the view is drawn again only when other rows are due, so a scroll
+   * within the created rows costs no change detection. Nothing changes while the page has no size.
+   */
   private place(): void {
     const scroller = this.scroller;
     if (!scroller || scroller.clientHeight === 0) return;
     const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const view = { top: -top, bottom: scroller.clientHeight - top };
-    const old = this.view();
-    if (!old || Math.abs(old.top - view.top) >= 1 || Math.abs(old.bottom - view.bottom) >= 1) this.view.set(view);
+    this.view = { top: -top, bottom: scroller.clientHeight - top };
+    if (!sameRange(this.rangeFor(untracked(this.items), this.view), untracked(this.range))) {
+      this.moved.update((count) => count + 1);
+    }
   }
 }
