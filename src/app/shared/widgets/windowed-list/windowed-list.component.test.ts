@@ -12,7 +12,7 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
 @Component({
   template: `
     <ion-content>
-      <app-windowed-list [items]="items()" [key]="key" [heights]="heights" [estimate]="100" [margin]="0">
+      <app-windowed-list [items]="items()" [key]="key" [heights]="heights" [estimate]="100" [margin]="margin()">
         <ng-template let-row>
           <p class="row">{{ row.id }}</p>
         </ng-template>
@@ -24,12 +24,13 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
 })
 class HostComponent {
   readonly items = signal<Row[]>([]);
+  readonly margin = signal(0);
   readonly key = (row: Row) => String(row.id);
   readonly heights = new WindowHeights(100);
 }
 
 /** A scroll area of 300 px whose list starts at its top, scrolled by `scrollTo`. */
-async function setup(count: number) {
+async function setup(count: number, margin = 0) {
   const fixture = TestBed.createComponent(HostComponent);
   const el: HTMLElement = fixture.nativeElement;
   const content = el.querySelector('ion-content')!;
@@ -41,6 +42,7 @@ async function setup(count: number) {
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
   const list = el.querySelector('app-windowed-list') as HTMLElement;
   list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+  fixture.componentInstance.margin.set(margin);
   fixture.componentInstance.items.set(rows(count));
   fixture.detectChanges();
   await fixture.whenStable();
@@ -49,6 +51,10 @@ async function setup(count: number) {
     fixture,
     shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),
     spaces: () => [...el.querySelectorAll('.window-space')].map((space) => (space as HTMLElement).style.height),
+    nextFrame: async () => {
+      await frame();
+      await fixture.whenStable();
+    },
     scrollTo: async (top: number) => {
       scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
@@ -82,5 +88,15 @@ describe('WindowedListComponent', () => {
     await fixture.whenStable();
     expect(shown()).toEqual([100, 101, 102]);
     expect(fixture.nativeElement.querySelector('p.row')).not.toBe(before);
+  });
+
+  it('creates the rows on screen first, and those beyond it over the next frames', async () => {
+    const { shown, nextFrame, scrollTo } = await setup(500, 200);
+    expect(shown()).toEqual([0, 1, 2]);
+    await nextFrame();
+    await nextFrame();
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+    await scrollTo(10000);
+    expect(shown()).toEqual([98, 99, 100, 101, 102, 103, 104]);
   });
 });

@@ -6,11 +6,13 @@ import {
   ElementRef,
   TemplateRef,
   afterNextRender,
+  afterRenderEffect,
   computed,
   contentChild,
   forwardRef,
   inject,
   input,
+  linkedSignal,
   signal,
   untracked,
 } from '@angular/core';
@@ -19,6 +21,8 @@ import { ROW_HEIGHTS, RowHeights, WindowItemDirective } from './window-item.dire
 
 /** Told on the scroll element when a list changed height, so the lists below it look again where they are. */
 const LAYOUT_EVENT = 'app-window-layout';
+/** Pixels beyond the screen added to the created rows each frame after new records. */
+const REACH_STEP = 200;
 
 interface ScrollHost extends HTMLElement {
   getScrollElement?(): Promise<HTMLElement>;
@@ -66,7 +70,7 @@ export class WindowedListComponent<T> implements RowHeights {
   /** Rows are created this far beyond each edge of the screen. */
   readonly margin = input(600);
   /** Rows created before the screen is known (or while the page has no size). */
-  readonly initialRows = input(6);
+  readonly initialRows = input(3);
   /** "listitem" when the host is a list (role "list"). */
   readonly itemRole = input<string | null>(null);
   /** A list this short is created whole: windowing it would save little. */
@@ -79,12 +83,17 @@ export class WindowedListComponent<T> implements RowHeights {
   /** Where the screen was last seen over the list; `moved` ticks only when that changes which rows exist. */
   private view?: ViewSpan;
   private readonly moved = signal(0);
+  /**
+   * How far beyond the screen rows exist now: new records get the rows on screen first, and the rows beyond
+   * it a step per frame, so a load or a reload is never one long task.
+   */
+  private readonly reach = linkedSignal({ source: this.items, computation: () => 0 });
 
   protected readonly range = computed(
     () => {
       this.measured();
       this.moved();
-      return this.rangeFor(this.items(), this.view);
+      return this.rangeFor(this.items(), this.view, Math.min(this.margin(), this.reach()));
     },
     { equal: sameRange },
   );
@@ -95,6 +104,7 @@ export class WindowedListComponent<T> implements RowHeights {
   /** The list's height changed since the last frame: the lists below are told in the next one. */
   private resized = false;
   private destroyed = false;
+  private growth?: number;
   private readonly look = () => {
     this.frame ??= requestAnimationFrame(() => {
       this.frame = undefined;
@@ -108,9 +118,17 @@ export class WindowedListComponent<T> implements RowHeights {
 
   constructor() {
     afterNextRender(() => void this.attach());
+    afterRenderEffect(() => {
+      if (this.reach() >= this.margin()) return;
+      this.growth ??= requestAnimationFrame(() => {
+        this.growth = undefined;
+        this.reach.update((reach) => reach + REACH_STEP);
+      });
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      if (this.growth !== undefined) cancelAnimationFrame(this.growth);
       this.scroller?.removeEventListener('scroll', this.look);
       this.scroller?.removeEventListener(LAYOUT_EVENT, this.look);
       window.removeEventListener('resize', this.look);
@@ -138,12 +156,12 @@ export class WindowedListComponent<T> implements RowHeights {
     this.place();
   }
 
-  private rangeFor(items: readonly T[], view: ViewSpan | undefined): WindowRange {
+  private rangeFor(items: readonly T[], view: ViewSpan | undefined, margin: number): WindowRange {
     if (items.length <= this.wholeUpTo()) return { start: 0, end: items.length, before: 0, after: 0 };
     const heights = this.ownHeights();
     const key = this.key();
     const sizes = items.map((item) => heights.get(key(item)));
-    if (view) return windowRange(sizes, view, this.margin());
+    if (view) return windowRange(sizes, view, margin);
     const end = Math.min(items.length, this.initialRows());
     return { start: 0, end, before: 0, after: sizes.slice(end).reduce((sum, size) => sum + size, 0) };
   }
@@ -157,7 +175,8 @@ export class WindowedListComponent<T> implements RowHeights {
     if (!scroller || scroller.clientHeight === 0) return;
     const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     this.view = { top: -top, bottom: scroller.clientHeight - top };
-    if (!sameRange(this.rangeFor(untracked(this.items), this.view), untracked(this.range))) {
+    const margin = Math.min(untracked(this.margin), untracked(this.reach));
+    if (!sameRange(this.rangeFor(untracked(this.items), this.view, margin), untracked(this.range))) {
       this.moved.update((count) => count + 1);
     }
   }
