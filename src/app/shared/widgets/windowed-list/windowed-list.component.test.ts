@@ -36,7 +36,8 @@ async function setup(count: number, margin = 0) {
   const content = el.querySelector('ion-content')!;
   const scroller = document.createElement('div');
   scroller.className = 'inner-scroll';
-  content.attachShadow({ mode: 'open' }).appendChild(scroller);
+  // The toolkit's own content element may have drawn its shadow root already, when other tests defined it.
+  (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(scroller);
   Object.defineProperty(scroller, 'clientHeight', { value: 300 });
   let scrollTop = 0;
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
