@@ -8,11 +8,11 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 import { Quest } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
 import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
-import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 /** What the page needs of an infinite scroll's event. */
 export interface InfiniteScrollEvent {
