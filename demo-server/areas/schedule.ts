@@ -1,7 +1,7 @@
 // The driver's schedule of accepted rides, and one of them by id.
 import { fail, ok } from '../http-kit';
 import { DemoRide, findRide, originOf, scheduleOf, withFullLinks } from '../demo-rides';
-import { DemoRouter } from '../core';
+import { DemoRouter, onTestControl } from '../core';
 import { endedOrKnown } from './live';
 
 const HOUR = 3_600_000;
@@ -9,6 +9,31 @@ const HOUR = 3_600_000;
 const byPickup = (a: DemoRide, b: DemoRide) => Date.parse(a.from_datetime) - Date.parse(b.from_datetime);
 
 export function registerSchedule(router: DemoRouter): void {
+  // Test control: a busy schedule of { count } transfers (2 000 by default), one every 45 minutes from now on.
+  onTestControl((method, path, body, state) => {
+    if (method !== 'POST' || path !== '/__demo/schedule/fill') return undefined;
+    const count = Number((body as { count?: unknown } | undefined)?.count ?? 2000);
+    if (!Number.isInteger(count) || count < 0 || count > 5000) return fail(400, { result: 'count: 0 to 5000' });
+    const schedule = scheduleOf(state);
+    const pattern = schedule.transfers.find((ride) => ride.id !== schedule.liveTransferId) ?? schedule.transfers[0];
+    if (!pattern) return fail(409, { result: 'no ride to copy' });
+    const start = Date.now() + HOUR;
+    schedule.transfers = Array.from({ length: count }, (_, index) => {
+      const pickup = new Date(start + index * 45 * 60_000);
+      return {
+        ...pattern,
+        id: 300000 + index,
+        order_name_id: `QV-F${index}`,
+        from_datetime: pickup.toISOString(),
+        from_time_local_value_only: pickup.toISOString().slice(11, 16),
+        drivers_cost: String(20 + (index % 30)),
+      };
+    });
+    schedule.tours = [];
+    schedule.liveTransferId = null;
+    return { status: 204 };
+  });
+
   router.get(
     '/drivers_app/v2/schedule',
     (request, { state }) => {

@@ -41,6 +41,8 @@ export function requestCardKit(options: CardKitOptions = {}) {
   /** The next decision request fails once when set. */
   const failures = { next: false };
   const driver = { superHero: options.superHero ?? false };
+  /** The session's profile updates; a card that reads the driver's roles draws again on each. */
+  const profileUpdates = new Subject<boolean>();
 
   const decision =
     (name: string) =>
@@ -90,6 +92,7 @@ export function requestCardKit(options: CardKitOptions = {}) {
       useValue: {
         canInviteGuestDriver: () => options.canInviteGuestDriver ?? false,
         isSuperHeroDriver: () => driver.superHero,
+        profileDataUpdated$: profileUpdates,
       },
     },
     { provide: SnoozeService, useValue: { snooze: { status: options.snooze ?? 'disabled' } } },
@@ -151,6 +154,7 @@ export function requestCardKit(options: CardKitOptions = {}) {
     sheets,
     failures,
     driver,
+    profileUpdates,
     providers,
     lastAlert,
     tapAlert,
@@ -176,9 +180,9 @@ export function renderCard<T>(component: Type<T>, kit: RequestCardKit, record: u
   fixture.componentRef.setInput('transfer', record);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const buttons = () => [...el.querySelectorAll('ion-button')].map((button) => button.textContent!.trim());
+  const buttons = () => [...el.querySelectorAll('button, ion-button')].map((button) => button.textContent!.trim());
   const tap = async (text: string) => {
-    [...el.querySelectorAll('ion-button')]
+    [...el.querySelectorAll('button, ion-button')]
       .find((button) => button.textContent!.trim() === text)!
       .dispatchEvent(new Event('click'));
     await settle();

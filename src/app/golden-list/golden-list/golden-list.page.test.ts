@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { flush } from '../../../testing/fakes';
-import { aDay, aSlot, aWeek, answeringGoldenList, dayIdFromToday, goldenListFakes } from '../../../testing/golden-list.fakes';
+import {
+  aDay,
+  aSlot,
+  aWeek,
+  answeringGoldenList,
+  dayIdFromToday,
+  goldenListFakes,
+} from '../../../testing/golden-list.fakes';
 import { recordingNav } from '../../../testing/recorders';
 import { GoldenListNotAvailableReason } from '../../shared/enums/golden-list.enums';
 import { DateHelper } from '../../shared/helpers/date.helper';
@@ -87,9 +94,19 @@ describe('GoldenListPage later days', () => {
     expect(m.calls.dayCalls.map((c) => c.id)).toEqual([day(8)]);
     expect(m.skeleton()).toBe(true);
     expect(m.eventNames()).toEqual(['groups_golden_list_viewed']);
-    await m.answerDay(0, aDay(day(8), { slots: [aSlot(), aSlot({ id: 2 }), aSlot({ id: 3, available: false, available_transfers_count: 0 })] }));
+    await m.answerDay(
+      0,
+      aDay(day(8), {
+        slots: [aSlot(), aSlot({ id: 2 }), aSlot({ id: 3, available: false, available_transfers_count: 0 })],
+      }),
+    );
     expect(m.eventNames()).toEqual(['groups_golden_list_viewed', 'groups_golden_list_day_selected']);
-    expect(m.fakes.events[1][1]).toMatchObject({ available_slots_count: 2, blocked_slots_count: 0, unavailable_slots_count: 1, week: 2 });
+    expect(m.fakes.events[1][1]).toMatchObject({
+      available_slots_count: 2,
+      blocked_slots_count: 0,
+      unavailable_slots_count: 1,
+      week: 2,
+    });
     expect(m.skeleton()).toBe(false);
     expect(m.service.isDayChangeAllowed$.value).toBe(true);
   });
@@ -178,12 +195,24 @@ describe('GoldenListPage notices', () => {
     aWeek(0, () => ({
       available: false,
       not_available_reason: reason,
-      quota_info: { available_count: 0, total_count: total, period: '04 Jan - 10 Jan', type: 'weekly', quota_completed: true },
+      quota_info: {
+        available_count: 0,
+        total_count: total,
+        period: '04 Jan - 10 Jan',
+        type: 'weekly',
+        quota_completed: true,
+      },
     }));
 
   it.each([
-    [12, 'Congratulations, you have already accepted 12 transfers for 04 Jan - 10 Jan and you have reached your weekly limit.'],
-    [1, 'Congratulations, you have already accepted 1 transfer for 04 Jan - 10 Jan and you have reached your weekly limit.'],
+    [
+      12,
+      'Congratulations, you have already accepted 12 transfers for 04 Jan - 10 Jan and you have reached your weekly limit.',
+    ],
+    [
+      1,
+      'Congratulations, you have already accepted 1 transfer for 04 Jan - 10 Jan and you have reached your weekly limit.',
+    ],
   ])('"no_quota" with %i in the quota shows the notice and opens no modal', async (total, message) => {
     const m = await open([closed(GoldenListNotAvailableReason.NO_QUOTA, total)]);
     expect(m.text()).toContain('Weekly limit reached');

@@ -28,8 +28,9 @@ import { quotaReachedTexts } from '../golden-list-quota-texts';
 import { GoldenListQuotaInfoModalComponent } from '../golden-list-quota-info-modal/golden-list-quota-info-modal.component';
 import { countSlots, dayProperties, findDay, goldenListKeyName, weekIndex } from '../golden-list-rules';
 import { GoldenListTransferHailingModalComponent } from '../golden-list-transfer-hailing-modal/golden-list-transfer-hailing-modal.component';
-import { GoldenListDay, GoldenListQuotaInfo, GoldenListWeek } from '../golden-list.records';
+import { GoldenListDay, GoldenListQuotaInfo, GoldenListSlot, GoldenListWeek } from '../golden-list.records';
 import { GoldenListService } from '../golden-list.service';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 /** Reasons for which the day-unavailable modal opens; "no_quota" has its notice only. */
 const HAILING_REASONS: (string | null | undefined)[] = [
@@ -44,6 +45,7 @@ const HAILING_REASONS: (string | null | undefined)[] = [
   templateUrl: './golden-list.page.html',
   styleUrl: './golden-list.page.scss',
   imports: [
+    WindowedListComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -81,6 +83,8 @@ export class GoldenListPage {
   firstVisitTimestamp = DateHelper.getNowUTCInMilliseconds();
 
   protected readonly slotSkeletons = Array.from({ length: 8 }, (_, i) => i);
+  /** A long day creates only the slots near the screen. */
+  protected readonly slotKey = (slot: GoldenListSlot) => String(slot.id);
 
   private dayState?: Subscription;
 

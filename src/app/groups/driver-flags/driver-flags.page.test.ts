@@ -53,8 +53,30 @@ function setup() {
   return { fixture, pages, answer, loadMore, text, page: fixture.componentInstance };
 }
 
+const aYellowFlag = (id: number, item: number): DriverFlag => ({
+  id,
+  created_at: '2030-05-06T10:00:00',
+  driver_flag_template: { name: `Flag ${id}`, description: 'd', color: 'yellow' },
+  related_item_id: item,
+  related_item_type: 'Transfer',
+  related_item_details: { order_title: `Ride ${item}`, from_datetime: '2030-05-01T10:00:00' },
+});
+
 describe('DriverFlagsPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('heads each group card with the item of its own flags after "Load More" brings an item that sorts first', () => {
+    const { answer, page, fixture } = setup();
+    const headers = () =>
+      [...fixture.nativeElement.querySelectorAll('app-flag-group .flag-title')].map((title: Element) =>
+        title.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+    answer(0, [aYellowFlag(1, 900), aYellowFlag(2, 900)]);
+    expect(headers()).toEqual(['2 flags received for Ride 900']);
+    page.loadMoreData();
+    answer(1, [aYellowFlag(3, 12), aYellowFlag(4, 12), aYellowFlag(5, 12)]);
+    expect(headers()).toEqual(['3 flags received for Ride 12', '2 flags received for Ride 900']);
+  });
 
   it('asks for the pages in turn and disables "Load More" at the empty page', () => {
     const { pages, answer, page, loadMore, text } = setup();

@@ -39,10 +39,10 @@ describe('the flags page grouping', () => {
     ];
     const [day] = groupFlags(flags);
     expect(day.cards).toEqual([
-      { kind: 'single', flag: flags[3] },
-      { kind: 'group', flags: [flags[0], flags[2]], color: 'yellow' },
-      { kind: 'single', flag: flags[1] },
-      { kind: 'single', flag: flags[4] },
+      { key: `flag ${flags[3].id}`, kind: 'single', flag: flags[3] },
+      { key: 'item yellow 900', kind: 'group', flags: [flags[0], flags[2]], color: 'yellow' },
+      { key: `flag ${flags[1].id}`, kind: 'single', flag: flags[1] },
+      { key: `flag ${flags[4].id}`, kind: 'single', flag: flags[4] },
     ]);
   });
 

@@ -74,7 +74,10 @@ export function dayHeading(dayKey: string): string {
 }
 
 /** One card of the list: a flag alone, or several yellow flags about one item. */
-export type FlagCard = { kind: 'single'; flag: DriverFlag } | { kind: 'group'; flags: DriverFlag[]; color: string };
+/** A card and its identity on the page: a group card is the same card only for the same related item. */
+export type FlagCard = { key: string } & (
+  { kind: 'single'; flag: DriverFlag } | { kind: 'group'; flags: DriverFlag[]; color: string }
+);
 
 export interface FlagDay {
   key: string;
@@ -90,8 +93,8 @@ export function groupFlags(flags: readonly DriverFlag[]): FlagDay[] {
     cards: groupByKey(day.list, 'driver_flag_template.color', ['yellow']).flatMap((colour) =>
       groupByKey(colour.list, 'related_item_id').map((item): FlagCard =>
         item.list.length > 1
-          ? { kind: 'group', flags: item.list, color: colour.key }
-          : { kind: 'single', flag: item.list[0] },
+          ? { key: `item ${colour.key} ${item.key}`, kind: 'group', flags: item.list, color: colour.key }
+          : { key: `flag ${item.list[0].id}`, kind: 'single', flag: item.list[0] },
       ),
     ),
   }));

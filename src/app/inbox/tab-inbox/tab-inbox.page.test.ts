@@ -35,6 +35,7 @@ import { InboxRequestSectionComponent } from './inbox-request-section/inbox-requ
 import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
 import { IabService } from '../../shared/services/iab.service';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
 
@@ -153,7 +154,7 @@ function setup(options: Options = {}) {
   });
   TestBed.overrideComponent(InboxRequestSectionComponent, {
     set: {
-      imports: [GroupByKeyPipe, NoResultsComponent, VisibilityDirective, CardStubComponent],
+      imports: [GroupByKeyPipe, NoResultsComponent, VisibilityDirective, WindowedListComponent, CardStubComponent],
     },
   });
   const fixture = TestBed.createComponent(TabInboxPage);

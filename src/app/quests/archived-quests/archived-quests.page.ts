@@ -8,6 +8,7 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 import { Quest } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
@@ -33,6 +34,7 @@ export interface InfiniteScrollEvent {
     IonSkeletonText,
     NoResultsComponent,
     QuestItemComponent,
+    WindowedListComponent,
   ],
 })
 export class ArchivedQuestsPage {
@@ -44,6 +46,8 @@ export class ArchivedQuestsPage {
   readonly scrollEnded = signal(false);
   private readonly pages = new PagedList<Quest>((page) => this.questService.getAll('archived', page));
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+  /** Only the quests near the screen exist. */
+  protected readonly questKey = (quest: Quest) => String(quest.id);
 
   constructor() {
     this.getQuestsInfo();

@@ -30,9 +30,11 @@ import { AuthService } from '../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { localDateId } from '../overview/overview-texts';
-import { GroupByDatePipe, GroupByMonthPipe, SortByTimePipe } from './grouping/schedule-grouping';
+import { GroupByDatePipe, GroupByMonthPipe, ScheduleDayGroup, SortByTimePipe } from './grouping/schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf, transferCount } from './grouping/schedule-labels';
 import { VisibilityDirective, VisibilityEvent } from '../../shared/widgets/visibility.directive';
+import { WindowHeights } from '../../shared/widgets/windowed-list/window-range';
+import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 interface RefresherEvent {
   target: { complete(): void | Promise<void> } | null;
@@ -62,6 +64,7 @@ type ScheduledRide = Transfer | Tour;
     GroupByMonthPipe,
     SortByTimePipe,
     VisibilityDirective,
+    WindowedListComponent,
   ],
 })
 export class TabSchedulePage {
@@ -95,6 +98,12 @@ export class TabSchedulePage {
   protected readonly daily = ScheduleSummaryType.DAILY;
 
   protected readonly placeholderRows = Array.from({ length: 10 }, (_, i) => i);
+  /** Only the days and rides near the screen exist; their heights outlive each load. */
+  protected readonly dayHeights = new WindowHeights(2400);
+  protected readonly rideHeights = new WindowHeights(300);
+  protected readonly dayKey = (group: ScheduleDayGroup) => group.key;
+  protected readonly rideKey = (ride: ScheduledRide) => `${ride.type === 'tour' ? 'tour' : 'transfer'}_${ride.id}`;
+  protected readonly futureRideKey = (ride: Transfer) => `future_${ride.id}`;
 
   private loadsStarted = 0;
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -16,6 +16,7 @@ import { FlagActions } from '../flag/flag-actions';
 
 /** Several flags about one related item, as an accordion. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-flag-group',
   templateUrl: './flag-group.component.html',
   styleUrl: './flag-group.component.scss',

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -20,6 +20,7 @@ import { FlagActions } from './flag-actions';
 
 /** One driver flag: what it is about, its penalty, what to read and what to do. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-flag',
   templateUrl: './flag.component.html',
   styleUrl: './flag.component.scss',

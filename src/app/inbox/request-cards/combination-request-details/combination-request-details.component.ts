@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { formatInstant } from '../../../shared/helpers/date.helper';
 import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
@@ -17,6 +17,7 @@ export function getNotes(leg: Transfer): number {
 
 /** The two legs of a combination, each compact until the driver expands it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-combination-request-details',
   templateUrl: './combination-request-details.component.html',
   styleUrl: './combination-request-details.component.scss',

@@ -1,5 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { CombinationRequest } from '../../../shared/records/transfer';
 import { SnoozeService } from '../../../shared/services/snooze.service';
@@ -9,10 +8,11 @@ import { DecisionRecord, REJECT_REASONS, RequestCardActions, decisionProperties 
 
 /** The card of two transfers offered together, accepted or rejected as one. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-combination-request',
   templateUrl: './combination-request.component.html',
   styleUrls: ['../request-card.scss', './combination-request.component.scss'],
-  imports: [IonButton, CombinationRequestDetailsComponent],
+  imports: [CombinationRequestDetailsComponent],
   providers: [RequestCardActions],
 })
 export class CombinationRequestComponent {

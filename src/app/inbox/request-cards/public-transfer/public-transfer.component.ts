@@ -1,6 +1,6 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Transfer } from '../../../shared/records/transfer';
+import { redrawOnProfileUpdates } from '../redraw-on-profile';
 import { AuthService } from '../../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
@@ -10,10 +10,11 @@ import { RequestCardActions, acceptMessage, decisionProperties } from '../reques
 
 /** The card of a request offered to all drivers: it can only be accepted. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-public-transfer',
   templateUrl: './public-transfer.component.html',
   styleUrl: '../request-card.scss',
-  imports: [IonButton, TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
+  imports: [TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
   providers: [RequestCardActions],
 })
 export class PublicTransferComponent {
@@ -22,6 +23,8 @@ export class PublicTransferComponent {
   private readonly actions = inject(RequestCardActions);
 
   readonly transfer = input.required<Transfer>();
+  /** `isSuperHeroDriver` is read live. */
+  private readonly profileRedraw = redrawOnProfileUpdates();
 
   readonly canInviteGuestDriver = this.authSrv.canInviteGuestDriver();
 

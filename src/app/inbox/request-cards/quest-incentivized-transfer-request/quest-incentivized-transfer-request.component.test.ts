@@ -106,6 +106,6 @@ describe('QuestIncentivizedTransferRequestComponent', () => {
     const { el } = setup('personal', options);
     expect(!!el.querySelector('img[src="./assets/icon/quests/diamond.svg"]')).toBe(diamond);
     expect(!!el.querySelector('app-guest-driver')).toBe(guest);
-    expect(el.querySelector('ion-button.accept')!.getAttribute('color')).toBe('purple');
+    expect(el.querySelector('button.accept')!.classList).toContain('purple');
   });
 });

@@ -1,10 +1,10 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { defer } from 'rxjs';
 import { QuestPopupType } from '../../../quests/quest-popup-modal/quest-popup-type';
 import { TransferGroupType, TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { Transfer } from '../../../shared/records/transfer';
 import { SnoozeService } from '../../../shared/services/snooze.service';
+import { redrawOnProfileUpdates } from '../redraw-on-profile';
 import { AuthService } from '../../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
@@ -20,10 +20,11 @@ import {
 
 /** The card of a request that counts for a quest the driver takes part in: every accept carries the quest. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-quest-incentivized-transfer-request',
   templateUrl: './quest-incentivized-transfer-request.component.html',
   styleUrls: ['../request-card.scss', './quest-incentivized-transfer-request.component.scss'],
-  imports: [IonButton, TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
+  imports: [TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
   providers: [RequestCardActions],
 })
 export class QuestIncentivizedTransferRequestComponent {
@@ -33,6 +34,8 @@ export class QuestIncentivizedTransferRequestComponent {
   private readonly actions = inject(RequestCardActions);
 
   readonly transfer = input.required<Transfer>();
+  /** `isSuperHeroDriver` is read live. */
+  private readonly profileRedraw = redrawOnProfileUpdates();
 
   protected readonly TransferTypes = TransferRequestType;
   protected readonly TransferGroupTypes = TransferGroupType;

@@ -207,6 +207,15 @@ describe('RegularRequestComponent', () => {
     expect(!!el.querySelector('app-guest-driver')).toBe(true);
   });
 
+  it('draws the role again on a profile update, with no new record', () => {
+    const { el, kit, fixture } = setup({ broadcast: true });
+    expect(!!el.querySelector('app-guest-driver')).toBe(false);
+    kit.driver.superHero = true;
+    kit.profileUpdates.next(true);
+    fixture.detectChanges();
+    expect(!!el.querySelector('app-guest-driver')).toBe(true);
+  });
+
   it.each([
     [
       { previous_transfer: { from_datetime: '2030-03-07T11:05:00', to_address: 'Cruise terminal' } },
@@ -237,7 +246,7 @@ function renderCardIn(kit: ReturnType<typeof requestCardKit>, id: number) {
   const el = fixture.nativeElement as HTMLElement;
   return {
     tap: async (text: string) => {
-      [...el.querySelectorAll('ion-button')]
+      [...el.querySelectorAll('button, ion-button')]
         .find((b) => b.textContent!.trim() === text)!
         .dispatchEvent(new Event('click'));
       await flush();

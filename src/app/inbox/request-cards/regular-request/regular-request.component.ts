@@ -1,11 +1,11 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { formatInstant } from '../../../shared/helpers/date.helper';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../../shared/records/transfer';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { SnoozeService } from '../../../shared/services/snooze.service';
+import { redrawOnProfileUpdates } from '../redraw-on-profile';
 import { AuthService } from '../../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../../transfer-cards/transfer-request-header/transfer-request-header.component';
@@ -32,10 +32,11 @@ function strip(datetime: string | null | undefined, place: string | null | undef
 
 /** The card of a requested transfer, tour, reassignment offer or future request, with its neighbouring rides. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-regular-request',
   templateUrl: './regular-request.component.html',
   styleUrls: ['../request-card.scss', './regular-request.component.scss'],
-  imports: [IonButton, TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
+  imports: [TransferRequestHeaderComponent, TransferDetailsComponent, GuestDriverComponent],
   providers: [RequestCardActions],
 })
 export class RegularRequestComponent {
@@ -46,6 +47,8 @@ export class RegularRequestComponent {
   private readonly actions = inject(RequestCardActions);
 
   readonly transfer = input.required<Transfer>();
+  /** `isSuperHeroDriver` is read live. */
+  private readonly profileRedraw = redrawOnProfileUpdates();
 
   protected readonly TransferTypes = TransferRequestType;
   readonly canInviteGuestDriver = this.authSrv.canInviteGuestDriver();

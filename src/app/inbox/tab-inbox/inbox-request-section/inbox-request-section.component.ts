@@ -1,10 +1,12 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
 import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
 import { VisibilityDirective } from '../../../shared/widgets/visibility.directive';
+import { WindowHeights } from '../../../shared/widgets/windowed-list/window-range';
+import { WindowedListComponent } from '../../../shared/widgets/windowed-list/windowed-list.component';
 import { SeenCardKind, VisibilityReport, seenCardKind } from '../../inbox-seen-tracker';
 import { InboxOffer } from '../../inbox.service';
 import { CombinationRequestComponent } from '../../request-cards/combination-request/combination-request.component';
@@ -20,12 +22,17 @@ export interface CardSight {
   kind: SeenCardKind;
 }
 
-/** The Requests segment's list: the two groups of cards, the future requests, the test resets or the empty state. */
+/**
+ * The Requests segment's list: the two groups of cards, the future requests, the test resets or the empty state.
+ * Only the cards near the screen exist; each load's groups and cards are new.
+ */
 @Component({
   selector: 'app-inbox-request-section',
   templateUrl: './inbox-request-section.component.html',
   styleUrl: './inbox-request-section.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    WindowedListComponent,
     GroupByKeyPipe,
     NoResultsComponent,
     VisibilityDirective,
@@ -49,6 +56,9 @@ export class InboxRequestSectionComponent {
   protected readonly aliases = INBOX_GROUP_ALIASES;
   protected readonly types = TransferRequestType;
   protected readonly trackTransferItems = trackTransferItems;
+  protected readonly futureKey = (offer: Transfer) => `future_${offer.id}`;
+  /** The cards' heights outlive each load's new groups, so a reload keeps the list's place. */
+  protected readonly heights = new WindowHeights(260);
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
   protected readonly empty = computed(

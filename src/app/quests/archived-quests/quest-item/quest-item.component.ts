@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -8,6 +8,7 @@ import { Quest } from '../../quest.records';
 
 /** One past quest as a row; a tap opens its details. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-quest-item',
   templateUrl: './quest-item.component.html',
   styleUrl: './quest-item.component.scss',

@@ -92,18 +92,30 @@ export function groupByDate(
   const keyOf = (ride: Ride) => dayKeyOf(ride, field);
   const current = bucket(transfers, keyOf);
   const future = bucket(futureTransfers, keyOf);
-  const groups = [...current.entries()].map(([key, list]): ScheduleDayGroup => {
-    const week = getWeekStartDate(key);
-    const inWeek = (ride: Ride) => getWeekStartDate(keyOf(ride)) === week;
-    return {
-      key,
-      list,
-      daySummary: summarizeTransfers(removeDuplicates([...list, ...(future.get(key) ?? [])])),
-      weekSummary: summarizeTransfers(
-        removeDuplicates([...transfers.filter(inWeek), ...futureTransfers.filter(inWeek)]),
-      ),
-    };
-  });
+  // Each day's week once, and each week's rides in one pass: a long schedule stays linear.
+  const weeks = new Map<string, string>();
+  const weekOf = (key: string) => {
+    let week = weeks.get(key);
+    if (week === undefined) weeks.set(key, (week = getWeekStartDate(key)));
+    return week;
+  };
+  const currentByWeek = bucket(transfers, (ride) => weekOf(keyOf(ride)));
+  const futureByWeek = bucket(futureTransfers, (ride) => weekOf(keyOf(ride)));
+  const weekSummaries = new Map<string, ScheduleCountSummary>();
+  const weekSummaryOf = (week: string) => {
+    let summary = weekSummaries.get(week);
+    if (!summary) {
+      const rides = [...(currentByWeek.get(week) ?? []), ...(futureByWeek.get(week) ?? [])];
+      weekSummaries.set(week, (summary = summarizeTransfers(removeDuplicates(rides))));
+    }
+    return summary;
+  };
+  const groups = [...current.entries()].map(([key, list]): ScheduleDayGroup => ({
+    key,
+    list,
+    daySummary: summarizeTransfers(removeDuplicates([...list, ...(future.get(key) ?? [])])),
+    weekSummary: weekSummaryOf(weekOf(key)),
+  }));
   return groups.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 

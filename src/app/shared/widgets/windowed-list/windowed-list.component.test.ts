@@ -1,0 +1,103 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { WindowHeights } from './window-range';
+import { WindowedListComponent } from './windowed-list.component';
+
+interface Row {
+  id: number;
+}
+
+const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => ({ id }));
+
+@Component({
+  template: `
+    <ion-content>
+      <app-windowed-list [items]="items()" [key]="key" [heights]="heights" [estimate]="100" [margin]="margin()">
+        <ng-template let-row>
+          <p class="row">{{ row.id }}</p>
+        </ng-template>
+      </app-windowed-list>
+    </ion-content>
+  `,
+  imports: [WindowedListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class HostComponent {
+  readonly items = signal<Row[]>([]);
+  readonly margin = signal(0);
+  readonly key = (row: Row) => String(row.id);
+  readonly heights = new WindowHeights(100);
+}
+
+/** A scroll area of 300 px whose list starts at its top, scrolled by `scrollTo`. */
+async function setup(count: number, margin = 0) {
+  const fixture = TestBed.createComponent(HostComponent);
+  const el: HTMLElement = fixture.nativeElement;
+  const content = el.querySelector('ion-content')!;
+  const scroller = document.createElement('div');
+  scroller.className = 'inner-scroll';
+  // The toolkit's own content element may have drawn its shadow root already, when other tests defined it.
+  (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(scroller);
+  Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+  let scrollTop = 0;
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  const list = el.querySelector('app-windowed-list') as HTMLElement;
+  list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+  fixture.componentInstance.margin.set(margin);
+  fixture.componentInstance.items.set(rows(count));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  return {
+    fixture,
+    shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),
+    spaces: () => [...el.querySelectorAll('.window-space')].map((space) => (space as HTMLElement).style.height),
+    nextFrame: async () => {
+      await frame();
+      await fixture.whenStable();
+    },
+    scrollTo: async (top: number) => {
+      scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      await fixture.whenStable();
+    },
+  };
+}
+
+describe('WindowedListComponent', () => {
+  it('creates a short list whole', async () => {
+    const { shown } = await setup(12);
+    expect(shown()).toHaveLength(12);
+  });
+
+  it('creates only the rows on screen of a long list, and follows the scroll', async () => {
+    const { shown, spaces, scrollTo } = await setup(500);
+    expect(shown()).toEqual([0, 1, 2]);
+    expect(spaces()).toEqual(['0px', '49700px']);
+    await scrollTo(25050);
+    expect(shown()).toEqual([250, 251, 252, 253]);
+    expect(spaces()).toEqual(['25000px', '24600px']);
+  });
+
+  it('creates the rows anew for new records of the same keys, where the screen is', async () => {
+    const { fixture, shown, scrollTo } = await setup(500);
+    await scrollTo(10000);
+    const before = fixture.nativeElement.querySelector('p.row') as HTMLElement;
+    fixture.componentInstance.items.set(rows(500));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(shown()).toEqual([100, 101, 102]);
+    expect(fixture.nativeElement.querySelector('p.row')).not.toBe(before);
+  });
+
+  it('creates the rows on screen first, and those beyond it over the next frames', async () => {
+    const { shown, nextFrame, scrollTo } = await setup(500, 200);
+    expect(shown()).toEqual([0, 1, 2]);
+    await nextFrame();
+    await nextFrame();
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+    await scrollTo(10000);
+    expect(shown()).toEqual([98, 99, 100, 101, 102, 103, 104]);
+  });
+});
