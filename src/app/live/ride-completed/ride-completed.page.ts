@@ -211,8 +211,8 @@ export class RideCompletedPage {
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
   }
 
-  sendQuorvelTipsPageEmail(transferId: number): void {
-    this.tips.sendQuorvelTipsPageEmail(transferId);
+  sendQuorvelTipsPageEmail(transferId: number): Promise<void> {
+    return this.tips.sendQuorvelTipsPageEmail(transferId);
   }
 
   readonly openExtra = oneAtATime(() => {
