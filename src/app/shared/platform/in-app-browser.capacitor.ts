@@ -115,7 +115,7 @@ export class CapacitorInAppBrowser implements InAppBrowserPlugin {
    * closing, by the app or by the user, ends the events (a tab that did not open ends them at once).
    */
   private tabWindow(url: string, target: string): InAppBrowserWindow {
-    const events = new ReplaySubject<InAppBrowserEvent>(2);
+    const events = new ReplaySubject<InAppBrowserEvent>(3);
     const opened = window.open(url, target);
     if (opened) opened.opener = null;
     events.next({ type: 'beforeload', url });
