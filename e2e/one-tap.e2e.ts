@@ -22,14 +22,12 @@ async function tapBurst(control: Locator, burst: Burst): Promise<void> {
 
 /** Slides that reach the end: two in a row, or three handled in one task. */
 async function slideBurst(range: Locator, burst: Burst): Promise<void> {
-  const ends = burst === 'double tap' ? 2 : 3;
-  if (burst === 'double tap') {
-    for (let i = 0; i < ends; i++) await range.dispatchEvent('ionKnobMoveEnd', { detail: { value: 100 } });
-    return;
-  }
-  await range.evaluate((el, count) => {
+  const slideToEnd = (el: Element, count: number) => {
     for (let i = 0; i < count; i++) el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } }));
-  }, ends);
+  };
+  if (burst === 'three taps') return range.evaluate(slideToEnd, 3);
+  await range.evaluate(slideToEnd, 1);
+  await range.evaluate(slideToEnd, 1);
 }
 
 /** The live tab with the demo ride at a status, its tour already seen. */
@@ -310,6 +308,8 @@ const ROWS: Row[] = [
       await expect(page.locator('ion-action-sheet').getByText('How late are you going to arrive?')).toBeVisible();
       await settled(page);
       await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     },
   },
   {
@@ -325,13 +325,17 @@ const ROWS: Row[] = [
       await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'I already called' })).toBeVisible();
       await settled(page);
       await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     },
   },
   {
     where: 'live no-show sheet "I already called"',
     open: async (page, demo) => {
       await openLiveRide(page, demo, 'at_pickup_location', -40);
-      await secondSlider(page).dispatchEvent('ionKnobMoveEnd', { detail: { value: 100 } });
+      await secondSlider(page).evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } })),
+      );
       return page.locator('ion-action-sheet').getByRole('button', { name: 'I already called' });
     },
     requests: (demo) => sent(demo, 'GET', /\/live\/91001\/cannot_find_traveler$/),
@@ -355,10 +359,12 @@ const ROWS: Row[] = [
     },
     requests: async () => 0,
     once: 0,
+    // Opened by address, the page has nothing below it: the arrow leads to the support page's own address.
     leads: async (page) => {
-      await expect(page).toHaveURL(/\/tabs\/tab-support$/);
+      await expect(page).toHaveURL(/\/tab-support$/);
       await settled(page);
-      await expect(page).toHaveURL(/\/tabs\/tab-support$/);
+      await expect(page).toHaveURL(/\/tab-support$/);
+      await expect(page.locator('ion-title', { hasText: 'Contact support' }).last()).toBeVisible();
     },
   },
   {
