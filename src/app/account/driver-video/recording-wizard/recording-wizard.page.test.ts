@@ -262,6 +262,22 @@ describe('RecordingWizardPage', () => {
     expect(recorder(1).calls).toEqual(['record', 'stopVideo']);
   });
 
+  it('a recorder that reports while it takes the call frees the tap at once', async () => {
+    const { enter, ready, recorder, page } = setup();
+    await enter();
+    ready(1);
+    const own = recorder(1);
+    const record = own.record.bind(own);
+    own.record = () => {
+      record();
+      own.btRecordPressed?.(own.id);
+      return undefined;
+    };
+    await page.toggleRecording();
+    void page.toggleRecording();
+    expect(own.calls).toEqual(['record', 'stopVideo']);
+  });
+
   it('stops a playing preview when an upload report arrives during it', async () => {
     const { enter, ready, recordClip, recorder, page, events } = setup();
     await enter();

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmark, close, play, refresh, stop } from 'ionicons/icons';
-import { Subject, firstValueFrom, race, take, timer } from 'rxjs';
+import { Subject, firstValueFrom, race, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
@@ -177,6 +177,8 @@ export class RecordingWizardPage {
   readonly toggleRecording = oneAtATime(() => {
     if (!this.canRecord()) return;
     const recorder = this.currentRecorder();
+    // Listened for first: a recorder may report while it is still taking the call.
+    const answered = firstValueFrom(race(this.recorderAnswered, timer(RECORDER_ANSWER_WAIT_MS)));
     try {
       if (this.isRecording()) recorder?.stopVideo();
       else recorder?.record();
@@ -184,7 +186,7 @@ export class RecordingWizardPage {
       console.error('The recorder did not take the tap', error);
       return;
     }
-    return race(this.recorderAnswered, timer(RECORDER_ANSWER_WAIT_MS)).pipe(take(1));
+    return answered;
   });
 
   onRecordingStarted(): void {

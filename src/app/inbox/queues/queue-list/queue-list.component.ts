@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
-import { Subject, race, take, timer } from 'rxjs';
+import { Subject, firstValueFrom, race, timer } from 'rxjs';
 import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
@@ -59,9 +59,10 @@ export class QueueListComponent {
 
   /** One request for a burst of taps: the tap waits for the map's answer (or gives up after a while). */
   readonly showMap = oneAtATime((queue: VirtualQueue) => {
+    const answered = firstValueFrom(race(this.mapAnswered, timer(MAP_ANSWER_WAIT_MS)));
     void this.deSrv.showLoading();
     this.socketSrv.getQueueInfo(queue.id);
-    return race(this.mapAnswered, timer(MAP_ANSWER_WAIT_MS)).pipe(take(1));
+    return answered;
   });
 
   readonly changeStatus = oneAtATime((queue: VirtualQueue, leaving: boolean, event?: Event) => {
