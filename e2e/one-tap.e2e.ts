@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { openPage } from './app-pages';
 import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
 import { demoWeeks, openGoldenList } from './golden-list-pages';
+import { currentRide, livePage, openLiveTab, secondSlider } from './live-pages';
 
 /** A burst of taps: a double tap, or three taps handled in one task. */
 type Burst = 'double tap' | 'three taps';
@@ -9,6 +10,7 @@ const BURSTS: Burst[] = ['double tap', 'three taps'];
 
 async function tapBurst(control: Locator, burst: Burst): Promise<void> {
   await control.scrollIntoViewIfNeeded();
+  if ((await control.evaluate((el) => el.tagName)) === 'ION-RANGE') return slideBurst(control, burst);
   if (burst === 'double tap') await control.dblclick();
   else
     await control.evaluate((el: HTMLElement) => {
@@ -16,6 +18,29 @@ async function tapBurst(control: Locator, burst: Burst): Promise<void> {
       el.click();
       el.click();
     });
+}
+
+/** Slides that reach the end: two in a row, or three handled in one task. */
+async function slideBurst(range: Locator, burst: Burst): Promise<void> {
+  const slideToEnd = (el: Element, count: number) => {
+    for (let i = 0; i < count; i++) el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } }));
+  };
+  if (burst === 'three taps') return range.evaluate(slideToEnd, 3);
+  await range.evaluate(slideToEnd, 1);
+  await range.evaluate(slideToEnd, 1);
+}
+
+/** The live tab with the demo ride at a status, its tour already seen. */
+async function openLiveRide(page: Page, demo: Demo, status: string, pickupInMinutes: number): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.quorvel-tab-intro-steps',
+      JSON.stringify({ step1: true, 'step2-91001': true }),
+    ),
+  );
+  await currentRide(demo, status, pickupInMinutes);
+  await openLiveTab(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
@@ -269,6 +294,96 @@ const ROWS: Row[] = [
       await settled(page);
       await expect(page.locator('ion-modal')).toHaveCount(1);
     },
+  },
+  {
+    where: 'live "I\'m running late" slide',
+    open: async (page, demo) => {
+      await openLiveRide(page, demo, 'confirmed_operation', 30);
+      await expect(livePage(page).getByRole('slider', { name: "I'm running late" })).toBeVisible();
+      return secondSlider(page);
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: async (page) => {
+      await expect(page.locator('ion-action-sheet').getByText('How late are you going to arrive?')).toBeVisible();
+      await settled(page);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+  },
+  {
+    where: 'live "I can\'t find traveler" slide',
+    open: async (page, demo) => {
+      await openLiveRide(page, demo, 'at_pickup_location', -40);
+      await expect(livePage(page).getByRole('slider', { name: "I can't find traveler" })).toBeVisible();
+      return secondSlider(page);
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: async (page) => {
+      await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'I already called' })).toBeVisible();
+      await settled(page);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+  },
+  {
+    where: 'live no-show sheet "I already called"',
+    open: async (page, demo) => {
+      await openLiveRide(page, demo, 'at_pickup_location', -40);
+      await secondSlider(page).evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } })),
+      );
+      return page.locator('ion-action-sheet').getByRole('button', { name: 'I already called' });
+    },
+    requests: (demo) => sent(demo, 'GET', /\/live\/91001\/cannot_find_traveler$/),
+    once: 1,
+    leads: async (page) => {
+      await expect(livePage(page).getByRole('slider', { name: 'Traveler is not showing up' })).toBeVisible();
+      await settled(page);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+  },
+  {
+    where: 'driver support header "Back"',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-messages');
+      await navigateInApp(page, '/tabs/tab-support');
+      await expect(page.locator('ion-title', { hasText: 'Contact support' })).toBeVisible();
+      await navigateInApp(page, '/tabs/tab-support/driver-support');
+      const header = page.locator('app-driver-support app-back-header');
+      await expect(header.locator('ion-title')).toHaveText('Driver support');
+      return header.getByRole('button', { name: 'Back' });
+    },
+    requests: async () => 0,
+    once: 0,
+    // Opened by address, the page has nothing below it: the arrow leads to the support page's own address.
+    leads: async (page) => {
+      await expect(page).toHaveURL(/\/tab-support$/);
+      await settled(page);
+      await expect(page).toHaveURL(/\/tab-support$/);
+      await expect(page.locator('ion-title', { hasText: 'Contact support' }).last()).toBeVisible();
+    },
+  },
+  {
+    where: 'share drawer "Send via email"',
+    open: async (page) => {
+      await navigateInApp(page, '/tabs/tab-schedule/details/transfer/91002');
+      await page.getByRole('button', { name: 'Share your page with traveler' }).click();
+      const drawer = page.locator('ion-modal.share-bottom-drawer');
+      await expect(drawer.getByRole('heading', { name: 'Share your travel tips page' })).toBeVisible();
+      return drawer.getByRole('button', { name: 'Send via email' });
+    },
+    requests: (demo) => sent(demo, 'POST', /\/v1\/tips\/notifications$/),
+    once: 1,
+    leads: async (page) => {
+      await expect(page.locator('ion-toast').getByText('Page link sent via email')).toHaveCount(1);
+      await settled(page);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    },
+    toasts: ['Page link sent via email'],
   },
 ];
 

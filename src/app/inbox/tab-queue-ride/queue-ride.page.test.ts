@@ -147,6 +147,23 @@ describe('QueueRidePage', () => {
     expect(page.sliderText()).toBe('Start ride');
   });
 
+  it('a burst of slides sends one status while it is being sent, and the next slide after that sends again', async () => {
+    const { page, socket, display } = setUp(aRide({ current_status: 'driver_assigned' }));
+    let sent!: () => void;
+    socket.updateRideStatus.mockImplementationOnce(() => new Promise<undefined>((done) => (sent = () => done(undefined))));
+    void page.onSlide();
+    void page.onSlide();
+    void page.onSlide();
+    expect(socket.updateRideStatus).toHaveBeenCalledTimes(1);
+    sent();
+    await Promise.resolve();
+    await Promise.resolve();
+    await page.onSlide();
+    expect(socket.updateRideStatus).toHaveBeenCalledTimes(2);
+    await Promise.all([page.onSlideTravelerNoShowUp(), page.onSlideTravelerNoShowUp()]);
+    expect(display.sheets).toHaveLength(1);
+  });
+
   it('a confirmation of another ride changes nothing', () => {
     const { page, confirm, heard } = setUp(aRide());
     confirm('paid', 5);

@@ -103,11 +103,10 @@ export class QueueRidePage {
     this.stopFollowing();
   }
 
-  onSlide(): void {
-    this.changeStatus();
-  }
+  /** A slide while its status is being sent is not taken again. */
+  readonly onSlide = oneAtATime(() => this.changeStatus());
 
-  changeStatus(): void {
+  changeStatus(): Promise<void> | void {
     const ride = this.ride();
     if (!ride) return;
     if (ride.current_status === QueueRideStatus.RIDE_FINISHED) {
@@ -117,10 +116,9 @@ export class QueueRidePage {
         return;
       }
       void this.deSrv.showLoading();
-      void this.socketSrv.updateRideStatus(ride.id, getNextStatus(ride.current_status), paid.amount);
-      return;
+      return this.socketSrv.updateRideStatus(ride.id, getNextStatus(ride.current_status), paid.amount);
     }
-    this.sendStatus(getNextStatus(ride.current_status));
+    return this.sendStatus(getNextStatus(ride.current_status));
   }
 
   getNextStatus(status: string | undefined): string {
@@ -145,13 +143,12 @@ export class QueueRidePage {
     await alert.present();
   });
 
-  travelerIsNotHere(): void {
-    void this.deSrv.showActionSheet("Traveler isn't showing up", noShowOptions(this.ride()), NO_SHOW_EVENT, true);
+  travelerIsNotHere(): Promise<void> {
+    return this.deSrv.showActionSheet("Traveler isn't showing up", noShowOptions(this.ride()), NO_SHOW_EVENT, true);
   }
 
-  onSlideTravelerNoShowUp(): void {
-    this.travelerIsNotHere();
-  }
+  /** One sheet for a burst of slides. */
+  readonly onSlideTravelerNoShowUp = oneAtATime(() => this.travelerIsNotHere());
 
   setCostAmount(value: string): void {
     this.costAmount = value;
@@ -161,11 +158,11 @@ export class QueueRidePage {
     this.showSlider.set(!focused);
   }
 
-  private sendStatus(status: string): void {
+  private sendStatus(status: string): Promise<void> | void {
     const ride = this.ride();
     if (!ride) return;
     void this.deSrv.showLoading();
-    void this.socketSrv.updateRideStatus(ride.id, status);
+    return this.socketSrv.updateRideStatus(ride.id, status);
   }
 
   private onConfirmed(confirmed: { id?: number; attempted_status?: string } | undefined): void {

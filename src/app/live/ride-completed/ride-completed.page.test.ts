@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ShareDrawerOptions } from '../../shell/events/share-drawer-action';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
@@ -216,6 +216,26 @@ describe('RideCompletedPage', () => {
     expect(receipts).toEqual([[91001, 45.5]]);
     expect(navigations).toEqual(navigated);
     expect(display.toasts.map((toast) => toast.message)).toEqual(toasts);
+  });
+
+  it.each<[string, (reply: Subject<{ success?: boolean }>) => void]>([
+    ['no success', (reply) => (reply.next({ success: false }), reply.complete())],
+    ['a failure', (reply) => reply.error(new Error('500'))],
+  ])('a burst of slides sends the amount once while it is sent; after %s the next slide sends again', async (_case, answer) => {
+    const replies: Subject<{ success?: boolean }>[] = [];
+    const { page, receipts } = setup({
+      ride: aLiveRide({ payment_method: 'driver_cash' as never }),
+      receipt: () => (replies.push(new Subject()), replies.at(-1)!),
+    });
+    page.paymentAmount = '45';
+    void page.onSlide();
+    void page.onSlide();
+    void page.onSlide();
+    expect(receipts).toHaveLength(1);
+    answer(replies[0]);
+    await flush();
+    void page.onSlide();
+    expect(receipts).toHaveLength(2);
   });
 
   it('tracks the share button when the ride has a tips page, and opens the drawer with the ride', () => {

@@ -1,3 +1,4 @@
+import { lastValueFrom } from 'rxjs';
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -134,36 +135,39 @@ export class RideCompletedPage {
     return shown;
   }
 
-  onSlide(): void {
-    this.processPaymentStep();
-  }
+  /** A slide while its step is under way (the receipt request, the sheet opening) is not taken again. */
+  readonly onSlide = oneAtATime(() => this.processPaymentStep());
 
-  processPaymentStep(): void {
+  processPaymentStep(): Promise<unknown> | void {
     const step = paymentStep(
       this.shouldBePaidToDriver(),
       this.authSrv.isCompanyDriver(),
       this.driverFeedbackRequestId,
       this.driverFeedbackRequestKind,
     );
-    if (step === 'receipt') this.meteredTransferProcess();
-    else if (step === 'feedback') void this.askForFeedback();
-    else void this.completeRide();
+    if (step === 'receipt') return this.meteredTransferProcess();
+    if (step === 'feedback') return this.askForFeedback();
+    return this.completeRide();
   }
 
-  meteredTransferProcess(): void {
+  /** Settles once the receipt's answer is handled; the slide is taken again after that. */
+  meteredTransferProcess(): Promise<unknown> | void {
     const ride = this.liveTransfer;
     if (!ride) return;
     if (!this.validPaymentInput()) {
       void this.deSrv.presentToast('Please enter a valid payment amount.');
       return;
     }
-    this.quorvelSrv.sendReceiptAmount(ride.id, Number(this.paymentAmount)).subscribe({
-      next: (reply) => {
-        if (reply?.success === true) void this.completeRide();
-        else void this.deSrv.presentToast('Something went wrong. Please try again.');
+    return lastValueFrom(this.quorvelSrv.sendReceiptAmount(ride.id, Number(this.paymentAmount)), {
+      defaultValue: undefined,
+    }).then(
+      (reply) => {
+        if (reply?.success === true) return this.completeRide();
+        void this.deSrv.presentToast('Something went wrong. Please try again.');
+        return undefined;
       },
-      error: () => undefined, // the request pipeline has shown the failure; the amount stays
-    });
+      () => undefined, // the request pipeline has shown the failure; the amount stays
+    );
   }
 
   async askForFeedback(): Promise<void> {
@@ -207,8 +211,8 @@ export class RideCompletedPage {
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
   }
 
-  sendQuorvelTipsPageEmail(transferId: number): void {
-    this.tips.sendQuorvelTipsPageEmail(transferId);
+  sendQuorvelTipsPageEmail(transferId: number): Promise<void> {
+    return this.tips.sendQuorvelTipsPageEmail(transferId);
   }
 
   readonly openExtra = oneAtATime(() => {

@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
+import { oneAnswer } from '../../shared/helpers/one-at-a-time';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -98,7 +99,7 @@ export class LiveNoShowFlow {
       },
       { text: 'Cancel', role: 'cancel' },
     ];
-    const sheet = await (await this.overlays.actionSheet()).create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons: oneAnswer(buttons) });
     await sheet.present();
   }
 

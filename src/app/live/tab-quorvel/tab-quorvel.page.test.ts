@@ -491,6 +491,16 @@ describe('TabQuorvelPage: steps', () => {
 });
 
 describe('TabQuorvelPage: running late', () => {
+  it('a burst of running-late or no-show slides opens one sheet', async () => {
+    const t = setup();
+    await t.load(ride({ location_gps_status: 'confirmed_operation' }));
+    await Promise.all([t.page.runningLateSlide(), t.page.runningLateSlide(), t.page.runningLateSlide()]);
+    expect(t.sheets).toHaveLength(1);
+    await t.load(ride({ location_gps_status: 'at_pickup_location' }));
+    await Promise.all([t.page.travelerIsNotShowing(), t.page.travelerIsNotShowing()]);
+    expect(t.actionSheets).toHaveLength(1);
+  });
+
   it('opens the sheet, then sends the chosen delay at once and tracks its minutes', async () => {
     const t = setup();
     await t.load(ride({ location_gps_status: 'confirmed_operation' }));
@@ -648,7 +658,10 @@ describe('TabQuorvelPage: the no-show flow', () => {
       'live_tns_call_traveler_button_clicked',
       { clicked_from: "I can't find traveler" },
     ]);
-    sheetButton(t.actionSheets[0], 'I already called')!.handler!();
+    // A sheet takes one answer: the next is given on a sheet opened anew.
+    await t.page.travelerIsNotShowing();
+    sheetButton(t.actionSheets[1], 'I already called')!.handler!();
+    sheetButton(t.actionSheets[1], 'I already called')!.handler!();
     expect(t.events.at(-1)).toEqual([
       'live_tns_already_called_traveler_button_clicked',
       { clicked_from: "I can't find traveler" },
@@ -656,7 +669,7 @@ describe('TabQuorvelPage: the no-show flow', () => {
     expect(t.cannotFind.calls).toHaveLength(1);
     settleCall(t.cannotFind.calls[0].reply, {});
     await t.page.travelerIsNotShowing();
-    sheetButton(t.actionSheets[1], 'I already called')!.handler!();
+    sheetButton(t.actionSheets[2], 'I already called')!.handler!();
     await Promise.resolve();
     await Promise.resolve();
     expect(t.cannotFind.calls).toHaveLength(1);
@@ -674,7 +687,8 @@ describe('TabQuorvelPage: the no-show flow', () => {
     t.cannotFind.calls[0].reply.error(new Error('500'));
     expect(t.page.transfer()?.location_gps_status).toBe('at_pickup_location');
     expect(t.page.tnsStep1Triggered).toBe(false);
-    sheetButton(t.actionSheets[0], 'I already called')!.handler!();
+    await t.page.travelerIsNotShowing();
+    sheetButton(t.actionSheets[1], 'I already called')!.handler!();
     expect(t.cannotFind.calls).toHaveLength(2);
   });
 

@@ -339,9 +339,10 @@ export class TabQuorvelPage {
     return viewTypeFor(this.transfer()?.location_gps_status) === 'short';
   }
 
-  runningLateSlide(): void {
-    void this.deSrv.showActionSheet(RUNNING_LATE_HEADER, [...RUNNING_LATE_OPTIONS], RUNNING_LATE_EVENT, true);
-  }
+  /** One sheet for a burst of slides. */
+  readonly runningLateSlide = oneAtATime(() =>
+    this.deSrv.showActionSheet(RUNNING_LATE_HEADER, [...RUNNING_LATE_OPTIONS], RUNNING_LATE_EVENT, true),
+  );
 
   // The address carries the session: it is opened, never logged.
   readonly openExtra = oneAtATime(() => this.iab.navigate(addExtrasLink(this.authSrv.user)));
@@ -356,9 +357,7 @@ export class TabQuorvelPage {
     this.noShow.setTerminateRideSlider();
   }
 
-  travelerIsNotShowing(): Promise<void> {
-    return this.noShow.travelerIsNotShowing();
-  }
+  readonly travelerIsNotShowing = oneAtATime(() => this.noShow.travelerIsNotShowing());
 
   travelerNoShowStep1(): void {
     this.noShow.travelerNoShowStep1();

@@ -17,7 +17,7 @@ function setup() {
   const fixture = TestBed.createComponent(CustomerSupportPage);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const buttons = () => [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
+  const buttons = () => [...element.querySelectorAll<HTMLIonButtonElement>('ion-content ion-button')];
   const choose = (value: string) => {
     const group = element.querySelector('ion-radio-group')!;
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

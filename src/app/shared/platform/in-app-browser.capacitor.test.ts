@@ -60,6 +60,23 @@ describe('CapacitorInAppBrowser', () => {
     open.mockRestore();
   });
 
+  it('in a browser a window tab the user closes ends its events, and one that did not open ends them at once', async () => {
+    vi.useFakeTimers();
+    const tab = { close: vi.fn(), opener: window, closed: false } as unknown as { closed: boolean } & Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+    const browser = setup(false);
+    const all = firstValueFrom(browser.openWindow('https://a.example/edit').events$.pipe(toArray()));
+    vi.advanceTimersByTime(2000);
+    tab.closed = true;
+    vi.advanceTimersByTime(2000);
+    expect((await all).map((e) => e.type)).toEqual(['beforeload', 'loadstart', 'exit']);
+    open.mockReturnValue(null);
+    const none = firstValueFrom(browser.openWindow('https://a.example/edit').events$.pipe(toArray()));
+    expect((await none).map((e) => e.type)).toEqual(['beforeload', 'loadstart', 'exit']);
+    open.mockRestore();
+    vi.useRealTimers();
+  });
+
   it('on a device passes each navigation on and closes the native view', async () => {
     const listeners = new Map<string, (data?: { url?: string }) => void>();
     const native = {

@@ -6,6 +6,9 @@ import { DevicePlatform } from './device-platform';
 import type { InAppBrowserEvent, InAppBrowserPlugin, InAppBrowserWindow } from './in-app-browser';
 import { retryingLoader } from '../helpers/lazy-load';
 
+/** How often a tab window is looked at for its closing. */
+const TAB_WATCH_MS = 500;
+
 type Plugin = typeof import('@capacitor/inappbrowser');
 
 /** Reads the classic "key=value,key=value" options text. */
@@ -107,19 +110,32 @@ export class CapacitorInAppBrowser implements InAppBrowserPlugin {
     };
   }
 
-  /** A new tab; its own loads cannot be watched across origins, so only the first address is reported. */
+  /**
+   * A new tab; its own loads cannot be watched across origins, so only the first address is reported. Its
+   * closing, by the app or by the user, ends the events (a tab that did not open ends them at once).
+   */
   private tabWindow(url: string, target: string): InAppBrowserWindow {
-    const events = new ReplaySubject<InAppBrowserEvent>(2);
+    const events = new ReplaySubject<InAppBrowserEvent>(3);
     const opened = window.open(url, target);
     if (opened) opened.opener = null;
     events.next({ type: 'beforeload', url });
     events.next({ type: 'loadstart', url });
+    let watch: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
+    const finish = () => {
+      if (ended) return;
+      ended = true;
+      clearInterval(watch);
+      events.next({ type: 'exit', url: '' });
+      events.complete();
+    };
+    if (!opened) finish();
+    else watch = setInterval(() => opened.closed && finish(), TAB_WATCH_MS);
     return {
       events$: events.asObservable(),
       close: async () => {
         opened?.close();
-        events.next({ type: 'exit', url: '' });
-        events.complete();
+        finish();
       },
     };
   }

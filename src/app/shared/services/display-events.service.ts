@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
+import { oneAnswer } from '../helpers/one-at-a-time';
 import { OverlayControllers } from './overlay-controllers';
 
 export interface ActionSheetEvent<T = unknown> {
@@ -105,7 +106,7 @@ export class DisplayEventsService {
     }));
     if (withClose) buttons.push({ text: 'Close', role: 'cancel' });
     const sheetCtrl = await this.overlays.actionSheet();
-    const sheet = await sheetCtrl.create({ header, buttons });
+    const sheet = await sheetCtrl.create({ header, buttons: oneAnswer(buttons) });
     await sheet.present();
   }
 

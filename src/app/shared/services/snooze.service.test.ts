@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeDisplayEvents } from '../../../testing/fakes';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { DisplayEventsService } from './display-events.service';
+import { OverlayControllers } from './overlay-controllers';
 import { RecurringSnoozePlan, SNOOZE_SETTLE_MS, SnoozeService, SnoozeStatus } from './snooze.service';
 
 const SNOOZES = `${globalThis.location.origin}/drivers_app/v2/snoozes`;
@@ -21,6 +23,7 @@ const aPlan = (): RecurringSnoozePlan => ({
 });
 
 function setup() {
+  const sheets: { buttons: ActionSheetButton[] }[] = [];
   const display = new FakeDisplayEvents();
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -29,9 +32,20 @@ function setup() {
       provideHttpClientTesting(),
       { provide: DisplayEventsService, useValue: display },
       { provide: NavController, useValue: nav },
+      {
+        provide: OverlayControllers,
+        useValue: {
+          actionSheet: async () => ({
+            create: async (options: { buttons: ActionSheetButton[] }) => (
+              sheets.push(options),
+              { present: async () => undefined }
+            ),
+          }),
+        },
+      },
     ],
   });
-  return { snooze: TestBed.inject(SnoozeService), http: TestBed.inject(HttpTestingController), display, nav };
+  return { sheets, snooze: TestBed.inject(SnoozeService), http: TestBed.inject(HttpTestingController), display, nav };
 }
 
 describe('SnoozeService', () => {
@@ -78,6 +92,17 @@ describe('SnoozeService', () => {
     expect(display.toasts).toEqual([{ message: 'Requests snoozed for 6 hours', color: undefined }]);
     http.expectOne({ method: 'GET', url: `${SNOOZES}/status` }).flush(aStatus({ status: 'enabled' }));
     expect(snooze.snooze.status).toBe('enabled');
+  });
+
+  it('the sheet takes one answer: a burst of taps on a duration sends one write', async () => {
+    const { snooze, http, sheets, nav } = setup();
+    await snooze.showSnoozePopup();
+    const six = sheets[0].buttons.find((b) => b.text === '6 hour')!;
+    six.handler!();
+    six.handler!();
+    sheets[0].buttons.find((b) => b.text === 'Set recurring time')!.handler!();
+    http.expectOne({ method: 'POST', url: SNOOZES });
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('stop sends an empty object to the stop address', () => {

@@ -6,6 +6,7 @@ import { Observable, delay, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DisplayEventsService } from './display-events.service';
 import { OverlayControllers } from './overlay-controllers';
+import { oneAnswer } from '../helpers/one-at-a-time';
 
 /** The backend's record of the driver's snooze. */
 export interface SnoozeStatus {
@@ -129,7 +130,8 @@ export class SnoozeService {
   async showSnoozePopup(): Promise<void> {
     const menu = this.snoozeMenu();
     const buttons: ActionSheetButton[] = menu.buttons.map(({ text, role, run }) => ({ text, role, handler: run }));
-    const sheet = await (await this.overlays.actionSheet()).create({ header: menu.header, buttons });
+    // One answer per sheet: taps while it closes neither write twice nor open the page twice.
+    const sheet = await (await this.overlays.actionSheet()).create({ header: menu.header, buttons: oneAnswer(buttons) });
     await sheet.present();
   }
 

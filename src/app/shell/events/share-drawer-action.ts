@@ -10,7 +10,8 @@ export interface ShareDrawerAction {
   transfer?: Transfer | LiveTransfer;
   traveler?: Traveler | null;
   clipBoardContent?: { content: string; confirmationText: string };
-  emailAction?: { callback: (transferId: number) => void };
+  /** The callback's promise, when it gives one, is the sending under way. */
+  emailAction?: { callback: (transferId: number) => unknown };
   whatsAppContent?: { content: string };
   chatContent?: { content: string };
   hideHeader?: boolean;

@@ -85,4 +85,18 @@ describe('RestorePasswordPage', () => {
     expect(page.passwordResend()).toBe(false);
     expect(page.passwordSent()).toBe(true);
   });
+
+  it('a burst of taps on "Send password" or "Resend email" sends one request each', () => {
+    const { page, replies, bodies } = setup();
+    page.restorePassForm.setValue({ email: 'd@x.io' });
+    void page.sendPass();
+    void page.sendPass();
+    expect(bodies).toHaveLength(1);
+    replies[0].next({});
+    replies[0].complete();
+    void page.resendEmail();
+    void page.resendEmail();
+    void page.resendEmail();
+    expect(bodies).toHaveLength(2);
+  });
 });

@@ -8,8 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EMPTY, catchError, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AuthService } from '../session/auth.service';
@@ -38,26 +40,29 @@ export class RestorePasswordPage {
     return this.restorePassForm.controls;
   }
 
-  sendPass(): void {
+  /** One request for a burst of taps; after a failure the form takes a tap again. */
+  readonly sendPass = oneAtATime(() => {
     this.email = this.restorePassForm.controls.email.value;
     this.passwordSent.set(true);
-    this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
-      next: () => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESET_PASSWORD_REQUESTED),
+    return this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).pipe(
+      tap(() => this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESET_PASSWORD_REQUESTED)),
       // Back to the form, the typed address still in it, so the driver can try again.
-      error: () => this.passwordSent.set(false),
-    });
-  }
+      catchError(() => (this.passwordSent.set(false), EMPTY)),
+    );
+  });
 
-  resendEmail(): void {
+  /** Taken once while its request runs (the button is disabled only once the screen has been drawn again). */
+  readonly resendEmail = oneAtATime(() => {
+    if (this.passwordResend()) return;
     this.passwordResend.set(true);
-    this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).subscribe({
-      next: () => {
+    return this.authSrv.sendPassword({ email: this.email, attempt_counter: '1' }).pipe(
+      tap(() => {
         void this.deSrv.presentToast('Email re-sent', 'dark');
         this.mixpanel.track(AnalyticsEvent.SIGN_IN_RESEND_PASSWORD_CLICKED);
-      },
-      error: () => this.passwordResend.set(false),
-    });
-  }
+      }),
+      catchError(() => (this.passwordResend.set(false), EMPTY)),
+    );
+  });
 
   protected emailMarkedInvalid(): boolean {
     const control = this.restorePassForm.controls.email;

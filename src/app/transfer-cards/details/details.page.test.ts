@@ -49,12 +49,17 @@ function setup(ride: Transfer | Tour | undefined, options: { device?: boolean; t
           openWindow: (url: string) => {
             const opened = { url, closed: false } as (typeof windows)[number];
             windows.push(opened);
+            const events$ = new Subject<{ type: string; url: string }>();
             return {
+              events$,
               on: (_type: string, listener: (event: { url: string }) => void) => (
                 (opened.listener = listener),
                 () => (opened.listener = undefined)
               ),
-              close: async () => void (opened.closed = true),
+              close: async () => {
+                opened.closed = true;
+                events$.complete();
+              },
             };
           },
         },
@@ -152,6 +157,22 @@ describe('DetailsPage', () => {
     ]);
     choices.next({ event: SCHEDULE_REMOVE_EVENT, reason: 'Problem with the car', transfer: ride });
     expect(navigations).toHaveLength(1);
+  });
+
+  it('a burst of taps on "Edit transfer" opens one window, and a tap after it closed opens another', async () => {
+    const ride = aPersonalRequest({
+      driver_id: 99,
+      update_request: { new_request_url: 'https://demo.example/rides/1/change' } as never,
+    });
+    const { page, windows } = setup(ride, { device: true });
+    void page.openEditUrl();
+    void page.openEditUrl();
+    void page.openEditUrl();
+    expect(windows).toHaveLength(1);
+    windows[0].listener?.({ url: 'https://demo.example/iab/close' });
+    await flush();
+    void page.openEditUrl();
+    expect(windows).toHaveLength(2);
   });
 
   it('a failed copy shows no toast', async () => {

@@ -163,21 +163,22 @@ export class DetailsPage {
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
   }
 
-  openEditUrl(): void {
+  /** One edit window at a time: taps while it is open do nothing. */
+  readonly openEditUrl = oneAtATime(() => {
     const url = this.transfer()?.update_request?.new_request_url;
-    if (url) {
-      const opened = this.iab.openWindow(url, '_blank', EDIT_WINDOW_OPTIONS);
-      if (opened && this.platform.isDevice()) {
-        const stop = opened.on('loadstart', (event) => {
-          if (!event.url.includes('iab/close')) return;
-          stop();
-          void opened.close();
-          this.setUp();
-        });
-      }
-    }
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_TRANSFER_DETAILS_EDIT_CLICKED);
-  }
+    const opened = url ? this.iab.openWindow(url, '_blank', EDIT_WINDOW_OPTIONS) : null;
+    if (!opened) return;
+    if (this.platform.isDevice()) {
+      const stop = opened.on('loadstart', (event) => {
+        if (!event.url.includes('iab/close')) return;
+        stop();
+        void opened.close();
+        this.setUp();
+      });
+    }
+    return opened.events$;
+  });
 
   readonly openExtra = oneAtATime(() => this.iab.navigate(addExtrasLink(this.driver.user)));
 

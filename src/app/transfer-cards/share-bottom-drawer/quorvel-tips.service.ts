@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, lastValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ShareDrawerOptions } from '../../shell/events/share-drawer-action';
 import { DriverUser } from '../../shared/records/driver-user';
@@ -19,11 +19,12 @@ export class QuorvelTipsService {
   }
 
   /** The e-mail channel of the share drawer: sends, and confirms on success. */
-  sendQuorvelTipsPageEmail(transferId: number): void {
-    this.sendTipPageNotificationEmail(transferId).subscribe({
-      next: () => void this.deSrv.presentToast('Page link sent via email', 'dark-blue', 3000),
-      error: () => undefined, // the request pipeline has shown the failure
-    });
+  /** Settles once the request has ended. */
+  sendQuorvelTipsPageEmail(transferId: number): Promise<void> {
+    return lastValueFrom(this.sendTipPageNotificationEmail(transferId), { defaultValue: undefined }).then(
+      () => void this.deSrv.presentToast('Page link sent via email', 'dark-blue', 3000),
+      () => undefined, // the request pipeline has shown the failure
+    );
   }
 
   /** What every page sends to the share drawer to hand its ride's traveler the tips page. */

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ShareDrawerAction } from '../../shell/events/share-drawer-action';
 import { ShareDrawerService } from '../../shell/events/share-drawer.service';
 import { AnalyticsEvent, DriverType, TravelTipsSharePlatform } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { CLIPBOARD } from '../../shared/platform/clipboard';
 import { LiveTransfer, Transfer, Traveler } from '../../shared/records/transfer';
 import { CURRENT_DRIVER } from '../../shared/services/current-driver';
@@ -115,7 +116,7 @@ export class ShareBottomDrawerComponent {
     this.showHidden();
   }
 
-  sendViaWhatsApp(): void {
+  readonly sendViaWhatsApp = oneAtATime(() => {
     const traveler = this.sharedTraveler;
     const digits = PhoneNumberHelper.internationalDigits(traveler?.phone, traveler?.country_iso);
     if (!digits) return;
@@ -124,27 +125,29 @@ export class ShareBottomDrawerComponent {
       digits,
       this.content().whatsAppContent?.content ?? '',
     );
-    void this.iab.navigate(address, 'system');
     this.track(TravelTipsSharePlatform.WHATSAPP);
-  }
+    return this.iab.navigate(address, 'system');
+  });
 
-  async sendViaChat(): Promise<void> {
+  readonly sendViaChat = oneAtATime(async () => {
     const ride = this.sharedTransfer;
     if (!ride) return;
     const opened = await this.chat.openChatForTransfer(ride, {
       replyMessage: this.content().chatContent?.content ?? '',
     });
     if (opened) this.track(TravelTipsSharePlatform.CHAT);
-  }
+  });
 
-  sendViaEmail(): void {
+  /** The e-mail is sent once for a burst of taps: the tile waits for the callback's request. */
+  readonly sendViaEmail = oneAtATime(() => {
     const ride = this.sharedTransfer;
     if (!ride) return;
-    this.content().emailAction?.callback(ride.id);
+    const sending = this.content().emailAction?.callback(ride.id);
     this.track(TravelTipsSharePlatform.EMAIL);
-  }
+    return sending instanceof Promise ? sending : undefined;
+  });
 
-  async copyToClipboard(): Promise<void> {
+  readonly copyToClipboard = oneAtATime(async () => {
     const copied = this.content().clipBoardContent;
     if (!copied) return;
     try {
@@ -153,9 +156,9 @@ export class ShareBottomDrawerComponent {
       console.error('Could not copy the link', error);
       return;
     }
-    void this.deSrv.presentToast(copied.confirmationText);
     this.track(TravelTipsSharePlatform.COPY_LINK);
-  }
+    await this.deSrv.presentToast(copied.confirmationText);
+  });
 
   /** Only the drawer of the page on screen opens; pages kept in the stack stay closed. */
   private onAction(action: ShareDrawerAction): void {

@@ -1,6 +1,7 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { ViewTypeHelper } from '../../shared/helpers/view-type.helper';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -104,16 +105,15 @@ export class TransferRequestHeaderComponent implements OnInit {
     return headerClasses(this.record(), !!this.ride(), this.flags()).join(' ');
   }
 
+  /** The tap stays the badge's own (the card under it takes none); one popup for a burst of taps. */
   pendingChangesInfoModal(event: Event): Promise<void> {
     event.stopPropagation();
-    return this.deSrv.showInfoPopup(
-      'Pending Changes',
-      '',
-      PENDING_CHANGES_MESSAGE,
-      'Ok, got it',
-      'pending-changes-popup',
-    );
+    return this.showPendingChanges();
   }
+
+  private readonly showPendingChanges = oneAtATime(() =>
+    this.deSrv.showInfoPopup('Pending Changes', '', PENDING_CHANGES_MESSAGE, 'Ok, got it', 'pending-changes-popup'),
+  );
 
   private state(): HeaderState {
     return {

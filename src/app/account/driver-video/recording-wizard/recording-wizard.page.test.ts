@@ -134,11 +134,13 @@ function setup(options: Options = {}) {
   /** The recorder of the current step reports ready. */
   const ready = (step: number) => recorder(step).onReadyToRecord?.(recorder(step).id, 'flash');
   /** One clip recorded on the step, up to its upload report. */
-  const recordClip = (step: number, { upload = true } = {}) => {
-    page.toggleRecording();
+  const recordClip = async (step: number, { upload = true } = {}) => {
+    void page.toggleRecording();
     recorder(step).btRecordPressed?.(recorder(step).id);
-    page.toggleRecording();
+    await flush();
+    void page.toggleRecording();
     recorder(step).btStopRecordingPressed?.(recorder(step).id);
+    await flush();
     if (upload) recorder(step).onUploadDone?.(recorder(step).id);
   };
   /** The preview that started by itself plays to its end. */
@@ -148,7 +150,7 @@ function setup(options: Options = {}) {
     for (let step = 1; step <= 4; step++) {
       await settle();
       ready(step);
-      recordClip(step);
+      await recordClip(step);
       endPreview(step);
       await page.goToNextStep();
     }
@@ -237,7 +239,7 @@ describe('RecordingWizardPage', () => {
     const { enter, ready, recordClip, recorder, page, events, text, fixture } = setup();
     await enter();
     ready(1);
-    recordClip(1);
+    await recordClip(1);
     fixture.detectChanges();
     expect(recorder(1).calls).toEqual(['record', 'stopVideo', 'playVideo']);
     expect([page.isInPreviewMode(), page.isPlayingBackVideo()]).toEqual([true, true]);
@@ -246,11 +248,41 @@ describe('RecordingWizardPage', () => {
     expect(text()).toContain('Step 1, recorded');
   });
 
+  it('a burst of taps on record starts once; the tap after the recorder reported stops', async () => {
+    const { enter, ready, recorder, page } = setup();
+    await enter();
+    ready(1);
+    void page.toggleRecording();
+    void page.toggleRecording();
+    void page.toggleRecording();
+    expect(recorder(1).calls).toEqual(['record']);
+    recorder(1).btRecordPressed?.(recorder(1).id);
+    await flush();
+    void page.toggleRecording();
+    expect(recorder(1).calls).toEqual(['record', 'stopVideo']);
+  });
+
+  it('a recorder that reports while it takes the call frees the tap at once', async () => {
+    const { enter, ready, recorder, page } = setup();
+    await enter();
+    ready(1);
+    const own = recorder(1);
+    const record = own.record.bind(own);
+    own.record = () => {
+      record();
+      own.btRecordPressed?.(own.id);
+      return undefined;
+    };
+    await page.toggleRecording();
+    void page.toggleRecording();
+    expect(own.calls).toEqual(['record', 'stopVideo']);
+  });
+
   it('stops a playing preview when an upload report arrives during it', async () => {
     const { enter, ready, recordClip, recorder, page, events } = setup();
     await enter();
     ready(1);
-    recordClip(1);
+    await recordClip(1);
     recorder(1).onUploadDone?.(recorder(1).id);
     expect(recorder(1).calls.slice(-2)).toEqual(['playVideo', 'stopVideo']);
     expect(page.isPlayingBackVideo()).toBe(false);
@@ -261,7 +293,7 @@ describe('RecordingWizardPage', () => {
     const { enter, ready, recordClip, page, recorders, events } = setup();
     await enter();
     ready(1);
-    recordClip(1);
+    await recordClip(1);
     await page[action]();
     expect([page.step(), page.isInPreviewMode(), page.recordings()]).toEqual([1, true, [1]]);
     expect(recorders).toHaveLength(1);
@@ -272,7 +304,7 @@ describe('RecordingWizardPage', () => {
     const { enter, ready, recordClip, endPreview, page, recorders, events } = setup();
     await enter();
     ready(1);
-    recordClip(1);
+    await recordClip(1);
     endPreview(1);
     await page.goToNextStep();
     expect(events('driver_video_continue_clicked')).toEqual([{ step: 1 }]);
@@ -281,7 +313,7 @@ describe('RecordingWizardPage', () => {
     expect(recorders[1].calls).toEqual([]);
 
     ready(2);
-    recordClip(2, { upload: false });
+    await recordClip(2, { upload: false });
     await page.goToNextStep();
     expect(page.step()).toBe(2);
     page.discardRecording();
@@ -414,7 +446,7 @@ describe('RecordingWizardPage', () => {
     const { enter, ready, page, nav, modals, events } = setup({ surveyAnswered });
     await enter();
     ready(1);
-    await page.exitRecording();
+    await Promise.all([page.exitRecording(), page.exitRecording(), page.exitRecording()]);
     expect(events('driver_video_exit_recording_button_clicked')).toEqual([undefined]);
     expect(nav.navigateBack).toHaveBeenCalledTimes(leaves);
     expect(modals.open(DriverVideoFeedbackModalComponent)).toHaveLength(surveys);

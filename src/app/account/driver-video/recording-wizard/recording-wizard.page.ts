@@ -11,9 +11,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmark, close, play, refresh, stop } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, race, timer } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { DevicePlatform } from '../../../shared/platform/device-platform';
 import { PERMISSION_GRANTED, RUNTIME_PERMISSIONS } from '../../../shared/platform/runtime-permissions';
 import { PipeRecorder, PipeSdk, VIDEO_RECORDER } from '../../../shared/platform/video-recorder';
@@ -32,6 +33,8 @@ import { LAST_STEP, WIZARD_STEPS, recorderConfig, recorderSlotId, stepMarkers } 
 
 /** How long the four saves may take before the video counts as not submitted. */
 export const SAVE_LIMIT_MS = 60_000;
+/** How long a record or stop tap waits for the recorder's report before it takes taps again. */
+const RECORDER_ANSWER_WAIT_MS = 3000;
 
 /** Why the recording could not start, as the driver reads it. */
 export const START_FAILURES = {
@@ -90,6 +93,8 @@ export class RecordingWizardPage {
   private destroyed = false;
   private submission: Submission = 'idle';
   private readonly savedRecorders = new Set<string>();
+  /** The recorder reported a start or a stop. */
+  private readonly recorderAnswered = new Subject<void>();
   private saveLimit?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -168,22 +173,29 @@ export class RecordingWizardPage {
     this.canRecord.set(true);
   }
 
-  toggleRecording(): void {
+  /** One start or stop for a burst of taps: the tap waits for the recorder to report it (or gives up after a while). */
+  readonly toggleRecording = oneAtATime(() => {
     if (!this.canRecord()) return;
     const recorder = this.currentRecorder();
+    // Listened for first: a recorder may report while it is still taking the call.
+    const answered = firstValueFrom(race(this.recorderAnswered, timer(RECORDER_ANSWER_WAIT_MS)));
     try {
       if (this.isRecording()) recorder?.stopVideo();
       else recorder?.record();
     } catch (error) {
       console.error('The recorder did not take the tap', error);
+      return;
     }
-  }
+    return answered;
+  });
 
   onRecordingStarted(): void {
     this.isRecording.set(true);
+    this.recorderAnswered.next();
   }
 
   onRecordingStopped(): void {
+    this.recorderAnswered.next();
     this.isRecording.set(false);
     this.isInPreviewMode.set(true);
     showRecorderOrPlayback('playback', recorderSlotId(this.step()));
@@ -302,7 +314,8 @@ export class RecordingWizardPage {
     );
   }
 
-  async exitRecording(): Promise<void> {
+  /** One feedback modal, or one way back, for a burst of taps. */
+  readonly exitRecording = oneAtATime(async () => {
     this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_EXIT_RECORDING_BUTTON_CLICKED);
     if (this.authSrv.isIntroVideoSurveyResponseSubmitted()) return this.closeRecordingWizard();
     if (this.feedbackModal) return;
@@ -313,11 +326,9 @@ export class RecordingWizardPage {
     void modal.onDidDismiss().then(() => {
       if (this.feedbackModal === modal) this.feedbackModal = undefined;
     });
-  }
+  });
 
-  async closeRecordingWizard(): Promise<void> {
-    await this.navCtrl.navigateBack(DRIVER_VIDEO_PATH);
-  }
+  readonly closeRecordingWizard = oneAtATime(() => this.navCtrl.navigateBack(DRIVER_VIDEO_PATH));
 
   private currentRecorder(): PipeRecorder | undefined {
     return this.recorders[this.step() - 1];

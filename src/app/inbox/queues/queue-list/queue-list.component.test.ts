@@ -114,6 +114,19 @@ describe('QueueListComponent', () => {
     expect(socket.getQueueInfo).toHaveBeenCalledWith(11);
   });
 
+  it('a burst of taps on the card asks once; once the map answer is shown the next tap asks again', async () => {
+    const { el, socket, events } = render([aQueue()]);
+    const card = el.querySelector<HTMLButtonElement>('button.map-tap')!;
+    card.click();
+    card.click();
+    card.click();
+    expect(socket.getQueueInfo).toHaveBeenCalledTimes(1);
+    events.publish(EventChannel.SHOW_QUEUE_MAP, { data: { title: 'Rossio Square' } });
+    await new Promise((r) => setTimeout(r, 0));
+    card.click();
+    expect(socket.getQueueInfo).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [0, false],
     [0.4, true],

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
+import { Subject, firstValueFrom, race, timer } from 'rxjs';
 import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
@@ -7,6 +8,9 @@ import { EventChannel, EventsService } from '../../../shell/events/events.servic
 import { QueueMapPopupComponent } from '../queue-map-popup/queue-map-popup.component';
 import { VirtualQueue } from '../queue-protocol';
 import { SocketService } from '../socket.service';
+
+/** How long a map tap waits for the broker's answer before it takes taps again. */
+const MAP_ANSWER_WAIT_MS = 10_000;
 
 export interface QueueCardView {
   image: string | undefined;
@@ -45,16 +49,21 @@ export class QueueListComponent {
 
   readonly queues = input<VirtualQueue[]>([]);
   protected readonly card = queueCard;
+  /** A map answer came, shown or not. */
+  private readonly mapAnswered = new Subject<void>();
 
   constructor() {
     const listener = this.subsribeToQueueMapEvent();
     inject(DestroyRef).onDestroy(() => listener.unsubscribe());
   }
 
-  showMap(queue: VirtualQueue): void {
+  /** One request for a burst of taps: the tap waits for the map's answer (or gives up after a while). */
+  readonly showMap = oneAtATime((queue: VirtualQueue) => {
+    const answered = firstValueFrom(race(this.mapAnswered, timer(MAP_ANSWER_WAIT_MS)));
     void this.deSrv.showLoading();
     this.socketSrv.getQueueInfo(queue.id);
-  }
+    return answered;
+  });
 
   readonly changeStatus = oneAtATime((queue: VirtualQueue, leaving: boolean, event?: Event) => {
     event?.stopPropagation();
@@ -85,7 +94,10 @@ export class QueueListComponent {
 
   private async presentMap(queue: VirtualQueue): Promise<void> {
     const release = this.alertSrv.takeSlot();
-    if (!release) return;
+    if (!release) {
+      this.mapAnswered.next();
+      return;
+    }
     try {
       const modal = await (
         await this.overlays.modal()
@@ -103,6 +115,8 @@ export class QueueListComponent {
     } catch (error) {
       release();
       console.error('Unable to show the queue map', error);
+    } finally {
+      this.mapAnswered.next();
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
+import { oneAnswer } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { EventChannel, EventsService } from '../../../shell/events/events.service';
@@ -121,7 +122,7 @@ export class InboxQueueWork {
       'You are about to leave ' + queue.title,
       undefined,
       undefined,
-      [
+      oneAnswer([
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Confirm',
@@ -130,7 +131,7 @@ export class InboxQueueWork {
             this.socketSrv.leaveQueue(queue.id);
           },
         },
-      ],
+      ]),
       undefined,
       'md',
     );

@@ -406,7 +406,7 @@ export class ChatConversationComponent implements OnInit {
       cssClass: 'service-popover',
       event,
       showBackdrop: false,
-      componentProps: { service: this.transfer() },
+      componentProps: { service: this.transfer(), closeChat: () => this.closeModal() },
     });
     await popover.present();
   });

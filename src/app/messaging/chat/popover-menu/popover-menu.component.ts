@@ -1,11 +1,11 @@
-import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { environment } from '../../../../environments/environment';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
+import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { Tour, Transfer } from '../../../shared/records/transfer';
 import { IabService } from '../../../shared/services/iab.service';
 
@@ -18,31 +18,31 @@ import { IabService } from '../../../shared/services/iab.service';
 })
 export class PopoverMenuComponent {
   private readonly router = inject(Router);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly closeOwn = injectCloseOwnOverlay();
   private readonly iab = inject(IabService);
 
   /** Set through the popover's component properties. */
   @Input() service?: Transfer | Tour;
+  /** Closes the conversation that opened this menu; given by it with the menu's component properties. */
+  @Input() closeChat?: () => Promise<unknown>;
 
-  async openDetails(): Promise<void> {
+  readonly openDetails = oneAtATime(async () => {
     const service = this.service;
     if (!service) return;
     await this.router.navigateByUrl(`/tabs/tab-schedule/details/${service.type}/${service.id}`, { replaceUrl: true });
     await this.closePopOver();
     await this.closeAnyModal();
-  }
+  });
 
-  openSupport(): Promise<boolean> {
-    return this.iab.navigate(environment.helpCenterUrl);
-  }
+  readonly openSupport = oneAtATime(() => this.iab.navigate(environment.helpCenterUrl));
 
+  /** This menu's own popover. */
   async closePopOver(): Promise<void> {
-    await this.popoverCtrl.dismiss().catch(() => undefined);
+    await this.closeOwn();
   }
 
+  /** The conversation under the menu, by the close it handed over (never "whichever modal is on top"). */
   async closeAnyModal(): Promise<void> {
-    const modals = await this.overlays.modal();
-    if (await modals.getTop()) await modals.dismiss();
+    await this.closeChat?.();
   }
 }

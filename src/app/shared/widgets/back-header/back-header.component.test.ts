@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { BackHeaderComponent } from './back-header.component';
 
 function render(inputs: Record<string, unknown>) {
@@ -32,16 +32,22 @@ describe('BackHeaderComponent', () => {
     expect(el.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(noBorder);
   });
 
-  it('with a default address the arrow is a back button leading there, and no tap reaches the host', async () => {
+  it('with a default address the arrow goes back there once for a burst of taps, and no tap reaches the host', async () => {
     const { el, backs } = render({ heading: 'Driver support', defaultHref: 'tab-support' });
     expect(el.querySelector('ion-title')?.textContent).toBe('Driver support');
-    expect(el.querySelector('ion-button')).toBeNull();
-    const back = el.querySelector(
-      'ion-buttons[slot="start"] ion-back-button[aria-label="Back"]',
-    ) as HTMLIonBackButtonElement;
-    expect(back.defaultHref).toBe('tab-support');
+    const router = TestBed.inject(Router);
+    const navigations: string[] = [];
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) navigations.push(event.url);
+    });
+    const back = el.querySelector('ion-buttons[slot="start"] ion-button[aria-label="Back"]') as HTMLElement;
     back.click();
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tab-support'));
+    back.click();
+    back.click();
+    await vi.waitFor(() => expect(router.url).toBe('/tab-support'));
+    back.click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigations).toEqual(['/tab-support']);
     expect(backs).toEqual([]);
   });
 

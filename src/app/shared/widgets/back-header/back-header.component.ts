@@ -1,5 +1,4 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,10 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { oneAtATime } from '../../helpers/one-at-a-time';
+import { injectOutletBack } from '../../helpers/outlet-back';
 
 /**
  * A page or modal header with a back arrow and a title. With `defaultHref` the arrow goes back in the navigation
- * history (or there, without one); else a tap on it is handed to the host as `back`.
+ * history (or there, without one), once however often it is tapped; else a tap on it is handed to the host as `back`.
  */
 @Component({
   selector: 'app-back-header',
@@ -19,13 +20,9 @@ import { arrowBack } from 'ionicons/icons';
     <ion-header [class.ion-no-border]="noBorder()">
       <ion-toolbar>
         <ion-buttons slot="start">
-          @if (defaultHref(); as href) {
-            <ion-back-button [defaultHref]="href" text="" aria-label="Back" />
-          } @else {
-            <ion-button aria-label="Back" (click)="back.emit()">
-              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-            </ion-button>
-          }
+          <ion-button aria-label="Back" (click)="tapBack()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
         <ion-title>{{ heading() }}</ion-title>
       </ion-toolbar>
@@ -36,13 +33,19 @@ import { arrowBack } from 'ionicons/icons';
       display: contents;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
 export class BackHeaderComponent {
   readonly heading = input.required<string>();
   readonly noBorder = input(false, { transform: booleanAttribute });
   readonly defaultHref = input<string | undefined>(undefined);
   readonly back = output<void>();
+  private readonly goBack = oneAtATime(injectOutletBack(() => this.defaultHref() ?? ''));
+
+  protected tapBack(): void {
+    if (this.defaultHref()) void this.goBack();
+    else this.back.emit();
+  }
 
   constructor() {
     addIcons({ arrowBack });
