@@ -39,6 +39,13 @@ function laterToday(now: number): Date {
   return at(Math.min(wanted, Math.max(endOfDay.getTime(), now + 10 * MIN)));
 }
 
+/** Twenty minutes ago, but not before midnight, so the ride under way is one of today's. */
+function earlierToday(now: number): Date {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return at(Math.max(now - 20 * MIN, midnight.getTime()));
+}
+
 /** Two hours after this time tomorrow, but no later than 23:30 tomorrow, so the ride stays on that day. */
 function tomorrowLater(now: number): Date {
   const sameTime = now + DAY;
@@ -68,7 +75,7 @@ const lisbonAirport = {
 export function demoSchedule(now: number = Date.now()): DemoSchedule {
   const live: DemoRide = {
     id: LIVE_TRANSFER_ID,
-    ...timed(at(now - 20 * MIN), 6, now),
+    ...timed(earlierToday(now), 6, now),
     ...DRIVER,
     order_name_id: 'QV-58213',
     location_gps_status: 'at_pickup_location',
