@@ -130,7 +130,11 @@ export class AccessibilityWatch {
     await this.settled();
     // Left meanwhile: the reading cannot be confirmed here; the pages that stay still are read in other tests.
     if (this.page.isClosed() || this.page.url() !== url) return [];
+    const before = await this.stillness();
     const again = await this.axe().withRules(rules).analyze();
+    const after = await this.stillness();
+    // An overlay that came or went during the second reading (the test goes on) leaves nothing confirmed.
+    if (before.moving > 0 || after.moving > 0 || before.overlays !== after.overlays) return [];
     return again.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   }
 

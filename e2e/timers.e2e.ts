@@ -56,6 +56,9 @@ test('the flash modal’s countdown and bar end with the modal, and an offer lef
   await recordIntervals(page);
   await signIn(page);
   await openTab(page, 'Schedule', 'tab-schedule');
+  // The schedule's own load and its indicator are over before the page's timers are counted.
+  await expect(page.locator('app-tab-schedule .day-group').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const before = await runningIntervals(page);
   await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 50, slot: [60, 120] }] });
   await expect(flashModal(page).locator('app-flash-request-transfer')).toHaveCount(1);
