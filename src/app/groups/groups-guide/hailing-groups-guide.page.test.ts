@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../shell/session/auth.service';
 import { recordingNav } from '../../../testing/recorders';
@@ -6,7 +7,12 @@ import { HailingGroupsGuidePage } from './hailing-groups-guide.page';
 function setup() {
   const nav = recordingNav();
   const user = { hailing_settings_info: { groups: { current_week: { name: 'Silver' } } } };
-  TestBed.configureTestingModule({ providers: [nav.provider, { provide: AuthService, useValue: { user } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      nav.provider,
+      { provide: AuthService, useValue: { user, profileDataUpdated$: new BehaviorSubject(false) } },
+    ],
+  });
   const fixture = TestBed.createComponent(HailingGroupsGuidePage);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;

@@ -1,12 +1,18 @@
 import { spacedText } from '../../../../testing/dom';
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../../../shell/session/auth.service';
 import { HailingSettingsInfo } from '../../../shared/records/driver-user';
 import { GroupTypesComponent } from './group-types.component';
 
 function render(info: HailingSettingsInfo | undefined) {
   TestBed.configureTestingModule({
-    providers: [{ provide: AuthService, useValue: { user: { hailing_settings_info: info } } }],
+    providers: [
+      {
+        provide: AuthService,
+        useValue: { user: { hailing_settings_info: info }, profileDataUpdated$: new BehaviorSubject(false) },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(GroupTypesComponent);
   fixture.detectChanges();
@@ -67,5 +73,21 @@ describe('GroupTypesComponent', () => {
     ['no hailing settings at all', undefined, { group: 'Bronze Group', quota: undefined, priority: false }],
   ])('%s', (_name, info, expected) => {
     expect(render(info)).toMatchObject(expected);
+  });
+
+  it('follows a profile that arrives after the card was drawn', () => {
+    const auth = {
+      user: { hailing_settings_info: undefined } as { hailing_settings_info?: HailingSettingsInfo },
+      profileDataUpdated$: new BehaviorSubject(false),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: auth }] });
+    const fixture = TestBed.createComponent(GroupTypesComponent);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(spacedText(root.querySelector('.group-name'))).toBe('Bronze Group');
+    auth.user = { hailing_settings_info: { groups: { current_week: { name: 'Silver' } } } as HailingSettingsInfo };
+    auth.profileDataUpdated$.next(true);
+    fixture.detectChanges();
+    expect(spacedText(root.querySelector('.group-name'))).toBe('Silver Group');
   });
 });
