@@ -43,42 +43,46 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
       expect(pageErrors, 'uncaught errors on the page').toEqual([]);
     }
   },
-  demo: async ({ demoServer }, use, testInfo) => {
-    const call = async (method: string, path: string, body?: unknown) => {
-      const response = await fetch(`${demoServer.url}${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.status === 204 ? undefined : response.json();
-    };
-    await call('POST', '/__demo/reset');
-    const demo: Demo = {
-      url: demoServer.url,
-      server: demoServer,
-      script: async (reply) => void (await call('POST', '/__demo/script', reply)),
-      requests: async (path) => {
-        const all = (await call('GET', '/__demo/requests')) as LoggedRequest[];
-        return path ? all.filter((entry) => entry.path === path) : all;
-      },
-      analytics: async () => call('GET', '/__demo/analytics'),
-      reports: async () => call('GET', '/__demo/reports'),
-      control: async (method, path, body) => {
+  // Automatic: a test that never names the demo still starts from fresh demo data, not the last test's.
+  demo: [
+    async ({ demoServer }, use, testInfo) => {
+      const call = async (method: string, path: string, body?: unknown) => {
         const response = await fetch(`${demoServer.url}${path}`, {
           method,
           headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
-        expect(response.ok, `${method} ${path}`).toBe(true);
-        return (response.status === 204 ? undefined : await response.json()) as never;
-      },
-    };
-    await use(demo);
-    // A test that asks for a missing route itself says so with the annotation "unmatched calls expected".
-    if (!testInfo.annotations.some((note) => note.type === 'unmatched calls expected')) {
-      expect(await call('GET', '/__demo/unmatched'), 'calls no demo route answers').toEqual([]);
-    }
-  },
+        return response.status === 204 ? undefined : response.json();
+      };
+      await call('POST', '/__demo/reset');
+      const demo: Demo = {
+        url: demoServer.url,
+        server: demoServer,
+        script: async (reply) => void (await call('POST', '/__demo/script', reply)),
+        requests: async (path) => {
+          const all = (await call('GET', '/__demo/requests')) as LoggedRequest[];
+          return path ? all.filter((entry) => entry.path === path) : all;
+        },
+        analytics: async () => call('GET', '/__demo/analytics'),
+        reports: async () => call('GET', '/__demo/reports'),
+        control: async (method, path, body) => {
+          const response = await fetch(`${demoServer.url}${path}`, {
+            method,
+            headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          expect(response.ok, `${method} ${path}`).toBe(true);
+          return (response.status === 204 ? undefined : await response.json()) as never;
+        },
+      };
+      await use(demo);
+      // A test that asks for a missing route itself says so with the annotation "unmatched calls expected".
+      if (!testInfo.annotations.some((note) => note.type === 'unmatched calls expected')) {
+        expect(await call('GET', '/__demo/unmatched'), 'calls no demo route answers').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
