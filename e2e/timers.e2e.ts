@@ -259,6 +259,8 @@ test('the pulsing dot of the group page stops with the page', async ({ page }) =
   const pulses = () => page.evaluate(() => (window as { pulses?: () => string[] }).pulses?.() ?? []);
   await signIn(page);
   await openInApp(page, '/tabs/tab-account');
+  // The tab has landed before the next address is asked for, so the two navigations do not overlap.
+  await expect(page.locator('app-tab-account .profile-name')).toBeVisible();
   await openInApp(page, '/group-assignment/account_tab');
   const groups = page.locator('app-group-assignment');
   await expect(groups.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
