@@ -31,23 +31,25 @@ function hhmm(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
-/** A later pickup on the same local day where the day allows it. */
-function laterToday(now: number): Date {
+/** A later pickup on the same local day where the day allows it; in the day's last minutes, its last minute. */
+export function laterToday(now: number): Date {
   const endOfDay = new Date(now);
   endOfDay.setHours(23, 30, 0, 0);
-  const wanted = now + 3 * HOUR;
-  return at(Math.min(wanted, Math.max(endOfDay.getTime(), now + 10 * MIN)));
+  const lastMinute = new Date(now);
+  lastMinute.setHours(23, 59, 0, 0);
+  const wanted = at(Math.min(now + 3 * HOUR, Math.max(endOfDay.getTime(), now + 10 * MIN)));
+  return new Date(Math.min(wanted.getTime(), Math.max(lastMinute.getTime(), now + MIN / 2)));
 }
 
 /** Twenty minutes ago, but not before midnight, so the ride under way is one of today's. */
-function earlierToday(now: number): Date {
+export function earlierToday(now: number): Date {
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
   return at(Math.max(now - 20 * MIN, midnight.getTime()));
 }
 
 /** Two hours after this time tomorrow, but no later than 23:30 tomorrow, so the ride stays on that day. */
-function tomorrowLater(now: number): Date {
+export function tomorrowLater(now: number): Date {
   const sameTime = now + DAY;
   const endOfDay = new Date(sameTime);
   endOfDay.setHours(23, 30, 0, 0);
