@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { trackedEvents } from './analytics';
 import { openPage } from './app-pages';
 import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
 import { demoWeeks, openGoldenList } from './golden-list-pages';
@@ -365,6 +366,23 @@ const ROWS: Row[] = [
       await settled(page);
       await expect(page).toHaveURL(/\/tab-support$/);
       await expect(page.locator('ion-title', { hasText: 'Contact support' }).last()).toBeVisible();
+    },
+  },
+  {
+    where: 'ride details "Share your page with traveler"',
+    open: async (page) => {
+      await navigateInApp(page, '/tabs/tab-schedule/details/transfer/91002');
+      return page.getByRole('button', { name: 'Share your page with traveler' });
+    },
+    requests: async (demo) =>
+      (await trackedEvents(demo)).filter((event) => event === 'travel_tips_share_your_page_button_clicked').length,
+    once: 1,
+    leads: async (page, demo) => {
+      const drawer = page.locator('ion-modal.share-bottom-drawer');
+      await expect(drawer.getByRole('heading', { name: 'Share your travel tips page' })).toBeVisible();
+      await expect.poll(() => trackedEvents(demo)).toContain('travel_tips_share_your_page_button_clicked');
+      await settled(page);
+      await expect(drawer.getByRole('heading', { name: 'Share your travel tips page' })).toHaveCount(1);
     },
   },
   {

@@ -106,6 +106,8 @@ test('a public request of a quest not joined is accepted with the quest, and the
   const popup = modal(page);
   await popup.getByRole('button', { name: 'Accept transfer and join Quest' }).click();
   await expect(popup.getByRole('button', { name: 'View Quest info and rules' })).toBeVisible();
+  // The question popup has closed itself: only the joined popup is left.
+  await expect(page.locator('app-quest-popup-modal')).toHaveCount(1);
   await screenshot(page, 'public-joined-quest');
   const [sent] = await demo.requests('/drivers_app/v2/em_hailing/transfers/94001/accept');
   expect(sent.query).toEqual({ driver_incentive_program_id: '311' });
@@ -120,6 +122,8 @@ test('a quest request rejected through its popup and sheet ends on "Transfer rej
   await expect(sheet(page).getByText('Reject Transfer')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'I have another personal transfer' }).click();
   await expect(modal(page).getByText('Transfer rejected')).toBeVisible();
+  // The reject popup has closed itself: only the outcome popup is left.
+  await expect(page.locator('app-quest-popup-modal')).toHaveCount(1);
   await screenshot(page, 'quest-request-rejected');
   const [reject] = await demo.requests(`${REQUESTED}/93004/reject`);
   expect(reject.body).toEqual({ reason: 'I have another personal transfer' });

@@ -108,7 +108,6 @@ export function requestCardKit(options: CardKitOptions = {}) {
           overlays.push({ kind: 'modal', options: opts, presented: true, dismissed: false });
           return {};
         },
-        dismissModal: async () => void log.push('dismiss top'),
       },
     },
     { provide: EventsService, useValue: { publish: (channel: string) => log.push(`publish ${channel}`) } },

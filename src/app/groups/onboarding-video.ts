@@ -7,13 +7,14 @@ export const ONBOARDING_VIDEO_POSTER = 'assets/img/group-assignment-banner-portr
 
 /**
  * Plays the groups onboarding video in the shared player and reports the play while the player opens. Closing
- * dismisses the player and reports the position; continuing dismisses it and runs `onContinue`.
+ * dismisses the player and reports the position; continuing dismisses it and runs `onContinue`. Settles once
+ * the player has opened (or failed to), so an opener can ignore taps until then.
  */
 export function playOnboardingVideo(
   deSrv: DisplayEventsService,
   mixpanel: MixpanelService,
   options: { videoUrl: string; clickedFrom: GroupsVideoClickSource; onContinue?: () => void },
-): void {
+): Promise<unknown> {
   let player: Promise<HTMLIonModalElement> | undefined;
   const dismiss = async () => {
     const opened = player;
@@ -37,4 +38,5 @@ export function playOnboardingVideo(
     },
   });
   mixpanel.track(AnalyticsEvent.GROUPS_ONBOARDING_VIDEO_PLAYED, { clicked_from: options.clickedFrom });
+  return player.catch((error: unknown) => console.error('Unable to open the onboarding video', error));
 }

@@ -108,4 +108,6 @@ export interface QuestRewardEvent {
   event_name: QuestRewardEventName;
   /** Only with "reward_transfer_accepted_modal". */
   transferId?: number | null;
+  /** Only with "reward_transfer_accepted_modal": closes the claim popup that raised it, and no other modal. */
+  closePopup?: () => Promise<unknown>;
 }

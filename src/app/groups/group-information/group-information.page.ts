@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../shell/session/auth.service';
 import { AnalyticsEvent, GroupsVideoClickSource } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { CapitalizePipe } from '../../shared/pipes/capitalize.pipe';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -68,10 +69,10 @@ export class GroupInformationPage implements OnInit {
     this.infoPageType.set('');
   }
 
-  playVideo(): void {
+  readonly playVideo = oneAtATime(() =>
     playOnboardingVideo(this.deSrv, this.mixpanel, {
       videoUrl: this.videoUrl,
       clickedFrom: GroupsVideoClickSource.HOW_GROUPS_WORK,
-    });
-  }
+    }),
+  );
 }

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, defer } from 'rxjs';
 import { flush } from '../../../testing/fakes';
 import { requestCardKit } from '../../../testing/request-card.fakes';
+import { QuestPopupType } from '../../quests/quest-popup-modal/quest-popup-type';
+import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { RequestCardActions, closedThen } from './request-card.actions';
 
 function actions() {
@@ -48,5 +50,33 @@ describe('RequestCardActions, one decision at a time', () => {
     await Promise.all([closedThen(popup, next), closedThen(popup, next)]);
     await flush();
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the outcome popup', (card: RequestCardActions) => card.openQuestPopup(QuestPopupType.REJECTED_TRANSFER)],
+    ['the joined popup', (card: RequestCardActions) => card.displayAcceptedAndJoinedQuestModal(12)],
+    ['closing the popup', (card: RequestCardActions) => card.closePopup()],
+  ])('%s closes the card\'s own popup, not a modal stacked over it', async (_name, next) => {
+    const kit = requestCardKit();
+    TestBed.configureTestingModule({ providers: [...kit.providers, RequestCardActions] });
+    const card = TestBed.inject(RequestCardActions);
+    await card.questPopup(QuestPopupType.REJECT_TRANSFER, () => undefined);
+    const own = kit.lastPopup();
+    await (await TestBed.inject(OverlayControllers).modal()).create({ component: 'opened-elsewhere' });
+    const stacked = kit.lastPopup();
+    await next(card);
+    await flush();
+    expect([own.dismissed, stacked.dismissed]).toEqual([true, false]);
+  });
+
+  it('a popup that has closed by itself is not closed again, and nothing else is', async () => {
+    const kit = requestCardKit();
+    TestBed.configureTestingModule({ providers: [...kit.providers, RequestCardActions] });
+    const card = TestBed.inject(RequestCardActions);
+    const popup = await card.questPopup(QuestPopupType.REJECT_TRANSFER, () => undefined);
+    await popup.dismiss();
+    await flush();
+    await card.openQuestPopup(QuestPopupType.ACCEPT_TRANSFER);
+    expect(kit.log).toEqual(['dismiss modal', 'popup accept_transfer']);
   });
 });

@@ -86,6 +86,8 @@ export class RequestCardActions implements OnDestroy {
   private readonly mixpanel = inject(MixpanelService);
 
   private actionSheetSubscription?: Subscription;
+  /** The quest popup this card showed last, while it is open. */
+  private popup?: HTMLIonModalElement;
 
   /** The card's taps, one at a time: a repeat while an overlay opens opens no second one. */
   readonly tap = oneAtATime((work: () => TapWork) => work());
@@ -165,9 +167,13 @@ export class RequestCardActions implements OnDestroy {
     if ('questName' in extra) componentProps['extraData'] = { questName: extra.questName };
     const popup = await (await this.overlays.modal()).create({ component: QuestPopupModalComponent, componentProps });
     await popup.present();
+    this.popup = popup;
     // A repeated answer while the last one is under way does nothing.
     const answers = actionSubmitted.subscribe((action) => void this.tap(() => act(action as QuestPopupAction, popup)));
-    void popup.onDidDismiss().then(() => answers.unsubscribe());
+    void popup.onDidDismiss().then(() => {
+      answers.unsubscribe();
+      if (this.popup === popup) this.popup = undefined;
+    });
     return popup;
   }
 
@@ -188,27 +194,31 @@ export class RequestCardActions implements OnDestroy {
     );
   }
 
-  /** The "accepted and joined" popup, in place of the one on top. */
+  /** The "accepted and joined" popup, in place of this card's popup. */
   displayAcceptedAndJoinedQuestModal(questId: number | undefined): Promise<unknown> {
-    return this.deSrv.openModal({
-      component: QuestPopupModalComponent,
-      componentProps: {
-        popupType: QuestPopupType.ACCEPTED_TRANSFER_AND_JOINED_QUEST,
-        extraData: { questId },
-        actionSubmitted: new Subject<string>(),
-      },
+    return this.replacePopup({
+      popupType: QuestPopupType.ACCEPTED_TRANSFER_AND_JOINED_QUEST,
+      extraData: { questId },
+      actionSubmitted: new Subject<string>(),
     });
   }
 
+  /** A popup of the outcome, in place of this card's popup. */
   openQuestPopup(popupType: QuestPopupType): Promise<unknown> {
-    return this.deSrv.openModal({
-      component: QuestPopupModalComponent,
-      componentProps: { popupType, actionSubmitted: new Subject<string>() },
-    });
+    return this.replacePopup({ popupType, actionSubmitted: new Subject<string>() });
   }
 
-  dismissModal(): Promise<void> {
-    return this.deSrv.dismissModal();
+  /** Closes the quest popup this card opened, if it is still open; never another modal. */
+  async closePopup(): Promise<void> {
+    const popup = this.popup;
+    this.popup = undefined;
+    await popup?.dismiss().catch(() => false);
+  }
+
+  /** Starts closing this card's popup, then opens the next one; the closing is not waited for. */
+  private replacePopup(componentProps: Record<string, unknown>): Promise<unknown> {
+    void this.closePopup();
+    return this.deSrv.openModal({ component: QuestPopupModalComponent, componentProps });
   }
 }
 

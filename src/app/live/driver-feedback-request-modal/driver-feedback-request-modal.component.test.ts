@@ -34,11 +34,13 @@ function render(props: Props = {}) {
   const top = { dismissed: 0, breakpoint: 0.22, style: document.createElement('div').style };
   const created: Record<string, unknown>[] = [];
   const presented: Record<string, unknown>[] = [];
+  /** A modal opened over this one: expanding never touches it. */
+  const stacked = { breakpoint: 0.5, style: document.createElement('div').style };
   const modalCtrl = {
     getTop: async () => ({
-      style: top.style,
-      dismiss: async () => void (top.dismissed += 1),
-      setCurrentBreakpoint: async (value: number) => void (top.breakpoint = value),
+      style: stacked.style,
+      dismiss: async () => true,
+      setCurrentBreakpoint: async (value: number) => void (stacked.breakpoint = value),
     }),
     create: async (options: Record<string, unknown>) => {
       created.push(options);
@@ -70,7 +72,9 @@ function render(props: Props = {}) {
     ],
   });
   const fixture = TestBed.createComponent(DriverFeedbackRequestModalComponent);
-  inFakeOverlay(fixture.nativeElement, async () => ((top.dismissed += 1), true));
+  const own = inFakeOverlay(fixture.nativeElement, async () => ((top.dismissed += 1), true));
+  top.style = own.style;
+  Object.assign(own, { setCurrentBreakpoint: async (value: number) => void (top.breakpoint = value) });
   Object.assign(fixture.componentInstance, {
     driverFeedbackRequestKind: 'transfer_pricing',
     feedbackSurveyData: survey,
@@ -110,6 +114,7 @@ function render(props: Props = {}) {
     replies,
     navigations,
     top,
+    stacked,
     created,
     presented,
     settle,
@@ -134,13 +139,14 @@ describe('DriverFeedbackRequestModalComponent', () => {
   });
 
   it('starts collapsed, then expands to full height with square corners and shows both questions', async () => {
-    const { el, button, top, settle } = render();
+    const { el, button, top, stacked, settle } = render();
     expect(button('Add your feedback')).toBeTruthy();
     expect(el.querySelector('form')).toBeNull();
     button('Add your feedback')!.click();
     await settle();
     expect(top.breakpoint).toBe(1);
     expect(top.style.getPropertyValue('--border-radius')).toBe('0');
+    expect([stacked.breakpoint, stacked.style.getPropertyValue('--border-radius')]).toEqual([0.5, '']);
     expect([...el.querySelectorAll('legend')].map((legend) => legend.textContent?.trim())).toEqual([
       'How fair do you think the price was for this ride?',
       'Would you take a similar ride at this price again?',

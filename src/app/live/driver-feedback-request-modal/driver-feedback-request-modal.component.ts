@@ -12,7 +12,7 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { currencyAmount } from '../amounts';
 import { FeedbackService, TRANSFER_PRICING } from '../feedback.service';
-import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
+import { injectCloseOwnOverlay, injectOwnOverlay } from '../../shared/helpers/own-overlay';
 
 export type FeedbackModalType = 'initial' | 'thank_you';
 export type FeedbackQuestion = 'priceFairness' | 'rideAgain';
@@ -44,6 +44,7 @@ const LABELS: Record<string, Record<FeedbackQuestion, Partial<Record<number, str
 })
 export class DriverFeedbackRequestModalComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly ownModal = injectOwnOverlay<HTMLIonModalElement>();
   private readonly closeOwn = injectCloseOwnOverlay();
   private readonly router = inject(Router);
   private readonly mixpanel = inject(MixpanelService);
@@ -101,11 +102,11 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
   }
 
   async expandModal(): Promise<void> {
-    const top = await this.modalCtrl.getTop();
-    if (!top) return;
+    const own = this.ownModal();
+    if (!own) return;
     this.feedbackState.set('expanded');
-    top.style.setProperty('--border-radius', '0');
-    await top.setCurrentBreakpoint(1);
+    own.style.setProperty('--border-radius', '0');
+    await own.setCurrentBreakpoint(1);
   }
 
   async closeModal(): Promise<void> {

@@ -46,6 +46,7 @@ function setup(options: Options = {}) {
   const navigations: { url: string; extras: unknown }[] = [];
   const receipts: [number | string, number | string][] = [];
   const drawers: ShareDrawerOptions[] = [];
+  let drawerShown: () => void = () => undefined;
   const pages: string[] = [];
   const modals = new FakeModals();
   const query = new BehaviorSubject<Record<string, string>>(options.query ?? {});
@@ -85,14 +86,22 @@ function setup(options: Options = {}) {
         provide: MixpanelService,
         useValue: { track: (name: string, properties?: never) => events.push({ name, properties }) },
       },
-      { provide: ShareDrawerService, useValue: { openDrawer: (opened: ShareDrawerOptions) => drawers.push(opened) } },
+      {
+        provide: ShareDrawerService,
+        useValue: {
+          // Settles when the test says the drawer has opened.
+          openDrawer: (opened: ShareDrawerOptions) =>
+            new Promise<void>((done) => (drawers.push(opened), (drawerShown = done))),
+        },
+      },
       { provide: IabService, useValue: { navigate: async (url: string) => void pages.push(url) } },
       { provide: OverlayControllers, useValue: modals },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RideCompletedPage());
   const http = TestBed.inject(HttpTestingController);
-  return { page, display, events, navigations, receipts, drawers, pages, modals, query, quorvel, http };
+  const showDrawer = () => drawerShown();
+  return { page, display, events, navigations, receipts, drawers, showDrawer, pages, modals, query, quorvel, http };
 }
 
 const toSchedule = { url: '/tabs/tab-schedule', extras: { replaceUrl: true } };
@@ -263,6 +272,21 @@ describe('RideCompletedPage', () => {
       }),
     ]);
     expect(events[1]).toEqual({ name: 'travel_tips_share_your_page_button_clicked', properties });
+  });
+
+  it('a burst of taps on Share opens one drawer and tracks once; the next tap after it has opened opens again', async () => {
+    const { page, events, drawers, showDrawer } = setup({
+      ride: aLiveRide({ quorvel_tip_driver_page_short_url: TIPS_URL }),
+    });
+    const clicks = () => events.filter((event) => event.name === 'travel_tips_share_your_page_button_clicked');
+    const first = page.shareDriverTipsPage();
+    void page.shareDriverTipsPage();
+    void page.shareDriverTipsPage();
+    expect([drawers.length, clicks().length]).toEqual([1, 1]);
+    showDrawer();
+    await first;
+    void page.shareDriverTipsPage();
+    expect([drawers.length, clicks().length]).toEqual([2, 2]);
   });
 
   it('e-mails the tips page from the drawer and confirms it', async () => {

@@ -201,15 +201,17 @@ export class RideCompletedPage {
     return this.router.navigateByUrl(SCHEDULE_PATH, { replaceUrl: true });
   }
 
-  shareDriverTipsPage(): void {
+  /** One drawer per burst of taps: the tap is done once the drawer has opened. */
+  readonly shareDriverTipsPage = oneAtATime(() => {
     const ride = this.liveTransfer;
     if (!ride) return;
-    this.shareDrawer.openDrawer({
+    const opened = this.shareDrawer.openDrawer({
       ...this.tips.tipsPageShare(ride, this.authSrv.user),
       emailAction: { callback: (transferId) => this.sendQuorvelTipsPageEmail(transferId) },
     });
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
-  }
+    return opened;
+  });
 
   sendQuorvelTipsPageEmail(transferId: number): Promise<void> {
     return this.tips.sendQuorvelTipsPageEmail(transferId);

@@ -389,12 +389,14 @@ export class TabQuorvelPage {
     if (id !== undefined) void this.intro.present(id, () => this.transfer()?.id);
   }
 
-  shareDriverTipsPage(): void {
+  /** One drawer per burst of taps: the tap is done once the drawer has opened. */
+  readonly shareDriverTipsPage = oneAtATime(() => {
     const transfer = this.transfer();
     if (!transfer) return;
-    this.shareDrawer.openDrawer(this.tips.tipsPageShare(transfer, this.authSrv.user));
+    const opened = this.shareDrawer.openDrawer(this.tips.tipsPageShare(transfer, this.authSrv.user));
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
-  }
+    return opened;
+  });
 
   private async showTransfer(transfer: LiveTransfer): Promise<void> {
     this.noShow.rideLoaded(transfer);

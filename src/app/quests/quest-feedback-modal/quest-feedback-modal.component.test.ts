@@ -18,7 +18,7 @@ function render(props: Record<string, unknown> = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: DisplayEventsService, useValue: { dismissModal: async () => void log.push('dismiss') } },
+      { provide: DisplayEventsService, useValue: {} },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => void log.push(`root ${url}`) } },
       {
         provide: MixpanelService,

@@ -8,7 +8,7 @@ import { inFakeOverlay } from '../../../testing/fake-overlay';
 async function open() {
   const log: string[] = [];
   TestBed.configureTestingModule({
-    providers: [{ provide: DisplayEventsService, useValue: { dismissModal: async () => void log.push('dismiss') } }],
+    providers: [{ provide: DisplayEventsService, useValue: {} }],
   });
   const fixture = TestBed.createComponent(QuestGuideModalComponent);
   inFakeOverlay(fixture.nativeElement, async () => (log.push('dismiss'), true));

@@ -7,6 +7,7 @@ import { flush, settle } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuestFeedbackModalComponent } from '../quest-feedback-modal/quest-feedback-modal.component';
+import { QuestRewardEvent } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestPopupModalComponent } from './quest-popup-modal.component';
 import { QuestPopupExtraData, QuestPopupType } from './quest-popup-type';
@@ -294,5 +295,18 @@ describe('QuestPopupModalComponent', () => {
     await flush();
     expect(log.filter((l) => l.startsWith('reward'))).toHaveLength(2);
     expect(log.filter((l) => l.startsWith('track'))).toHaveLength(2);
+  });
+
+  it('the claim hands over the close of this popup, not of a modal stacked over it', async () => {
+    const { buttons, log } = render(T.REWARD_TRANSFER_CLAIM, { questId: 5, transferId: 812, transferClaimedDc: 10 });
+    const raised: QuestRewardEvent[] = [];
+    TestBed.inject(QuestService).questRewardEvent$.subscribe((event) => raised.push(event));
+    const stacked = inFakeOverlay(document.createElement('div'), async () => (log.push('dismiss stacked'), true));
+    buttons()[0].click();
+    await flush();
+    expect(log).not.toContain('dismiss');
+    await raised[0].closePopup!();
+    expect(log.filter((line) => line.startsWith('dismiss'))).toEqual(['dismiss']);
+    stacked.remove();
   });
 });

@@ -69,6 +69,7 @@ export class QuestPopupModalComponent implements OnInit {
     this.questService.questRewardEvent$.next({
       event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL,
       transferId: extra.transferId,
+      closePopup: () => this.closeModal(),
     });
     this.mixpanel.track(AnalyticsEvent.QUEST_REWARD_LIST_CLAIMED_SUCCESS, {
       quest_id: extra.questId,

@@ -1,9 +1,18 @@
 import { ElementRef, inject } from '@angular/core';
 
 type CloseArgs = [data?: unknown, role?: string];
-type Closable = HTMLElement & { dismiss(...args: CloseArgs): Promise<boolean> };
+export type Closable = HTMLElement & { dismiss(...args: CloseArgs): Promise<boolean> };
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+
+/**
+ * The overlay element (modal, popover) that holds the component, looked up when asked: null when the component
+ * is not in an overlay. Call it in an injection context.
+ */
+export function injectOwnOverlay<T extends HTMLElement = Closable>(): () => T | null {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  return () => host.closest<T>(OVERLAYS);
+}
 
 /**
  * How a component shown in an overlay (modal, popover) closes it: by the overlay that holds the component,
@@ -11,9 +20,9 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
  * resolves false when the component is not in an overlay or the overlay is already closing.
  */
 export function injectCloseOwnOverlay(): (...args: CloseArgs) => Promise<boolean> {
-  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const own = injectOwnOverlay();
   return async (...args: CloseArgs) => {
-    const overlay = host.closest<Closable>(OVERLAYS);
+    const overlay = own();
     if (!overlay) return false;
     return overlay.dismiss(...args).catch(() => false);
   };

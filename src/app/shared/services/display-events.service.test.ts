@@ -251,6 +251,60 @@ describe('DisplayEventsService', () => {
     expect(modal.created[1].presented).toBe(1);
   });
 
+  it('replaces only the modal it opened itself, never one stacked over it by someone else', async () => {
+    const { de, modal } = setup();
+    await de.openModal({ component: 'own' });
+    const stacked = await modal.create({ component: 'opened-elsewhere' });
+    await de.openModal({ component: 'next' });
+    await Promise.resolve();
+    expect(modal.created.map((m) => [m.options['component'], m.dismissed])).toEqual([
+      ['own', 1],
+      ['opened-elsewhere', 0],
+      ['next', 0],
+    ]);
+    expect(stacked.dismissed).toBe(0);
+  });
+
+  it('once its own modal has closed, the next opening closes nothing', async () => {
+    const { de, modal } = setup();
+    const own = await de.openModal({ component: 'own' });
+    await own.dismiss();
+    await Promise.resolve();
+    await modal.create({ component: 'opened-elsewhere' });
+    await de.openModal({ component: 'next' });
+    await Promise.resolve();
+    expect(modal.created.map((m) => m.dismissed)).toEqual([1, 0, 0]);
+  });
+
+  it('two openings in one moment leave the second: the first is dismissed after it has been presented', async () => {
+    const { de, modal } = setup();
+    const presentedWhenDismissed: number[] = [];
+    const create = modal.create.bind(modal);
+    modal.create = async (options) => {
+      const made = await create(options);
+      const dismiss = made.dismiss.bind(made);
+      made.dismiss = () => (presentedWhenDismissed.push(made.presented), dismiss());
+      return made;
+    };
+    await Promise.all([de.openModal({ component: 'first' }), de.openModal({ component: 'second' })]);
+    await Promise.resolve();
+    expect(modal.created.map((m) => [m.presented, m.dismissed])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+    expect(presentedWhenDismissed).toEqual([1]);
+  });
+
+  it('a modal that failed to open is not dismissed by the next opening', async () => {
+    const { de, modal } = setup();
+    const create = modal.create.bind(modal);
+    modal.create = async () => Promise.reject(new Error('no modal'));
+    await expect(de.openModal({ component: 'broken' })).rejects.toThrow('no modal');
+    modal.create = create;
+    await de.openModal({ component: 'next' });
+    expect(modal.created.map((m) => m.dismissed)).toEqual([0]);
+  });
+
   it('presents toasts with the default colour, duration, class and an OK button', async () => {
     const { de, toast } = setup();
     await de.presentToast('Hello');

@@ -26,6 +26,8 @@ export class DisplayEventsService {
   private leaving: Promise<unknown> = Promise.resolve();
   /** Each overlay's presentation: a dismissal waits for it, so no overlay is left showing. */
   private readonly presenting = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
+  /** The modal `openModal` showed last, from its creation until it is dismissed. */
+  private ownModal?: Promise<HTMLIonModalElement>;
 
   /**
    * Shows the one loading overlay; returns nothing when one is already showing. A new overlay opens only once
@@ -122,17 +124,31 @@ export class DisplayEventsService {
     await toast.present();
   }
 
-  /** Shows one modal at a time: the one on top is dismissed first. */
+  /**
+   * Shows one modal at a time of those this service opens: the last one it opened is dismissed first (started,
+   * not waited for). A modal opened elsewhere, or one shown over this service's, is left alone.
+   */
   async openModal(options: ModalOptions): Promise<HTMLIonModalElement> {
-    void this.dismissModal();
-    const modal = await (await this.overlays.modal()).create(options);
-    await modal.present();
-    return modal;
-  }
-
-  async dismissModal(): Promise<void> {
-    const top = await (await this.overlays.modal()).getTop();
-    if (top) await top.dismiss();
+    const previous = this.ownModal;
+    const shown = this.overlays
+      .modal()
+      .then((ctrl) => ctrl.create(options))
+      .then(async (modal) => {
+        void modal.onDidDismiss().then(() => {
+          if (this.ownModal === shown) this.ownModal = undefined;
+        });
+        await modal.present();
+        return modal;
+      });
+    this.ownModal = shown;
+    // Dismissed once its own presentation is over, so a modal still opening does not stay.
+    void previous?.then((modal) => modal.dismiss()).catch(() => undefined);
+    try {
+      return await shown;
+    } catch (error) {
+      if (this.ownModal === shown) this.ownModal = undefined;
+      throw error;
+    }
   }
 }
 

@@ -53,8 +53,22 @@ describe('ShareDrawerService', () => {
     drawer.openDrawer({ title: 'Share your travel tips page', hideTabBar: true });
     drawer.destroyDrawer();
     expect(actions).toEqual([
-      { title: 'Share your travel tips page', hideTabBar: true, action: 'openDrawer' },
+      { title: 'Share your travel tips page', hideTabBar: true, action: 'openDrawer', taken: expect.any(Function) },
       { action: 'destroyDrawer' },
     ]);
+  });
+
+  it('an opening settles with the drawer that took it, and at once when none did', async () => {
+    const drawer = new ShareDrawerService();
+    await drawer.openDrawer(); // no drawer on screen: settles at once
+    let show!: () => void;
+    drawer.$actionSubject.subscribe((action) => action.taken?.(new Promise<void>((done) => (show = done))));
+    let settled = false;
+    const opening = drawer.openDrawer().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    show();
+    await opening;
+    expect(settled).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ export interface ShareDrawerAction {
   chatContent?: { content: string };
   hideHeader?: boolean;
   hideTabBar?: boolean;
+  /** Called by the drawer that takes an open order, with its opening: settled once it has opened or closed. */
+  taken?: (opening: Promise<void>) => void;
 }
 
-export type ShareDrawerOptions = Omit<ShareDrawerAction, 'action'>;
+export type ShareDrawerOptions = Omit<ShareDrawerAction, 'action' | 'taken'>;

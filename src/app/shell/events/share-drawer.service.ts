@@ -7,8 +7,14 @@ import { ShareDrawerAction, ShareDrawerOptions } from './share-drawer-action';
 export class ShareDrawerService {
   readonly $actionSubject = new Subject<ShareDrawerAction>();
 
-  openDrawer(options: ShareDrawerOptions = {}): void {
-    this.$actionSubject.next({ ...options, action: 'openDrawer' });
+  /**
+   * Settles once the drawer that took the order has opened (or closed, or gone); at once when no drawer on
+   * screen takes it. An opener guards its taps on it.
+   */
+  openDrawer(options: ShareDrawerOptions = {}): Promise<void> {
+    let opening: Promise<void> | undefined;
+    this.$actionSubject.next({ ...options, action: 'openDrawer', taken: (shown) => (opening = shown) });
+    return opening ?? Promise.resolve();
   }
 
   /** A close order carries no content and no hide flags. */

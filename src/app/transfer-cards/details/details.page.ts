@@ -156,12 +156,14 @@ export class DetailsPage {
     void this.deSrv.presentToast('Transfer details copied to clipboard');
   }
 
-  shareDriverTipsPage(): void {
+  /** One drawer per burst of taps: the tap is done once the drawer has opened. */
+  readonly shareDriverTipsPage = oneAtATime(() => {
     const ride = this.transfer();
     if (!ride) return;
-    this.shareDrawer.openDrawer(this.tips.tipsPageShare(ride, this.driver.user));
+    const opened = this.shareDrawer.openDrawer(this.tips.tipsPageShare(ride, this.driver.user));
     this.mixpanel.track(AnalyticsEvent.TRAVEL_TIPS_SHARE_YOUR_PAGE_BUTTON_CLICKED, this.tipsProperties());
-  }
+    return opened;
+  });
 
   /** One edit window at a time: taps while it is open do nothing. */
   readonly openEditUrl = oneAtATime(() => {

@@ -69,12 +69,15 @@ export class ShareBottomDrawerComponent {
   hideHeader = true;
   /** What this drawer hid, to be shown again when it closes. */
   private hidden: HTMLElement[] = [];
+  /** The opening under way: settled once the drawer has opened, closed or gone. */
+  private opening?: { shown: Promise<void>; settle: () => void };
 
   constructor() {
     this.drawerSrv.$actionSubject.pipe(takeUntilDestroyed()).subscribe((action) => this.onAction(action));
     inject(DestroyRef).onDestroy(() => {
       this.destroyDrawer(false);
       this.showHidden();
+      this.settleOpening();
     });
   }
 
@@ -96,14 +99,22 @@ export class ShareBottomDrawerComponent {
     this.initialBreak.set(initial === 'middle' ? middle : initial);
   }
 
-  openDrawer(): void {
+  /** Settles once the drawer shows; a drawer already open takes the new content in place, at once. */
+  openDrawer(): Promise<void> {
+    if (this.opening) return this.opening.shown;
+    if (this.open()) return Promise.resolve();
+    let settle!: () => void;
+    const shown = new Promise<void>((done) => (settle = done));
+    this.opening = { shown, settle };
     this.open.set(true);
+    return shown;
   }
 
   destroyDrawer(animated = true): void {
     const sheet = this.sheet();
     if (this.open() && sheet) void sheet.dismiss(undefined, animated ? undefined : 'destroy');
     this.open.set(false);
+    this.settleOpening();
   }
 
   protected willPresent(): void {
@@ -111,9 +122,14 @@ export class ShareBottomDrawerComponent {
     if (this.hideHeader) this.hide('ion-toolbar');
   }
 
+  protected didPresent(): void {
+    this.settleOpening();
+  }
+
   protected didDismiss(): void {
     this.open.set(false);
     this.showHidden();
+    this.settleOpening();
   }
 
   readonly sendViaWhatsApp = oneAtATime(() => {
@@ -180,7 +196,13 @@ export class ShareBottomDrawerComponent {
     this.hideHeader = action.hideHeader === true;
     this.hideTabBar = action.hideTabBar === true;
     this.initDrawer();
-    this.openDrawer();
+    action.taken?.(this.openDrawer());
+  }
+
+  private settleOpening(): void {
+    const opening = this.opening;
+    this.opening = undefined;
+    opening?.settle();
   }
 
   private isOnScreen(): boolean {

@@ -151,6 +151,58 @@ describe('ShareBottomDrawerComponent', () => {
     expect(drawer.sharedTransfer).toBeUndefined();
   });
 
+  describe('the opening an opener waits for', () => {
+    type Internals = { didPresent(): void; didDismiss(): void };
+    const state = () => {
+      const log: string[] = [];
+      return {
+        log,
+        watch: (name: string, opening: Promise<void>) => void opening.then(() => log.push(name)),
+      };
+    };
+
+    it('settles once the drawer has shown; a repeat meanwhile waits for the same, one while open settles at once', async () => {
+      const { drawer, bus } = render();
+      const { log, watch } = state();
+      watch('first', bus.openDrawer(share(rideOf(1, null, 'https://t/1'))));
+      watch('repeat', bus.openDrawer(share(rideOf(1, null, 'https://t/1'))));
+      await flush();
+      expect(log).toEqual([]);
+      (drawer as unknown as Internals).didPresent();
+      await flush();
+      expect(log).toEqual(['first', 'repeat']);
+      watch('while open', bus.openDrawer(share(rideOf(2, null, 'https://t/2'))));
+      await flush();
+      expect(log).toEqual(['first', 'repeat', 'while open']);
+      expect(drawer.sharedTransfer?.id).toBe(2);
+    });
+
+    it.each([
+      ['closes before it showed', (d: ShareBottomDrawerComponent) => (d as unknown as Internals).didDismiss()],
+      ['is told to close', (d: ShareBottomDrawerComponent) => d.destroyDrawer()],
+      ['goes with its page', () => TestBed.resetTestingModule()],
+    ])('settles when the drawer %s, and the next order opens it again', async (_name, end) => {
+      const { drawer, bus } = render();
+      const { log, watch } = state();
+      watch('first', bus.openDrawer(share(rideOf(1, null, 'https://t/1'))));
+      end(drawer);
+      await flush();
+      expect(log).toEqual(['first']);
+    });
+
+    it('an order that no drawer on screen takes settles at once', async () => {
+      const { fixture, bus } = render();
+      const page = document.createElement('div');
+      page.className = 'ion-page-hidden';
+      document.body.appendChild(page);
+      page.appendChild(fixture.nativeElement);
+      const { log, watch } = state();
+      watch('untaken', bus.openDrawer(share(rideOf(3, null, 'https://t/3'))));
+      await flush();
+      expect(log).toEqual(['untaken']);
+    });
+  });
+
   it('closing gives back only what the drawer hid', () => {
     const { drawer } = render();
     const bar = document.createElement('ion-tab-bar');

@@ -72,6 +72,18 @@ describe('HailingGroupsHelpVideoBtnComponent', () => {
     expect(navigations).toEqual([[['/group-assignment', 'onboarding_video']]]);
   });
 
+  it('a burst of taps opens one player and reports one play; a tap after it has opened plays again', async () => {
+    const { root, log } = setup();
+    const button = root.querySelector<HTMLButtonElement>('.help-video-button')!;
+    button.click();
+    button.click();
+    button.click();
+    expect(log).toEqual(['open', 'groups_onboarding_video_played']);
+    await flush();
+    button.click();
+    expect(log.filter((line) => line === 'open')).toHaveLength(2);
+  });
+
   it.each([[null], ['']])('is hidden when the driver has no help video (%j)', (url) => {
     const { root } = setup(url);
     expect(root.querySelector('button')).toBeNull();

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../shell/session/auth.service';
 import { GroupAssignmentSource, GroupsVideoClickSource } from '../../../shared/constants/app-constants';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { playOnboardingVideo } from '../../onboarding-video';
@@ -19,12 +20,12 @@ export class HailingGroupsHelpVideoBtnComponent {
 
   protected readonly videoUrl = inject(AuthService).user?.hailing_settings_info?.onboarding_video_url ?? '';
 
-  openHelpVideo(): void {
+  readonly openHelpVideo = oneAtATime(() =>
     playOnboardingVideo(this.deSrv, this.mixpanel, {
       videoUrl: this.videoUrl,
       clickedFrom: GroupsVideoClickSource.YOUR_GROUPS_FLOATING_BUTTON,
       onContinue: () =>
         void this.navCtrl.navigateForward(['/group-assignment', GroupAssignmentSource.ONBOARDING_VIDEO]),
-    });
-  }
+    }),
+  );
 }

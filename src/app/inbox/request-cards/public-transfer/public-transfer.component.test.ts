@@ -32,11 +32,14 @@ describe('PublicTransferComponent', () => {
   it('accept and join tracks with the lead time, reloads, then opens the joined popup', async () => {
     const { kit, tap } = setup({ driver_incentive_program: openQuest });
     await tap('Accept');
+    const joinPopup = kit.lastPopup();
     await kit.answerPopup('accept_and_join_quest');
+    expect(joinPopup.dismissed).toBe(true);
     expect(kit.log).toEqual([
       'accept-hailing 61 12',
       'track inbox_accept_button_clicked',
       'publish inbox:updated',
+      'dismiss modal',
       'popup accepted_transfer_and_joined_quest',
     ]);
     expect(kit.events[0].properties).toHaveProperty('lead_time_in_days');

@@ -62,10 +62,12 @@ describe('QuestIncentivizedTransferRequestComponent', () => {
       event: 'incentiveProgramReject',
       reasons: REJECT_REASONS,
     });
+    const rejectPopup = kit.lastPopup();
     await kit.chooseReason(kit.sheets[0], 'I have another personal transfer');
+    expect(rejectPopup.dismissed).toBe(true);
     expect(kit.log).toEqual([
       'reject 71 I have another personal transfer',
-      'dismiss top',
+      'dismiss modal',
       'publish inbox:updated',
       'popup rejected_transfer',
       'track inbox_reject_button_clicked',

@@ -82,7 +82,7 @@ export class QuestIncentivizedTransferRequestComponent {
     const transfer = this.transfer();
     this.actions.listenForReason('incentiveProgramReject', transfer.id, (reason) =>
       this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
-        void this.actions.dismissModal().then(() => {
+        void this.actions.closePopup().then(() => {
           this.actions.updateInboxTab();
           void this.transferRejectedModal();
           this.actions.trackReject(decisionProperties(transfer, { reason }));

@@ -109,10 +109,13 @@ describe('RegularRequestComponent', () => {
       displayCloseButton: true,
       extraData: { questName: 'Airport runs' },
     });
+    const joinPopup = kit.lastPopup();
     await kit.answerPopup('accept_and_join_quest');
+    expect(joinPopup.dismissed).toBe(true);
     expect(kit.log).toEqual([
       'accept 41 12',
       'publish inbox:updated',
+      'dismiss modal',
       'popup accepted_transfer_and_joined_quest',
       'track inbox_accept_button_clicked',
     ]);

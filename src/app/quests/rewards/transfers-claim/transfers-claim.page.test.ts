@@ -44,12 +44,10 @@ class StubPopups extends FakeDisplayEvents {
     }
     return undefined as never;
   }
-  async dismissModal(): Promise<void> {
-    this.dismissed += 1;
-  }
-  /** "Yes, accept booking" in the claim popup. */
+  /** "Yes, accept booking" in the claim popup, which hands over its own close. */
   confirm(transferId: number): void {
-    this.events.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL, transferId });
+    const closePopup = async () => (this.dismissed += 1);
+    this.events.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL, transferId, closePopup });
   }
 }
 

@@ -63,7 +63,9 @@ export class TransfersClaimPage {
     events
       .pipe(filter((event) => event.event_name === QuestRewardEventName.REWARD_TRANSFER_ACCEPTED_MODAL))
       .subscribe((event) => {
-        if (event.transferId !== null && event.transferId !== undefined) this.acceptRewardTransfer(event.transferId);
+        if (event.transferId !== null && event.transferId !== undefined) {
+          this.acceptRewardTransfer(event.transferId, event.closePopup);
+        }
       });
   }
 
@@ -127,8 +129,11 @@ export class TransfersClaimPage {
     });
   }
 
-  /** A second confirmation while the accept is on its way is ignored; a failed accept puts the transfer back. */
-  acceptRewardTransfer(transferId: number): void {
+  /**
+   * A second confirmation while the accept is on its way is ignored; a failed accept puts the transfer back.
+   * On success the claim popup closes by `closePopup`, its own close, and the accepted popup opens.
+   */
+  acceptRewardTransfer(transferId: number, closePopup?: () => Promise<unknown>): void {
     if (this.accepting || !this.quest) return;
     this.accepting = true;
     this.questService
@@ -136,7 +141,7 @@ export class TransfersClaimPage {
       .pipe(finalize(() => (this.accepting = false)))
       .subscribe({
         next: () => {
-          void this.deSrv.dismissModal();
+          void closePopup?.();
           this.acceptedRewardModal();
           this.questService.questRewardEvent$.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ACCEPTED });
         },
