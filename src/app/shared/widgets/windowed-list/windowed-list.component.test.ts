@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { rowBudget } from './row-budget';
 import { WindowHeights } from './window-range';
 import { WindowedListComponent } from './windowed-list.component';
 
@@ -99,5 +100,45 @@ describe('WindowedListComponent', () => {
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
     await scrollTo(10000);
     expect(shown()).toEqual([98, 99, 100, 101, 102, 103, 104]);
+  });
+
+  it('keeps the rows of the same records when the list is given again', async () => {
+    const { fixture, shown, scrollTo } = await setup(500);
+    await scrollTo(10000);
+    const before = fixture.nativeElement.querySelector('p.row') as HTMLElement;
+    fixture.componentInstance.items.set([...fixture.componentInstance.items()]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(shown()).toEqual([100, 101, 102]);
+    expect(fixture.nativeElement.querySelector('p.row')).toBe(before);
+  });
+
+  describe('with the time of a frame spent after one row', () => {
+    beforeEach(() => (rowBudget.ms = 0));
+    afterEach(() => (rowBudget.ms = Number.POSITIVE_INFINITY));
+
+    it('creates a row a frame, the rows on screen first and in order, until the screen is full', async () => {
+      const { shown, nextFrame, scrollTo } = await setup(500);
+      const seen: number[][] = [shown()];
+      for (let frame = 0; frame < 6; frame += 1) {
+        await nextFrame();
+        seen.push(shown());
+      }
+      expect(seen.at(-1)).toEqual([0, 1, 2]);
+      seen.slice(1).forEach((rows, frame) => expect(rows.length - seen[frame].length).toBeLessThanOrEqual(1));
+      await scrollTo(25050);
+      expect(shown()).toEqual([250]);
+      await nextFrame();
+      expect(shown()).toEqual([250, 251]);
+      await nextFrame();
+      await nextFrame();
+      expect(shown()).toEqual([250, 251, 252, 253]);
+    });
+
+    it('a scroll further than the screen leaves the rows it passed uncreated', async () => {
+      const { shown, scrollTo } = await setup(500);
+      for (const top of [10000, 20000, 30000]) await scrollTo(top);
+      expect(shown()).toEqual([300]);
+    });
   });
 });
