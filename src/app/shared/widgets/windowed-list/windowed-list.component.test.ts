@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { rowBudget } from './row-budget';
+import { rowBudget } from './row-frame';
 import { WindowHeights } from './window-range';
 import { WindowedListComponent } from './windowed-list.component';
 

@@ -20,7 +20,7 @@ import {
 } from '@angular/core';
 import { ViewSpan, WindowHeights, WindowRange, windowRange } from './window-range';
 import { ROW_HEIGHTS, RowHeights, WindowItemDirective } from './window-item.directive';
-import { rowDeadline } from './row-budget';
+import { FrameWork, cancelRowFrame, nextRowFrame, rowDeadline } from './row-frame';
 
 /** Told on the scroll element when a list changed height, so the lists below it look again where they are. */
 const LAYOUT_EVENT = 'app-window-layout';
@@ -68,7 +68,7 @@ interface RowContext<T> {
     }
   `,
 })
-export class WindowedListComponent<T> implements RowHeights {
+export class WindowedListComponent<T> implements RowHeights, FrameWork {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly items = input<readonly T[]>([]);
@@ -116,21 +116,11 @@ export class WindowedListComponent<T> implements RowHeights {
   private offsets: number[] = [0];
 
   private scroller?: HTMLElement;
-  private frame?: number;
   /** The list's height changed since the last frame: the lists below are told in the next one. */
   private resized = false;
   private destroyed = false;
   private growth?: number;
-  private readonly look = () => {
-    this.frame ??= requestAnimationFrame(() => {
-      this.frame = undefined;
-      if (this.resized) {
-        this.resized = false;
-        this.scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
-      }
-      this.place();
-    });
-  };
+  private readonly look = () => nextRowFrame(this);
 
   constructor() {
     afterNextRender(() => void this.attach());
@@ -151,7 +141,7 @@ export class WindowedListComponent<T> implements RowHeights {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      cancelRowFrame(this);
       if (this.growth !== undefined) cancelAnimationFrame(this.growth);
       this.scroller?.removeEventListener('scroll', this.look);
       this.scroller?.removeEventListener(LAYOUT_EVENT, this.look);
@@ -177,16 +167,25 @@ export class WindowedListComponent<T> implements RowHeights {
     scroller.addEventListener('scroll', this.look, { passive: true });
     scroller.addEventListener(LAYOUT_EVENT, this.look);
     window.addEventListener('resize', this.look, { passive: true });
-    this.place();
+    this.read();
+    this.write();
   }
 
-  /** Where the screen is over the list; rows are made and dropped only when other rows are due. */
-  private place(): void {
+  /** Where the screen is over the list. */
+  read(): void {
     const scroller = this.scroller;
+    if (this.resized) {
+      this.resized = false;
+      scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
+    }
     if (!scroller || scroller.clientHeight === 0 || this.destroyed) return;
     const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     this.view = { top: -top, bottom: scroller.clientHeight - top };
-    this.sync(untracked(this.items));
+  }
+
+  /** Rows are made and dropped only when other rows are due. */
+  write(): void {
+    if (this.view) this.sync(untracked(this.items));
   }
 
   private rangeFor(margin: number): WindowRange {
