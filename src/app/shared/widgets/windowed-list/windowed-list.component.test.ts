@@ -63,6 +63,14 @@ async function setup(count: number, margin = 0) {
       await frame();
       await fixture.whenStable();
     },
+    /** A scroll that the scroll element reports as its own (the other scrolls move only the list). */
+    fling: async (top: number) => {
+      scrollTop = top;
+      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      await fixture.whenStable();
+    },
   };
 }
 
@@ -140,5 +148,18 @@ describe('WindowedListComponent', () => {
       for (const top of [10000, 20000, 30000]) await scrollTo(top);
       expect(shown()).toEqual([300]);
     });
+  });
+
+  it('creates no rows while the page moves by more than half a screen a frame, and those on screen once it stops', async () => {
+    const { shown, spaces, fling, nextFrame } = await setup(500);
+    await fling(140);
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    for (const top of [2000, 4000, 6000]) {
+      await fling(top);
+      expect(shown()).toEqual([]);
+    }
+    expect(spaces()).toEqual(['6000px', '44000px']);
+    await nextFrame();
+    expect(shown()).toEqual([60, 61, 62]);
   });
 });

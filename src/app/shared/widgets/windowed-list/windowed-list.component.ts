@@ -39,8 +39,9 @@ interface RowContext<T> {
 /**
  * A list that creates only the rows near the screen of the page's scroll area (rows of any height, measured as
  * they are shown); the rows further away are stand-in space. Rows are created anew for new records, the rows on
- * screen first, and only as many in a frame as its time allows: a fast scroll shows stand-in space for a moment
- * rather than stopping to build every row it passes.
+ * screen first, and only as many in a frame as its time allows; while the page moves by more than half a screen
+ * a frame, none. A fast scroll shows stand-in space for a moment rather than stopping to build every row it
+ * passes.
  *
  *   <app-windowed-list [items]="rides" [key]="rideKey"><ng-template let-ride>…</ng-template></app-windowed-list>
  */
@@ -106,6 +107,9 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
 
   /** Where the screen was last seen over the list. */
   private view?: ViewSpan;
+  private scrollTop = 0;
+  /** The page moved more than half a screen since the last frame: rows made now would be gone at once. */
+  private flinging = false;
   /** The created rows, of the records from `first` on, in order. */
   private rows: EmbeddedViewRef<RowContext<T>>[] = [];
   private first = 0;
@@ -181,6 +185,8 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     if (!scroller || scroller.clientHeight === 0 || this.destroyed) return;
     const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     this.view = { top: -top, bottom: scroller.clientHeight - top };
+    this.flinging = Math.abs(scroller.scrollTop - this.scrollTop) > scroller.clientHeight / 2;
+    this.scrollTop = scroller.scrollTop;
   }
 
   /** Rows are made and dropped only when other rows are due. */
@@ -228,7 +234,7 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     }
     const deadline = rowDeadline();
     let made = 0;
-    while (this.first > due.start || end < due.end) {
+    while ((this.first > due.start || end < due.end) && !this.flinging) {
       if (made > 0 && performance.now() >= deadline) break;
       const down = end < visibleEnd || (this.first <= visibleStart && end < due.end) || this.first <= due.start;
       const index = down ? end : this.first - 1;
@@ -240,6 +246,7 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     reused?.forEach((view) => view.destroy());
     this.shownItems = items;
     this.setSpace();
+    this.flinging = false;
     if (this.first > due.start || end < due.end) this.look();
   }
 
