@@ -30,6 +30,26 @@ class HostComponent {
   readonly heights = new WindowHeights(100);
 }
 
+@Component({
+  template: `
+    <ion-content>
+      @for (list of lists; track list) {
+        <app-windowed-list [items]="list" [key]="key" [estimate]="100" [margin]="0">
+          <ng-template let-row>
+            <p class="row">{{ row.id }}</p>
+          </ng-template>
+        </app-windowed-list>
+      }
+    </ion-content>
+  `,
+  imports: [WindowedListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class TwoListsComponent {
+  readonly lists = [rows(500), rows(500)];
+  readonly key = (row: Row) => String(row.id);
+}
+
 /** A scroll area of 300 px whose list starts at its top, scrolled by `scrollTo`. */
 async function setup(count: number, margin = 0) {
   const fixture = TestBed.createComponent(HostComponent);
@@ -161,5 +181,35 @@ describe('WindowedListComponent', () => {
     expect(spaces()).toEqual(['6000px', '44000px']);
     await nextFrame();
     expect(shown()).toEqual([60, 61, 62]);
+  });
+
+  it('lists on one page share the time of a frame: with none left, one new row a frame in all', async () => {
+    rowBudget.ms = 0;
+    try {
+      const fixture = TestBed.createComponent(TwoListsComponent);
+      const el: HTMLElement = fixture.nativeElement;
+      const content = el.querySelector('ion-content')!;
+      const scroller = document.createElement('div');
+      scroller.className = 'inner-scroll';
+      (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(scroller);
+      Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+      scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+      fixture.detectChanges();
+      el.querySelectorAll('app-windowed-list').forEach((list) => {
+        (list as HTMLElement).getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+      });
+      await fixture.whenStable();
+      const count = () => el.querySelectorAll('p.row').length;
+      const counts = [count()];
+      for (let frame = 0; frame < 8; frame += 1) {
+        await new Promise((done) => requestAnimationFrame(done));
+        await fixture.whenStable();
+        counts.push(count());
+      }
+      expect(counts.at(-1)).toBe(6);
+      counts.slice(1).forEach((rowsNow, frame) => expect(rowsNow - counts[frame]).toBeLessThanOrEqual(1));
+    } finally {
+      rowBudget.ms = Number.POSITIVE_INFINITY;
+    }
   });
 });

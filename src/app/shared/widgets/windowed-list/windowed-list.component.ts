@@ -20,7 +20,7 @@ import {
 } from '@angular/core';
 import { ViewSpan, WindowHeights, WindowRange, windowRange } from './window-range';
 import { ROW_HEIGHTS, RowHeights, WindowItemDirective } from './window-item.directive';
-import { FrameWork, cancelRowFrame, nextRowFrame, rowDeadline } from './row-frame';
+import { FrameWork, cancelRowFrame, mayCreateRow, nextRowFrame, rowCreated } from './row-frame';
 
 /** Told on the scroll element when a list changed height, so the lists below it look again where they are. */
 const LAYOUT_EVENT = 'app-window-layout';
@@ -232,14 +232,13 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
       this.dropRows(due.end - this.first, end - due.end);
       end = due.end;
     }
-    const deadline = rowDeadline();
-    let made = 0;
     while ((this.first > due.start || end < due.end) && !this.flinging) {
-      if (made > 0 && performance.now() >= deadline) break;
       const down = end < visibleEnd || (this.first <= visibleStart && end < due.end) || this.first <= due.start;
       const index = down ? end : this.first - 1;
+      // A kept row costs next to nothing: only new rows wait for the frame's time.
+      if (!reused?.has(items[index]) && !mayCreateRow()) break;
       const fresh = this.makeRow(container, items, index, down ? this.rows.length : 0, reused);
-      if (fresh) made += 1;
+      if (fresh) rowCreated();
       if (down) end += 1;
       else this.first -= 1;
     }
