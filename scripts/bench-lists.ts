@@ -4,6 +4,7 @@
 import { execSync } from 'node:child_process';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { fillLogIn, phoneContext } from './list-context';
 
 const LISTS = [
   '/drivers_app/v2/inbox/requested_transfers',
@@ -50,16 +51,8 @@ async function signedIn(
 ): Promise<{ context: BrowserContext; page: Page; since: number }> {
   await control(server, '/__demo/reset');
   await control(server, fill, body);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
-    window.localStorage.setItem('learned_about_groups_popup', 'true');
-    window.localStorage.setItem('learned_about_lessons', 'true');
     performance.setResourceTimingBufferSize(100000);
     const tasks: { start: number; duration: number }[] = [];
     (window as unknown as BenchWindow).longTasks = tasks;
@@ -68,9 +61,7 @@ async function signedIn(
     ).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  await page.goto(`${server.url}/login`);
-  await page.locator('ion-input[formcontrolname="email"] input').fill('demo.driver@example.com');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('demo-password');
+  await fillLogIn(page, server.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const since = await now(page);

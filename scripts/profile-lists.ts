@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map';
 import { startDemoServer } from '../demo-server/server';
+import { fillLogIn, phoneContext } from './list-context';
 
 const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -101,21 +102,9 @@ async function main(): Promise<void> {
   await post('/__demo/reset');
   if (PHASE === 'schedule') await post('/__demo/schedule/fill', { count: COUNT });
   else await post('/__demo/inbox/fill', { count: COUNT });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('learned_about_groups_popup', 'true');
-    window.localStorage.setItem('learned_about_lessons', 'true');
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`${server.url}/login`);
-  await page.locator('ion-input[formcontrolname="email"] input').fill('demo.driver@example.com');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('demo-password');
+  await fillLogIn(page, server.url);
   const cdp = await context.newCDPSession(page);
   if (PHASE === 'cold') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -18,22 +18,7 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
           <p class="row">{{ row.id }}</p>
         </ng-template>
       </app-windowed-list>
-    </ion-content>
-  `,
-  imports: [WindowedListComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-})
-class HostComponent {
-  readonly items = signal<Row[]>([]);
-  readonly margin = signal(0);
-  readonly key = (row: Row) => String(row.id);
-  readonly heights = new WindowHeights(100);
-}
-
-@Component({
-  template: `
-    <ion-content>
-      @for (list of lists; track list) {
+      @for (list of more(); track $index) {
         <app-windowed-list [items]="list" [key]="key" [estimate]="100" [margin]="0">
           <ng-template let-row>
             <p class="row">{{ row.id }}</p>
@@ -45,13 +30,17 @@ class HostComponent {
   imports: [WindowedListComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-class TwoListsComponent {
-  readonly lists = [rows(500), rows(500)];
+class HostComponent {
+  readonly items = signal<Row[]>([]);
+  /** Further lists at the same place, for the lists of one page. */
+  readonly more = signal<Row[][]>([]);
+  readonly margin = signal(0);
   readonly key = (row: Row) => String(row.id);
+  readonly heights = new WindowHeights(100);
 }
 
-/** A scroll area of 300 px whose list starts at its top, scrolled by `scrollTo`. */
-async function setup(count: number, margin = 0) {
+/** A scroll area of 300 px whose lists start at its top, scrolled by `scrollTo`. */
+async function setup(count: number, margin = 0, lists = 1) {
   const fixture = TestBed.createComponent(HostComponent);
   const el: HTMLElement = fixture.nativeElement;
   const content = el.querySelector('ion-content')!;
@@ -62,11 +51,13 @@ async function setup(count: number, margin = 0) {
   Object.defineProperty(scroller, 'clientHeight', { value: 300 });
   let scrollTop = 0;
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-  const list = el.querySelector('app-windowed-list') as HTMLElement;
-  list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
   fixture.componentInstance.margin.set(margin);
   fixture.componentInstance.items.set(rows(count));
+  fixture.componentInstance.more.set(Array.from({ length: lists - 1 }, () => rows(count)));
   fixture.detectChanges();
+  el.querySelectorAll('app-windowed-list').forEach((list) => {
+    (list as HTMLElement).getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+  });
   await fixture.whenStable();
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   return {
@@ -186,25 +177,11 @@ describe('WindowedListComponent', () => {
   it('lists on one page share the time of a frame: with none left, one new row a frame in all', async () => {
     rowBudget.ms = 0;
     try {
-      const fixture = TestBed.createComponent(TwoListsComponent);
-      const el: HTMLElement = fixture.nativeElement;
-      const content = el.querySelector('ion-content')!;
-      const scroller = document.createElement('div');
-      scroller.className = 'inner-scroll';
-      (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(scroller);
-      Object.defineProperty(scroller, 'clientHeight', { value: 300 });
-      scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-      fixture.detectChanges();
-      el.querySelectorAll('app-windowed-list').forEach((list) => {
-        (list as HTMLElement).getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-      });
-      await fixture.whenStable();
-      const count = () => el.querySelectorAll('p.row').length;
-      const counts = [count()];
+      const { shown, nextFrame } = await setup(500, 0, 2);
+      const counts = [shown().length];
       for (let frame = 0; frame < 8; frame += 1) {
-        await new Promise((done) => requestAnimationFrame(done));
-        await fixture.whenStable();
-        counts.push(count());
+        await nextFrame();
+        counts.push(shown().length);
       }
       expect(counts.at(-1)).toBe(6);
       counts.slice(1).forEach((rowsNow, frame) => expect(rowsNow - counts[frame]).toBeLessThanOrEqual(1));
