@@ -1,6 +1,6 @@
 // Benchmark of the busy lists under 4x CPU throttling: a 300- and a 2 000-request inbox and a 2 000-ride schedule.
 // Prints the medians of 3 runs against the targets and exits 1 when one is missed. Run after `npm run build:demo`:
-// npm run bench:lists [-- --runs 3 --dir dist/demo]
+// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule]
 import { execSync } from 'node:child_process';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
@@ -24,6 +24,8 @@ const option = (name: string, fallback: string) => {
 };
 const RUNS = Number(option('runs', '3'));
 const DIR = option('dir', 'dist/demo');
+/** Which of the three to run, e.g. `--only 300,schedule`; all by default. */
+const ONLY = option('only', '300,2000,schedule').split(',');
 
 interface Figure {
   name: string;
@@ -246,9 +248,9 @@ async function main(): Promise<void> {
   });
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      await inboxRun(browser, server, 300);
-      await inboxRun(browser, server, 2000);
-      await scheduleRun(browser, server, 2000);
+      if (ONLY.includes('300')) await inboxRun(browser, server, 300);
+      if (ONLY.includes('2000')) await inboxRun(browser, server, 2000);
+      if (ONLY.includes('schedule')) await scheduleRun(browser, server, 2000);
       console.error(`run ${run + 1} of ${RUNS} done`);
     }
   } finally {
