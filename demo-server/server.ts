@@ -153,7 +153,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const testControl = (method: string, path: string, body: unknown, response: ServerResponse): void => {
     if (method === 'POST' && path === '/__demo/analytics') {
-      keep(analytics, body);
+      // The app sends the calls of one moment together, in order.
+      for (const call of Array.isArray(body) ? body : [body]) keep(analytics, call);
       return sendJson(response, 204, undefined);
     }
     if (method === 'POST' && path === '/__demo/reports') {

@@ -1,9 +1,10 @@
 // Benchmark of the busy lists under 4x CPU throttling: a 300- and a 2 000-request inbox and a 2 000-ride schedule.
 // Prints the medians of 3 runs against the targets and exits 1 when one is missed. Run after `npm run build:demo`:
-// npm run bench:lists [-- --runs 3 --dir dist/demo]
+// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule]
 import { execSync } from 'node:child_process';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { fillLogIn, phoneContext } from './list-context';
 
 const LISTS = [
   '/drivers_app/v2/inbox/requested_transfers',
@@ -23,6 +24,8 @@ const option = (name: string, fallback: string) => {
 };
 const RUNS = Number(option('runs', '3'));
 const DIR = option('dir', 'dist/demo');
+/** Which of the three to run, e.g. `--only 300,schedule`; all by default. */
+const ONLY = option('only', '300,2000,schedule').split(',');
 
 interface Figure {
   name: string;
@@ -50,16 +53,8 @@ async function signedIn(
 ): Promise<{ context: BrowserContext; page: Page; since: number }> {
   await control(server, '/__demo/reset');
   await control(server, fill, body);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
-    window.localStorage.setItem('learned_about_groups_popup', 'true');
-    window.localStorage.setItem('learned_about_lessons', 'true');
     performance.setResourceTimingBufferSize(100000);
     const tasks: { start: number; duration: number }[] = [];
     (window as unknown as BenchWindow).longTasks = tasks;
@@ -68,9 +63,7 @@ async function signedIn(
     ).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  await page.goto(`${server.url}/login`);
-  await page.locator('ion-input[formcontrolname="email"] input').fill('demo.driver@example.com');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('demo-password');
+  await fillLogIn(page, server.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const since = await now(page);
@@ -255,9 +248,9 @@ async function main(): Promise<void> {
   });
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      await inboxRun(browser, server, 300);
-      await inboxRun(browser, server, 2000);
-      await scheduleRun(browser, server, 2000);
+      if (ONLY.includes('300')) await inboxRun(browser, server, 300);
+      if (ONLY.includes('2000')) await inboxRun(browser, server, 2000);
+      if (ONLY.includes('schedule')) await scheduleRun(browser, server, 2000);
       console.error(`run ${run + 1} of ${RUNS} done`);
     }
   } finally {

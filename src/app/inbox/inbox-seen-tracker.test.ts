@@ -85,6 +85,19 @@ describe('InboxSeenTracker', () => {
     expect(storage.values.get('transfer_81_regular-request_seen_false')).toBe('seen');
   });
 
+  it('the markers of the cards answered in one moment are written together after it, and a sight meanwhile reports nothing', async () => {
+    const { tracker, see, reports, storage } = setup();
+    const offers = [91, 92, 93].map((id) => typeRequestedTransfer(aPersonalRequest({ id })));
+    for (const offer of offers) await see(offer);
+    reports.forEach(({ reply }) => reply.next({ result: 'ok' }));
+    expect(storage.values.size).toBe(0);
+    await tracker.onViewBoxEnter({ visible: true }, offers[0], 'seen', 'regular-request');
+    await flush();
+    expect([...storage.values.keys()]).toEqual(offers.map((offer) => `transfer_${offer.id}_regular-request_seen_false`));
+    expect(reports).toHaveLength(3);
+    expect(sessionStorage.getItem('tracked_92')).toBe('true');
+  });
+
   it('a failed report stores no marker and is sent again at the next sight', async () => {
     const { see, answer, reports, storage } = setup();
     const offer = typeRequestedTransfer(aPersonalRequest({ id: 82 }));

@@ -105,19 +105,42 @@ export class InboxSeenTracker {
   private readonly questService = inject(QuestService);
   private readonly authSrv = inject(AuthService);
 
+  /** Markers to write, kept together so the cards seen in a moment cost one round of writes. */
+  private readonly firstSights = new Set<string>();
+  private readonly markers = new Map<string, string>();
+  private writing?: ReturnType<typeof setTimeout>;
+
   async onViewBoxEnter(report: VisibilityReport, offer: InboxOffer, eventType: string, kind: string): Promise<void> {
     if (!report.visible) return;
     const firstSight = firstSightKey(offer);
-    if (!sessionStorage.getItem(firstSight)) {
+    if (!this.firstSights.has(firstSight) && !sessionStorage.getItem(firstSight)) {
       this.trackTransfer(offer);
-      sessionStorage.setItem(firstSight, 'true');
+      this.firstSights.add(firstSight);
+      this.writeLater();
     }
     const key = seenKey(offer, kind, eventType);
-    if ((await this.storage.get(key)) !== null) return;
+    if (this.markers.has(key) || (await this.storage.get(key)) !== null) return;
     this.eventTrackingService.trackEvent(serviceTypeOf(offer), offer.id, eventType).subscribe({
-      next: () => void this.storage.set(key, eventType),
+      next: () => {
+        this.markers.set(key, eventType);
+        this.writeLater();
+      },
       error: () => undefined, // no marker: the next sight reports again
     });
+  }
+
+  /** Writes the waiting markers in one task after the current one. */
+  private writeLater(): void {
+    this.writing ??= setTimeout(() => {
+      this.writing = undefined;
+      this.firstSights.forEach((key) => sessionStorage.setItem(key, 'true'));
+      this.firstSights.clear();
+      const markers = [...this.markers];
+      // A marker stays known until its write is done, so a sight meanwhile reports nothing again.
+      void Promise.all(markers.map(([key, value]) => this.storage.set(key, value).catch(() => undefined))).then(
+        () => markers.forEach(([key]) => this.markers.delete(key)),
+      );
+    }, 0);
   }
 
   trackTransfer(offer: InboxOffer): void {

@@ -53,44 +53,41 @@ function questQuery(questId?: number | string | null): string {
   return questId === undefined || questId === null ? '' : `?driver_incentive_program_id=${questId}`;
 }
 
+// Object.assign: the built bundle spells an object spread out key by key, several times slower on long lists.
 export function typeRequestedTransfer(transfer: Transfer): Transfer {
-  return {
-    ...transfer,
+  return Object.assign({}, transfer, {
     type: TransferTypeHelper.setTransferType(transfer, TransferRequestType.REGULAR),
     groupType: TransferTypeHelper.setTransferGroupType(transfer, TransferGroupType.PERSONAL),
     sortOrder: TransferTypeHelper.inboxSortOrder(transfer, 'personal'),
     traveler_comment: transfer.raw_traveler_comment,
     driver_note: transfer.combined_notes_for_driver,
-  };
+  });
 }
 
 export function typeTour(tour: Transfer): Transfer {
-  return {
-    ...tour,
+  return Object.assign({}, tour, {
     type: TransferRequestType.TOUR,
     groupType: TransferTypeHelper.setTourTransferGroupType(tour),
     sortOrder: TransferTypeHelper.inboxSortOrder(tour, 'tour'),
-  };
+  });
 }
 
 export function typePublicRequest(transfer: Transfer): Transfer {
-  return {
-    ...transfer,
+  return Object.assign({}, transfer, {
     type: TransferTypeHelper.setTransferType(transfer, TransferRequestType.PUBLIC),
     groupType: TransferTypeHelper.setTransferGroupType(transfer, TransferGroupType.PUBLIC),
     sortOrder: TransferTypeHelper.inboxSortOrder(transfer, 'public'),
-  };
+  });
 }
 
 /** A combination sorts, and is timed, by its first leg. */
 export function typeCombination(combination: CombinationRequest): CombinationRequest {
-  return {
-    ...combination,
+  return Object.assign({}, combination, {
     type: TransferRequestType.COMBINATION,
     groupType: TransferGroupType.PERSONAL,
     sortOrder: TransferTypeHelper.inboxSortOrder(combination, 'combination'),
     from_datetime: combination.transfer_1?.from_datetime,
-  };
+  });
 }
 
 /** The inbox's backend: its five lists and the driver's decisions on every kind of offer. Keeps no state. */

@@ -382,6 +382,34 @@ describe('TabInboxPage', () => {
       expect(loads.length).toBe(entered + 2);
     });
 
+    it('a tick with the lists unchanged keeps the shown ones; a changed list or any other load replaces them', () => {
+      vi.useFakeTimers();
+      const { page, loads } = setup();
+      const lists = (price: number): InboxLists => [
+        [typeRequestedTransfer(aPersonalRequest({ id: 1, drivers_cost: price }))],
+        [],
+        [],
+        [],
+        [aPersonalRequest({ id: 2, hailing_type: 'future_hailing' })],
+      ];
+      page.getData();
+      loads[0].next(lists(40));
+      const [shown, future] = [page.transfers(), page.futureTransfers()];
+      page.startPollingUpdates();
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      loads[1].next(lists(40));
+      expect(page.transfers()).toBe(shown);
+      expect(page.futureTransfers()).toBe(future);
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      loads[2].next(lists(45));
+      expect(page.transfers()).not.toBe(shown);
+      expect(page.transfers()[0]).toMatchObject({ id: 1, drivers_cost: 45 });
+      const changed = page.transfers();
+      page.getData();
+      loads[3].next(lists(45));
+      expect(page.transfers()).not.toBe(changed);
+    });
+
     it('a tick outside Requests loads nothing', () => {
       vi.useFakeTimers();
       const { page, loads } = setup();

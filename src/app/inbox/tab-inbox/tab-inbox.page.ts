@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subscription, catchError, filter, tap } from 'rxjs';
 import { AnalyticsEvent, VideoGuidePageName } from '../../shared/constants/app-constants';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { sameValue } from '../../shared/helpers/same-value';
 import { VideoGuideType } from '../../shared/enums/schedule.enums';
 import { KEEP_AWAKE } from '../../shared/platform/keep-awake';
 import { Transfer } from '../../shared/records/transfer';
@@ -22,7 +23,7 @@ import { HailingGroupIntroModalService } from '../hailing-group-intro/hailing-gr
 import { ActivityFeedService } from '../../shared/services/activity-feed.service';
 import { GROUPS_POPUP_MARKER, LESSONS_MARKER } from '../inbox-markers';
 import { InboxSeenTracker, VisibilityReport } from '../inbox-seen-tracker';
-import { InboxOffer, InboxService } from '../inbox.service';
+import { InboxLists, InboxOffer, InboxService } from '../inbox.service';
 import { NotificationsComponent } from '../notifications/notifications.component';
 import { ResetTransferService } from '../reset-transfer.service';
 import { InboxHeaderComponent } from './inbox-header/inbox-header.component';
@@ -105,6 +106,7 @@ export class TabInboxPage implements OnInit {
   questsListViewedFrom = '';
 
   private pollingTimer?: ReturnType<typeof setInterval>;
+  private shownLists?: InboxLists;
   private activityFeedFollower?: Subscription;
   private activityFeedSubscribed = false;
   private keptAwake = false;
@@ -167,8 +169,11 @@ export class TabInboxPage implements OnInit {
     void this.authSrv.updateUserData();
   }
 
-  /** Starts a load and returns at once; a load's lists apply unless a later-started load has applied already. */
-  getData(): void {
+  /**
+   * Starts a load and returns at once; a load's lists apply unless a later-started load has applied already.
+   * `keepIfSame` (the poll): lists equal to those shown leave the cards as they are.
+   */
+  getData(keepIfSame = false): void {
     const load = ++this.loadsStarted;
     this.inboxSrv
       .getAllTransfers()
@@ -177,6 +182,8 @@ export class TabInboxPage implements OnInit {
         next: (lists) => {
           if (load < this.lastAppliedLoad) return;
           this.lastAppliedLoad = load;
+          if (keepIfSame && sameValue(lists, this.shownLists)) return;
+          this.shownLists = lists;
           const offers = mergeOffers(lists);
           this.transfers.set(offers);
           this.futureTransfers.set(lists[4]);
@@ -214,7 +221,7 @@ export class TabInboxPage implements OnInit {
     this.unsubscribeTimer();
     this.pollingTimer = setInterval(() => {
       this.queueWork.onTick();
-      if (this.activeSegment() === 'requests') this.getData();
+      if (this.activeSegment() === 'requests') this.getData(true);
     }, POLLING_INTERVAL_MS);
   }
 

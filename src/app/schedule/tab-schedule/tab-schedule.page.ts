@@ -130,11 +130,11 @@ export class TabSchedulePage {
       .subscribe({
         next: (reply) => {
           if (load !== this.loadsStarted) return;
-          const tours = (reply?.tours ?? []).map((tour) => ({ ...tour, type: TransferRequestType.TOUR }));
-          const transfers = (reply?.transfers ?? []).map((ride) => ({
-            ...ride,
-            type: TransferTypeHelper.setTransferType(ride),
-          }));
+          // Object.assign rather than a spread: the built bundle spells a spread out key by key.
+          const tours = (reply?.tours ?? []).map((tour) => Object.assign({}, tour, { type: TransferRequestType.TOUR }));
+          const transfers = (reply?.transfers ?? []).map((ride) =>
+            Object.assign({}, ride, { type: TransferTypeHelper.setTransferType(ride) }),
+          );
           const current: ScheduledRide[] = [...tours, ...transfers];
           const future = reply?.future_transfers ?? [];
           this.transfers.set(current);

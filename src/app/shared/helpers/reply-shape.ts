@@ -46,8 +46,9 @@ export function textList(value: unknown, what: string, report: FaultReport): str
 }
 
 /**
- * A copy of the object whose named fields hold lists of objects (or, for `texts`, of texts). A field that is
- * absent or null stays so; any other value that is no list becomes an empty list.
+ * The object with its named fields holding lists of objects (or, for `texts`, of texts). A field that is absent
+ * or null stays so; any other value that is no list becomes an empty list. The object is copied only when a
+ * field is mended, so a long list of sound records costs no copies.
  */
 export function withLists<T extends object>(
   record: T,
@@ -55,34 +56,37 @@ export function withLists<T extends object>(
   report: FaultReport,
   fields: { records?: readonly string[]; texts?: readonly string[] },
 ): T {
-  const copy = { ...record } as Record<string, unknown>;
-  for (const field of fields.records ?? []) {
-    if (copy[field] !== undefined && copy[field] !== null)
-      copy[field] = recordList(copy[field], `${what}.${field}`, report);
-  }
-  for (const field of fields.texts ?? []) {
-    if (copy[field] !== undefined && copy[field] !== null)
-      copy[field] = textList(copy[field], `${what}.${field}`, report);
-  }
-  return copy as T;
+  const source = record as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  const mend = (field: string, read: (value: unknown, what: string, report: FaultReport) => unknown[]) => {
+    const value = source[field];
+    if (value === undefined || value === null) return;
+    const list = read(value, `${what}.${field}`, report);
+    if (Array.isArray(value) && list.length === value.length) return; // nothing left out
+    (copy ??= Object.assign({}, source))[field] = list;
+  };
+  for (const field of fields.records ?? []) mend(field, recordList);
+  for (const field of fields.texts ?? []) mend(field, textList);
+  return (copy ?? record) as T;
 }
 
-/** A nested object field that is present but no object becomes null. */
+/** A nested object field that is present but no object becomes null (in a copy, made only then). */
 export function withRecords<T extends object>(
   record: T,
   what: string,
   report: FaultReport,
   fields: readonly string[],
 ): T {
-  const copy = { ...record } as Record<string, unknown>;
+  const source = record as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
   for (const field of fields) {
-    const value = copy[field];
+    const value = source[field];
     if (value !== undefined && value !== null && !isRecord(value)) {
       report(`${what}.${field}: an object was expected, not ${describe(value)}`);
-      copy[field] = null;
+      (copy ??= Object.assign({}, source))[field] = null;
     }
   }
-  return copy as T;
+  return (copy ?? record) as T;
 }
 
 function describe(value: unknown): string {

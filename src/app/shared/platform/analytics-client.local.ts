@@ -1,7 +1,12 @@
 import { AnalyticsClient, AnalyticsProperties } from './analytics-client';
 
-/** Demo stand-in: events go to the demo server, which keeps them for the tests. */
+/**
+ * Demo stand-in: events go to the demo server, which keeps them for the tests. The calls of one task go in one
+ * request, as the real library batches its sends.
+ */
 export class LocalAnalyticsClient implements AnalyticsClient {
+  private batch: Record<string, unknown>[] = [];
+
   init(_token: string, options: { debug: boolean; loaded: () => void }): void {
     queueMicrotask(() => options.loaded());
   }
@@ -23,10 +28,17 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   }
 
   private send(body: Record<string, unknown>): void {
+    this.batch.push(body);
+    if (this.batch.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const batch = this.batch;
+    this.batch = [];
     void fetch('/__demo/analytics', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      body: JSON.stringify(batch),
     }).catch(() => undefined);
   }
 }

@@ -137,3 +137,16 @@ describe('reply readers: replies that fail the request', () => {
     expect(() => readPerformanceMetrics(reply, () => undefined)).toThrow(MalformedReplyError);
   });
 });
+
+describe('reply readers: copies', () => {
+  it('a sound ride is read as it came, a mended one is a copy and the reply stays as it was', () => {
+    const sound = { id: 1, traveler: { name: 'Ana' }, autocheck_errors: [{ id: 2 }] };
+    const faulty = { id: 3, traveler: 'Ana', autocheck_errors: [{ id: 4 }, 'x'] };
+    const faults: string[] = [];
+    const schedule = readSchedule({ transfers: [sound, faulty] }, (fault) => faults.push(fault));
+    expect(schedule.transfers![0]).toBe(sound);
+    expect(schedule.transfers![1]).toEqual({ id: 3, traveler: null, autocheck_errors: [{ id: 4 }] });
+    expect(faulty).toEqual({ id: 3, traveler: 'Ana', autocheck_errors: [{ id: 4 }, 'x'] });
+    expect(faults).toHaveLength(2);
+  });
+});

@@ -1,6 +1,16 @@
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
-import { Component, ErrorHandler, OnInit, computed, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
@@ -44,6 +54,7 @@ export type CopySource = 'transfer card' | 'details';
 /** The body of a transfer, tour or live transfer, in the variant its embedder picks through the flags. */
 @Component({
   selector: 'app-transfer-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer-details.component.html',
   styleUrl: './transfer-details.component.scss',
   imports: [DatePatternPipe, StopPropagationDirective, HailingErrorsComponent],

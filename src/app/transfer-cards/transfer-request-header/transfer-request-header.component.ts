@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -32,6 +32,7 @@ export const PENDING_CHANGES_MESSAGE =
 /** The coloured top of a transfer card: the kind of request, its strips and its corner badges. */
 @Component({
   selector: 'app-transfer-request-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer-request-header.component.html',
   styleUrl: './transfer-request-header.component.scss',
 })

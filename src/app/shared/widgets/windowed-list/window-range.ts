@@ -68,6 +68,12 @@ export class WindowHeights {
     return this.heights.get(key) ?? this.estimate();
   }
 
+  /** The heights of rows by key, in order. */
+  sizes(keys: readonly string[]): number[] {
+    const estimate = this.estimate();
+    return keys.map((key) => this.heights.get(key) ?? estimate);
+  }
+
   estimate(): number {
     return this.heights.size ? this.sum / this.heights.size : this.fallback;
   }

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { rowBudget } from './row-frame';
 import { WindowHeights } from './window-range';
 import { WindowedListComponent } from './windowed-list.component';
 
@@ -17,6 +18,13 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
           <p class="row">{{ row.id }}</p>
         </ng-template>
       </app-windowed-list>
+      @for (list of more(); track $index) {
+        <app-windowed-list [items]="list" [key]="key" [estimate]="100" [margin]="0">
+          <ng-template let-row>
+            <p class="row">{{ row.id }}</p>
+          </ng-template>
+        </app-windowed-list>
+      }
     </ion-content>
   `,
   imports: [WindowedListComponent],
@@ -24,13 +32,15 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
 })
 class HostComponent {
   readonly items = signal<Row[]>([]);
+  /** Further lists at the same place, for the lists of one page. */
+  readonly more = signal<Row[][]>([]);
   readonly margin = signal(0);
   readonly key = (row: Row) => String(row.id);
   readonly heights = new WindowHeights(100);
 }
 
-/** A scroll area of 300 px whose list starts at its top, scrolled by `scrollTo`. */
-async function setup(count: number, margin = 0) {
+/** A scroll area of 300 px whose lists start at its top, scrolled by `scrollTo`. */
+async function setup(count: number, margin = 0, lists = 1) {
   const fixture = TestBed.createComponent(HostComponent);
   const el: HTMLElement = fixture.nativeElement;
   const content = el.querySelector('ion-content')!;
@@ -41,11 +51,13 @@ async function setup(count: number, margin = 0) {
   Object.defineProperty(scroller, 'clientHeight', { value: 300 });
   let scrollTop = 0;
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-  const list = el.querySelector('app-windowed-list') as HTMLElement;
-  list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
   fixture.componentInstance.margin.set(margin);
   fixture.componentInstance.items.set(rows(count));
+  fixture.componentInstance.more.set(Array.from({ length: lists - 1 }, () => rows(count)));
   fixture.detectChanges();
+  el.querySelectorAll('app-windowed-list').forEach((list) => {
+    (list as HTMLElement).getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+  });
   await fixture.whenStable();
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   return {
@@ -58,6 +70,14 @@ async function setup(count: number, margin = 0) {
     },
     scrollTo: async (top: number) => {
       scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      await fixture.whenStable();
+    },
+    /** A scroll that the scroll element reports as its own (the other scrolls move only the list). */
+    fling: async (top: number) => {
+      scrollTop = top;
+      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
       scroller.dispatchEvent(new Event('scroll'));
       await frame();
       await fixture.whenStable();
@@ -99,5 +119,74 @@ describe('WindowedListComponent', () => {
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
     await scrollTo(10000);
     expect(shown()).toEqual([98, 99, 100, 101, 102, 103, 104]);
+  });
+
+  it('keeps the rows of the same records when the list is given again', async () => {
+    const { fixture, shown, scrollTo } = await setup(500);
+    await scrollTo(10000);
+    const before = fixture.nativeElement.querySelector('p.row') as HTMLElement;
+    fixture.componentInstance.items.set([...fixture.componentInstance.items()]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(shown()).toEqual([100, 101, 102]);
+    expect(fixture.nativeElement.querySelector('p.row')).toBe(before);
+  });
+
+  describe('with the time of a frame spent after one row', () => {
+    beforeEach(() => (rowBudget.ms = 0));
+    afterEach(() => (rowBudget.ms = Number.POSITIVE_INFINITY));
+
+    it('creates a row a frame, the rows on screen first and in order, until the screen is full', async () => {
+      const { shown, nextFrame, scrollTo } = await setup(500);
+      const seen: number[][] = [shown()];
+      for (let frame = 0; frame < 6; frame += 1) {
+        await nextFrame();
+        seen.push(shown());
+      }
+      expect(seen.at(-1)).toEqual([0, 1, 2]);
+      seen.slice(1).forEach((rows, frame) => expect(rows.length - seen[frame].length).toBeLessThanOrEqual(1));
+      await scrollTo(25050);
+      expect(shown()).toEqual([250]);
+      await nextFrame();
+      expect(shown()).toEqual([250, 251]);
+      await nextFrame();
+      await nextFrame();
+      expect(shown()).toEqual([250, 251, 252, 253]);
+    });
+
+    it('a scroll further than the screen leaves the rows it passed uncreated', async () => {
+      const { shown, scrollTo } = await setup(500);
+      for (const top of [10000, 20000, 30000]) await scrollTo(top);
+      expect(shown()).toEqual([300]);
+    });
+  });
+
+  it('creates no rows while the page moves by more than half a screen a frame, and those on screen once it stops', async () => {
+    const { shown, spaces, fling, nextFrame } = await setup(500);
+    await fling(140);
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    for (const top of [2000, 4000, 6000]) {
+      await fling(top);
+      expect(shown()).toEqual([]);
+    }
+    expect(spaces()).toEqual(['6000px', '44000px']);
+    await nextFrame();
+    expect(shown()).toEqual([60, 61, 62]);
+  });
+
+  it('lists on one page share the time of a frame: with none left, one new row a frame in all', async () => {
+    rowBudget.ms = 0;
+    try {
+      const { shown, nextFrame } = await setup(500, 0, 2);
+      const counts = [shown().length];
+      for (let frame = 0; frame < 8; frame += 1) {
+        await nextFrame();
+        counts.push(shown().length);
+      }
+      expect(counts.at(-1)).toBe(6);
+      counts.slice(1).forEach((rowsNow, frame) => expect(rowsNow - counts[frame]).toBeLessThanOrEqual(1));
+    } finally {
+      rowBudget.ms = Number.POSITIVE_INFINITY;
+    }
   });
 });

@@ -4,7 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EmbeddedViewRef,
   TemplateRef,
+  ViewContainerRef,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -13,11 +15,12 @@ import {
   inject,
   input,
   linkedSignal,
-  signal,
   untracked,
+  viewChild,
 } from '@angular/core';
-import { ViewSpan, WindowHeights, WindowRange, sameRange, windowRange } from './window-range';
+import { ViewSpan, WindowHeights, WindowRange, windowRange } from './window-range';
 import { ROW_HEIGHTS, RowHeights, WindowItemDirective } from './window-item.directive';
+import { FrameWork, cancelRowFrame, mayCreateRow, nextRowFrame, rowCreated } from './row-frame';
 
 /** Told on the scroll element when a list changed height, so the lists below it look again where they are. */
 const LAYOUT_EVENT = 'app-window-layout';
@@ -28,9 +31,17 @@ interface ScrollHost extends HTMLElement {
   getScrollElement?(): Promise<HTMLElement>;
 }
 
+interface RowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
 /**
  * A list that creates only the rows near the screen of the page's scroll area (rows of any height, measured as
- * they are shown); the rows further away are stand-in space. Rows are created anew for new records.
+ * they are shown); the rows further away are stand-in space. Rows are created anew for new records, the rows on
+ * screen first, and only as many in a frame as its time allows; while the page moves by more than half a screen
+ * a frame, none. A fast scroll shows stand-in space for a moment rather than stopping to build every row it
+ * passes.
  *
  *   <app-windowed-list [items]="rides" [key]="rideKey"><ng-template let-ride>…</ng-template></app-windowed-list>
  */
@@ -40,13 +51,14 @@ interface ScrollHost extends HTMLElement {
   imports: [NgTemplateOutlet, WindowItemDirective],
   providers: [{ provide: ROW_HEIGHTS, useExisting: forwardRef(() => WindowedListComponent) }],
   template: `
-    <div class="window-space" aria-hidden="true" [style.height.px]="range().before"></div>
-    @for (item of shown(); track item; let index = $index) {
+    <div #before class="window-space" aria-hidden="true" style="height: 0px"></div>
+    <ng-container #rows />
+    <div #after class="window-space" aria-hidden="true" style="height: 0px"></div>
+    <ng-template #rowTemplate let-item let-index="index">
       <div class="window-item" [attr.role]="itemRole()" [appWindowItem]="key()(item)">
-        <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index: range().start + index }" />
+        <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index }" />
       </div>
-    }
-    <div class="window-space" aria-hidden="true" [style.height.px]="range().after"></div>
+    </ng-template>
   `,
   styles: `
     :host {
@@ -57,7 +69,7 @@ interface ScrollHost extends HTMLElement {
     }
   `,
 })
-export class WindowedListComponent<T> implements RowHeights {
+export class WindowedListComponent<T> implements RowHeights, FrameWork {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly items = input<readonly T[]>([]);
@@ -76,48 +88,54 @@ export class WindowedListComponent<T> implements RowHeights {
   /** A list this short is created whole: windowing it would save little. */
   readonly wholeUpTo = input(20);
 
-  protected readonly row = contentChild.required<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
+  protected readonly row = contentChild.required<TemplateRef<RowContext<T>>>(TemplateRef);
+  private readonly rowTemplate = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
+  private readonly container = viewChild.required('rows', { read: ViewContainerRef });
+  private readonly before = viewChild.required<ElementRef<HTMLElement>>('before');
+  private readonly after = viewChild.required<ElementRef<HTMLElement>>('after');
 
   private readonly ownHeights = computed(() => this.heights() ?? new WindowHeights(this.estimate()));
-  private readonly measured = signal(0);
-  /** Where the screen was last seen over the list; `moved` ticks only when that changes which rows exist. */
-  private view?: ViewSpan;
-  private readonly moved = signal(0);
+  private readonly keys = computed(() => {
+    const key = this.key();
+    return this.items().map((item) => key(item));
+  });
   /**
    * How far beyond the screen rows exist now: new records get the rows on screen first, and the rows beyond
    * it a step per frame, so a load or a reload is never one long task.
    */
   private readonly reach = linkedSignal({ source: this.items, computation: () => 0 });
 
-  protected readonly range = computed(
-    () => {
-      this.measured();
-      this.moved();
-      return this.rangeFor(this.items(), this.view, Math.min(this.margin(), this.reach()));
-    },
-    { equal: sameRange },
-  );
-  protected readonly shown = computed(() => this.items().slice(this.range().start, this.range().end));
+  /** Where the screen was last seen over the list. */
+  private view?: ViewSpan;
+  private scrollTop = 0;
+  /** The page moved more than half a screen since the last frame: rows made now would be gone at once. */
+  private flinging = false;
+  /** The created rows, of the records from `first` on, in order. */
+  private rows: EmbeddedViewRef<RowContext<T>>[] = [];
+  private first = 0;
+  private shownItems: readonly T[] = [];
+  /** Row heights changed since the stand-in space was last set. */
+  private sizesStale = true;
+  private sizes: number[] = [];
+  private offsets: number[] = [0];
 
   private scroller?: HTMLElement;
-  private frame?: number;
   /** The list's height changed since the last frame: the lists below are told in the next one. */
   private resized = false;
   private destroyed = false;
   private growth?: number;
-  private readonly look = () => {
-    this.frame ??= requestAnimationFrame(() => {
-      this.frame = undefined;
-      if (this.resized) {
-        this.resized = false;
-        this.scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
-      }
-      this.place();
-    });
-  };
+  private readonly look = () => nextRowFrame(this);
 
   constructor() {
     afterNextRender(() => void this.attach());
+    afterRenderEffect(() => {
+      const items = this.items();
+      this.reach();
+      this.keys();
+      this.ownHeights();
+      this.sizesStale = true;
+      untracked(() => this.sync(items));
+    });
     afterRenderEffect(() => {
       if (this.reach() >= this.margin()) return;
       this.growth ??= requestAnimationFrame(() => {
@@ -127,7 +145,7 @@ export class WindowedListComponent<T> implements RowHeights {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      cancelRowFrame(this);
       if (this.growth !== undefined) cancelAnimationFrame(this.growth);
       this.scroller?.removeEventListener('scroll', this.look);
       this.scroller?.removeEventListener(LAYOUT_EVENT, this.look);
@@ -137,8 +155,8 @@ export class WindowedListComponent<T> implements RowHeights {
 
   /** A row's new height; the lists below are told when the list's height changed. */
   measure(key: string, height: number): void {
-    if (!this.ownHeights().set(key, height)) return;
-    this.measured.update((count) => count + 1);
+    if (!untracked(this.ownHeights).set(key, height)) return;
+    this.sizesStale = true;
     this.resized = true;
     this.look();
   }
@@ -153,31 +171,149 @@ export class WindowedListComponent<T> implements RowHeights {
     scroller.addEventListener('scroll', this.look, { passive: true });
     scroller.addEventListener(LAYOUT_EVENT, this.look);
     window.addEventListener('resize', this.look, { passive: true });
-    this.place();
+    this.read();
+    this.write();
   }
 
-  private rangeFor(items: readonly T[], view: ViewSpan | undefined, margin: number): WindowRange {
-    if (items.length <= this.wholeUpTo()) return { start: 0, end: items.length, before: 0, after: 0 };
-    const heights = this.ownHeights();
-    const key = this.key();
-    const sizes = items.map((item) => heights.get(key(item)));
-    if (view) return windowRange(sizes, view, margin);
-    const end = Math.min(items.length, this.initialRows());
-    return { start: 0, end, before: 0, after: sizes.slice(end).reduce((sum, size) => sum + size, 0) };
+  /** Where the screen is over the list. */
+  read(): void {
+    const scroller = this.scroller;
+    if (this.resized) {
+      this.resized = false;
+      scroller?.dispatchEvent(new Event(LAYOUT_EVENT));
+    }
+    if (!scroller || scroller.clientHeight === 0 || this.destroyed) return;
+    const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    this.view = { top: -top, bottom: scroller.clientHeight - top };
+    this.flinging = Math.abs(scroller.scrollTop - this.scrollTop) > scroller.clientHeight / 2;
+    this.scrollTop = scroller.scrollTop;
+  }
+
+  /** Rows are made and dropped only when other rows are due. */
+  write(): void {
+    if (this.view) this.sync(untracked(this.items));
+  }
+
+  private rangeFor(margin: number): WindowRange {
+    const count = this.sizes.length;
+    if (count <= untracked(this.wholeUpTo)) return { start: 0, end: count, before: 0, after: 0 };
+    if (this.view) return windowRange(this.sizes, this.view, margin);
+    return { start: 0, end: Math.min(count, untracked(this.initialRows)), before: 0, after: 0 };
   }
 
   /**
-   * Where the screen is over the list; the view is drawn again only when other rows are due, so a scroll
-   * within the created rows costs no change detection. Nothing changes while the page has no size.
+   * Makes the created rows those due now: the rows of new records replace the old ones, rows out of reach go,
+   * and rows come in on screen first, then beyond it, until the frame's time for rows is spent; the rest follow
+   * in the next frames.
    */
-  private place(): void {
-    const scroller = this.scroller;
-    if (!scroller || scroller.clientHeight === 0) return;
-    const top = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    this.view = { top: -top, bottom: scroller.clientHeight - top };
-    const margin = Math.min(untracked(this.margin), untracked(this.reach));
-    if (!sameRange(this.rangeFor(untracked(this.items), this.view, margin), untracked(this.range))) {
-      this.moved.update((count) => count + 1);
+  private sync(items: readonly T[]): void {
+    if (this.destroyed) return;
+    const container = untracked(this.container);
+    const reused = items === this.shownItems ? undefined : this.takeRows(items);
+    if (this.sizesStale || reused) this.readSizes();
+    const due = this.rangeFor(Math.min(untracked(this.margin), untracked(this.reach)));
+    const seen = this.rangeFor(0);
+    // The rows on screen; for a list off screen, the edge nearest to it.
+    let visibleStart = Math.max(due.start, seen.start);
+    let visibleEnd = Math.min(due.end, seen.end);
+    if (visibleStart >= visibleEnd) visibleStart = visibleEnd = seen.start >= this.sizes.length ? due.end : due.start;
+    let end = this.first + this.rows.length;
+    const apart =
+      this.first >= due.end ||
+      end <= due.start ||
+      (visibleStart < visibleEnd && (this.first >= visibleEnd || end <= visibleStart));
+    if (this.rows.length && apart) this.dropRows(0, this.rows.length);
+    if (!this.rows.length) this.first = end = visibleStart;
+    if (this.first < due.start) {
+      this.dropRows(0, due.start - this.first);
+      this.first = due.start;
     }
+    if (end > due.end) {
+      this.dropRows(due.end - this.first, end - due.end);
+      end = due.end;
+    }
+    while ((this.first > due.start || end < due.end) && !this.flinging) {
+      const down = end < visibleEnd || (this.first <= visibleStart && end < due.end) || this.first <= due.start;
+      const index = down ? end : this.first - 1;
+      // A kept row costs next to nothing: only new rows wait for the frame's time.
+      if (!reused?.has(items[index]) && !mayCreateRow()) break;
+      const fresh = this.makeRow(container, items, index, down ? this.rows.length : 0, reused);
+      if (fresh) rowCreated();
+      if (down) end += 1;
+      else this.first -= 1;
+    }
+    reused?.forEach((view) => view.destroy());
+    this.shownItems = items;
+    this.setSpace();
+    this.flinging = false;
+    if (this.first > due.start || end < due.end) this.look();
+  }
+
+  /** The created rows, by record, to be placed again when the new records hold them; none are kept in place. */
+  private takeRows(items: readonly T[]): Map<T, EmbeddedViewRef<RowContext<T>>> {
+    const container = untracked(this.container);
+    const kept = new Map<T, EmbeddedViewRef<RowContext<T>>>();
+    const wanted = new Set(items);
+    for (let index = this.rows.length - 1; index >= 0; index -= 1) {
+      const view = this.rows[index];
+      if (wanted.has(view.context.$implicit)) {
+        container.detach(index);
+        kept.set(view.context.$implicit, view);
+      } else {
+        view.destroy();
+      }
+    }
+    this.rows = [];
+    this.first = 0;
+    return kept;
+  }
+
+  /** A row at `at` among the created ones: the one kept for its record, else new. True when it is new. */
+  private makeRow(
+    container: ViewContainerRef,
+    items: readonly T[],
+    index: number,
+    at: number,
+    reused: Map<T, EmbeddedViewRef<RowContext<T>>> | undefined,
+  ): boolean {
+    const item = items[index];
+    const kept = reused?.get(item);
+    if (kept) {
+      reused!.delete(item);
+      kept.context.index = index;
+      container.insert(kept, at);
+      kept.markForCheck();
+      this.rows.splice(at, 0, kept);
+      return false;
+    }
+    const view = container.createEmbeddedView(untracked(this.rowTemplate), { $implicit: item, index }, at);
+    view.detectChanges();
+    this.rows.splice(at, 0, view);
+    return true;
+  }
+
+  private dropRows(from: number, count: number): void {
+    if (count <= 0) return;
+    const container = untracked(this.container);
+    for (let index = from + count - 1; index >= from; index -= 1) container.remove(index);
+    this.rows.splice(from, count);
+  }
+
+  private readSizes(): void {
+    this.sizesStale = false;
+    const heights = untracked(this.ownHeights);
+    this.sizes = heights.sizes(untracked(this.keys));
+    const offsets = new Array<number>(this.sizes.length + 1);
+    offsets[0] = 0;
+    for (let index = 0; index < this.sizes.length; index += 1) offsets[index + 1] = offsets[index] + this.sizes[index];
+    this.offsets = offsets;
+  }
+
+  private setSpace(): void {
+    const total = this.offsets[this.offsets.length - 1];
+    const start = this.first;
+    const end = this.first + this.rows.length;
+    untracked(this.before).nativeElement.style.height = `${this.offsets[start]}px`;
+    untracked(this.after).nativeElement.style.height = `${Math.max(0, total - this.offsets[end])}px`;
   }
 }
