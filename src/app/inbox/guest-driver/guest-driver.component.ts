@@ -1,7 +1,6 @@
 import { Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, timer } from 'rxjs';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DateHelper } from '../../shared/helpers/date.helper';
@@ -34,10 +33,11 @@ export class GuestDriverComponent implements OnInit {
 
   readonly displayGuestDriverBtn = signal(false);
   readonly minMinutesBeforeGuestDriver = 10;
-  private ticking?: Subscription;
+  /** The tick at once (a timeout), then one a second (an interval); a plain timer is cheap on a long list. */
+  private ticking?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.ticking?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => this.stopTicking());
   }
 
   ngOnInit(): void {
@@ -45,14 +45,27 @@ export class GuestDriverComponent implements OnInit {
       this.displayGuestDriverBtn.set(true);
       return;
     }
-    this.ticking = timer(0, 1000).subscribe(() => this.calculateMinMinutesBeforeDisplayingGuestDriverBtn());
+    this.ticking = setTimeout(() => {
+      this.ticking = undefined;
+      this.calculateMinMinutesBeforeDisplayingGuestDriverBtn();
+      if (!this.displayGuestDriverBtn()) {
+        this.ticking = setInterval(() => this.calculateMinMinutesBeforeDisplayingGuestDriverBtn(), 1000);
+      }
+    }, 0);
+  }
+
+  private stopTicking(): void {
+    // One id space for both kinds of timer in the browser: clearTimeout ends an interval too.
+    clearTimeout(this.ticking);
+    clearInterval(this.ticking);
+    this.ticking = undefined;
   }
 
   calculateMinMinutesBeforeDisplayingGuestDriverBtn(): void {
     const request = this.transfer();
     if (request?.em_hero_driver_request || this.timePassedSinceRequest() >= this.minMinutesBeforeGuestDriver) {
       this.displayGuestDriverBtn.set(true);
-      this.ticking?.unsubscribe();
+      this.stopTicking();
     }
   }
 
