@@ -1,0 +1,190 @@
+// The app's build: `ng build` with the builder's chunk optimizer, then the chunks the first screens wait for are
+// grouped, so a start asks for a few files instead of dozens (each one a round trip on a phone network).
+//   node scripts/build.mjs production|demo [ng build options, e.g. --stats-json]
+// Groups (each one file, named by what it holds), cut along the build's own import graph (its stats file):
+//   "start":   what both first screens (log-in and inbox) need, and the device plugins every start reads;
+//   "session": what the inbox needs that the session connections, loaded after the first paint, also need;
+//   "inbox":   the rest of what the tab shell and the inbox need;
+//   "login":   the rest of what the log-in page needs.
+// A module that the log-in page and a later part of the inbox share goes to "start", and the inbox's own groups hold
+// nothing that the log-in start loads, so neither start downloads the other's page.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+const OUTPUT = { production: 'dist/app', demo: 'dist/demo' };
+
+/** Source files whose chunks open each first screen (the route modules and their pages). */
+const INBOX_ROOTS = [
+  /src\/app\/shell\/tabs\/tabs\.(module|page)\.ts$/,
+  /src\/app\/inbox\/tab-inbox\/tab-inbox\.(module|page)\.ts$/,
+];
+const LOGIN_ROOTS = [/src\/app\/shell\/login\/login\.(module|page)\.ts$/];
+/** Loaded after the first paint by every start: the session connections and the overlay controllers. */
+const AFTER_PAINT_ROOTS = [
+  /src\/app\/shell\/root\/session-connections\.service\.ts$/,
+  /@ionic\/angular\/dist\/standalone\/overlays\/(toast|alert|loading)-controller\.js$/,
+];
+/** Loaded on their own by every start: the stored session, the network status, the back-swipe of the page outlet. */
+const EVERY_START = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /@capacitor\/network\/dist\/esm\/web\.js$/];
+const EVERY_START_TEXT = /gestureName:"goback-swipe"/;
+
+const fileName = (path) => path.replace(/.*\//, '');
+
+/** The output chunks (file names) holding one of the roots. */
+function chunksOf(outputs, roots) {
+  return Object.keys(outputs)
+    .filter((path) => Object.keys(outputs[path].inputs).some((input) => roots.some((root) => root.test(input))))
+    .map(fileName);
+}
+
+/** The chunks that the given ones reach by static imports (themselves included), main excluded. */
+function staticClosure(outputs, chunks, main) {
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const seen = new Set();
+  const stack = [...chunks];
+  while (stack.length) {
+    const name = stack.pop();
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    for (const { path, kind } of byName.get(name).imports) if (kind === 'import-statement') stack.push(fileName(path));
+  }
+  seen.delete(main);
+  return seen;
+}
+
+/** The chunks that the given ones load with dynamic imports, and what those reach statically. */
+function laterClosure(outputs, chunks, main) {
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const later = [...chunks].flatMap((name) =>
+    (byName.get(name)?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => fileName(i.path)),
+  );
+  return staticClosure(outputs, later, main);
+}
+
+export async function groupStartChunks(dir, stats) {
+  const listed = readdirSync(dir);
+  const files = listed.filter((file) => file.endsWith('.js'));
+  const main = files.find((file) => /^main-[\w-]+\.js$/.test(file));
+  if (!main) throw new Error(`No main bundle in ${dir}`);
+  const code = Object.fromEntries(files.map((file) => [file, readFileSync(join(dir, file), 'utf8')]));
+  const maps = Object.fromEntries(
+    files
+      .filter((file) => listed.includes(`${file}.map`))
+      .map((file) => [file, readFileSync(join(dir, `${file}.map`), 'utf8')]),
+  );
+  const sourcemap = main in maps;
+
+  const { outputs } = stats;
+  const inbox = staticClosure(outputs, chunksOf(outputs, INBOX_ROOTS), main);
+  const login = staticClosure(outputs, chunksOf(outputs, LOGIN_ROOTS), main);
+  if (inbox.size === 0 || login.size === 0) throw new Error('The inbox or log-in page chunks are not in the stats');
+  const afterPaint = staticClosure(outputs, chunksOf(outputs, AFTER_PAINT_ROOTS), main);
+  const inboxLater = laterClosure(outputs, inbox, main);
+
+  const start = new Set([...login].filter((file) => inbox.has(file) || inboxLater.has(file) || afterPaint.has(file)));
+  for (const [path, output] of Object.entries(outputs)) {
+    const name = fileName(path);
+    if (name === main || !code[name]) continue;
+    const plugin = Object.keys(output.inputs).some((input) => EVERY_START.some((pattern) => pattern.test(input)));
+    const ownOnly = output.imports.every((i) => fileName(i.path) === main);
+    if (plugin || (ownOnly && EVERY_START_TEXT.test(code[name]))) start.add(name);
+  }
+  const session = new Set([...inbox].filter((file) => !start.has(file) && afterPaint.has(file)));
+  const inboxOwn = new Set([...inbox].filter((file) => !start.has(file) && !session.has(file)));
+  const loginOwn = new Set([...login].filter((file) => !start.has(file)));
+  const group = (name, members, priority = 1) => ({ name, test: (id) => members.has(id), priority });
+
+  const bundle = await rolldown({
+    input: main,
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return code[file] ? file : { id: source, external: true };
+        },
+        load(id) {
+          return { code: code[id], map: maps[id] };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      sourcemap,
+      entryFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: [
+          group('start', start, 2),
+          group('session', session),
+          group('inbox', inboxOwn),
+          group('login', loginOwn),
+        ],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  for (const file of files) {
+    rmSync(join(dir, file));
+    rmSync(join(dir, `${file}.map`), { force: true });
+  }
+  const newOutputs = {};
+  let newMain = main;
+  for (const item of output) {
+    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
+    if (item.type !== 'chunk') continue;
+    if (item.isEntry) newMain = item.fileName;
+    const inputs = {};
+    for (const id of Object.keys(item.modules))
+      Object.assign(inputs, outputs[Object.keys(outputs).find((p) => fileName(p) === id)]?.inputs);
+    newOutputs[item.fileName] = {
+      bytes: Buffer.byteLength(item.code),
+      inputs,
+      imports: [
+        ...item.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...item.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: item.exports,
+      ...(item.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+    };
+  }
+  for (const [path, value] of Object.entries(outputs)) if (!path.endsWith('.js')) newOutputs[path] = value;
+  const index = join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(`"${main}"`, `"${newMain}"`));
+  return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };
+}
+
+async function main() {
+  const [configuration, ...args] = process.argv.slice(2);
+  const dir = OUTPUT[configuration];
+  if (!dir) throw new Error(`Unknown configuration "${configuration}": production or demo`);
+  const keepStats = args.includes('--stats-json');
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, ...args, ...(keepStats ? [] : ['--stats-json'])],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const statsFile = join(dir, 'stats.json');
+  const { stats, chunks } = await groupStartChunks(dir, JSON.parse(readFileSync(statsFile, 'utf8')));
+  if (keepStats) writeFileSync(statsFile, JSON.stringify(stats));
+  else rmSync(statsFile);
+  console.log(`Start chunks grouped: ${chunks} script files in ${dir}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
