@@ -3,7 +3,8 @@
 //   node scripts/build.mjs production|demo [ng build options, e.g. --stats-json]
 // Groups (each one file, named by what it holds), cut along the build's own import graph (its stats file):
 //   "start":   what both first screens (log-in and inbox) need, and the device plugins every start reads;
-//   "session": what the inbox needs that the session connections, loaded after the first paint, also need;
+//   "session": what the inbox needs that a log-in start loads only after its first paint (the session
+//              connections, the overlay controllers, the toolkit parts the log-in page loads on its own);
 //   "inbox":   the rest of what the tab shell and the inbox need;
 //   "login":   the rest of what the log-in page needs.
 // A module that the log-in page and a later part of the inbox share goes to "start", and the inbox's own groups hold
@@ -28,7 +29,7 @@ const AFTER_PAINT_ROOTS = [
 ];
 /** Loaded on their own by every start: the stored session, the network status, the back-swipe of the page outlet. */
 const EVERY_START = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /@capacitor\/network\/dist\/esm\/web\.js$/];
-const EVERY_START_TEXT = /gestureName:"goback-swipe"/;
+const EVERY_START_TEXT = /gestureName:["'`]goback-swipe["'`]/;
 
 const fileName = (path) => path.replace(/.*\//, '');
 
@@ -54,13 +55,23 @@ function staticClosure(outputs, chunks, main) {
   return seen;
 }
 
-/** The chunks that the given ones load with dynamic imports, and what those reach statically. */
-function laterClosure(outputs, chunks, main) {
+/**
+ * The chunks that the given ones load with dynamic imports, and what those reach statically; with `deep`, also
+ * what those load in turn.
+ */
+function laterClosure(outputs, chunks, main, deep = false) {
   const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
-  const later = [...chunks].flatMap((name) =>
-    (byName.get(name)?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => fileName(i.path)),
-  );
-  return staticClosure(outputs, later, main);
+  const dynamicOf = (names) =>
+    [...names].flatMap((name) =>
+      (byName.get(name)?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => fileName(i.path)),
+    );
+  const later = staticClosure(outputs, dynamicOf(chunks), main);
+  for (let grown = deep; grown;) {
+    const before = later.size;
+    for (const name of staticClosure(outputs, dynamicOf(later), main)) later.add(name);
+    grown = later.size > before;
+  }
+  return later;
 }
 
 export async function groupStartChunks(dir, stats) {
@@ -80,8 +91,19 @@ export async function groupStartChunks(dir, stats) {
   const inbox = staticClosure(outputs, chunksOf(outputs, INBOX_ROOTS), main);
   const login = staticClosure(outputs, chunksOf(outputs, LOGIN_ROOTS), main);
   if (inbox.size === 0 || login.size === 0) throw new Error('The inbox or log-in page chunks are not in the stats');
+  // Loaded after the first paint, or on their own, at any start: the session connections, the overlay
+  // controllers, and the toolkit's and SDKs' own lazy parts (what the main bundle loads that is not a page).
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const notPages = (byName.get(main)?.imports ?? [])
+    .filter((i) => i.kind === 'dynamic-import')
+    .map((i) => fileName(i.path))
+    .filter((name) => !Object.keys(byName.get(name)?.inputs ?? {}).some((input) => input.startsWith('src/app/')));
   const afterPaint = staticClosure(outputs, chunksOf(outputs, AFTER_PAINT_ROOTS), main);
+  for (const name of [...staticClosure(outputs, notPages, main), ...laterClosure(outputs, notPages, main, true)]) {
+    afterPaint.add(name);
+  }
   const inboxLater = laterClosure(outputs, inbox, main);
+  const loginLater = laterClosure(outputs, login, main, true);
 
   const start = new Set([...login].filter((file) => inbox.has(file) || inboxLater.has(file) || afterPaint.has(file)));
   for (const [path, output] of Object.entries(outputs)) {
@@ -91,7 +113,9 @@ export async function groupStartChunks(dir, stats) {
     const ownOnly = output.imports.every((i) => fileName(i.path) === main);
     if (plugin || (ownOnly && EVERY_START_TEXT.test(code[name]))) start.add(name);
   }
-  const session = new Set([...inbox].filter((file) => !start.has(file) && afterPaint.has(file)));
+  const session = new Set(
+    [...inbox].filter((file) => !start.has(file) && (afterPaint.has(file) || loginLater.has(file))),
+  );
   const inboxOwn = new Set([...inbox].filter((file) => !start.has(file) && !session.has(file)));
   const loginOwn = new Set([...login].filter((file) => !start.has(file)));
   const group = (name, members, priority = 1) => ({ name, test: (id) => members.has(id), priority });
