@@ -74,6 +74,30 @@ function laterClosure(outputs, chunks, main, deep = false) {
   return later;
 }
 
+/** The pages a signed-out driver opens (the app's own list); every other address starts on the tab shell. */
+function sessionlessPages() {
+  const source = readFileSync('src/app/shell/root/sessionless-pages.ts', 'utf8');
+  const list = /SESSIONLESS_PAGES[^=]*=\s*\[([^\]]*)\]/.exec(source)?.[1];
+  if (!list) throw new Error('SESSIONLESS_PAGES not found in src/app/shell/root/sessionless-pages.ts');
+  return [...list.matchAll(/'([^']+)'/g)].map((match) => match[1]);
+}
+
+/**
+ * Preload hints, so the first screen's groups download beside the main bundle instead of after it: "start" on every
+ * address, the inbox's groups on every address but the sign-in pages.
+ */
+function startPreloads(start, inbox) {
+  const link = (item) => `<link rel="modulepreload" href="${item.fileName}">`;
+  const pages = sessionlessPages()
+    .map((page) => page.replace(/[^\w-]/g, ''))
+    .join('|');
+  const files = JSON.stringify(inbox.map((item) => item.fileName));
+  const script =
+    `<script>if(!/^\\/(${pages})(\\/|$)/.test(location.pathname))for(const f of ${files})` +
+    `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`;
+  return start.map(link).join('') + script;
+}
+
 export async function groupStartChunks(dir, stats) {
   const listed = readdirSync(dir);
   const files = listed.filter((file) => file.endsWith('.js'));
@@ -183,7 +207,11 @@ export async function groupStartChunks(dir, stats) {
   }
   for (const [path, value] of Object.entries(outputs)) if (!path.endsWith('.js')) newOutputs[path] = value;
   const index = join(dir, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace(`"${main}"`, `"${newMain}"`));
+  const named = (prefix) => output.filter((item) => item.type === 'chunk' && item.fileName.startsWith(`${prefix}-`));
+  const html = readFileSync(index, 'utf8')
+    .replace(`"${main}"`, `"${newMain}"`)
+    .replace('</head>', `${startPreloads(named('start'), [...named('session'), ...named('inbox')])}</head>`);
+  writeFileSync(index, html);
   return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };
 }
 
