@@ -692,6 +692,18 @@ describe('TabInboxPage', () => {
       expect(page.testAccount()).toBe(true);
     });
 
+    it('a driver with on-demand rides and no queue ride under way gets the test-account step once the service is there', async () => {
+      let load!: () => void;
+      const socketLoaded = new Promise<void>((done) => (load = done));
+      const { page, resetTransfer } = setup({ onDemand: true, testAccount: true, socketLoaded });
+      page.ionViewDidEnter();
+      expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
+      load();
+      await queueLoaded();
+      expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
+      expect(page.testAccount()).toBe(true);
+    });
+
     it("a stop while the queue service loads drops that entering's watch; the next entering opens one", async () => {
       let load!: () => void;
       const socketLoaded = new Promise<void>((done) => (load = done));

@@ -42,7 +42,7 @@ export class InboxQueueWork {
 
   private queueWatch?: Subscription;
   private channels?: Subscription;
-  /** Counts the queue work's runs and stops: a step that waited for the service is dropped once a later one came. */
+  /** Counts the queue work's runs and stops: a run that waited for the service is dropped once a later one came. */
   private run = 0;
 
   /** The queue-flag step of a profile update. */
@@ -65,7 +65,10 @@ export class InboxQueueWork {
     if (!this.canOperateOnDemandRides()) return;
     this.unsubscribeQueue();
     this.unsubscribeToVqEvents();
+    const run = this.run;
     this.withSocket((socket) => {
+      // The queue work was stopped, or run again, while the service loaded.
+      if (run !== this.run) return;
       if (socket.activeRide) {
         void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
         return;
@@ -78,16 +81,15 @@ export class InboxQueueWork {
   }
 
   /**
-   * Runs `step` with the queue service: at once when it is there, else once it has loaded, unless the queue work
-   * was stopped or run again meanwhile. A failed load is told on the console and tried again by the next step.
+   * Runs `step` with the queue service: at once when it is there, else once it has loaded. A failed load is told
+   * on the console and tried again by the next step.
    */
   private withSocket(step: (socket: SocketService) => void): void {
     if (this.socketSrv) return step(this.socketSrv);
-    const run = this.run;
     this.loadSocket().then(
       (socket) => {
         this.socketSrv = socket;
-        if (run === this.run) step(socket);
+        step(socket);
       },
       (error: unknown) => console.error('Unable to load the queue service', error),
     );
