@@ -83,19 +83,19 @@ function sessionlessPages() {
 }
 
 /**
- * Preload hints, so the first screen's groups download beside the main bundle instead of after it: "start" on every
- * address, the inbox's groups on every address but the sign-in pages.
+ * Preload hints on every address but the sign-in pages, so the inbox's groups download beside the main bundle
+ * instead of after it. The log-in page starts faster without them (its groups are small, and the main bundle
+ * would share the network with them).
  */
-function startPreloads(start, inbox) {
-  const link = (item) => `<link rel="modulepreload" href="${item.fileName}">`;
+function startPreloads(files) {
   const pages = sessionlessPages()
     .map((page) => page.replace(/[^\w-]/g, ''))
     .join('|');
-  const files = JSON.stringify(inbox.map((item) => item.fileName));
-  const script =
-    `<script>if(!/^\\/(${pages})(\\/|$)/.test(location.pathname))for(const f of ${files})` +
-    `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`;
-  return start.map(link).join('') + script;
+  const names = JSON.stringify(files.map((item) => item.fileName));
+  return (
+    `<script>if(!/^\\/(${pages})(\\/|$)/.test(location.pathname))for(const f of ${names})` +
+    `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`
+  );
 }
 
 export async function groupStartChunks(dir, stats) {
@@ -210,7 +210,7 @@ export async function groupStartChunks(dir, stats) {
   const named = (prefix) => output.filter((item) => item.type === 'chunk' && item.fileName.startsWith(`${prefix}-`));
   const html = readFileSync(index, 'utf8')
     .replace(`"${main}"`, `"${newMain}"`)
-    .replace('</head>', `${startPreloads(named('start'), [...named('session'), ...named('inbox')])}</head>`);
+    .replace('</head>', `${startPreloads([...named('start'), ...named('session'), ...named('inbox')])}</head>`);
   writeFileSync(index, html);
   return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };
 }
