@@ -210,7 +210,11 @@ export async function groupStartChunks(dir, stats) {
   const named = (prefix) => output.filter((item) => item.type === 'chunk' && item.fileName.startsWith(`${prefix}-`));
   const html = readFileSync(index, 'utf8')
     .replace(`"${main}"`, `"${newMain}"`)
-    .replace('</head>', `${startPreloads([...named('start'), ...named('session'), ...named('inbox')])}</head>`);
+    .replace(
+      '</head>',
+      // The bundler's helpers are a file of their own that the groups import.
+      `${startPreloads([...named('start'), ...named('rolldown-runtime'), ...named('session'), ...named('inbox')])}</head>`,
+    );
   writeFileSync(index, html);
   return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };
 }
