@@ -6,9 +6,11 @@
 //   "session": what the inbox needs that a log-in start loads only after its first paint (the session
 //              connections, the overlay controllers, the toolkit parts the log-in page loads on its own);
 //   "inbox":   the rest of what the tab shell and the inbox need;
+//   "login-shared": what the log-in page needs that a signed-in start loads only after its first paint (later
+//              parts of the inbox, the session connections);
 //   "login":   the rest of what the log-in page needs.
-// A module that the log-in page and a later part of the inbox share goes to "start", and the inbox's own groups hold
-// nothing that the log-in start loads, so neither start downloads the other's page.
+// Neither start downloads the other's page group: what one start's first screen shares with the other start's later
+// loads has a group of its own.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -129,7 +131,7 @@ export async function groupStartChunks(dir, stats) {
   const inboxLater = laterClosure(outputs, inbox, main);
   const loginLater = laterClosure(outputs, login, main, true);
 
-  const start = new Set([...login].filter((file) => inbox.has(file) || inboxLater.has(file) || afterPaint.has(file)));
+  const start = new Set([...login].filter((file) => inbox.has(file)));
   for (const [path, output] of Object.entries(outputs)) {
     const name = fileName(path);
     if (name === main || !code[name]) continue;
@@ -140,8 +142,11 @@ export async function groupStartChunks(dir, stats) {
   const session = new Set(
     [...inbox].filter((file) => !start.has(file) && (afterPaint.has(file) || loginLater.has(file))),
   );
+  const loginShared = new Set(
+    [...login].filter((file) => !start.has(file) && (inboxLater.has(file) || afterPaint.has(file))),
+  );
   const inboxOwn = new Set([...inbox].filter((file) => !start.has(file) && !session.has(file)));
-  const loginOwn = new Set([...login].filter((file) => !start.has(file)));
+  const loginOwn = new Set([...login].filter((file) => !start.has(file) && !loginShared.has(file)));
   const group = (name, members, priority = 1) => ({ name, test: (id) => members.has(id), priority });
 
   const bundle = await rolldown({
@@ -173,6 +178,7 @@ export async function groupStartChunks(dir, stats) {
           group('start', start, 2),
           group('session', session),
           group('inbox', inboxOwn),
+          group('login-shared', loginShared),
           group('login', loginOwn),
         ],
       },
