@@ -23,7 +23,11 @@ test.afterAll(async () => app.close());
 
 test('a cold start of the production build paints the log-in form before the analytics and error-report SDKs load', async ({
   page,
-}) => {
+}, testInfo) => {
+  // The test throws one error on the page itself, to see the error-report SDK load with the first report.
+  testInfo.annotations.push({ type: 'page errors expected' });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   const origin = new URL(app.url).origin;
   const outside: string[] = [];
   // Nothing leaves the machine: every other host is refused.
@@ -62,13 +66,24 @@ test('a cold start of the production build paints the log-in form before the ana
       (name) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(`/${name}`))?.startTime,
       file,
     );
-  // They do load, once the page is there.
+  // The analytics SDK loads once the page is there; the error-report SDK only with the first report.
   await expect.poll(() => startOf(analytics[0])).toBeDefined();
-  await expect.poll(() => startOf(errorReports[0])).toBeDefined();
   const formShownAt = await page.evaluate(() => (window as unknown as { formShownAt?: number }).formShownAt);
   expect(formShownAt).toBeDefined();
   expect(await startOf(analytics[0])).toBeGreaterThan(formShownAt!);
+  await page.waitForTimeout(500);
+  expect(await startOf(errorReports[0]), 'nothing reported yet').toBeUndefined();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('A fault after the start');
+    });
+  });
+  await expect.poll(() => startOf(errorReports[0])).toBeDefined();
   expect(await startOf(errorReports[0])).toBeGreaterThan(formShownAt!);
+  // The error kept while the SDK loaded is sent (to the refused report service).
+  await expect.poll(() => outside).toContain('api.rollbar.com');
+  expect(pageErrors).toEqual(['A fault after the start']);
   // Only the refused outside requests show as errors; the error-report SDK itself runs cleanly.
   await page.waitForTimeout(500);
   expect(errors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'))).toEqual([]);

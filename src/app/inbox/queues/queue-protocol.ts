@@ -1,4 +1,7 @@
 import { isRecord } from '../../shared/helpers/is-record';
+
+/** The page of a queue ride under way. */
+export const QUEUE_RIDE_PAGE = 'tabs/tab-queue-ride';
 // Destinations, headers and bodies of the queue broker traffic. Plain functions: the app, the demo responder
 // and the broker test build their messages with this same code.
 

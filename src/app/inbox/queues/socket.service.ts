@@ -28,12 +28,13 @@ import {
   rideOfferAnswer,
   rideStatusMessage,
   rideWatchHeaders,
+  QUEUE_RIDE_PAGE,
 } from './queue-protocol';
 import { isRecord } from '../../shared/helpers/is-record';
 
 export const OFFER_SECONDS = 15;
 export const REFUSED_JOIN_TOAST_MS = 4000;
-export const QUEUE_RIDE_PAGE = 'tabs/tab-queue-ride';
+export { QUEUE_RIDE_PAGE };
 
 /** The countdown of one offer popup. */
 interface OfferCountdown {

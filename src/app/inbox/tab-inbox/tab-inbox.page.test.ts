@@ -27,6 +27,7 @@ import { ResetTransferService } from '../reset-transfer.service';
 import { QuestService } from '../../quests/quest.service';
 import { QuestGuideModalComponent } from '../../quests/quest-guide-modal/quest-guide-modal.component';
 import { SocketService } from '../queues/socket.service';
+import { LOAD_QUEUE_SOCKET } from './inbox-queues-segment/inbox-queue-work';
 import { InboxSeenTracker } from '../inbox-seen-tracker';
 import { GroupByKeyPipe } from '../../shared/pipes/group-by-key.pipe';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
@@ -60,6 +61,8 @@ interface Options {
   fragment?: string | null;
   onDemand?: boolean;
   activeRide?: unknown;
+  /** The queue service's load; at once by default. */
+  socketLoaded?: Promise<void>;
 }
 
 function setup(options: Options = {}) {
@@ -99,6 +102,10 @@ function setup(options: Options = {}) {
     updateDriverPosition: vi.fn(async () => undefined),
     leaveQueue: vi.fn(),
   };
+  const socketLoads = vi.fn(async () => {
+    await options.socketLoaded;
+    return socket;
+  });
   const display = Object.assign(new FakeDisplayEvents(), {
     openModal: vi.fn(async (options: unknown) => {
       tracked.push(['modal', options]);
@@ -146,6 +153,7 @@ function setup(options: Options = {}) {
       { provide: HailingGroupIntroModalService, useValue: { showHailingGroupIntroPopup: () => false } },
       { provide: ResetTransferService, useValue: resetTransfer },
       { provide: SocketService, useValue: socket },
+      { provide: LOAD_QUEUE_SOCKET, useValue: socketLoads },
       { provide: DisplayEventsService, useValue: display },
       { provide: SnoozeService, useValue: { snooze: { status: 'disabled' }, showSnoozePopup: vi.fn() } },
       { provide: QuestService, useValue: quests },
@@ -180,6 +188,7 @@ function setup(options: Options = {}) {
     quests,
     modals,
     socket,
+    socketLoads,
     display,
     resetTransfer,
     seen,
@@ -578,6 +587,10 @@ describe('TabInboxPage', () => {
   });
   describe('queues', () => {
     const queue = { id: 11, title: 'Rossio Square', priority: 3, front_driver_plate: 'AA-12-BC' };
+    /** The queue service loads with the first queue step; its steps wait for it. */
+    const queueLoaded = async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    };
 
     it('shows the Queues title only for a driver with on-demand rides', async () => {
       for (const onDemand of [true, false]) {
@@ -592,9 +605,10 @@ describe('TabInboxPage', () => {
     it.each([
       [[], 'getNearbyQueue'],
       [[queue], 'getCurrentQueueInfo'],
-    ] as const)('choosing Queues with %j known shows the loading and asks %s', (queues, asked) => {
+    ] as const)('choosing Queues with %j known shows the loading and asks %s', async (queues, asked) => {
       const { page, socket, events, display } = setup({ onDemand: true });
       page.ionViewDidEnter();
+      await queueLoaded();
       events.publish(EventChannel.QUEUE_LIST, { data: [...queues] });
       socket.getNearbyQueue.mockClear();
       page.changeActiveSegment('queues');
@@ -606,18 +620,21 @@ describe('TabInboxPage', () => {
     it.each([
       [true, 1],
       [false, 0],
-    ])('with on-demand rides %s a tick sends %i positions, whatever the segment', (onDemand, sent) => {
+    ])('with on-demand rides %s a tick sends %i positions, whatever the segment', async (onDemand, sent) => {
       vi.useFakeTimers();
       const { page, socket } = setup({ onDemand });
       page.ionViewDidEnter();
+      await queueLoaded();
       page.activeSegment.set('quests');
       vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      await queueLoaded();
       expect(socket.updateDriverPosition).toHaveBeenCalledTimes(sent);
     });
 
-    it('pulls in Queues ask for the nearby queues each time, also within 30 s', () => {
+    it('pulls in Queues ask for the nearby queues each time, also within 30 s', async () => {
       vi.useFakeTimers();
       const { page, socket } = setup({ onDemand: true });
+      await queueLoaded();
       page.activeSegment.set('queues');
       socket.getNearbyQueue.mockClear();
       page.doRefresh({ target: { complete: vi.fn() } });
@@ -626,8 +643,9 @@ describe('TabInboxPage', () => {
       expect(socket.getNearbyQueue).toHaveBeenCalledTimes(2);
     });
 
-    it('entering follows the channels, opens the watch and asks for the current queue and ride, then the nearby queues', () => {
+    it('entering follows the channels, opens the watch and asks for the current queue and ride, then the nearby queues', async () => {
       const { page, socket, events } = setup({ onDemand: true });
+      await queueLoaded();
       socket.onQueueListUpdate.mockClear();
       page.ionViewDidEnter();
       expect(socket.onQueueListUpdate).toHaveBeenCalledTimes(1);
@@ -639,8 +657,9 @@ describe('TabInboxPage', () => {
       expect(socket.onRideRequest).toHaveBeenCalledTimes(1);
     });
 
-    it('a second run of the queue work ends the first watch and channels', () => {
+    it('a second run of the queue work ends the first watch and channels', async () => {
       const { page, socket, events } = setup({ onDemand: true });
+      await queueLoaded();
       page.ionViewDidEnter();
       page.ionViewDidEnter();
       const watches = socket.onQueueListUpdate.mock.results.map((r) => r.value as Subscription);
@@ -650,9 +669,10 @@ describe('TabInboxPage', () => {
       expect(socket.onRideRequest).toHaveBeenCalledTimes(1);
     });
 
-    it('"queue-priority-changed" updates the active queue and is ignored without one', () => {
+    it('"queue-priority-changed" updates the active queue and is ignored without one', async () => {
       const { page, events } = setup({ onDemand: true });
       page.ionViewDidEnter();
+      await queueLoaded();
       events.publish(EventChannel.QUEUE_PRIORITY_CHANGED, { data: { priority: 2, front_driver_plate: '' } });
       expect(page.queueWork.activeQueue()).toBeNull();
       events.publish(EventChannel.QUEUE_ENTERED, { queue });
@@ -662,9 +682,10 @@ describe('TabInboxPage', () => {
 
     it.each([EventChannel.QUEUE_EXITED, EventChannel.RIDE_CANCELLED])(
       '"%s" in Requests clears the queue, switches to Queues without the loading and asks for the nearby queues',
-      (channel) => {
+      async (channel) => {
         const { page, events, socket, display, loads } = setup({ onDemand: true });
         page.ionViewDidEnter();
+        await queueLoaded();
         events.publish(EventChannel.QUEUE_ENTERED, { queue });
         page.activeSegment.set('requests');
         socket.getNearbyQueue.mockClear();
@@ -678,13 +699,51 @@ describe('TabInboxPage', () => {
       },
     );
 
-    it('with a queue ride under way, entering goes to the ride page and skips the test-account step', () => {
+    it('with a queue ride under way, entering goes to the ride page and skips the test-account step', async () => {
       const { page, socket, nav, resetTransfer } = setup({ onDemand: true, activeRide: { id: 9 } });
       nav.navigateForward.mockClear();
       page.ionViewDidEnter();
+      await queueLoaded();
       expect(nav.navigateForward).toHaveBeenCalledWith('tabs/tab-queue-ride', { replaceUrl: true });
       expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
       expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
+    });
+
+    it('a driver without on-demand rides never loads the queue service, and the test-account step runs at once', () => {
+      vi.useFakeTimers();
+      const { page, socketLoads, resetTransfer } = setup({ onDemand: false, testAccount: true });
+      page.ionViewDidEnter();
+      page.changeActiveSegment('requests');
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      expect(socketLoads).not.toHaveBeenCalled();
+      expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
+      expect(page.testAccount()).toBe(true);
+    });
+
+    it('a driver with on-demand rides and no queue ride under way gets the test-account step once the service is there', async () => {
+      let load!: () => void;
+      const socketLoaded = new Promise<void>((done) => (load = done));
+      const { page, resetTransfer } = setup({ onDemand: true, testAccount: true, socketLoaded });
+      page.ionViewDidEnter();
+      expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
+      load();
+      await queueLoaded();
+      expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
+      expect(page.testAccount()).toBe(true);
+    });
+
+    it("a stop while the queue service loads drops that entering's watch; the next entering opens one", async () => {
+      let load!: () => void;
+      const socketLoaded = new Promise<void>((done) => (load = done));
+      const { page, socket, socketLoads, router } = setup({ onDemand: true, socketLoaded });
+      page.ionViewDidEnter();
+      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      load();
+      await queueLoaded();
+      expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
+      page.ionViewDidEnter();
+      expect(socket.onQueueListUpdate).toHaveBeenCalledTimes(1);
+      expect(socketLoads).toHaveBeenCalledTimes(1);
     });
 
     it('a driver without on-demand rides follows no queue channel', () => {
@@ -698,6 +757,7 @@ describe('TabInboxPage', () => {
     it('the stop set ends the watch and the channels; the lists stay', async () => {
       const { page, socket, events, router } = setup({ onDemand: true });
       page.ionViewDidEnter();
+      await queueLoaded();
       events.publish(EventChannel.QUEUE_LIST, { data: [queue] });
       const watch = socket.onQueueListUpdate.mock.results.at(-1)!.value as Subscription;
       (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));

@@ -265,9 +265,10 @@ export class TabInboxPage implements OnInit {
 
   /** The test-account step of each entering. */
   quorvelTransferActions(): void {
-    if (this.queueWork.hasActiveRide()) return;
-    this.resetTransferSrv.checkStatus();
-    this.testAccount.set(this.resetTransferSrv.userType);
+    this.queueWork.unlessRideUnderWay(() => {
+      this.resetTransferSrv.checkStatus();
+      this.testAccount.set(this.resetTransferSrv.userType);
+    });
   }
 
   readonly openSnooze = oneAtATime(() => this.snoozeSrv.showSnoozePopup());

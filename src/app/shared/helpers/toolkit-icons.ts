@@ -4,8 +4,16 @@ import { retryingLoader } from './lazy-load';
 /** A toolkit icon name as the icon set spells it: lower-case words joined by hyphens. */
 const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
-/** The whole icon set, in a chunk of its own, loaded the first time a name from the backend needs it. */
-const iconSet = retryingLoader(() => import('ionicons/icons') as Promise<Record<string, unknown>>);
+/**
+ * The whole icon set, in a chunk of its own, loaded the first time a name from the backend needs it. It is the
+ * package's second (CommonJS) copy of the set: a dynamic import of the module that pages import their icons from
+ * would make every one of its icons live, and each page would then wait for the whole set.
+ */
+const iconSet = retryingLoader(() =>
+  import('../../../../node_modules/ionicons/icons/index.js').then(
+    (set) => ((set as { default?: Record<string, unknown> }).default ?? set) as Record<string, unknown>,
+  ),
+);
 
 /**
  * Registers the toolkit icon of a name that came with data (not known when the page was built), so an

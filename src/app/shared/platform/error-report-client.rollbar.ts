@@ -11,9 +11,9 @@ type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 export const PENDING_REPORT_LIMIT = PENDING_CALL_LIMIT;
 
 /**
- * The error-report SDK, loaded once the first page is there so it stays off the start. Reports made before
- * it has loaded, and errors that nothing caught meanwhile, are kept and sent once it is there, in order.
- * A load that fails is tried again at the next report.
+ * The error-report SDK, loaded with the first report (and never before the first page is there), so a start
+ * that reports nothing never pays for it. Reports made before it has loaded, and errors that nothing caught
+ * meanwhile, are kept and sent once it is there, in order. A load that fails is tried again at the next report.
  */
 export class RollbarErrorReportClient implements ErrorReportClient {
   private client?: RollbarClient;
@@ -39,7 +39,6 @@ export class RollbarErrorReportClient implements ErrorReportClient {
     // Until the SDK catches uncaught errors itself.
     this.errorTarget?.addEventListener('error', this.onError);
     this.errorTarget?.addEventListener('unhandledrejection', this.onRejection);
-    this.start();
   }
 
   error(error: unknown, extra?: Record<string, unknown>): void {

@@ -53,16 +53,33 @@ describe('RollbarErrorReportClient', () => {
 describe('RollbarErrorReportClient start-up', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads the SDK only once the first page is there', async () => {
+  it('loads the SDK at the first report, and not before the first page is there', async () => {
     const rollbar = loadableRollbar();
     const load = vi.fn(rollbar.load);
     let pagePainted!: () => void;
-    new RollbarErrorReportClient(load, new Promise<void>((done) => (pagePainted = done)));
-    await settle();
-    expect(load).not.toHaveBeenCalled();
+    const client = new RollbarErrorReportClient(
+      load,
+      new Promise<void>((done) => (pagePainted = done)),
+      new EventTarget() as unknown as Window,
+    );
     pagePainted();
     await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    const early = new RollbarErrorReportClient(
+      load,
+      new Promise<void>(() => undefined),
+      new EventTarget() as unknown as Window,
+    );
+    early.error('before the first page');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    client.error('after it');
+    rollbar.finishLoading();
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
+    expect(rollbar.sent).toEqual([['after it']]);
   });
 
   it('an error that nothing caught before the SDK was there is reported once, in order', async () => {

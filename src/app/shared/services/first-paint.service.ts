@@ -6,7 +6,7 @@ import { filter, first } from 'rxjs';
 export const FIRST_PAINT_FALLBACK_MS = 10000;
 
 /**
- * Settles once the first page has been drawn and the main thread has gone idle; what that page does not
+ * Settles once the first page has painted its content and the main thread has gone idle; what that page does not
  * need (the analytics and error-report SDKs) loads after it.
  */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +35,28 @@ export class FirstPaintService {
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => this.settle(), { timeout: 2000 })
         : setTimeout(() => this.settle());
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-    else setTimeout(idle);
+    afterContentfulPaint(() => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
+      else setTimeout(idle);
+    });
   }
+}
+
+/**
+ * Runs `next` once the browser has painted content. The page's components draw in frames of their own after the
+ * navigation ends, so the browser's paint entry is the word where it gives one; without it `next` runs at once.
+ */
+export function afterContentfulPaint(next: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    next();
+    return;
+  }
+  let done = false;
+  const observer = new PerformanceObserver((list) => {
+    if (done || list.getEntriesByName('first-contentful-paint').length === 0) return;
+    done = true;
+    observer.disconnect();
+    next();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }

@@ -31,7 +31,10 @@ function toAmount(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
-const GROUPED = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** Made at its first use: building a number format is costly, and loading this module should not pay for it. */
+let grouped: Intl.NumberFormat | undefined;
+const groupedFormat = () =>
+  (grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 /** Two decimals, a half going up, on the number as written (1.005 gives 1.01). */
 function roundToCents(amount: number): number {
@@ -42,7 +45,7 @@ function roundToCents(amount: number): number {
 export function formatAmount(value: unknown, symbol: string | null | undefined): string {
   const amount = toAmount(value);
   if (amount === undefined) return '';
-  const text = `${symbol ?? ''}${GROUPED.format(Math.abs(roundToCents(amount)))}`;
+  const text = `${symbol ?? ''}${groupedFormat().format(Math.abs(roundToCents(amount)))}`;
   return amount < 0 && roundToCents(amount) !== 0 ? `-${text}` : text;
 }
 

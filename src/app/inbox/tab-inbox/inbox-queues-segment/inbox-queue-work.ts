@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { oneAnswer } from '../../../shared/helpers/one-at-a-time';
@@ -6,13 +6,27 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { EventChannel, EventsService } from '../../../shell/events/events.service';
 import { AuthService } from '../../../shell/session/auth.service';
-import { VirtualQueue } from '../../queues/queue-protocol';
-import { QUEUE_RIDE_PAGE, SocketService } from '../../queues/socket.service';
+import { retryingLoader } from '../../../shared/helpers/lazy-load';
+import { QUEUE_RIDE_PAGE, VirtualQueue } from '../../queues/queue-protocol';
+import type { SocketService } from '../../queues/socket.service';
 
-/** The inbox page's queue side: its state, the queue channels, the watch of queue replies and the queue steps. */
+/** Loads the queue broker service; its chunk (the broker client among it) stays off the inbox's first screen. */
+export const LOAD_QUEUE_SOCKET = new InjectionToken<() => Promise<SocketService>>('load queue socket', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return async () => injector.get((await import('../../queues/socket.service')).SocketService);
+  },
+});
+
+/**
+ * The inbox page's queue side: its state, the queue channels, the watch of queue replies and the queue steps.
+ * The queue broker service loads with the first queue step, which only a driver with on-demand rides takes.
+ */
 @Injectable()
 export class InboxQueueWork {
-  private readonly socketSrv = inject(SocketService);
+  private readonly loadSocket = retryingLoader(inject(LOAD_QUEUE_SOCKET));
+  private socketSrv?: SocketService;
   private readonly events = inject(EventsService);
   private readonly authSrv = inject(AuthService);
   private readonly navCtrl = inject(NavController);
@@ -28,29 +42,57 @@ export class InboxQueueWork {
 
   private queueWatch?: Subscription;
   private channels?: Subscription;
+  /** Counts the queue work's runs and stops: a run that waited for the service is dropped once a later one came. */
+  private run = 0;
 
   /** The queue-flag step of a profile update. */
   readFlag(): void {
     this.canOperateOnDemandRides.set(this.authSrv.canOperateOnDemandRides());
   }
 
-  /** True while a queue ride is under way (the page then skips its test-account step). */
-  hasActiveRide(): boolean {
-    return !!this.socketSrv.activeRide;
+  /**
+   * Runs `step` unless a queue ride is under way (the page's test-account step). Only a driver with on-demand
+   * rides can have one, so only then does it wait for the queue service.
+   */
+  unlessRideUnderWay(step: () => void): void {
+    if (!this.canOperateOnDemandRides() && !this.socketSrv) return step();
+    this.withSocket((socket) => {
+      if (!socket.activeRide) step();
+    });
   }
 
   virtualQueueActions(): void {
     if (!this.canOperateOnDemandRides()) return;
-    if (this.socketSrv.activeRide) {
-      void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
-      return;
-    }
     this.unsubscribeQueue();
     this.unsubscribeToVqEvents();
-    this.subscribeToVqEvents();
-    this.queueWatch = this.socketSrv.onQueueListUpdate();
-    void this.socketSrv.getCurrentQueueAndRideInfo();
-    this.socketSrv.getNearbyQueue();
+    const run = this.run;
+    this.withSocket((socket) => {
+      // The queue work was stopped, or run again, while the service loaded.
+      if (run !== this.run) return;
+      if (socket.activeRide) {
+        void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
+        return;
+      }
+      this.subscribeToVqEvents();
+      this.queueWatch = socket.onQueueListUpdate();
+      void socket.getCurrentQueueAndRideInfo();
+      socket.getNearbyQueue();
+    });
+  }
+
+  /**
+   * Runs `step` with the queue service: at once when it is there, else once it has loaded. A failed load is told
+   * on the console and tried again by the next step.
+   */
+  private withSocket(step: (socket: SocketService) => void): void {
+    if (this.socketSrv) return step(this.socketSrv);
+    this.loadSocket().then(
+      (socket) => {
+        this.socketSrv = socket;
+        step(socket);
+      },
+      (error: unknown) => console.error('Unable to load the queue service', error),
+    );
   }
 
   subscribeToVqEvents(): void {
@@ -58,18 +100,18 @@ export class InboxQueueWork {
     const exited = () => {
       this.activeQueue.set(null);
       this.showQueuesSegment();
-      this.socketSrv.getNearbyQueue();
+      this.withSocket((socket) => socket.getNearbyQueue());
     };
     channels.add(
       this.events.subscribe(EventChannel.QUEUE_LIST, (payload) => {
         this.queues.set(Array.isArray(payload?.data) ? (payload.data as VirtualQueue[]) : []);
-        this.socketSrv.onRideRequest();
+        this.withSocket((socket) => socket.onRideRequest());
       }),
     );
     channels.add(
       this.events.subscribe(EventChannel.QUEUE_ENTERED, (payload) => {
         this.activeQueue.set((payload?.queue as VirtualQueue | undefined) ?? null);
-        this.socketSrv.onRideRequest();
+        this.withSocket((socket) => socket.onRideRequest());
       }),
     );
     channels.add(this.events.subscribe(EventChannel.QUEUE_EXITED, exited));
@@ -89,11 +131,13 @@ export class InboxQueueWork {
   }
 
   unsubscribeToVqEvents(): void {
+    this.run += 1;
     this.channels?.unsubscribe();
     this.channels = undefined;
   }
 
   unsubscribeQueue(): void {
+    this.run += 1;
     this.queueWatch?.unsubscribe();
     this.queueWatch = undefined;
   }
@@ -101,18 +145,20 @@ export class InboxQueueWork {
   /** The queue step of choosing the Queues segment. */
   onSegmentChosen(): void {
     void this.deSrv.showLoading();
-    if (this.queues().length === 0) this.socketSrv.getNearbyQueue();
-    else void this.socketSrv.getCurrentQueueInfo();
+    this.withSocket((socket) => {
+      if (this.queues().length === 0) socket.getNearbyQueue();
+      else void socket.getCurrentQueueInfo();
+    });
   }
 
   /** The queue step of a polling tick. */
   onTick(): void {
-    if (this.canOperateOnDemandRides()) void this.socketSrv.updateDriverPosition();
+    if (this.canOperateOnDemandRides()) this.withSocket((socket) => void socket.updateDriverPosition());
   }
 
   /** The queue step of a pull in Queues; never held back. */
   onPull(): void {
-    this.socketSrv.getNearbyQueue();
+    this.withSocket((socket) => socket.getNearbyQueue());
   }
 
   onLeaveQueue(): void {
@@ -128,7 +174,7 @@ export class InboxQueueWork {
           text: 'Confirm',
           handler: () => {
             void this.deSrv.showLoading();
-            this.socketSrv.leaveQueue(queue.id);
+            this.withSocket((socket) => socket.leaveQueue(queue.id));
           },
         },
       ]),

@@ -1,0 +1,252 @@
+// The app's build: `ng build` with the builder's chunk optimizer, then the chunks the first screens wait for are
+// grouped, so a start asks for a few files instead of dozens (each one a round trip on a phone network).
+//   node scripts/build.mjs production|demo [ng build options, e.g. --stats-json]
+// Groups (each one file, named by what it holds), cut along the build's own import graph (its stats file):
+//   "start":   what both first screens (log-in and inbox) need, and the device plugins every start reads;
+//   "session": what the inbox needs that a log-in start loads only after its first paint (the session
+//              connections, the overlay controllers, the toolkit parts the log-in page loads on its own);
+//   "inbox":   the rest of what the tab shell and the inbox need;
+//   "login-shared": what the log-in page needs that a signed-in start loads only after its first paint (later
+//              parts of the inbox, the session connections);
+//   "login":   the rest of what the log-in page needs.
+// Neither start downloads the other's page group: what one start's first screen shares with the other start's later
+// loads has a group of its own.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+const OUTPUT = { production: 'dist/app', demo: 'dist/demo' };
+
+/** Source files whose chunks open each first screen (the route modules and their pages). */
+const INBOX_ROOTS = [
+  /src\/app\/shell\/tabs\/tabs\.(module|page)\.ts$/,
+  /src\/app\/inbox\/tab-inbox\/tab-inbox\.(module|page)\.ts$/,
+];
+const LOGIN_ROOTS = [/src\/app\/shell\/login\/login\.(module|page)\.ts$/];
+/** Loaded after the first paint by every start: the session connections and the overlay controllers. */
+const AFTER_PAINT_ROOTS = [
+  /src\/app\/shell\/root\/session-connections\.service\.ts$/,
+  /@ionic\/angular\/dist\/standalone\/overlays\/(toast|alert|loading)-controller\.js$/,
+];
+/** Loaded on their own by every start: the stored session, the network status, the back-swipe of the page outlet. */
+const EVERY_START = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /@capacitor\/network\/dist\/esm\/web\.js$/];
+const EVERY_START_TEXT = /gestureName:["'`]goback-swipe["'`]/;
+
+const fileName = (path) => path.replace(/.*\//, '');
+
+/** The output chunks (file names) holding one of the roots. */
+function chunksOf(outputs, roots) {
+  return Object.keys(outputs)
+    .filter((path) => Object.keys(outputs[path].inputs).some((input) => roots.some((root) => root.test(input))))
+    .map(fileName);
+}
+
+/** The chunks that the given ones reach by static imports (themselves included), main excluded. */
+function staticClosure(outputs, chunks, main) {
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const seen = new Set();
+  const stack = [...chunks];
+  while (stack.length) {
+    const name = stack.pop();
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    for (const { path, kind } of byName.get(name).imports) if (kind === 'import-statement') stack.push(fileName(path));
+  }
+  seen.delete(main);
+  return seen;
+}
+
+/**
+ * The chunks that the given ones load with dynamic imports, and what those reach statically; with `deep`, also
+ * what those load in turn.
+ */
+function laterClosure(outputs, chunks, main, deep = false) {
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const dynamicOf = (names) =>
+    [...names].flatMap((name) =>
+      (byName.get(name)?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => fileName(i.path)),
+    );
+  const later = staticClosure(outputs, dynamicOf(chunks), main);
+  for (let grown = deep; grown;) {
+    const before = later.size;
+    for (const name of staticClosure(outputs, dynamicOf(later), main)) later.add(name);
+    grown = later.size > before;
+  }
+  return later;
+}
+
+/** The pages a signed-out driver opens (the app's own list); every other address starts on the tab shell. */
+function sessionlessPages() {
+  const source = readFileSync('src/app/shell/root/sessionless-pages.ts', 'utf8');
+  const list = /SESSIONLESS_PAGES[^=]*=\s*\[([^\]]*)\]/.exec(source)?.[1];
+  if (!list) throw new Error('SESSIONLESS_PAGES not found in src/app/shell/root/sessionless-pages.ts');
+  return [...list.matchAll(/'([^']+)'/g)].map((match) => match[1]);
+}
+
+/**
+ * Preload hints on every address but the sign-in pages, so the inbox's groups download beside the main bundle
+ * instead of after it. The log-in page starts faster without them (its groups are small, and the main bundle
+ * would share the network with them).
+ */
+function startPreloads(files) {
+  const pages = sessionlessPages()
+    .map((page) => page.replace(/[^\w-]/g, ''))
+    .join('|');
+  const names = JSON.stringify(files.map((item) => item.fileName));
+  return (
+    `<script>if(!/^\\/(${pages})(\\/|$)/.test(location.pathname))for(const f of ${names})` +
+    `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`
+  );
+}
+
+export async function groupStartChunks(dir, stats) {
+  const listed = readdirSync(dir);
+  const files = listed.filter((file) => file.endsWith('.js'));
+  const main = files.find((file) => /^main-[\w-]+\.js$/.test(file));
+  if (!main) throw new Error(`No main bundle in ${dir}`);
+  const code = Object.fromEntries(files.map((file) => [file, readFileSync(join(dir, file), 'utf8')]));
+  const maps = Object.fromEntries(
+    files
+      .filter((file) => listed.includes(`${file}.map`))
+      .map((file) => [file, readFileSync(join(dir, `${file}.map`), 'utf8')]),
+  );
+  const sourcemap = main in maps;
+
+  const { outputs } = stats;
+  const inbox = staticClosure(outputs, chunksOf(outputs, INBOX_ROOTS), main);
+  const login = staticClosure(outputs, chunksOf(outputs, LOGIN_ROOTS), main);
+  if (inbox.size === 0 || login.size === 0) throw new Error('The inbox or log-in page chunks are not in the stats');
+  // Loaded after the first paint, or on their own, at any start: the session connections, the overlay
+  // controllers, and the toolkit's and SDKs' own lazy parts (what the main bundle loads that is not a page).
+  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
+  const notPages = (byName.get(main)?.imports ?? [])
+    .filter((i) => i.kind === 'dynamic-import')
+    .map((i) => fileName(i.path))
+    .filter((name) => !Object.keys(byName.get(name)?.inputs ?? {}).some((input) => input.startsWith('src/app/')));
+  const afterPaint = staticClosure(outputs, chunksOf(outputs, AFTER_PAINT_ROOTS), main);
+  for (const name of [...staticClosure(outputs, notPages, main), ...laterClosure(outputs, notPages, main, true)]) {
+    afterPaint.add(name);
+  }
+  const inboxLater = laterClosure(outputs, inbox, main);
+  const loginLater = laterClosure(outputs, login, main, true);
+
+  const start = new Set([...login].filter((file) => inbox.has(file)));
+  for (const [path, output] of Object.entries(outputs)) {
+    const name = fileName(path);
+    if (name === main || !code[name]) continue;
+    const plugin = Object.keys(output.inputs).some((input) => EVERY_START.some((pattern) => pattern.test(input)));
+    const ownOnly = output.imports.every((i) => fileName(i.path) === main);
+    if (plugin || (ownOnly && EVERY_START_TEXT.test(code[name]))) start.add(name);
+  }
+  const session = new Set(
+    [...inbox].filter((file) => !start.has(file) && (afterPaint.has(file) || loginLater.has(file))),
+  );
+  const loginShared = new Set(
+    [...login].filter((file) => !start.has(file) && (inboxLater.has(file) || afterPaint.has(file))),
+  );
+  const inboxOwn = new Set([...inbox].filter((file) => !start.has(file) && !session.has(file)));
+  const loginOwn = new Set([...login].filter((file) => !start.has(file) && !loginShared.has(file)));
+  const group = (name, members, priority = 1) => ({ name, test: (id) => members.has(id), priority });
+
+  const bundle = await rolldown({
+    input: main,
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return code[file] ? file : { id: source, external: true };
+        },
+        load(id) {
+          return { code: code[id], map: maps[id] };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      sourcemap,
+      entryFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: [
+          group('start', start, 2),
+          group('session', session),
+          group('inbox', inboxOwn),
+          group('login-shared', loginShared),
+          group('login', loginOwn),
+        ],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  for (const file of files) {
+    rmSync(join(dir, file));
+    rmSync(join(dir, `${file}.map`), { force: true });
+  }
+  const newOutputs = {};
+  let newMain = main;
+  for (const item of output) {
+    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
+    if (item.type !== 'chunk') continue;
+    if (item.isEntry) newMain = item.fileName;
+    const inputs = {};
+    for (const id of Object.keys(item.modules))
+      Object.assign(inputs, outputs[Object.keys(outputs).find((p) => fileName(p) === id)]?.inputs);
+    newOutputs[item.fileName] = {
+      bytes: Buffer.byteLength(item.code),
+      inputs,
+      imports: [
+        ...item.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...item.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: item.exports,
+      ...(item.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+    };
+  }
+  for (const [path, value] of Object.entries(outputs)) if (!path.endsWith('.js')) newOutputs[path] = value;
+  const index = join(dir, 'index.html');
+  const named = (prefix) => output.filter((item) => item.type === 'chunk' && item.fileName.startsWith(`${prefix}-`));
+  const html = readFileSync(index, 'utf8')
+    .replace(`"${main}"`, `"${newMain}"`)
+    .replace(
+      '</head>',
+      // The bundler's helpers are a file of their own that the groups import.
+      `${startPreloads([...named('start'), ...named('rolldown-runtime'), ...named('session'), ...named('inbox')])}</head>`,
+    );
+  writeFileSync(index, html);
+  return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };
+}
+
+async function main() {
+  const [configuration, ...args] = process.argv.slice(2);
+  const dir = OUTPUT[configuration];
+  if (!dir) throw new Error(`Unknown configuration "${configuration}": production or demo`);
+  const keepStats = args.includes('--stats-json');
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, ...args, ...(keepStats ? [] : ['--stats-json'])],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const statsFile = join(dir, 'stats.json');
+  const { stats, chunks } = await groupStartChunks(dir, JSON.parse(readFileSync(statsFile, 'utf8')));
+  if (keepStats) writeFileSync(statsFile, JSON.stringify(stats));
+  else rmSync(statsFile);
+  console.log(`Start chunks grouped: ${chunks} script files in ${dir}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

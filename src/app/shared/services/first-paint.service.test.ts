@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { FirstPaintService } from './first-paint.service';
+
+/** Stands in for the browser's paint observer; `paint` delivers entries of the given names. */
+class PaintObserverStub {
+  static supportedEntryTypes = ['paint'];
+  static current?: PaintObserverStub;
+  disconnected = false;
+  constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+    PaintObserverStub.current = this;
+  }
+  observe(): void {
+    // Entries are delivered by `paint`.
+  }
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  paint(...names: string[]): void {
+    this.callback({ getEntriesByName: (name) => names.filter((entry) => entry === name) });
+  }
+}
+
+function setup() {
+  const events = new Subject<unknown>();
+  TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+  const service = TestBed.inject(FirstPaintService);
+  let settled = false;
+  void service.painted.then(() => (settled = true));
+  service.followFirstNavigation();
+  return { navigate: () => events.next(new NavigationEnd(1, '/tabs', '/tabs/tab-inbox')), settled: () => settled };
+}
+
+const someFrames = () => new Promise((done) => setTimeout(done, 60));
+
+describe('FirstPaintService', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('settles once the browser has painted content after the first navigation, not at the navigation itself', async () => {
+    vi.stubGlobal('PerformanceObserver', PaintObserverStub);
+    const { navigate, settled } = setup();
+    navigate();
+    await someFrames();
+    expect(settled()).toBe(false);
+    PaintObserverStub.current!.paint('first-paint');
+    await someFrames();
+    expect(settled()).toBe(false);
+    PaintObserverStub.current!.paint('first-contentful-paint');
+    await someFrames();
+    expect(settled()).toBe(true);
+    expect(PaintObserverStub.current!.disconnected).toBe(true);
+  });
+
+  it('settles after the first navigation in a browser that reports no paints', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const { navigate, settled } = setup();
+    await someFrames();
+    expect(settled()).toBe(false);
+    navigate();
+    await someFrames();
+    expect(settled()).toBe(true);
+  });
+});
