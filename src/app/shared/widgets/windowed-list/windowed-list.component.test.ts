@@ -59,8 +59,7 @@ async function setup(count: number, margin = 0, lists = 1) {
     (list as HTMLElement).getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
   });
   await fixture.whenStable();
-  // A frame, and the task after it in which the lists change their rows.
-  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
   return {
     fixture,
     shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),
