@@ -14,7 +14,6 @@ import {
   forwardRef,
   inject,
   input,
-  linkedSignal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -103,7 +102,11 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
    * How far beyond the screen rows exist now: new records get the rows on screen first, and the rows beyond
    * it a step per frame, so a load or a reload is never one long task.
    */
-  private readonly reach = linkedSignal({ source: this.items, computation: () => 0 });
+  private reach = 0;
+  /** The records the reach was last reset for. */
+  private reachItems?: readonly T[];
+  /** The reach grows in the next shared frame: no tick of the app for it. */
+  private growing = false;
 
   /** Where the screen was last seen over the list. */
   private view?: ViewSpan;
@@ -123,30 +126,26 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
   /** The list's height changed since the last frame: the lists below are told in the next one. */
   private resized = false;
   private destroyed = false;
-  private growth?: number;
   private readonly look = () => nextRowFrame(this);
 
   constructor() {
     afterNextRender(() => void this.attach());
     afterRenderEffect(() => {
       const items = this.items();
-      this.reach();
       this.keys();
       this.ownHeights();
       this.sizesStale = true;
-      untracked(() => this.sync(items));
-    });
-    afterRenderEffect(() => {
-      if (this.reach() >= this.margin()) return;
-      this.growth ??= requestAnimationFrame(() => {
-        this.growth = undefined;
-        this.reach.update((reach) => reach + REACH_STEP);
+      untracked(() => {
+        if (items !== this.reachItems) {
+          this.reachItems = items;
+          this.reach = 0;
+        }
+        this.sync(items);
       });
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       cancelRowFrame(this);
-      if (this.growth !== undefined) cancelAnimationFrame(this.growth);
       this.scroller?.removeEventListener('scroll', this.look);
       this.scroller?.removeEventListener(LAYOUT_EVENT, this.look);
       window.removeEventListener('resize', this.look);
@@ -191,7 +190,11 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
 
   /** Rows are made and dropped only when other rows are due. */
   write(): void {
-    if (this.view) this.sync(untracked(this.items));
+    if (this.growing) {
+      this.growing = false;
+      this.reach += REACH_STEP;
+    }
+    if (this.view || this.reach < untracked(this.margin)) this.sync(untracked(this.items));
   }
 
   private rangeFor(margin: number): WindowRange {
@@ -211,7 +214,7 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     const container = untracked(this.container);
     const reused = items === this.shownItems ? undefined : this.takeRows(items);
     if (this.sizesStale || reused) this.readSizes();
-    const due = this.rangeFor(Math.min(untracked(this.margin), untracked(this.reach)));
+    const due = this.rangeFor(Math.min(untracked(this.margin), this.reach));
     const seen = this.rangeFor(0);
     // The rows on screen; for a list off screen, the edge nearest to it.
     let visibleStart = Math.max(due.start, seen.start);
@@ -246,7 +249,9 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     this.shownItems = items;
     this.setSpace();
     this.flinging = false;
-    if (this.first > due.start || end < due.end) this.look();
+    const growing = this.reach < untracked(this.margin);
+    if (growing) this.growing = true;
+    if (growing || this.first > due.start || end < due.end) this.look();
   }
 
   /** The created rows, by record, to be placed again when the new records hold them; none are kept in place. */
