@@ -62,6 +62,16 @@ const toasts = (page: Page) =>
     );
 
 /** Lets a repeat that got through reach the screen before the count is read. */
+/** Exactly one action sheet, the one headed so, is open once the page is still; Close ends it. */
+async function oneSheetThenClose(page: Page, header: string): Promise<void> {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText(header)).toBeVisible();
+  await settled(page);
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -128,13 +138,7 @@ const ROWS: Row[] = [
     open: async (page) => card(page, 93002).getByRole('button', { name: 'Reject', exact: true }),
     requests: (demo) => sent(demo, 'PATCH', `${REQUESTED}/93002/reject`),
     once: 0,
-    leads: async (page) => {
-      await expect(page.locator('ion-action-sheet').getByText('Reason to reject transfer')).toBeVisible();
-      await settled(page);
-      await expect(page.locator('ion-action-sheet')).toHaveCount(1);
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Close' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    },
+    leads: (page) => oneSheetThenClose(page, 'Reason to reject transfer'),
   },
   {
     where: 'future-request consent "Accept"',
@@ -305,13 +309,7 @@ const ROWS: Row[] = [
     },
     requests: async () => 0,
     once: 0,
-    leads: async (page) => {
-      await expect(page.locator('ion-action-sheet').getByText('How late are you going to arrive?')).toBeVisible();
-      await settled(page);
-      await expect(page.locator('ion-action-sheet')).toHaveCount(1);
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Close' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    },
+    leads: (page) => oneSheetThenClose(page, 'How late are you going to arrive?'),
   },
   {
     where: 'live "I can\'t find traveler" slide',
