@@ -1,5 +1,6 @@
 // Start-up benchmark: the production build served gzip from 127.0.0.1, measured with Lighthouse's mobile profile.
-//   npm run bench [-- --dir dist/app] [-- --runs 5] [-- --save reports/bench]   (--save keeps every Lighthouse report)
+//   npm run bench [-- --dir dist/app] [-- --runs 5] [-- --save reports/bench] [-- --page login|inbox]
+//   (--save keeps every Lighthouse report; --page measures only the pages whose address holds the word)
 // Every host other than 127.0.0.1 is blocked in the browser, so the run sends nothing outside this machine.
 import { execFile, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -203,7 +204,12 @@ function table(rows: [string, Figures][], runs: number): string {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { dir: { type: 'string' }, runs: { type: 'string', default: '5' }, save: { type: 'string' } },
+    options: {
+      dir: { type: 'string' },
+      runs: { type: 'string', default: '5' },
+      save: { type: 'string' },
+      page: { type: 'string' },
+    },
   });
   const runs = Math.max(1, Number(values.runs) || 5);
   let dir = values.dir;
@@ -220,7 +226,7 @@ async function main(): Promise<void> {
   const waitForSeed = () => new Promise<void>((done) => (seeded = done));
   try {
     const rows: [string, Figures][] = [];
-    for (const page of PAGES) {
+    for (const page of PAGES.filter((item) => !values.page || item.path.includes(values.page))) {
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run += 1) {
         const [f, lhr] = await measure(server.origin, page, waitForSeed);

@@ -85,17 +85,17 @@ function sessionlessPages() {
 }
 
 /**
- * Preload hints on every address but the sign-in pages, so the inbox's groups download beside the main bundle
- * instead of after it. The log-in page starts faster without them (its groups are small, and the main bundle
- * would share the network with them).
+ * Preload hints, so a start's groups download beside the main bundle instead of after it: the log-in groups on the
+ * sign-in pages, the session and inbox groups on every other address.
  */
-function startPreloads(files) {
+function startPreloads(common, signIn, signedIn) {
   const pages = sessionlessPages()
     .map((page) => page.replace(/[^\w-]/g, ''))
     .join('|');
-  const names = JSON.stringify(files.map((item) => item.fileName));
+  const names = (files) => JSON.stringify(files.map((item) => item.fileName));
   return (
-    `<script>if(!/^\\/(${pages})(\\/|$)/.test(location.pathname))for(const f of ${names})` +
+    `<script>for(const f of ${names(common)}.concat(/^\\/(${pages})(\\/|$)/.test(location.pathname)?` +
+    `${names(signIn)}:${names(signedIn)}))` +
     `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`
   );
 }
@@ -213,13 +213,17 @@ export async function groupStartChunks(dir, stats) {
   }
   for (const [path, value] of Object.entries(outputs)) if (!path.endsWith('.js')) newOutputs[path] = value;
   const index = join(dir, 'index.html');
-  const named = (prefix) => output.filter((item) => item.type === 'chunk' && item.fileName.startsWith(`${prefix}-`));
+  const named = (name) => output.filter((item) => item.type === 'chunk' && item.name === name);
   const html = readFileSync(index, 'utf8')
     .replace(`"${main}"`, `"${newMain}"`)
     .replace(
       '</head>',
       // The bundler's helpers are a file of their own that the groups import.
-      `${startPreloads([...named('start'), ...named('rolldown-runtime'), ...named('session'), ...named('inbox')])}</head>`,
+      `${startPreloads(
+        [...named('start'), ...named('rolldown-runtime')],
+        [...named('login-shared'), ...named('login')],
+        [...named('session'), ...named('inbox')],
+      )}</head>`,
     );
   writeFileSync(index, html);
   return { stats: { ...stats, outputs: newOutputs }, chunks: output.filter((item) => item.type === 'chunk').length };

@@ -1,0 +1,146 @@
+// Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
+// Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
+// Run after `npm run build:demo` (its source maps name the functions):
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4]
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { SourceMapConsumer } from 'source-map';
+import { startDemoServer } from '../demo-server/server';
+import { fillLogIn, phoneContext } from './list-context';
+
+const option = (name: string, fallback: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+};
+const DIR = option('dir', 'dist/demo');
+const PAGE = option('page', 'inbox');
+const TASKS = Number(option('tasks', '4'));
+
+interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+interface Profile {
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  ts: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+async function main(): Promise<void> {
+  const server = await startDemoServer({ port: 0, staticDir: DIR, testControls: true });
+  const browser = await chromium.launch({
+    executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  });
+  await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+  const context = await phoneContext(browser);
+  let page = await context.newPage();
+  if (PAGE === 'inbox') {
+    await fillLogIn(page, server.url);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/\/tabs\/tab-inbox$/);
+    await page.waitForTimeout(3000);
+    await page.close();
+    page = await context.newPage();
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(`${server.url}${PAGE === 'inbox' ? '/tabs/tab-inbox' : '/login'}`);
+  await page.waitForTimeout(6000);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  await browser.close();
+  await server.close();
+
+  const events = trace.traceEvents;
+  const thread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const mine = events
+    .filter((event) => thread && event.tid === thread.tid && event.pid === thread.pid && event.ph === 'X' && event.dur)
+    .sort((a, b) => a.ts - b.ts);
+  const paint = events.find((event) => event.name === 'firstContentfulPaint');
+  const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
+  console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
+  const tasks = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000);
+  console.log(`tasks over 50 ms: ${tasks.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
+
+  const maps = new Map<string, SourceMapConsumer | null>();
+  const place = async (frame: CallFrame): Promise<string> => {
+    const file = frame.url.split('/').pop() ?? '';
+    if (!file.endsWith('.js')) return `${frame.functionName || '(anon)'} ${frame.url || '(native)'}`;
+    if (!maps.has(file)) {
+      const path = join(DIR, `${file}.map`);
+      maps.set(file, existsSync(path) ? await new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
+    }
+    const at = maps.get(file)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    return at?.source
+      ? `${at.name ?? frame.functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
+      : `${frame.functionName} ${file}`;
+  };
+  const parentOf = new Map<number, number>();
+  profile.nodes.forEach((node) => node.children?.forEach((child) => parentOf.set(child, node.id)));
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const sampleTimes: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) sampleTimes.push((at += delta));
+
+  for (const task of [...tasks].sort((a, b) => b.dur! - a.dur!).slice(0, TASKS)) {
+    const inside = mine.filter((event) => event !== task && event.ts >= task.ts && event.ts < task.ts + task.dur!);
+    const kinds = new Map<string, number>();
+    for (const event of inside) {
+      const label = event.name === 'EvaluateScript' ? `Evaluate ${event.args?.data?.url?.split('/').pop()}` : event.name;
+      kinds.set(label, (kinds.get(label) ?? 0) + event.dur! / 1000);
+    }
+    console.log(
+      `\n== task at ${((task.ts - origin) / 1000).toFixed(0)} ms, ${(task.dur! / 1000).toFixed(0)} ms: ` +
+        [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '),
+    );
+    // Self time and inclusive time (of the source file) of the samples inside the task.
+    const self = new Map<string, number>();
+    const files = new Map<string, number>();
+    for (let index = 0; index < profile.samples.length; index += 1) {
+      const time = sampleTimes[index];
+      if (time < task.ts || time > task.ts + task.dur!) continue;
+      const delta = profile.timeDeltas[index] / 1000;
+      const node = byId.get(profile.samples[index])!;
+      const name = await place(node.callFrame);
+      self.set(name, (self.get(name) ?? 0) + delta);
+      const seen = new Set<string>();
+      for (let id: number | undefined = node.id; id !== undefined; id = parentOf.get(id)) {
+        const source = (await place(byId.get(id)!.callFrame)).split(' ').slice(1).join(' ').replace(/:\d+$/, '');
+        if (seen.has(source)) continue;
+        seen.add(source);
+        files.set(source, (files.get(source) ?? 0) + delta);
+      }
+    }
+    console.log('  by source file (inclusive):');
+    for (const [name, time] of [...files].sort((a, b) => b[1] - a[1]).slice(0, 18))
+      console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+    console.log('  by function (self):');
+    for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18))
+      console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
