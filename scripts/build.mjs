@@ -24,6 +24,11 @@ const INBOX_ROOTS = [
   /src\/app\/inbox\/tab-inbox\/tab-inbox\.(module|page)\.ts$/,
 ];
 const LOGIN_ROOTS = [/src\/app\/shell\/login\/login\.(module|page)\.ts$/];
+/** Loaded by the inbox as it opens (its loading indicator, the screen kept awake): in a signed-in start's groups. */
+const INBOX_FIRST_LOAD = [
+  /@ionic\/core\/components\/ion-loading\.js$/,
+  /@capacitor-community\/keep-awake\/dist\/esm\/(index|web)\.js$/,
+];
 /** Loaded after the first paint by every start: the session connections and the overlay controllers. */
 const AFTER_PAINT_ROOTS = [
   /src\/app\/shell\/root\/session-connections\.service\.ts$/,
@@ -114,7 +119,7 @@ export async function groupStartChunks(dir, stats) {
   const sourcemap = main in maps;
 
   const { outputs } = stats;
-  const inbox = staticClosure(outputs, chunksOf(outputs, INBOX_ROOTS), main);
+  const inbox = staticClosure(outputs, chunksOf(outputs, [...INBOX_ROOTS, ...INBOX_FIRST_LOAD]), main);
   const login = staticClosure(outputs, chunksOf(outputs, LOGIN_ROOTS), main);
   if (inbox.size === 0 || login.size === 0) throw new Error('The inbox or log-in page chunks are not in the stats');
   // Loaded after the first paint, or on their own, at any start: the session connections, the overlay

@@ -36,6 +36,7 @@ import { InboxRequestSectionComponent } from './inbox-request-section/inbox-requ
 import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
 import { IabService } from '../../shared/services/iab.service';
+import { PaintObserverStub } from '../../../testing/paint-observer';
 import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
@@ -244,6 +245,20 @@ describe('TabInboxPage', () => {
       'Requests for all drivers',
     ]);
     expect(el.querySelector('app-no-results')).toBeNull();
+  });
+
+  it('entering refreshes the stored driver record once the first screen has painted', async () => {
+    vi.stubGlobal('PerformanceObserver', PaintObserverStub);
+    try {
+      const { page } = setup();
+      const auth = TestBed.inject(AuthService) as unknown as { updateUserData: ReturnType<typeof vi.fn> };
+      page.ionViewDidEnter();
+      expect(auth.updateUserData).not.toHaveBeenCalled();
+      PaintObserverStub.current!.paint('first-contentful-paint');
+      expect(auth.updateUserData).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('offers of equal rank and pickup keep the join order: requests, tours, combinations, public requests', () => {

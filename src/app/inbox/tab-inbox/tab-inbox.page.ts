@@ -32,6 +32,7 @@ import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests
 import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-accordion.component';
 import { QuestService } from '../../quests/quest.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { afterContentfulPaint } from '../../shared/services/first-paint.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
 import { CardSight, InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
@@ -166,7 +167,8 @@ export class TabInboxPage implements OnInit {
     this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
     void this.keepAwake();
-    void this.authSrv.updateUserData();
+    // The stored record draws the first screen; its refresh waits for that screen to paint.
+    afterContentfulPaint(() => void this.authSrv.updateUserData());
   }
 
   /**

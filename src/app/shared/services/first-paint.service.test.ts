@@ -1,26 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
+import { PaintObserverStub } from '../../../testing/paint-observer';
 import { FirstPaintService } from './first-paint.service';
-
-/** Stands in for the browser's paint observer; `paint` delivers entries of the given names. */
-class PaintObserverStub {
-  static supportedEntryTypes = ['paint'];
-  static current?: PaintObserverStub;
-  disconnected = false;
-  constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
-    PaintObserverStub.current = this;
-  }
-  observe(): void {
-    // Entries are delivered by `paint`.
-  }
-  disconnect(): void {
-    this.disconnected = true;
-  }
-  paint(...names: string[]): void {
-    this.callback({ getEntriesByName: (name) => names.filter((entry) => entry === name) });
-  }
-}
 
 function setup() {
   const events = new Subject<unknown>();

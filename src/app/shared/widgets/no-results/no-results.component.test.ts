@@ -57,4 +57,21 @@ describe('NoResultsComponent', () => {
     expect(text.style.color).toBe('red');
     expect((el.querySelector('.no-results') as HTMLElement).style.backgroundColor).toBe('rgb(1, 2, 3)');
   });
+
+  it.each(['coffee', 'empty_mailbox', 'no_result_diamond', 'parking'])(
+    'draws the empty lists\' own icon %s from the build, the same picture as its file',
+    (icon) => {
+      const { el } = render({ header: 'x', text: 'y', icon });
+      const src = el.querySelector('.icon-disc img')!.getAttribute('src')!;
+      expect(src.startsWith('data:image/svg+xml,')).toBe(true);
+      const markup = new DOMParser().parseFromString(decodeURIComponent(src.split(',')[1]), 'image/svg+xml');
+      expect(markup.documentElement.nodeName).toBe('svg');
+      expect(markup.querySelector('parsererror')).toBeNull();
+    },
+  );
+
+  it('a name that is only an object key is still a file name', () => {
+    const { el } = render({ header: 'x', text: 'y', icon: 'constructor' });
+    expect(el.querySelector('.icon-disc img')?.getAttribute('src')).toBe('./assets/icon/shared/constructor.svg');
+  });
 });
