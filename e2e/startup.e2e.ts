@@ -119,6 +119,7 @@ test('a signed-in cold start paints the inbox header and its first content befor
   const later = {
     questBanner: componentChunk('app-quest-accordion'),
     accountNotices: componentChunk('app-notifications'),
+    requestCards: componentChunk('app-regular-request'),
   };
   const notForThisDriver = {
     logInPage: componentChunk('app-login'),
