@@ -73,6 +73,8 @@ test('a cold start of the production build paints the log-in form before the ana
   expect(await startOf(analytics[0])).toBeGreaterThan(formShownAt!);
   await page.waitForTimeout(500);
   expect(await startOf(errorReports[0]), 'nothing reported yet').toBeUndefined();
+  // Nothing the log-in page loads brings the inbox's request cards with it.
+  expect(await startOf(componentChunk('app-regular-request')), 'the request cards').toBeUndefined();
 
   await page.evaluate(() => {
     setTimeout(() => {
