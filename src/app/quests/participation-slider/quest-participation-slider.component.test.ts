@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { Quest, QuestParticipation, QuestRewardEvent, QuestRewardEventName } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { QuestParticipationSliderComponent } from './quest-participation-slider.component';
+import diamond from '../../../assets/icon/shared/no_result_diamond.svg';
 
 const quest: Quest = { id: 313, title: 'Harbour weeks' };
 const win = (id: number): QuestParticipation => ({
@@ -67,7 +68,8 @@ describe('the participation slider', () => {
     const { el, answer, counts } = setup('claimed');
     answer([]);
     expect(el.querySelector('app-no-results')?.textContent).toContain('Nothing here yet');
-    expect(el.querySelector('app-no-results img')?.getAttribute('src')).toContain('no_result_diamond.svg');
+    const src = el.querySelector('app-no-results img')!.getAttribute('src')!;
+    expect(decodeURIComponent(src)).toContain(diamond.trim());
     expect(counts).toEqual([['claimed', 0]]);
   });
 
