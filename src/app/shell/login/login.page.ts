@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,6 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nextTask } from '../../shared/helpers/next-task';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
@@ -35,6 +36,13 @@ export class LoginPage implements OnInit {
   protected readonly travelerAppLink = travelerAppLink;
 
   loginForm = this.buildForm();
+  /** The page is made in steps, each in a task of its own: the heading, then the fields, then the links. */
+  protected readonly fieldsShown = signal(false);
+  protected readonly linksShown = signal(false);
+
+  constructor() {
+    afterNextRender(() => void this.showInSteps());
+  }
 
   get form() {
     return this.loginForm.controls;
@@ -42,7 +50,6 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_VISITED);
-    this.loginForm = this.buildForm();
   }
 
   login(value: Partial<{ email: string | null; password: string | null }>): void {
@@ -77,6 +84,14 @@ export class LoginPage implements OnInit {
   protected isMarkedInvalid(name: 'email' | 'password'): boolean {
     const control = this.loginForm.controls[name];
     return control.invalid && (control.dirty || control.touched);
+  }
+
+  private async showInSteps(): Promise<void> {
+    await nextTask();
+    this.fieldsShown.set(true);
+    // This task comes after the change detection that the step above scheduled.
+    await nextTask();
+    this.linksShown.set(true);
   }
 
   private buildForm() {
