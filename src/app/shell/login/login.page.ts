@@ -1,4 +1,4 @@
-import { Component, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,16 +29,15 @@ export class LoginPage implements OnInit {
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly navCtrl = inject(NavController);
-  private readonly iab = inject(IabService);
-  private readonly pushwoosh = inject(PushwooshService);
+  // The push and in-app browser services are made at their first use, not with the page.
+  private readonly injector = inject(Injector);
 
   protected readonly becomeDriverLink = becomeDriverLink;
   protected readonly travelerAppLink = travelerAppLink;
 
   loginForm = this.buildForm();
-  /** The page is made in steps, each in a task of its own: the heading, then the fields, then the links. */
-  protected readonly fieldsShown = signal(false);
-  protected readonly linksShown = signal(false);
+  /** Steps made so far, one per task: the heading first, then the e-mail field, the password and button, the links. */
+  protected readonly partsShown = signal(0);
 
   constructor() {
     afterNextRender(() => void this.showInSteps());
@@ -60,7 +59,7 @@ export class LoginPage implements OnInit {
         if (isOkResult(reply?.result)) {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SUCCESFUL, { $email: this.authSrv.user?.email });
           void this.navCtrl.navigateRoot('/tabs');
-          void this.pushwoosh.initPushwoosh();
+          void this.injector.get(PushwooshService).initPushwoosh();
         } else {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_LOGIN_FAILED);
         }
@@ -76,7 +75,7 @@ export class LoginPage implements OnInit {
   });
 
   browserOpen(path: string): void {
-    this.iab.navigate(`${environment.siteUrl}${path}`);
+    this.injector.get(IabService).navigate(`${environment.siteUrl}${path}`);
     if (path === becomeDriverLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_BECOME_DRIVER_CLICKED);
     else if (path === travelerAppLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_TRAVELER_APP_CLICKED);
   }
@@ -87,11 +86,11 @@ export class LoginPage implements OnInit {
   }
 
   private async showInSteps(): Promise<void> {
-    await nextTask();
-    this.fieldsShown.set(true);
-    // This task comes after the change detection that the step above scheduled.
-    await nextTask();
-    this.linksShown.set(true);
+    for (let part = 1; part <= 3; part += 1) {
+      // Each step's task comes after the change detection that the one before scheduled.
+      await nextTask();
+      this.partsShown.set(part);
+    }
   }
 
   private buildForm() {
