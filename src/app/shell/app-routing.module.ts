@@ -1,5 +1,6 @@
-import { NgModule } from '@angular/core';
-import { NavigationError, RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
+import { nextTask } from '../shared/helpers/next-task';
 import { BackgroundPreloading } from './background-preloading';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
@@ -22,7 +23,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'login',
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+    // The page's code is evaluated in one task and the page made in the next.
+    loadChildren: () => import('./login/login.module').then((m) => nextTask().then(() => m.LoginPageModule)),
     canActivate: [LoginGuard],
   },
   {
@@ -134,14 +136,22 @@ export function logNavigationError(failure: NavigationError): void {
   console.warn(`Navigation to ${failure.url} failed`, failure.error);
 }
 
+/** The first navigation starts a task after the root component is made: two shorter tasks instead of one long one. */
+function navigateAfterBootstrap(): () => void {
+  const router = inject(Router);
+  return () => void nextTask().then(() => router.initialNavigation());
+}
+
 @NgModule({
   imports: [
     RouterModule.forRoot(appRoutes, {
       preloadingStrategy: BackgroundPreloading,
       errorHandler: logNavigationError,
       resolveNavigationPromiseOnError: true,
+      initialNavigation: 'disabled',
     }),
   ],
+  providers: [{ provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: navigateAfterBootstrap }],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -13,6 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { platformProviders } from '../shared/platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
+import { nextTask } from '../shared/helpers/next-task';
 import { AppVersionService } from '../shared/services/app-version.service';
 import { CURRENT_DRIVER } from '../shared/services/current-driver';
 import { OverlayRootGuard } from '../shared/services/overlay-root-guard';
@@ -29,6 +30,8 @@ import { AuthService } from './session/auth.service';
   providers: [
     provideZonelessChangeDetection(),
     provideAppInitializer(() => inject(AppVersionService).loadAppVersion()),
+    // The root component and the first navigation start in a task after the root injector's set-up.
+    provideAppInitializer(nextTask),
     provideEnvironmentInitializer(() => inject(OverlayRootGuard).watch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

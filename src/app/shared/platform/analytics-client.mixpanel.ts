@@ -1,4 +1,5 @@
 import { retryingLoader } from '../helpers/lazy-load';
+import { nextTask } from '../helpers/next-task';
 import { AnalyticsClient, AnalyticsProperties } from './analytics-client';
 
 type Mixpanel = typeof import('mixpanel-browser/dist/mixpanel-core.cjs.js').default;
@@ -21,6 +22,8 @@ export class MixpanelAnalyticsClient implements AnalyticsClient {
 
   async init(token: string, options: { debug: boolean; loaded: () => void }): Promise<void> {
     const module = await this.load();
+    // The library's evaluation and its start (which reads storage and sends the kept calls) are separate tasks.
+    await nextTask();
     if (this.mixpanel) return;
     this.mixpanel = module.default;
     this.mixpanel.init(token, { debug: options.debug, loaded: () => options.loaded() });

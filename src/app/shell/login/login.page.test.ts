@@ -64,6 +64,36 @@ describe('LoginPage', () => {
     expect(page.loginForm.invalid).toBe(true);
   });
 
+  it('first shows the heading and the form, then adds the fields and the links in later tasks', async () => {
+    const { fixture } = setup();
+    const element: HTMLElement = fixture.nativeElement;
+    const controls = () =>
+      [...element.querySelectorAll('ion-input, ion-button')].map(
+        (control) => control.getAttribute('label') ?? control.textContent?.trim(),
+      );
+    expect(element.querySelector('h1')?.textContent).toBe('Quorvel Driver');
+    expect(element.querySelector('form')).not.toBeNull();
+    expect(controls()).toEqual([]);
+
+    await vi.waitFor(() =>
+      expect(controls()).toEqual([
+        'Your email',
+        'Password',
+        'Sign in',
+        'I forgot my password',
+        'Become a driver',
+        'Go to Traveler app',
+      ]),
+    );
+    // The fields and the button are bound to the form once they are there.
+    const signIn = element.querySelector<HTMLIonButtonElement>('ion-button[type="submit"]')!;
+    expect(signIn.disabled).toBe(true);
+    fixture.componentInstance.loginForm.setValue({ email: 'a@b.co', password: 'pw' });
+    fixture.detectChanges();
+    expect(element.querySelector<HTMLIonInputElement>('ion-input[label="Your email"]')?.value).toBe('a@b.co');
+    expect(signIn.disabled).toBe(false);
+  });
+
   it('releasing Enter sends whatever the fields hold, even an invalid form', () => {
     const { fixture, sent } = setup();
     fixture.componentInstance.loginForm.setValue({ email: 'not-an-email', password: '' });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,6 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nextTask } from '../../shared/helpers/next-task';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
@@ -28,13 +29,19 @@ export class LoginPage implements OnInit {
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly navCtrl = inject(NavController);
-  private readonly iab = inject(IabService);
-  private readonly pushwoosh = inject(PushwooshService);
+  // The push and in-app browser services are made at their first use, not with the page.
+  private readonly injector = inject(Injector);
 
   protected readonly becomeDriverLink = becomeDriverLink;
   protected readonly travelerAppLink = travelerAppLink;
 
   loginForm = this.buildForm();
+  /** Steps made so far, one per task: the heading first, then the e-mail field, the password and button, the links. */
+  protected readonly partsShown = signal(0);
+
+  constructor() {
+    afterNextRender(() => void this.showInSteps());
+  }
 
   get form() {
     return this.loginForm.controls;
@@ -42,7 +49,6 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_VISITED);
-    this.loginForm = this.buildForm();
   }
 
   login(value: Partial<{ email: string | null; password: string | null }>): void {
@@ -53,7 +59,7 @@ export class LoginPage implements OnInit {
         if (isOkResult(reply?.result)) {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SUCCESFUL, { $email: this.authSrv.user?.email });
           void this.navCtrl.navigateRoot('/tabs');
-          void this.pushwoosh.initPushwoosh();
+          void this.injector.get(PushwooshService).initPushwoosh();
         } else {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_LOGIN_FAILED);
         }
@@ -69,7 +75,7 @@ export class LoginPage implements OnInit {
   });
 
   browserOpen(path: string): void {
-    this.iab.navigate(`${environment.siteUrl}${path}`);
+    this.injector.get(IabService).navigate(`${environment.siteUrl}${path}`);
     if (path === becomeDriverLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_BECOME_DRIVER_CLICKED);
     else if (path === travelerAppLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_TRAVELER_APP_CLICKED);
   }
@@ -77,6 +83,14 @@ export class LoginPage implements OnInit {
   protected isMarkedInvalid(name: 'email' | 'password'): boolean {
     const control = this.loginForm.controls[name];
     return control.invalid && (control.dirty || control.touched);
+  }
+
+  private async showInSteps(): Promise<void> {
+    for (let part = 1; part <= 3; part += 1) {
+      // Each step's task comes after the change detection that the one before scheduled.
+      await nextTask();
+      this.partsShown.set(part);
+    }
   }
 
   private buildForm() {
