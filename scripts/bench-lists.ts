@@ -1,6 +1,7 @@
 // Benchmark of the busy lists under 4x CPU throttling: a 300- and a 2 000-request inbox and a 2 000-ride schedule.
 // Prints the medians of 3 runs against the targets and exits 1 when one is missed. Run after `npm run build:demo`:
-// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule]
+// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule --poll 0]
+// (`--poll 0` skips the minute's wait for the 300 list's poll.)
 import { execSync } from 'node:child_process';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
@@ -26,6 +27,7 @@ const RUNS = Number(option('runs', '3'));
 const DIR = option('dir', 'dist/demo');
 /** Which of the three to run, e.g. `--only 300,schedule`; all by default. */
 const ONLY = option('only', '300,2000,schedule').split(',');
+const POLL = option('poll', '1') !== '0';
 
 interface Figure {
   name: string;
@@ -212,7 +214,7 @@ async function inboxRun(browser: Browser, server: DemoServer, count: number): Pr
   record(`${label}: scrolling to the bottom, frame time p50`, 'ms', Number.POSITIVE_INFINITY, scroll.p50);
   record(`${label}: scrolling to the bottom, frame time p95`, 'ms', 34, scroll.p95);
   record(`${label}: scrolling reaches the bottom in 30 s (1 yes, 0 no)`, '', -1, scroll.reached ? 1 : 0);
-  if (count === 300) {
+  if (count === 300 && POLL) {
     // The 60 s poll of the page entered above, with unchanged data; the page is idle until then.
     const waitFrom = await now(page);
     await page.waitForRequest((r) => new URL(r.url()).pathname === LISTS[0], {
