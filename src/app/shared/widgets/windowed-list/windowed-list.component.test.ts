@@ -59,7 +59,8 @@ async function setup(count: number, margin = 0, lists = 1) {
     (list as HTMLElement).getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
   });
   await fixture.whenStable();
-  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  // A frame, and the task after it in which the lists change their rows.
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
   return {
     fixture,
     shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),
