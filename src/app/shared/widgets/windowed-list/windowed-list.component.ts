@@ -170,8 +170,8 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     scroller.addEventListener('scroll', this.look, { passive: true });
     scroller.addEventListener(LAYOUT_EVENT, this.look);
     window.addEventListener('resize', this.look, { passive: true });
-    this.read();
-    this.write();
+    // Where the list is, once the frame that shows it is drawn: reading it now would lay the page out twice.
+    this.look();
   }
 
   /** Where the screen is over the list. */
