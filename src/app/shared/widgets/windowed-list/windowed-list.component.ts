@@ -140,7 +140,10 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
           this.reachItems = items;
           this.reach = 0;
         }
-        this.sync(items);
+        // A list on the page makes the rows of new records after the frame, not in the app's update: its old
+        // rows show until then.
+        if (this.scroller && items !== this.shownItems) this.look();
+        else this.sync(items);
       });
     });
     inject(DestroyRef).onDestroy(() => {
