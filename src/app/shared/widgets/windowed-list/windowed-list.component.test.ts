@@ -61,9 +61,6 @@ async function setup(count: number, margin = 0, lists = 1) {
   await fixture.whenStable();
   // A frame, and the task after it in which the lists change their rows.
   const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-  // The lists look where they are after the frame that shows them.
-  await frame();
-  await fixture.whenStable();
   return {
     fixture,
     shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),

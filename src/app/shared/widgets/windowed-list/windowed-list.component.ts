@@ -140,9 +140,9 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
           this.reachItems = items;
           this.reach = 0;
         }
-        // A list on the page makes the rows of new records after the frame, not in the app's update: its old
-        // rows show until then.
-        if (this.scroller && items !== this.shownItems) this.look();
+        // A list on the page that shows rows makes the rows of new records after the frame, not in the app's
+        // update: its old rows show until then. An empty one makes its first rows at once.
+        if (this.scroller && items !== this.shownItems && this.rows.length) this.look();
         else this.sync(items);
       });
     });
