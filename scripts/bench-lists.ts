@@ -1,6 +1,7 @@
 // Benchmark of the busy lists under 4x CPU throttling: a 300- and a 2 000-request inbox and a 2 000-ride schedule.
 // Prints the medians of 3 runs against the targets and exits 1 when one is missed. Run after `npm run build:demo`:
-// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule]
+// npm run bench:lists [-- --runs 3 --dir dist/demo --only 300,2000,schedule --poll 0]
+// (`--poll 0` skips the minute's wait for the 300 list's poll; `--detail 1` prints the long tasks of each step.)
 import { execSync } from 'node:child_process';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
@@ -26,6 +27,9 @@ const RUNS = Number(option('runs', '3'));
 const DIR = option('dir', 'dist/demo');
 /** Which of the three to run, e.g. `--only 300,schedule`; all by default. */
 const ONLY = option('only', '300,2000,schedule').split(',');
+const POLL = option('poll', '1') !== '0';
+/** `--detail 1` prints each step's long tasks (ms after the step began: duration). */
+const DETAIL = option('detail', '0') === '1';
 
 interface Figure {
   name: string;
@@ -76,14 +80,19 @@ async function signedIn(
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Long tasks since a moment: their sum and the longest. */
-async function longTasksSince(page: Page, since: number): Promise<{ sum: number; longest: number }> {
+async function longTasksSince(page: Page, since: number): Promise<{ sum: number; longest: number; tasks: string }> {
   return page.evaluate((from) => {
     const tasks = (window as unknown as BenchWindow).longTasks.filter((task) => task.start >= from);
     return {
       sum: tasks.reduce((total, task) => total + task.duration, 0),
       longest: Math.max(0, ...tasks.map((task) => task.duration)),
+      tasks: tasks.map((task) => `${(task.start - from).toFixed(0)}: ${task.duration.toFixed(0)}`).join(', '),
     };
   }, since);
+}
+
+function detail(step: string, tasks: { tasks: string }): void {
+  if (DETAIL) console.error(`${step}: long tasks ${tasks.tasks || 'none'}`);
 }
 
 /** Waits for a reply to each path after a moment, then for the page to settle. */
@@ -168,7 +177,7 @@ const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${na
 /** Leaves the inbox for the schedule and comes back: the first screen of new cards, long tasks. */
 async function reenterInbox(
   page: Page,
-): Promise<{ firstScreen: number; enteredAt: number; sum: number; longest: number }> {
+): Promise<{ firstScreen: number; enteredAt: number; sum: number; longest: number; tasks: string }> {
   await tab(page, 'tab-schedule').click();
   await page.waitForURL(/tab-schedule$/);
   await page.waitForTimeout(SETTLE_MS);
@@ -198,8 +207,10 @@ async function reenterInbox(
 async function inboxRun(browser: Browser, server: DemoServer, count: number): Promise<void> {
   const { context, page, since } = await signedIn(browser, server, '/__demo/inbox/fill', { count });
   const cold = await longTasksSince(page, since);
+  detail(`${count} cold start`, cold);
   const nodes = await nodeCount(page);
   const again = await reenterInbox(page);
+  detail(`${count} re-entry`, again);
   const label = `${count} requests`;
   if (count === 300)
     record(`${label}: last list reply to the first screen of cards painted`, 'ms', 300, again.firstScreen);
@@ -212,7 +223,7 @@ async function inboxRun(browser: Browser, server: DemoServer, count: number): Pr
   record(`${label}: scrolling to the bottom, frame time p50`, 'ms', Number.POSITIVE_INFINITY, scroll.p50);
   record(`${label}: scrolling to the bottom, frame time p95`, 'ms', 34, scroll.p95);
   record(`${label}: scrolling reaches the bottom in 30 s (1 yes, 0 no)`, '', -1, scroll.reached ? 1 : 0);
-  if (count === 300) {
+  if (count === 300 && POLL) {
     // The 60 s poll of the page entered above, with unchanged data; the page is idle until then.
     const waitFrom = await now(page);
     await page.waitForRequest((r) => new URL(r.url()).pathname === LISTS[0], {

@@ -1,11 +1,12 @@
 // Chromium CPU profile of the busy lists under 4x throttling, to find where their time goes: the cold start,
 // re-entering the inbox, a fast scroll, or opening a long schedule. Prints the functions with the most self time,
 // mapped to their sources; with --trace 1 (always for cold) also the long tasks and what they are made of, and
-// --task N keeps to the samples of the N-th longest task; --who NAME prints the callers of a function.
+// --task N keeps to the samples of the N-th longest task, --each 1 prints each long task on its own,
+// --save FILE keeps the trace; --who NAME prints the callers of a function.
 // Run after `npm run build:demo`:
 // node --import tsx scripts/profile-lists.ts --phase cold|reentry|scroll|schedule [--count 300] [--dir dist/demo]
 import { execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map';
@@ -154,13 +155,28 @@ async function main(): Promise<void> {
   }
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   let longest: TraceEvent[] = [];
-  if (option('trace', '') === '1' || PHASE === 'cold') longest = summarizeTrace(await browser.stopTracing());
+  if (option('trace', '') === '1' || PHASE === 'cold') {
+    const trace = await browser.stopTracing();
+    // `--save FILE`: the trace, to open in the browser's performance panel.
+    if (option('save', '')) writeFileSync(option('save', ''), trace);
+    longest = summarizeTrace(trace);
+  }
   await browser.close();
   await server.close();
 
+  // `--each 1`: every long task on its own, in time order; else one of the longest (`--task N`, from 0).
+  const each = option('each', '') === '1' && longest.length;
+  const groups = each
+    ? [...longest].sort((a, b) => a.ts - b.ts).map((task) => [task])
+    : [longest.length ? [longest[Number(option('task', '0'))]] : []];
+  for (const chosen of groups) await printSamples(profile, chosen, each ? 12 : 40);
+}
+
+const maps = new Map<string, SourceMapConsumer | null>();
+
+/** The self time of the profile's functions, mapped to their sources; only in the given tasks when some are. */
+async function printSamples(profile: Profile, chosen: TraceEvent[], lines: number): Promise<void> {
   const self = new Map<number, number>();
-  // Only the samples inside one of the longest tasks (`--task N`, from 0), when a trace gave them.
-  const chosen = longest.length ? [longest[Number(option('task', '0'))]] : [];
   let at = (profile as Profile & { startTime: number }).startTime;
   const inside = (time: number) =>
     !chosen.length || chosen.some((task) => time >= task.ts && time <= task.ts + task.dur!);
@@ -170,7 +186,6 @@ async function main(): Promise<void> {
   });
   if (chosen.length)
     console.log(`samples of the task of ${chosen.map((t) => (t.dur! / 1000).toFixed(0)).join(', ')} ms`);
-  const maps = new Map<string, SourceMapConsumer | null>();
   const place = async (frame: ProfileNode['callFrame']): Promise<string> => {
     const file = frame.url.split('/').pop() ?? '';
     if (!file.endsWith('.js')) return `${frame.functionName || '(anon)'} ${frame.url}`;
@@ -213,10 +228,10 @@ async function main(): Promise<void> {
   }
   const total = [...self.values()].reduce((sum, time) => sum + time, 0);
   console.log(`total sampled ${total.toFixed(0)} ms`);
-  for (const [name, time] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 25))
+  for (const [name, time] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, Math.min(25, lines)))
     console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
   console.log('---');
-  for (const [name, time] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 40))
+  for (const [name, time] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, lines))
     console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
 }
 

@@ -173,6 +173,9 @@ function setup(options: Options = {}) {
   const render = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
+    // The lists make the rows of new records after the frame.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await fixture.whenStable();
   };
   return {
     page,

@@ -74,6 +74,9 @@ describe('transfer details rules', () => {
       ['-3', '-€3.00', '-€ 3.00'],
       [-0.004, '€0.00', '€ 0.00'],
       [-1234.5, '-€1,234.50', '-€ 1,234.50'],
+      [999.999, '€1,000.00', '€ 1,000.00'],
+      [9999999999999.99, '€9,999,999,999,999.99', '€ 9,999,999,999,999.99'],
+      [12345678901234.5, '€12,345,678,901,234.50', '€ 12,345,678,901,234.50'],
     ])('the amount %s reads %s, and %s as the driver price', (amount, text, driver) => {
       expect(formatAmount(amount, '€')).toBe(text);
       expect(driverPriceText(fullRide({ drivers_cost: amount }))).toBe(driver);

@@ -31,10 +31,18 @@ function toAmount(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
-/** Made at its first use: building a number format is costly, and loading this module should not pay for it. */
+/** Only for amounts whose cents `toFixed` cannot write exactly: building a number format costs a card's time. */
 let grouped: Intl.NumberFormat | undefined;
-const groupedFormat = () =>
-  (grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+
+/** A non-negative amount already rounded to cents as en-US writes it with two decimals: "1,234.50". */
+function twoDecimals(amount: number): string {
+  if (amount >= 1e13) {
+    grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    return grouped.format(amount);
+  }
+  const [whole, cents] = amount.toFixed(2).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`;
+}
 
 /** Two decimals, a half going up, on the number as written (1.005 gives 1.01). */
 function roundToCents(amount: number): number {
@@ -45,7 +53,7 @@ function roundToCents(amount: number): number {
 export function formatAmount(value: unknown, symbol: string | null | undefined): string {
   const amount = toAmount(value);
   if (amount === undefined) return '';
-  const text = `${symbol ?? ''}${groupedFormat().format(Math.abs(roundToCents(amount)))}`;
+  const text = `${symbol ?? ''}${twoDecimals(Math.abs(roundToCents(amount)))}`;
   return amount < 0 && roundToCents(amount) !== 0 ? `-${text}` : text;
 }
 

@@ -24,7 +24,8 @@ export interface CardSight {
 
 /**
  * The Requests segment's list: the two groups of cards, the future requests, the test resets or the empty state.
- * Only the cards near the screen exist; each load's groups and cards are new.
+ * Only the cards near the screen exist; each load's cards are new. A group's list outlives the loads, so a
+ * reload does not build the lists, and look where they are, again.
  */
 @Component({
   selector: 'app-inbox-request-section',
@@ -57,7 +58,7 @@ export class InboxRequestSectionComponent {
   protected readonly types = TransferRequestType;
   protected readonly trackTransferItems = trackTransferItems;
   protected readonly futureKey = (offer: Transfer) => `future_${offer.id}`;
-  /** The cards' heights outlive each load's new groups, so a reload keeps the list's place. */
+  /** The cards' heights outlive the loads, so a reload keeps the list's place. */
   protected readonly heights = new WindowHeights(260);
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;

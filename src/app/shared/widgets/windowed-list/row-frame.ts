@@ -13,16 +13,22 @@ let deadline = 0;
 let frameAsked = false;
 let rowsMade = 0;
 
-/** Runs the work in the next frame, together with the other lists', so no list's change makes another's read slow. */
+/**
+ * Runs the work right after the next frame is drawn, together with the other lists', so no list's change makes
+ * another's read slow. After the frame, not in it: the read finds the layout done, and new rows are one task and
+ * their drawing the next frame's, rather than both in one long frame.
+ */
 export function nextRowFrame(work: FrameWork): void {
   due.add(work);
-  frame ??= requestAnimationFrame(() => {
-    frame = undefined;
-    const works = [...due];
-    due.clear();
-    works.forEach((each) => each.read());
-    works.forEach((each) => each.write());
-  });
+  frame ??= requestAnimationFrame(() =>
+    setTimeout(() => {
+      frame = undefined;
+      const works = [...due];
+      due.clear();
+      works.forEach((each) => each.read());
+      works.forEach((each) => each.write());
+    }),
+  );
 }
 
 export function cancelRowFrame(work: FrameWork): void {

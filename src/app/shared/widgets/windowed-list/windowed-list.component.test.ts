@@ -59,7 +59,8 @@ async function setup(count: number, margin = 0, lists = 1) {
     (list as HTMLElement).getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
   });
   await fixture.whenStable();
-  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  // A frame, and the task after it in which the lists change their rows.
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
   return {
     fixture,
     shown: () => [...el.querySelectorAll('p.row')].map((row) => Number(row.textContent)),
@@ -100,13 +101,16 @@ describe('WindowedListComponent', () => {
     expect(spaces()).toEqual(['25000px', '24600px']);
   });
 
-  it('creates the rows anew for new records of the same keys, where the screen is', async () => {
-    const { fixture, shown, scrollTo } = await setup(500);
+  it('creates the rows anew for new records of the same keys, where the screen is, after the frame', async () => {
+    const { fixture, shown, scrollTo, nextFrame } = await setup(500);
     await scrollTo(10000);
     const before = fixture.nativeElement.querySelector('p.row') as HTMLElement;
     fixture.componentInstance.items.set(rows(500));
     fixture.detectChanges();
     await fixture.whenStable();
+    // Until then the old rows show: no frame of blank space.
+    expect(fixture.nativeElement.querySelector('p.row')).toBe(before);
+    await nextFrame();
     expect(shown()).toEqual([100, 101, 102]);
     expect(fixture.nativeElement.querySelector('p.row')).not.toBe(before);
   });
@@ -122,12 +126,13 @@ describe('WindowedListComponent', () => {
   });
 
   it('keeps the rows of the same records when the list is given again', async () => {
-    const { fixture, shown, scrollTo } = await setup(500);
+    const { fixture, shown, scrollTo, nextFrame } = await setup(500);
     await scrollTo(10000);
     const before = fixture.nativeElement.querySelector('p.row') as HTMLElement;
     fixture.componentInstance.items.set([...fixture.componentInstance.items()]);
     fixture.detectChanges();
     await fixture.whenStable();
+    await nextFrame();
     expect(shown()).toEqual([100, 101, 102]);
     expect(fixture.nativeElement.querySelector('p.row')).toBe(before);
   });

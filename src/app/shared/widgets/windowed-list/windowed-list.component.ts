@@ -140,7 +140,10 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
           this.reachItems = items;
           this.reach = 0;
         }
-        this.sync(items);
+        // A list on the page that shows rows makes the rows of new records after the frame, not in the app's
+        // update: its old rows show until then. An empty one makes its first rows at once.
+        if (this.scroller && items !== this.shownItems && this.rows.length) this.look();
+        else this.sync(items);
       });
     });
     inject(DestroyRef).onDestroy(() => {
@@ -170,8 +173,8 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
     scroller.addEventListener('scroll', this.look, { passive: true });
     scroller.addEventListener(LAYOUT_EVENT, this.look);
     window.addEventListener('resize', this.look, { passive: true });
-    this.read();
-    this.write();
+    // Where the list is, once the frame that shows it is drawn: reading it now would lay the page out twice.
+    this.look();
   }
 
   /** Where the screen is over the list. */
