@@ -6,12 +6,11 @@
 // Run after `npm run build:demo`:
 // node --import tsx scripts/profile-lists.ts --phase cold|reentry|scroll|schedule [--count 300] [--dir dist/demo]
 import { execSync } from 'node:child_process';
-import { readFileSync, existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { SourceMapConsumer } from 'source-map';
 import { startDemoServer } from '../demo-server/server';
 import { fillLogIn, phoneContext } from './list-context';
+import { printTop, sourceFile, sourcePlacer } from './profile-sources';
 
 const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -172,7 +171,7 @@ async function main(): Promise<void> {
   for (const chosen of groups) await printSamples(profile, chosen, each ? 12 : 40);
 }
 
-const maps = new Map<string, SourceMapConsumer | null>();
+const placeSource = sourcePlacer(DIR);
 
 /** The self time of the profile's functions, mapped to their sources; only in the given tasks when some are. */
 async function printSamples(profile: Profile, chosen: TraceEvent[], lines: number): Promise<void> {
@@ -186,19 +185,7 @@ async function printSamples(profile: Profile, chosen: TraceEvent[], lines: numbe
   });
   if (chosen.length)
     console.log(`samples of the task of ${chosen.map((t) => (t.dur! / 1000).toFixed(0)).join(', ')} ms`);
-  const place = async (frame: ProfileNode['callFrame']): Promise<string> => {
-    const file = frame.url.split('/').pop() ?? '';
-    if (!file.endsWith('.js')) return `${frame.functionName || '(anon)'} ${frame.url}`;
-    if (!maps.has(file)) {
-      const path = join(DIR, `${file}.map`);
-      maps.set(file, existsSync(path) ? await new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
-    }
-    const map = maps.get(file);
-    const at = map?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    return at?.source
-      ? `${at.name ?? frame.functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
-      : `${frame.functionName} ${file}`;
-  };
+  const place = placeSource;
   const bySource = new Map<string, number>();
   const byFile = new Map<string, number>();
   for (const node of profile.nodes) {
@@ -206,7 +193,7 @@ async function printSamples(profile: Profile, chosen: TraceEvent[], lines: numbe
     if (!time) continue;
     const name = await place(node.callFrame);
     bySource.set(name, (bySource.get(name) ?? 0) + time);
-    const fileName = name.split(' ').slice(1).join(' ').replace(/:\d+$/, '');
+    const fileName = sourceFile(name);
     byFile.set(fileName, (byFile.get(fileName) ?? 0) + time);
   }
   const who = option('who', '');
@@ -228,11 +215,9 @@ async function printSamples(profile: Profile, chosen: TraceEvent[], lines: numbe
   }
   const total = [...self.values()].reduce((sum, time) => sum + time, 0);
   console.log(`total sampled ${total.toFixed(0)} ms`);
-  for (const [name, time] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, Math.min(25, lines)))
-    console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+  printTop(byFile, Math.min(25, lines));
   console.log('---');
-  for (const [name, time] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, lines))
-    console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+  printTop(bySource, lines);
 }
 
 main().catch((error: unknown) => {

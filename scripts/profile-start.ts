@@ -3,12 +3,10 @@
 // Run after `npm run build:demo` (its source maps name the functions):
 //   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4]
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { SourceMapConsumer } from 'source-map';
 import { startDemoServer } from '../demo-server/server';
 import { fillLogIn, phoneContext } from './list-context';
+import { CallFrame, printTop, sourceFile, sourcePlacer } from './profile-sources';
 
 const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -18,12 +16,6 @@ const DIR = option('dir', 'dist/demo');
 const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
 
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
 interface Profile {
   nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
   samples: number[];
@@ -82,19 +74,7 @@ async function main(): Promise<void> {
   const tasks = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000);
   console.log(`tasks over 50 ms: ${tasks.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
 
-  const maps = new Map<string, SourceMapConsumer | null>();
-  const place = async (frame: CallFrame): Promise<string> => {
-    const file = frame.url.split('/').pop() ?? '';
-    if (!file.endsWith('.js')) return `${frame.functionName || '(anon)'} ${frame.url || '(native)'}`;
-    if (!maps.has(file)) {
-      const path = join(DIR, `${file}.map`);
-      maps.set(file, existsSync(path) ? await new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
-    }
-    const at = maps.get(file)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    return at?.source
-      ? `${at.name ?? frame.functionName} ${at.source.replace(/^.*node_modules\//, '')}:${at.line}`
-      : `${frame.functionName} ${file}`;
-  };
+  const place = sourcePlacer(DIR);
   const parentOf = new Map<number, number>();
   profile.nodes.forEach((node) => node.children?.forEach((child) => parentOf.set(child, node.id)));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -125,18 +105,16 @@ async function main(): Promise<void> {
       self.set(name, (self.get(name) ?? 0) + delta);
       const seen = new Set<string>();
       for (let id: number | undefined = node.id; id !== undefined; id = parentOf.get(id)) {
-        const source = (await place(byId.get(id)!.callFrame)).split(' ').slice(1).join(' ').replace(/:\d+$/, '');
+        const source = sourceFile(await place(byId.get(id)!.callFrame));
         if (seen.has(source)) continue;
         seen.add(source);
         files.set(source, (files.get(source) ?? 0) + delta);
       }
     }
     console.log('  by source file (inclusive):');
-    for (const [name, time] of [...files].sort((a, b) => b[1] - a[1]).slice(0, 18))
-      console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+    printTop(files, 18);
     console.log('  by function (self):');
-    for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18))
-      console.log(`${time.toFixed(1).padStart(8)}  ${name}`);
+    printTop(self, 18);
   }
 }
 

@@ -1,17 +1,18 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
-import { nextTask } from '../shared/helpers/next-task';
+import { inNextTask, nextTask } from '../shared/helpers/next-task';
 import { BackgroundPreloading } from './background-preloading';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
 
 /**
  * The tab shell, with the inbox it opens on asked for at the same time: the inbox's code does not wait for the
- * shell's to arrive first. The tab routes load the inbox as usual; a failure here is theirs to report.
+ * shell's to arrive first. The tab routes load the inbox as usual; a failure here is theirs to report. The first
+ * screens' code is evaluated in one task and their pages made in the next (`inNextTask`).
  */
 export function loadTabs() {
   import('../inbox/tab-inbox/tab-inbox.module').catch(() => undefined);
-  return import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+  return import('./tabs/tabs.module').then((m) => inNextTask(m.TabsPageModule));
 }
 
 export const appRoutes: Routes = [
@@ -23,8 +24,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'login',
-    // The page's code is evaluated in one task and the page made in the next.
-    loadChildren: () => import('./login/login.module').then((m) => nextTask().then(() => m.LoginPageModule)),
+    loadChildren: () => import('./login/login.module').then((m) => inNextTask(m.LoginPageModule)),
     canActivate: [LoginGuard],
   },
   {

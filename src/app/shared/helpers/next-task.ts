@@ -5,3 +5,8 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
+
+/** `value`, a task later: a page's code is evaluated in one task and the page made in the next. */
+export function inNextTask<T>(value: T): Promise<T> {
+  return nextTask().then(() => value);
+}

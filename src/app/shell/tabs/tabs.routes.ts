@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { inNextTask } from '../../shared/helpers/next-task';
 import { TabsPage } from './tabs.page';
 
 /** The tab shell's pages; each tab's page module is loaded on first use. */
@@ -12,7 +13,8 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () => import('../../inbox/tab-inbox/tab-inbox.module').then((m) => m.TabInboxPageModule),
+            loadChildren: () =>
+              import('../../inbox/tab-inbox/tab-inbox.module').then((m) => inNextTask(m.TabInboxPageModule)),
           },
         ],
       },
