@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server';
 import { fillLogIn, phoneContext } from './list-context';
-import { printTop, sourceFile, sourcePlacer } from './profile-sources';
+import { Profile, ProfileNode, TraceEvent, printTop, sourceFile, sourcePlacer } from './profile-sources';
 
 const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -19,27 +19,6 @@ const option = (name: string, fallback: string) => {
 const COUNT = Number(option('count', '300'));
 const DIR = option('dir', 'dist/demo');
 const PHASE = option('phase', 'reentry');
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-  pid: number;
-  ts: number;
-  args?: { name?: string };
-}
 
 /** Main-thread time by event name, counting only events nested directly in a task (self time of the kinds). */
 function summarizeTrace(buffer: Buffer): TraceEvent[] {
@@ -176,7 +155,7 @@ const placeSource = sourcePlacer(DIR);
 /** The self time of the profile's functions, mapped to their sources; only in the given tasks when some are. */
 async function printSamples(profile: Profile, chosen: TraceEvent[], lines: number): Promise<void> {
   const self = new Map<number, number>();
-  let at = (profile as Profile & { startTime: number }).startTime;
+  let at = profile.startTime;
   const inside = (time: number) =>
     !chosen.length || chosen.some((task) => time >= task.ts && time <= task.ts + task.dur!);
   profile.samples.forEach((id, index) => {

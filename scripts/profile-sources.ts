@@ -1,4 +1,5 @@
-// Shared by the profilers: CPU-profile frames named by their sources through the build's source maps.
+// Shared by the profilers: their trace and profile shapes, and frames named by their sources through the build's
+// source maps.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
@@ -8,6 +9,31 @@ export interface CallFrame {
   url: string;
   lineNumber: number;
   columnNumber: number;
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: CallFrame;
+  children?: number[];
+}
+
+/** A CPU profile as the browser's profiler hands it over. */
+export interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+
+/** A complete event of a browser trace. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  ts: number;
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /** "function source:line" for a frame of the build in `dir` (the file name where it has no source map). */

@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server';
 import { fillLogIn, phoneContext } from './list-context';
-import { CallFrame, printTop, sourceFile, sourcePlacer } from './profile-sources';
+import { Profile, TraceEvent, printTop, sourceFile, sourcePlacer } from './profile-sources';
 
 const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -15,22 +15,6 @@ const option = (name: string, fallback: string) => {
 const DIR = option('dir', 'dist/demo');
 const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
-
-interface Profile {
-  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-}
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-  pid: number;
-  ts: number;
-  args?: { name?: string; data?: { url?: string } };
-}
 
 async function main(): Promise<void> {
   const server = await startDemoServer({ port: 0, staticDir: DIR, testControls: true });
