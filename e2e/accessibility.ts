@@ -11,6 +11,29 @@ const SETTLE_MS = 600;
 /** The loading indicator comes and goes with every request; its fading text is no finding of the page's. */
 const TRANSIENT = 'ion-loading';
 
+/**
+ * Finite animations running in the page, shadow roots included: the toolkit's overlays fade inside their own, where
+ * `document.getAnimations()` does not look. Self-contained, as it runs in the page.
+ */
+function runningAnimations(): number {
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let at = 0; at < roots.length; at++) {
+    for (const element of roots[at].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+  }
+  return roots
+    .flatMap((root) => root.getAnimations())
+    .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+    .length;
+}
+
+/** The open overlays by name (self-contained, as it runs in the page). */
+function openOverlays(): string {
+  return [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast')]
+    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+    .map((overlay) => overlay.id || overlay.tagName)
+    .join(' ');
+}
+
 export interface Finding {
   page: string;
   rule: string;
@@ -140,19 +163,9 @@ export class AccessibilityWatch {
 
   /** Running page transitions, and the open overlays by name. */
   private stillness(): Promise<{ moving: number; overlays: string }> {
-    return this.page.evaluate(() => ({
-      moving: document
-        .getAnimations()
-        .filter(
-          (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-        ).length,
-      overlays: [
-        ...document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast'),
-      ]
-        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-        .map((overlay) => overlay.id || overlay.tagName)
-        .join(' '),
-    }));
+    return this.page.evaluate(
+      `({ moving: (${runningAnimations.toString()})(), overlays: (${openOverlays.toString()})() })`,
+    );
   }
 
   /** The toolkit hides the app while an overlay is open; with none open, it must be reachable again. */
@@ -168,16 +181,7 @@ export class AccessibilityWatch {
   /** Waits for the page transitions (finite animations) to end, at most a few seconds. */
   private async settled(): Promise<void> {
     await this.page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every(
-              (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-            ),
-        undefined,
-        { timeout: 3000 },
-      )
+      .waitForFunction(`(${runningAnimations.toString()})() === 0`, undefined, { timeout: 3000 })
       .catch(() => undefined);
   }
 }
