@@ -12,14 +12,15 @@ const SETTLE_MS = 600;
 const TRANSIENT = 'ion-loading';
 
 /**
- * Finite animations running in the page, shadow roots included: the toolkit's overlays fade inside their own, where
- * `document.getAnimations()` does not look. Self-contained, as it runs in the page.
+ * Finite animations running in the page and in the overlays' own shadow roots, where the toolkit's overlays fade in
+ * and out (`document.getAnimations()` does not look into shadow roots). Self-contained, as it runs in the page.
  */
 function runningAnimations(): number {
+  const overlays = document.querySelectorAll(
+    'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast',
+  );
   const roots: (Document | ShadowRoot)[] = [document];
-  for (let at = 0; at < roots.length; at++) {
-    for (const element of roots[at].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-  }
+  for (const overlay of overlays) if (overlay.shadowRoot) roots.push(overlay.shadowRoot);
   return roots
     .flatMap((root) => root.getAnimations())
     .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
