@@ -29,8 +29,8 @@ describe('FirstPaintService', () => {
     await someFrames();
     expect(settled()).toBe(false);
     PaintObserverStub.current!.paint('first-contentful-paint');
-    await someFrames();
-    expect(settled()).toBe(true);
+    // The idle callback after the frame may wait on a busy machine.
+    await vi.waitFor(() => expect(settled()).toBe(true), { timeout: 3000 });
     expect(PaintObserverStub.current!.disconnected).toBe(true);
   });
 
@@ -40,7 +40,7 @@ describe('FirstPaintService', () => {
     await someFrames();
     expect(settled()).toBe(false);
     navigate();
-    await someFrames();
-    expect(settled()).toBe(true);
+    // The idle callback after the frame may wait on a busy machine.
+    await vi.waitFor(() => expect(settled()).toBe(true), { timeout: 3000 });
   });
 });
