@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const local = require('./scripts/lint-rules/one-back-control');
 
 const ionicPath = { name: '@ionic/angular', message: 'Import each component or controller from its own subpath.' };
 const localPattern = {
@@ -62,6 +63,7 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    plugins: { local },
+    rules: { 'local/one-back-control': 'error' },
   },
 );

@@ -32,6 +32,7 @@ function readJson(file) {
 }
 
 step('lint', 'npx', ['ng', 'lint']);
+step('lint rules', 'node', ['--import', 'tsx', '--test', 'scripts/lint-rules/one-back-control.test.ts']);
 step('test files and comments', 'node', ['scripts/check-hygiene.mjs']);
 step('settings of both environments', 'node', ['--import', 'tsx', 'scripts/check-environments.ts']);
 step('type check of the demo server and e2e', 'npx', ['tsc', '-p', 'tsconfig.node.json']);

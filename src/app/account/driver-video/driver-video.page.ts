@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, happyOutline, play } from 'ionicons/icons';
@@ -27,6 +23,7 @@ import {
 import { DvRecordingGuideComponent } from './dv-recording-guide/dv-recording-guide.component';
 import { IntroVideo, hasRecordedVideo } from './intro-video';
 import { RecordingStepsListComponent } from './recording-steps-list/recording-steps-list.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export type DriverVideoPageMode = 'loading' | 'introduction' | 'status';
 
@@ -50,10 +47,7 @@ const TITLES: Record<DriverVideoPageMode, string> = {
   styleUrl: './driver-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,14 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -18,6 +13,7 @@ import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { IabMode, IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AuthService } from '../../shell/session/auth.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** The members site's terms and privacy pages, opened with the driver's session. */
 @Component({
@@ -25,11 +21,7 @@ import { AuthService } from '../../shell/session/auth.service';
   templateUrl: './legal-information.page.html',
   styleUrl: './legal-information.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -20,6 +15,7 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { DriverVideoExplanationComponent } from '../../shared/widgets/driver-video-explanation/driver-video-explanation.component';
 import { presentModal } from '../present-modal';
 import { VideoGuide, guideSections, secondsWatched } from './video-guides';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** Tiles of short tutorial videos for one area of the driver's work, chosen by the route. */
 @Component({
@@ -27,7 +23,7 @@ import { VideoGuide, guideSections, secondsWatched } from './video-guides';
   templateUrl: './lesson-guides.page.html',
   styleUrl: './lesson-guides.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeaderComponent, IonContent, IonIcon],
 })
 export class LessonGuidesPage {
   private readonly mixpanel = inject(MixpanelService);

@@ -1,11 +1,9 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -18,6 +16,7 @@ import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
 import { SupplyStatus, isShort } from './supply.records';
 import { SupplyService } from './supply.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** The driver's in-car products against what the next seven days need. */
 @Component({
@@ -25,10 +24,9 @@ import { SupplyService } from './supply.service';
   templateUrl: './supply.page.html',
   styleUrl: './supply.page.scss',
   imports: [
-    IonHeader,
+    BackHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,13 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -31,6 +26,7 @@ import { GoldenListTransferHailingModalComponent } from '../golden-list-transfer
 import { GoldenListDay, GoldenListQuotaInfo, GoldenListSlot, GoldenListWeek } from '../golden-list.records';
 import { GoldenListService } from '../golden-list.service';
 import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** Reasons for which the day-unavailable modal opens; "no_quota" has its notice only. */
 const HAILING_REASONS: (string | null | undefined)[] = [
@@ -45,12 +41,8 @@ const HAILING_REASONS: (string | null | undefined)[] = [
   templateUrl: './golden-list.page.html',
   styleUrl: './golden-list.page.scss',
   imports: [
+    BackHeaderComponent,
     WindowedListComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     GoldenListCalendarComponent,

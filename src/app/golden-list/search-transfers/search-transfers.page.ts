@@ -1,12 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -30,6 +26,7 @@ import { GoldenListTimeUpModalComponent } from '../golden-list-time-up-modal/gol
 import { GoldenListTransferComponent } from '../golden-list-transfer/golden-list-transfer.component';
 import { GoldenListBatchRequest, GoldenListHeldTransfer } from '../golden-list.records';
 import { GoldenListService } from '../golden-list.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const SLOT_ALLOWANCE_S = 180;
 const BACK_BUTTON_PRIORITY = 10;
@@ -40,11 +37,8 @@ const BACK_BUTTON_PRIORITY = 10;
   templateUrl: './search-transfers.page.html',
   styleUrl: './search-transfers.page.scss',
   imports: [
-    IonHeader,
+    BackHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonFooter,
     GoldenListCountdownSpinnerComponent,

@@ -1,15 +1,11 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { DriverFlag } from './driver-flag';
@@ -17,6 +13,7 @@ import { DriverFlagsService } from './driver-flags.service';
 import { FlagGroupComponent } from './flag-group/flag-group.component';
 import { groupFlags } from './flag-texts';
 import { FlagComponent } from './flag/flag.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** "Your recent flags": the driver's flags by day, pooled by related item, page by page. */
 @Component({
@@ -24,10 +21,7 @@ import { FlagComponent } from './flag/flag.component';
   templateUrl: './driver-flags.page.html',
   styleUrl: './driver-flags.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonTitle,
     IonContent,
     IonProgressBar,

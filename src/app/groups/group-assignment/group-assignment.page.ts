@@ -13,16 +13,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { Animation } from '@ionic/core/components';
 import { AnimationController } from '@ionic/angular/animation-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../shell/session/auth.service';
 import { GroupAssignmentSource } from '../../shared/constants/app-constants';
 import { GoldenListBannerComponent } from '../../shared/widgets/golden-list-banner/golden-list-banner.component';
@@ -31,6 +26,7 @@ import { GroupWeekAssignment, GroupsAssignmentStatus, InProgressGroupAssignment 
 import { CompletedAssignmentsComponent } from './completed-assignments/completed-assignments.component';
 import { HailingGroupsHelpVideoBtnComponent } from './hailing-groups-help-video-btn/hailing-groups-help-video-btn.component';
 import { InProgressAssignmentsComponent } from './in-progress-assignments/in-progress-assignments.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export type AssignmentsType = 'completed' | 'in-progress';
 
@@ -43,11 +39,7 @@ export const PLACEHOLDER_HEIGHTS = [5, 3, 30, 5, 3, 30, 14];
   templateUrl: './group-assignment.page.html',
   styleUrl: './group-assignment.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,

@@ -1,11 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, WeekPerformanceSource } from '../../shared/constants/app-constants';
@@ -15,13 +10,14 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { groupColour } from '../group-colours';
 import { HailingSettingsService } from '../hailing-settings.service';
 import { HistoryWeek, MonthGroup, groupWeeks, monthHeader } from './group-weeks';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** The driver's past weeks with the group each gave, under one header per month. */
 @Component({
   selector: 'app-group-history',
   templateUrl: './group-history.page.html',
   styleUrl: './group-history.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackHeaderComponent, IonContent],
 })
 export class GroupHistoryPage implements OnInit {
   private readonly hailingSettingsService = inject(HailingSettingsService);

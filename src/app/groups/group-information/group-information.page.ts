@@ -1,10 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../shell/session/auth.service';
 import { AnalyticsEvent, GroupsVideoClickSource } from '../../shared/constants/app-constants';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -14,6 +10,7 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { playOnboardingVideo } from '../onboarding-video';
 import { WeeklyEvaluationComponent } from '../widgets/weekly-evaluation/weekly-evaluation.component';
 import { GroupTypeComponent } from './group-type/group-type.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const CRITERIA = [
   { name: 'Review Score', window: 'Measured over last 60 received reviews' },
@@ -35,10 +32,7 @@ const GROUPS = [
   templateUrl: './group-information.page.html',
   styleUrl: './group-information.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonTitle,
     IonContent,
     CapitalizePipe,

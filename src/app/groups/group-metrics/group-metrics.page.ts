@@ -1,12 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, finalize, map } from 'rxjs';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingMetricAnalysis } from '../hailing.records';
@@ -17,6 +13,7 @@ import { ExtraRidesComponent } from './extra-rides/extra-rides.component';
 import { RedFlagComponent } from './red-flag/red-flag.component';
 import { ReliabilityRateComponent } from './reliability-rate/reliability-rate.component';
 import { ReviewAnalysisComponent } from './review-analysis/review-analysis.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** One metric's analysis: its value against the requirement and the rows the backend computed it from. */
 @Component({
@@ -24,10 +21,7 @@ import { ReviewAnalysisComponent } from './review-analysis/review-analysis.compo
   templateUrl: './group-metrics.page.html',
   styleUrl: './group-metrics.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonTitle,
     IonContent,
     ReviewAnalysisComponent,

@@ -1,12 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GroupMetricCode } from '../../shared/enums';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingGroupService } from '../hailing-group.service';
@@ -15,6 +10,7 @@ import { HailingSettingsService } from '../hailing-settings.service';
 import { ExtraRideRow, analysisRows, countBookedExtraTransfers } from '../metric-analysis';
 import { HailingGroupsScoreComponent } from '../widgets/hailing-groups-score/hailing-groups-score.component';
 import { HailingGroupsChartComponent } from './hailing-groups-chart/hailing-groups-chart.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXTRA_RIDES];
 
@@ -24,11 +20,7 @@ const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXT
   templateUrl: './hailing-groups-explanation.page.html',
   styleUrl: './hailing-groups-explanation.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     HailingGroupsScoreComponent,
     HailingGroupsChartComponent,

@@ -1,13 +1,10 @@
 import { DecimalPipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { LeaderBoard } from '../../shared/records/backend-replies';
@@ -16,6 +13,7 @@ import {
   readableTextColor,
   stringToColor,
 } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** The drivers of a leader board in the backend's ranking, with the driver's own row highlighted. */
 @Component({
@@ -23,10 +21,8 @@ import {
   templateUrl: './leader-board.page.html',
   styleUrl: './leader-board.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    BackHeaderComponent,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonContent,

@@ -1,12 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -22,13 +17,14 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { AuthService } from '../../shell/session/auth.service';
 import { analysisLinkEvent, metricEvent, progressCssClass, progressText } from './performance-rules';
 import { TooltipComponent } from './tooltip/tooltip.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** The weighted performance score: five metrics, their weights, daily progress and explanations. */
 @Component({
   selector: 'app-performance-metrics',
   templateUrl: './performance-metrics.page.html',
   styleUrl: './performance-metrics.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeaderComponent, IonContent, IonIcon],
 })
 export class PerformanceMetricsPage {
   private readonly accountSrv = inject(AccountService);

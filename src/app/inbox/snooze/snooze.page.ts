@@ -1,20 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** Explains snoozing and leads to the recurring set-up. */
 @Component({
   selector: 'app-snooze',
   templateUrl: './snooze.page.html',
   styleUrl: './snooze.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, IonButton],
+  imports: [BackHeaderComponent, IonContent, IonFooter, IonButton],
 })
 export class SnoozePage {
   private readonly navCtrl = inject(NavController);

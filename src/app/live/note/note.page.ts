@@ -3,18 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, lastValueFrom } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const NOTE_PLACEHOLDER = [
   'For example: ',
@@ -39,7 +35,7 @@ export function withoutTypedBreak(text: string, caret: number): string {
   selector: 'app-note',
   templateUrl: './note.page.html',
   styleUrl: './note.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea],
+  imports: [BackHeaderComponent, ReactiveFormsModule, IonContent, IonTextarea],
 })
 export class NotePage {
   private readonly quorvelSrv = inject(QuorvelService);

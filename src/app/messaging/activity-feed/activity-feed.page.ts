@@ -1,14 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { NotificationFeedComponent } from './notification-feed/notification-feed.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const ABOUT_NOTIFICATIONS =
   "Here, you'll be able to keep track of all the important updates related to your account and activity on Quorvel. " +
@@ -21,10 +19,8 @@ export const ABOUT_NOTIFICATIONS =
   templateUrl: './activity-feed.page.html',
   styleUrl: './activity-feed.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    BackHeaderComponent,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonContent,

@@ -1,10 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { HelpCenterPath, helpCenterAddress } from '../../shared/enums/help-center-path';
 import { SYSTEM_LINKS } from '../../shared/platform/system-links';
@@ -12,6 +7,7 @@ import { IabService } from '../../shared/services/iab.service';
 import { SupportChatService } from '../../shared/services/support-chat.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { EmergencyLineService } from '../support/emergency-line.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const DRIVER_SUPPORT_SUBJECT = 'Contact Quorvel’s Driver Support';
 
@@ -63,7 +59,7 @@ const SUPPORT_ROWS: SupportRow[] = [
   selector: 'app-tab-supply',
   templateUrl: './tab-support.page.html',
   styleUrl: './tab-support.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackHeaderComponent, IonContent],
 })
 export class TabSupportPage {
   private readonly iab = inject(IabService);

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -38,7 +37,6 @@ export interface InfiniteScrollEvent {
   ],
 })
 export class ArchivedQuestsPage {
-  private readonly navCtrl = inject(NavController);
   private readonly questService = inject(QuestService);
 
   readonly quests = signal<Quest[]>([]);
@@ -76,9 +74,5 @@ export class ArchivedQuestsPage {
       },
     });
     if (!started) void event?.target?.complete();
-  }
-
-  navigateBack(): void {
-    void this.navCtrl.back();
   }
 }

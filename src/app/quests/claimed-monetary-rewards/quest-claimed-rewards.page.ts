@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { PagedList } from '../../shared/helpers/paged-list';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -22,7 +21,6 @@ import { BackHeaderComponent } from '../../shared/widgets/back-header/back-heade
   imports: [BackHeaderComponent, IonContent, IonSkeletonText, QuestMonetaryRewardItemComponent],
 })
 export class QuestClaimedRewardsPage {
-  private readonly navCtrl = inject(NavController);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly questService = inject(QuestService);
   private readonly questId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -63,9 +61,6 @@ export class QuestClaimedRewardsPage {
     return this.pages.lastPage();
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
 
   loadMore(): void {
     if (this.hideLoadMoreBtn() || this.pages.busy()) return;

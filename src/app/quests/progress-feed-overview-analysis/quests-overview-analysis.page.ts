@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { navigationState } from '../navigation-state';
@@ -24,8 +23,6 @@ export function transfersStatus(state: Record<string, unknown>): string {
   imports: [BackHeaderComponent, IonContent, QuestProgressFeedItemComponent],
 })
 export class QuestsOverviewAnalysisPage {
-  private readonly navCtrl = inject(NavController);
-
   readonly feedItems = signal<QuestProgressFeedItem[]>([]);
   readonly dateLabel = signal('');
   readonly transfersStatus = signal('TRANSFERS');
@@ -40,9 +37,5 @@ export class QuestsOverviewAnalysisPage {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe((data) => this.feedItems.set((data['analysis'] as QuestProgressFeedItem[] | undefined) ?? []));
-  }
-
-  navigateBack(): void {
-    void this.navCtrl.back();
   }
 }

@@ -1,16 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverviewScheduledTransfersCardComponent } from '../overview/cards/overview-cards';
 import { AcceptedTransferSummary } from '../overview/schedule-summary';
 import { OverviewAcceptedTransferCardComponent } from './accepted-transfer-card.component';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 interface AcceptedTransfersState {
   scheduleSummary?: AcceptedTransferSummary[];
@@ -22,14 +18,7 @@ interface AcceptedTransfersState {
 @Component({
   selector: 'app-accepted-transfers',
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/tab-schedule" text="" aria-label="Back"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Accepted Transfers</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-back-header heading="Accepted Transfers" defaultHref="/tabs/tab-schedule" noBorder />
     <ion-content>
       <app-overview-scheduled-transfers-card [count]="totalScheduledTransfers" [summaryType]="summaryType" />
       @for (transfer of scheduleSummary; track $index) {
@@ -39,11 +28,7 @@ interface AcceptedTransfersState {
   `,
   styles: ':host ion-content { --background: #f4f6f9; }',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     OverviewScheduledTransfersCardComponent,
     OverviewAcceptedTransferCardComponent,

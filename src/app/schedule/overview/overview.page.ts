@@ -2,13 +2,8 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -32,6 +27,7 @@ import {
 } from './cards/overview-cards';
 import { forDayLine, isDateId, localDateId, readDayName, remainingRun } from './overview-texts';
 import { ScheduleSummary, ScheduleSummaryService } from './schedule-summary';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const OVERVIEW_VIDEO_PATH =
   '/static_assets/quorvel_driver_tutorial_videos/Get+to+know+your+schedule+overview.mp4';
@@ -42,11 +38,7 @@ export const OVERVIEW_VIDEO_PATH =
   templateUrl: './overview.page.html',
   styleUrl: './overview.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     IonIcon,
     OverviewTransferSummaryCardComponent,

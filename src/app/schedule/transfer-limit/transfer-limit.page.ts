@@ -1,26 +1,15 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 /** What the accepted transfers limit is and which requests count against it. */
 @Component({
   selector: 'app-transfer-limit',
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/tab-schedule" text="" aria-label="Back"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Accepted Transfers Limit</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-back-header heading="Accepted Transfers Limit" defaultHref="/tabs/tab-schedule" noBorder />
     <ion-content class="ion-padding">
       <p>
         To distribute transfers fairly, we are introducing an accepted transfers limit -
@@ -71,7 +60,7 @@ import { checkmark, close } from 'ionicons/icons';
       font-size: 20px;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeaderComponent, IonContent, IonIcon],
 })
 export class TransferLimitPage {
   protected readonly included = ['Personal Requests', 'Flash Requests', 'Golden List Requests'];

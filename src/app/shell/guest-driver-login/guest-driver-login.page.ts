@@ -3,18 +3,13 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { catchError, finalize, of } from 'rxjs';
@@ -30,6 +25,7 @@ import {
   isOwnPdfAddress,
   registrationAddress,
 } from './registration-window';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export type GuestDriverSegment = 'form' | 'driverExistsError' | 'invitationNotFound';
 
@@ -65,13 +61,9 @@ export const INVALID_NUMBER_MESSAGE = 'Please enter a valid phone number';
   templateUrl: './guest-driver-login.page.html',
   styleUrl: './guest-driver-login.page.scss',
   imports: [
+    BackHeaderComponent,
     FormsModule,
     RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -1,13 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, catchError, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
@@ -15,12 +10,13 @@ import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { AuthService } from '../session/auth.service';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 @Component({
   selector: 'app-restore-password',
   templateUrl: './restore-password.page.html',
   styleUrl: './restore-password.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [BackHeaderComponent, ReactiveFormsModule, IonContent, IonInput, IonButton],
 })
 export class RestorePasswordPage {
   private readonly authSrv = inject(AuthService);

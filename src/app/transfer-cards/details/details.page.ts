@@ -1,14 +1,11 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircleOutline } from 'ionicons/icons';
 import { EMPTY, catchError, filter, tap } from 'rxjs';
@@ -45,6 +42,7 @@ import { tipsShareProperties } from '../../shared/helpers/tips-properties';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { setTabBarsShown } from '../../shared/helpers/tab-bars';
+import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 
 export const SCHEDULE_REMOVE_EVENT = 'scheduleRemove';
 const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessioncache=no,hideurlbar=yes';
@@ -55,10 +53,8 @@ const EDIT_WINDOW_OPTIONS = 'location=yes,toolbar=no,clearcache=no,clearsessionc
   templateUrl: './details.page.html',
   styleUrl: './details.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    BackHeaderComponent,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -19,6 +17,7 @@ import { closeOutline } from 'ionicons/icons';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { RefillItem, SupplyRow } from '../supply.records';
 import { SupplyService } from '../supply.service';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 export const REFILL_OPTIONS: readonly number[] = Array.from({ length: 31 }, (_, n) => n);
 
@@ -35,10 +34,9 @@ export function refillItems(rows: readonly SupplyRow[]): RefillItem[] {
   templateUrl: './restock.page.html',
   styleUrl: './restock.page.scss',
   imports: [
-    IonHeader,
+    BackHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,18 +1,15 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { combineLatest } from 'rxjs';
 import { RefresherLabelDirective } from '../../../shared/widgets/refresher-label.directive';
 import { SupplyProductInfo } from '../supply.records';
 import { SupplyService } from '../supply.service';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 /** The first held product whose id equals the route's `id` read as a number. */
 export function findProduct(
@@ -29,10 +26,7 @@ export function findProduct(
   templateUrl: './view-product.page.html',
   styleUrl: './view-product.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonTitle,
     IonContent,
     IonRefresher,

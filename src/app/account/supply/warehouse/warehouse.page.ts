@@ -1,13 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline } from 'ionicons/icons';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
@@ -15,6 +10,7 @@ import { DevicePlatform } from '../../../shared/platform/device-platform';
 import { SYSTEM_LINKS } from '../../../shared/platform/system-links';
 import { SupplyHub } from '../supply.records';
 import { SupplyService } from '../supply.service';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 const APPLE_MAPS = 'https://maps.apple.com/';
 
@@ -30,7 +26,7 @@ export function hubMapLink(hub: Pick<SupplyHub, 'address' | 'latitude' | 'longit
   selector: 'app-warehouse',
   templateUrl: './warehouse.page.html',
   styleUrl: './warehouse.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [BackHeaderComponent, IonContent, IonButton, IonIcon],
 })
 export class WarehousePage {
   protected readonly supplySrv = inject(SupplyService);

@@ -1,12 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsEvent, GroupMetricsClickSource } from '../../../shared/constants/app-constants';
 import { GroupMetricCode, MetricJudgement } from '../../../shared/enums';
@@ -28,6 +23,7 @@ import {
   pastWeekCells,
   sortMetrics,
 } from './week-performance-rules';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 const EXPLANATIONS: readonly MetricEntry[] = [
   { code: GroupMetricCode.DRS, label: 'Review Score' },
@@ -44,11 +40,7 @@ const EXPLANATIONS: readonly MetricEntry[] = [
   templateUrl: './week-performance.page.html',
   styleUrl: './week-performance.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     OperatedTransfersBarComponent,
     MetricsExplanationListComponent,

@@ -1,11 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../../environments/environment';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
@@ -15,13 +10,14 @@ import { RecurringSnoozePlan, SnoozeService } from '../../../shared/services/sno
 import { AuthService } from '../../../shell/session/auth.service';
 import { SnoozeDatetimeModalComponent } from '../snooze-datetime-modal/snooze-datetime-modal.component';
 import { DayChip, MAX_SNOOZE_HOURS, dayChips, getHourDifference, timeToHours } from './snooze-window';
+import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
 
 /** "Recurring snooze time": the daily window and its week days. */
 @Component({
   selector: 'app-set-snooze',
   templateUrl: './set-snooze.page.html',
   styleUrl: './set-snooze.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [BackHeaderComponent, IonContent, IonButton],
 })
 export class SetSnoozePage {
   private readonly authSrv = inject(AuthService);

@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Transfer } from '../../../shared/records/transfer';
@@ -29,8 +28,6 @@ import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-he
   ],
 })
 export class TransfersClaimedPage {
-  private readonly navCtrl = inject(NavController);
-
   readonly claimedTransferRewards = signal<Transfer[]>([]);
   readonly claimedRewardsParticipation = signal<QuestParticipation | null>(null);
   readonly loading = signal(true);
@@ -50,9 +47,5 @@ export class TransfersClaimedPage {
         this.claimedRewardsParticipation.set(answer?.participation ?? null);
         this.loading.set(false);
       });
-  }
-
-  navigateBack(): void {
-    void this.navCtrl.back();
   }
 }
