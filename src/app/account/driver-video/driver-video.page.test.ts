@@ -101,7 +101,7 @@ describe('DriverVideoPage', () => {
     page.ionViewWillEnter();
     expect(page.mode()).toBe('loading');
     expect(title()).toBeNull();
-    expect(el.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('tabs/tab-account');
+    expect(el.querySelector('app-back-header')?.getAttribute('defaultHref')).toBe('tabs/tab-account');
   });
 
   it('a profile without a video shows the introduction and reads no record', async () => {

@@ -73,7 +73,7 @@ describe('LessonGuidesPage', () => {
     const { sections, helpRow, el } = setup(type);
     expect(sections()).toEqual([]);
     expect(helpRow()).toBeNull();
-    expect(el.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('tabs/tab-account');
+    expect(el.querySelector('app-back-header')?.getAttribute('defaultHref')).toBe('tabs/tab-account');
   });
 
   it('follows a change of the route parameter', () => {

@@ -72,7 +72,7 @@ describe('GroupInformationPage', () => {
     expect(events[1]).toEqual(['groups_how_groups_work_learn_more_clicked', { selected_group: 'silver' }]);
     expect(text(root.querySelector('ion-title'))).toBe('Silver Group');
     expect(text(root.querySelector('.benefits-title'))).toBe('Benefits for drivers in Silver Group:');
-    expect(root.querySelector('ion-back-button')).toBeNull();
+    expect(root.querySelector('app-back-header ion-button[aria-label="Back"]')).toBeNull();
     root.querySelector<HTMLButtonElement>('.overview-button')!.click();
     fixture.detectChanges();
     expect(text(root.querySelector('ion-title'))).toBe('How groups work');

@@ -79,7 +79,7 @@ describe('GroupMetricsPage', () => {
     answer(0, anAnalysis());
     expect(el.querySelector('ion-header')).not.toBeNull();
     expect(display.loadingDismissed).toBe(1);
-    expect(el.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('tabs/tab-account');
+    expect(el.querySelector('app-back-header')?.getAttribute('defaulthref')).toBe('tabs/tab-account');
   });
 
   it('a failed first load leaves the page empty; a failed reload keeps the earlier analysis', () => {
@@ -103,7 +103,7 @@ describe('GroupMetricsPage', () => {
     enter();
     expect(requests).toHaveLength(0);
     expect(display.loadingShown).toBe(0);
-    expect(el.querySelector('ion-back-button')).not.toBeNull();
+    expect(el.querySelector('app-back-header ion-button[aria-label="Back"]')).not.toBeNull();
     expect(el.querySelector('ion-title')).toBeNull();
     expect(views()).toEqual([]);
   });
