@@ -45,7 +45,7 @@ test('the feed groups notices by day, marks the unseen ones and counts what it s
   });
 
   // Opened again, the notices read the first time are no longer new.
-  await page.locator('ion-back-button:visible').click();
+  await page.locator('app-activity-feed').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await openFeed(page);
   await expect(cards(page)).toHaveCount(20);

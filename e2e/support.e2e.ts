@@ -75,7 +75,7 @@ test.describe('support page', () => {
 
   test('back from the support tab with no history of its own leads to the Messages tab', async ({ page }) => {
     await openSupportPage(page, '/tabs/tab-support');
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('app-tab-supply').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/tab-messages$/);
   });
 

@@ -266,7 +266,7 @@ test('the pulsing dot of the group page stops with the page', async ({ page }) =
   await expect(groups.getByRole('heading', { name: 'THIS WEEK' })).toBeVisible();
   await expect.poll(pulses).toContain('running');
 
-  await groups.locator('ion-back-button').click();
+  await groups.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(groups).toHaveCount(0);
   const states = await pulses();
   expect(states.length).toBeGreaterThan(0);
