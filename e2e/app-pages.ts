@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_EMAIL, Demo, expect } from './fixtures';
+import { DEMO_EMAIL, Demo, expect, screenshot } from './fixtures';
 
 /** Opens an app address the way a link inside the app would (pages that no control links to yet). */
 export async function openPage(page: Page, url: string): Promise<boolean> {
@@ -33,4 +33,15 @@ export async function expectAddExtrasOpened(page: Page, demo: Demo, within: Loca
   await expect
     .poll(() => extras.url())
     .toMatch(new RegExp(`^${demo.url}/demo-pages/members/drivers/add_extras\\?X-User-Email=${email}&X-User-Token=.+`));
+}
+
+/** From the inbox header, through the snooze explanation, to the recurring snooze page. */
+export async function openSetSnooze(page: Page, shoot = false): Promise<void> {
+  await page.getByRole('button', { name: /^Snooze requests/ }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Set recurring time' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze$/);
+  await expect(page.getByRole('heading', { name: 'Snooze transfer requests' })).toBeVisible();
+  if (shoot) await screenshot(page, 'snooze');
+  await page.getByRole('button', { name: 'Set snooze time' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze\/set-snooze$/);
 }

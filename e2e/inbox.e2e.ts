@@ -1,22 +1,12 @@
 import { Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
 import { expectEvent } from './analytics';
+import { openSetSnooze } from './app-pages';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, screenshot, signIn, test, toastText } from './fixtures';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for you', exact: true });
 const forAll = (page: Page) => page.getByRole('region', { name: 'Requests for all drivers', exact: true });
-
-/** From the inbox header, through the snooze explanation, to the recurring snooze page. */
-async function openSetSnooze(page: Page, shoot = false): Promise<void> {
-  await page.getByRole('button', { name: /^Snooze requests/ }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Set recurring time' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze$/);
-  await expect(page.getByRole('heading', { name: 'Snooze transfer requests' })).toBeVisible();
-  if (shoot) await screenshot(page, 'snooze');
-  await page.getByRole('button', { name: 'Set snooze time' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab-inbox\/snooze\/set-snooze$/);
-}
 
 /** The kind of each offer in a group, read from its card's container. */
 const kinds = (page: Page, group: ReturnType<typeof forYou>) =>
