@@ -16,6 +16,12 @@ interface BackJourney {
   landed: string;
 }
 
+/** A quest's page opened over the inbox, as its card would. */
+async function openQuest(page: Page, id: number): Promise<void> {
+  await openPage(page, `/quests/${id}`);
+  await expect(page.locator('app-quest-details .quest-title')).toBeVisible();
+}
+
 const JOURNEYS: BackJourney[] = [
   {
     name: 'group history',
@@ -61,7 +67,7 @@ const JOURNEYS: BackJourney[] = [
   {
     name: 'quest progress feed',
     open: async (page) => {
-      await openInApp(page, '/quests/310');
+      await openQuest(page, 310);
       await page.getByRole('button', { name: 'View all activity' }).click();
       await expect(page.locator('app-quest-progress-feed-details app-quest-progress-feed-item').first()).toBeVisible();
     },
@@ -73,7 +79,7 @@ const JOURNEYS: BackJourney[] = [
   {
     name: 'reward claim',
     open: async (page) => {
-      await openInApp(page, '/quests/313');
+      await openQuest(page, 313);
       await page.getByRole('button', { name: 'Select 2\u00a0transfers' }).click();
       await expect(page.locator('app-transfers-claim').getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
     },
