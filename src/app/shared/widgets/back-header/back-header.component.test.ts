@@ -131,14 +131,14 @@ describe('BackHeaderComponent with a page stack below', () => {
   `,
   imports: [BackHeaderComponent, IonTitle, IonButtons],
 })
-class HostWithContent {
+class HostWithContentComponent {
   readonly inside = signal(false);
 }
 
 describe('BackHeaderComponent with projected content', () => {
   it('puts the title and end buttons in the toolbar, the rest under it, and a start control in place of the arrow', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
-    const fixture = TestBed.createComponent(HostWithContent);
+    const fixture = TestBed.createComponent(HostWithContentComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const toolbar = el.querySelector('ion-header > ion-toolbar')!;
