@@ -17,6 +17,19 @@ export function requireRecord<T extends object = Record<string, unknown>>(reply:
   return reply as T;
 }
 
+/** An id that can stand in an address: a whole number above 0, or a text of digits. */
+export function isUsableId(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) && Number(value) > 0;
+}
+
+/** A record without a usable `id` fails the request: nothing is opened or asked for by a missing id. */
+export function requireId<T extends object>(record: T, what: string): T {
+  const id = (record as { id?: unknown }).id;
+  if (!isUsableId(id)) throw new MalformedReplyError(`${what}: no usable id, but ${describe(id)}`);
+  return record;
+}
+
 /** A reply that is itself the list the page needs: anything else fails the request. */
 export function requireList(reply: unknown, what: string): unknown[] {
   if (!Array.isArray(reply)) throw new MalformedReplyError(`${what}: a list was expected, not ${describe(reply)}`);

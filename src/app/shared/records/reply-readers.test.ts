@@ -130,6 +130,21 @@ describe('reply readers: replies that fail the request', () => {
   );
 
   it.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['a text id', { id: 'x' }],
+    ['a zero id', { id: 0 }],
+    ['a fractional id', { id: 1.5 }],
+    ['an id of a list', { id: [7] }],
+  ])('a ride with %s fails the request', (_kind, reply) => {
+    expect(() => readTransfer({ ...reply, from_address: 'Airport' }, () => undefined)).toThrow(MalformedReplyError);
+  });
+
+  it.each([7, '7'])('a ride with the id %j is read', (id) => {
+    expect(readTransfer({ id }, () => undefined)).toEqual({ id });
+  });
+
+  it.each([
     ['null', { performance_metrics: null }],
     ['a number', { performance_metrics: 4 }],
     ['absent', {}],

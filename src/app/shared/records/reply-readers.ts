@@ -1,5 +1,5 @@
 // Readers of the shared backend replies: each gives a record of the right shape or throws MalformedReplyError.
-import { FaultReport, recordList, requireRecord, withLists, withRecords } from '../helpers/reply-shape';
+import { FaultReport, recordList, requireId, requireRecord, withLists, withRecords } from '../helpers/reply-shape';
 import {
   AccountOverview,
   LeaderBoard,
@@ -22,8 +22,9 @@ export function transferList<T extends Transfer = Transfer>(value: unknown, what
   return recordList<T>(value, what, report).map((transfer, i) => transferFields(transfer, `${what}[${i}]`, report));
 }
 
+/** One ride; a ride without its id fails the request. */
 export function readTransfer<T extends Transfer = Transfer>(reply: unknown, report: FaultReport): T {
-  return transferFields(requireRecord<T>(reply, 'transfer'), 'transfer', report);
+  return transferFields(requireId(requireRecord<T>(reply, 'transfer'), 'transfer'), 'transfer', report);
 }
 
 export function readLiveTransferId(reply: unknown): LiveTransferIdReply {
