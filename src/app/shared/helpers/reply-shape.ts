@@ -102,6 +102,28 @@ export function withRecords<T extends object>(
   return (copy ?? record) as T;
 }
 
+/**
+ * The named text fields as texts: a number becomes its text, any other value that is no text becomes null (in a
+ * copy, made only then); absent and null fields stay so.
+ */
+export function withTexts<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: readonly string[],
+): T {
+  const source = record as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  for (const field of fields) {
+    const value = source[field];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    report(`${what}.${field}: a text was expected, not ${describe(value)}`);
+    (copy ??= Object.assign({}, source))[field] =
+      typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+  }
+  return (copy ?? record) as T;
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

@@ -51,6 +51,13 @@ describe('reply readers: replies that fit, or are mended', () => {
       { ...ride, traveler: null, autocheck_errors: [] },
       2,
     ],
+    [
+      'a ride whose texts came as numbers or objects',
+      readTransfer,
+      { ...ride, expires_in: 30, flight_number: 1234, to_address: {}, duration: false },
+      { ...ride, expires_in: '30', flight_number: '1234', to_address: null, duration: null },
+      4,
+    ],
     ['no current ride', readLiveTransferId, { transfer_id: null }, { transfer_id: null }, 0],
     ['an overview whose driver is text', readAccountOverview, { driver: 'Maria' }, { driver: null }, 1],
     [
