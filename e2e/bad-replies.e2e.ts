@@ -323,14 +323,13 @@ test('a failed lookup of the current ride is no "no active rides", and the next 
 });
 
 test('inbox texts sent as numbers still show the requests and are tracked as texts', async ({ page, demo }) => {
-  await signIn(page);
   await page.route(/\/drivers_app\/v2\/inbox\/requested_transfers$/, async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { transfers: Record<string, unknown>[] };
     const transfers = reply.transfers.map((transfer) => ({ ...transfer, expires_in: 45, flight_number: 1234 }));
     await route.fulfill({ response, json: { ...reply, transfers } });
   });
-  await enterInbox(page);
+  await signIn(page);
   await expect(page.getByText(/Humberto Delgado Airport/).first()).toBeVisible();
   await expectEvent(demo, 'inbox_transfer_viewed', { minutes_to_expire: '45' });
   expect((await demo.reports()).map((report) => report.message)).toContainEqual(
