@@ -105,7 +105,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 404, { result: 'Not found' }, { 'X-Demo-Unmatched': 'true' });
     }
 
-    const { raw, parsed: body } = await readBody(request, bodyLimitFor(path));
+    // A call that needs a session is refused before its body is read: a stranger's upload is never taken in.
+    const sessionEmail = header(request, 'x-user-email');
+    const sessionDriver = state.accountFor(sessionEmail).driverFor(sessionEmail, header(request, 'x-user-token'));
+    const refused = route.options.auth && !sessionDriver && !hasScript(scripts, method, path);
+    const { raw, parsed: body } = refused
+      ? { raw: Buffer.alloc(0), parsed: undefined }
+      : await readBody(request, bodyLimitFor(path));
     const entry: LoggedRequest = {
       at: Date.now(),
       method,
@@ -121,6 +127,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     };
     // Logged only for the tests: entries carry session tokens.
     if (options.testControls) keep(requestLog, entry);
+    if (refused) {
+      entry.status = 401;
+      throw new RequestRefused(401, 'You need to sign in first');
+    }
 
     const scripted = takeScript(scripts, method, path);
     if (scripted) {
@@ -266,6 +276,10 @@ function emailIn(body: unknown): string | undefined {
 
 function isApiPath(path: string): boolean {
   return /^\/(drivers-app|drivers_app|intercom|v1)\//.test(path);
+}
+
+function hasScript(scripts: ScriptedReply[], method: string, path: string): boolean {
+  return scripts.some((script) => script.path === path && (!script.method || script.method === method));
 }
 
 function takeScript(scripts: ScriptedReply[], method: string, path: string): ScriptedReply | undefined {

@@ -2,6 +2,7 @@ import { Locator, Page, Route } from '@playwright/test';
 import { openPage } from './app-pages';
 import { Demo, expect, signIn, test, toastText } from './fixtures';
 import { currentRide, topPage } from './live-pages';
+import { expectEvent } from './analytics';
 
 // Each page's first reply, rewritten in the browser: the page never throws and is never blank (its content, its
 // empty state or the pipeline's message), and entering it again with a good reply shows its data.
@@ -320,3 +321,50 @@ test('a failed lookup of the current ride is no "no active rides", and the next 
   expect(await toastText(page)).toBe('Something went wrong');
   await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();
 });
+
+test('inbox texts sent as numbers still show the requests and are tracked as texts', async ({ page, demo }) => {
+  await page.route(/\/drivers_app\/v2\/inbox\/requested_transfers$/, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { transfers: Record<string, unknown>[] };
+    const transfers = reply.transfers.map((transfer) => ({ ...transfer, expires_in: 45, flight_number: 1234 }));
+    await route.fulfill({ response, json: { ...reply, transfers } });
+  });
+  await signIn(page);
+  await expect(page.getByText(/Humberto Delgado Airport/).first()).toBeVisible();
+  await expectEvent(demo, 'inbox_transfer_viewed', { minutes_to_expire: '45' });
+  expect((await demo.reports()).map((report) => report.message)).toContainEqual(
+    expect.stringMatching(/^Malformed reply: .*expires_in: a text was expected, not number$/),
+  );
+});
+
+for (const [kind, weeks] of [
+  ['totals that are no list', [{ shorter_name: 'Jan 4 - Jan 10', totals: 'x', links: {} }]],
+  ['a null week', [null]],
+] as const) {
+  test(`availability weeks with ${kind} say they could not be loaded`, async ({ page, demo }) => {
+    await signIn(page);
+    await page.route(
+      /\/drivers_app\/v2\/availability\/weeks\/\?/,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(weeks) }),
+      { times: 1 },
+    );
+    await visit('/tabs/tab-account')(page);
+    const widget = page.locator('app-tab-account app-availability');
+    await expect(widget.getByRole('alert')).toHaveText(
+      'Your shift weeks could not be loaded. Open this section again to retry.',
+    );
+    expect(await toastText(page)).toBe('Something went wrong');
+    await expect(widget.locator('.week')).toHaveCount(0);
+    await expect(widget.locator('ion-toggle')).toBeVisible();
+    expect((await demo.reports()).map((report) => report.message)).toContainEqual(
+      expect.stringMatching(/^Malformed reply: availability weeks/),
+    );
+    // Opened again, the section loads the weeks anew.
+    const header = page.locator('app-tab-account').getByRole('button', { name: 'Availability', exact: true });
+    await header.click();
+    await expect(widget).toHaveCount(0);
+    await header.click();
+    await expect(widget.locator('.week').first()).toBeVisible();
+    await expect(widget.getByRole('alert')).toHaveCount(0);
+  });
+}

@@ -6,9 +6,16 @@ import { apiSession, expect, test } from './fixtures';
 const MB = 1024 * 1024;
 
 /** Posts `total` bytes in 1 MB chunks, declaring the length or not; resolves with the status, or 0 if cut off. */
-function post(url: string, path: string, total: number, declare: boolean, type = 'application/json'): Promise<number> {
+function post(
+  url: string,
+  path: string,
+  total: number,
+  declare: boolean,
+  type = 'application/json',
+  session: Record<string, string> = {},
+): Promise<number> {
   return new Promise((done) => {
-    const headers: Record<string, string | number> = { 'Content-Type': type };
+    const headers: Record<string, string | number> = { 'Content-Type': type, ...session };
     if (declare) headers['Content-Length'] = total;
     const req = httpRequest(`${url}${path}`, { method: 'POST', headers }, (response) => {
       response.resume();
@@ -28,17 +35,29 @@ function post(url: string, path: string, total: number, declare: boolean, type =
   });
 }
 
+async function sessionHeaders(url: string): Promise<Record<string, string>> {
+  const login = await fetch(`${url}/drivers-app/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo.driver@example.com', password: 'demo-password' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  return { 'X-User-Email': 'demo.driver@example.com', 'X-User-Token': token };
+}
+
 test('a body over the cap gets 413 before it is read whole, and memory stays flat', async ({ demo }) => {
   test.setTimeout(120_000);
   const before = process.memoryUsage().rss;
   const statuses: number[] = [];
-  for (const [path, declare] of [
-    ['/drivers-app/api/v1/login', true],
-    ['/drivers-app/api/v1/login', false],
-    ['/__demo/script', false],
-    ['/demo-uploads/images', false],
+  // An upload needs a session: without one it would be refused before its size mattered.
+  const signedIn = await sessionHeaders(demo.url);
+  for (const [path, declare, headers] of [
+    ['/drivers-app/api/v1/login', true, {}],
+    ['/drivers-app/api/v1/login', false, {}],
+    ['/__demo/script', false, {}],
+    ['/demo-uploads/images', false, signedIn],
   ] as const) {
-    statuses.push(await post(demo.url, path, 300 * MB, declare));
+    statuses.push(await post(demo.url, path, 300 * MB, declare, 'application/json', headers));
   }
   // The answer comes before the body ends; a client still sending may see the connection close instead.
   for (const status of statuses) expect([413, 0]).toContain(status);
@@ -50,17 +69,36 @@ test('a body over the cap gets 413 before it is read whole, and memory stays fla
   expect((await session('GET', '/drivers_app/v2/account/profile')).status).toBe(200);
 });
 
-test('a real upload still goes through, and a JSON call of usual size too', async ({ demo }) => {
-  const login = await fetch(`${demo.url}/drivers-app/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo.driver@example.com', password: 'demo-password' }),
+/** Declares a body of `total` bytes and sends only its first megabyte; resolves with the status of the answer. */
+function startUpload(url: string, path: string, total: number, type: string): Promise<number> {
+  return new Promise((done, failed) => {
+    const headers = { 'Content-Type': type, 'Content-Length': total };
+    const req = httpRequest(`${url}${path}`, { method: 'POST', headers }, (response) => {
+      done(response.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on('error', failed);
+    req.write(Buffer.alloc(MB, 0x61));
   });
-  const { token } = (await login.json()) as { token: string };
+}
+
+test('an upload without a session is refused with 401 before the rest of its body comes', async ({ demo }) => {
+  // Five pictures under the cap, each stopped after its first megabyte: only an answer that never waits for
+  // the body can come.
+  const statuses: number[] = [];
+  for (let i = 0; i < 5; i++) statuses.push(await startUpload(demo.url, '/demo-uploads/images', 20 * MB, 'image/png'));
+  expect(statuses).toEqual([401, 401, 401, 401, 401]);
+  const logged = await demo.requests('/demo-uploads/images');
+  expect(logged.map((entry) => entry.status)).toEqual([401, 401, 401, 401, 401]);
+  const session = await apiSession(demo);
+  expect((await session('GET', '/drivers_app/v2/account/profile')).status).toBe(200);
+});
+
+test('a real upload still goes through, and a JSON call of usual size too', async ({ demo }) => {
   const picture = Buffer.alloc(4 * MB, 1);
   const upload = await fetch(`${demo.url}/demo-uploads/images`, {
     method: 'POST',
-    headers: { 'Content-Type': 'image/png', 'X-User-Email': 'demo.driver@example.com', 'X-User-Token': token },
+    headers: { 'Content-Type': 'image/png', ...(await sessionHeaders(demo.url)) },
     body: picture,
   });
   expect(upload.status).toBe(200);

@@ -64,3 +64,32 @@ test('a new activity is pushed on the driver’s user feed and waits unseen in t
   expect(first).toMatchObject({ is_seen: false, activities: [{ title: 'Paid', event_type: 'new_payment_received' }] });
   socket.close();
 });
+
+test.describe('each driver’s feeds open with that driver’s token alone', () => {
+  const drivers = [
+    ['the first driver', 'driver-4821', 'demo-feed-token-4821', 'demo-feed-token-5307'],
+    ['the second driver', 'driver-5307', 'demo-feed-token-5307', 'demo-feed-token-4821'],
+  ] as const;
+  for (const [name, member, token, otherToken] of drivers) {
+    test(`${name}: the notification feed reads, the user feed subscribes; the other token opens neither`, async ({
+      demo,
+      request,
+    }) => {
+      const read = (feedToken: string) =>
+        request.get(`/__feeds/notification/${member}?limit=5&offset=0&mark_seen=false`, {
+          headers: { Authorization: feedToken },
+        });
+      const own = await read(token);
+      expect(own.status()).toBe(200);
+      expect(((await own.json()) as { results: unknown[] }).results.length).toBeGreaterThan(0);
+      expect((await read(otherToken)).status()).toBe(403);
+
+      const { socket, next } = await socketTo(demo.url);
+      socket.send(JSON.stringify({ id: 1, op: 'subscribe', feed: `user:${member}`, token: otherToken }));
+      expect(await next()).toMatchObject({ id: 1, ok: false, error: { code: 'forbidden' } });
+      socket.send(JSON.stringify({ id: 2, op: 'subscribe', feed: `user:${member}`, token }));
+      expect(await next()).toMatchObject({ id: 2, ok: true, result: { subscribed: `user:${member}` } });
+      socket.close();
+    });
+  }
+});

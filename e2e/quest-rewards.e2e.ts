@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { Demo, apiSession, expect, screenshot, signIn, test } from './fixtures';
+import { Demo, apiSession, expect, navigateInApp, screenshot, signIn, test } from './fixtures';
 
 const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -203,6 +203,40 @@ test('the last claim says all are claimed, "Ok, got it" opens the quest, and its
   await expect(claimed.locator('article .claimed')).toHaveCount(4);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshot(page, 'reward-transfers-claimed');
+});
+
+test('after the last claim the inbox carousels show the lists they reloaded, not the cards they held', async ({
+  page,
+  demo,
+}) => {
+  const call = await apiSession(demo);
+  expect((await call('POST', `${QUESTS}/313/survey_responses`, { rating: 5, comment: null })).status).toBe(200);
+  await signIn(page);
+  const claim = await openClaimPage(page);
+  const firstDay = claim.locator('app-reward-transfer-group section').first();
+  const popup = page.locator('app-quest-popup-modal');
+  await claimFirst(page, firstDay);
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(popup).toHaveCount(0);
+  // From now on the active quests come back with a changed record.
+  await page.route(/\/drivers_app\/v2\/driver_incentive_programs\?scope=active/, async (route) => {
+    const response = await route.fetch();
+    const quests = (await response.json()) as { title?: string }[];
+    const renamed = quests.map((quest) =>
+      quest.title === 'Weekend streak' ? { ...quest, title: 'Weekend streak, renewed' } : quest,
+    );
+    await route.fulfill({ response, json: renamed });
+  });
+  await claimFirst(page, firstDay);
+  await expect(popup.getByText('You have accepted all your reward transfers for this quest')).toBeVisible();
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(page).toHaveURL(/\/quests\/313$/);
+  await navigateInApp(page, '/tabs/tab-inbox');
+  const pending = page.locator('app-quests section', { hasText: 'Quests with pending rewards' });
+  const active = page.locator('app-quests section', { hasText: 'Active Quests in your city' });
+  await expect(active.getByRole('heading', { name: 'Weekend streak, renewed' })).toBeAttached();
+  await expect(active.getByRole('heading', { name: 'Weekend streak', exact: true })).toHaveCount(0);
+  await expect(pending.getByRole('heading', { name: 'Harbour weeks' })).toHaveCount(0);
 });
 
 test('the archive pages in as the driver scrolls, and a row opens its quest', async ({ page, demo }) => {

@@ -46,6 +46,27 @@ test('a quest that fails to load keeps the driver where they were, with the toas
   await screenshot(page, 'quest-load-failed');
 });
 
+for (const [kind, body] of [
+  ['{}', {}],
+  ['an id that is no id', { id: 'x', title: 'Weekend streak' }],
+] as const) {
+  test(`a quest reply of ${kind} opens no quest page and asks nothing by its id`, async ({ page, demo }) => {
+    await signIn(page);
+    await demo.script({ method: 'GET', path: `${QUESTS}/310`, body });
+    const before = (await demo.requests()).length;
+    await navigateInApp(page, '/quests/310');
+    expect(await toastText(page)).toBe('Something went wrong');
+    await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+    await expect(page.locator('app-quest-details')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const asked = (await demo.requests()).slice(before).map((r) => r.path);
+    expect(asked.filter((path) => /\/(x|undefined|null|NaN)(\/|$)/.test(path))).toEqual([]);
+    expect((await demo.reports()).map((report) => report.message)).toContainEqual(
+      expect.stringMatching(/^Malformed reply: quest: no usable id/),
+    );
+  });
+}
+
 type Call = Awaited<ReturnType<typeof apiSession>>;
 interface Run {
   id: number;

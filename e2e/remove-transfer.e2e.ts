@@ -192,6 +192,22 @@ test('a refused removal keeps the page and the modal, with the message of the ba
   await expectRemoved(page, demo, FUTURE);
 });
 
+test('an empty penalties reply keeps the ride page open and tells the driver', async ({ page }) => {
+  await page.route(
+    new RegExp(`/drivers_app/v2/schedule/transfers/${NEXT_MONTH}/remove\\?`),
+    (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+        : route.continue(),
+    { times: 1 },
+  );
+  await chooseRemovalReason(page, `${DETAILS}/${NEXT_MONTH}`, 'Problem with the car');
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect(page).toHaveURL(new RegExp(`${DETAILS}/${NEXT_MONTH}$`));
+  await expect(page.locator('app-remove-transfer')).toHaveCount(0);
+  expect(await scheduledIds(page)).toContain(NEXT_MONTH);
+});
+
 test('with no penalty the removal asks "Are you sure?" first', async ({ page, demo }) => {
   const remove = await startRemoval(page, NEXT_MONTH);
   await remove.getByRole('button', { name: "I didn't find a replacement" }).click();

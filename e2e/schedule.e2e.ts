@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
-import { expect, openInApp, screenshot, signIn, test } from './fixtures';
+import { expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
 
 const SCHEDULE = '/drivers_app/v2/schedule';
 const SUMMARY = '/drivers_app/v2/schedule_summary';
@@ -84,6 +84,33 @@ test('a card opens its ride details page', async ({ page, demo }) => {
     operated_by_other_driver: false,
   });
 });
+
+for (const [kind, body] of [
+  ['null', 'null'],
+  ['{}', '{}'],
+  ['a ride without its id', '{"from_address":"Humberto Delgado Airport"}'],
+]) {
+  test(`a ride reply of ${kind} keeps the schedule, with a message and an error report`, async ({ page, demo }) => {
+    await openSchedule(page);
+    const ride = /\/drivers_app\/v2\/schedule\/transfers\/91001$/;
+    await page.route(ride, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }), {
+      times: 1,
+    });
+    const card = tab(page).locator('.day-group').first().locator('.ride-card app-transfer-request-header').first();
+    await card.click();
+    expect(await toastText(page)).toBe('Something went wrong');
+    await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+    await expect(page.locator('app-details')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect
+      .poll(async () => (await demo.reports()).map((report) => report.message))
+      .toContainEqual(expect.stringMatching(/^Malformed reply: transfer: /));
+    // The next tap, with a sound reply, opens the ride.
+    await card.click();
+    await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);
+    await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+  });
+}
 
 test('"View more" opens the overview, its accepted transfers and the limit page', async ({ page, demo }) => {
   await openSchedule(page);

@@ -35,6 +35,17 @@ function feedIdentity(state: DemoState): { activity_feed_member_id: string; toke
     : null;
 }
 
+/** The account whose feed this is, when the token opens it: a feed read carries no session of its own. */
+function accountOfFeed(state: DemoState, feedMemberId: string, token: unknown): DemoState | null {
+  const accounts = [state.shared, state.shared.second].filter((account) => account !== null);
+  return (
+    accounts.find((account) => {
+      const identity = feedIdentity(account);
+      return !!identity && identity.activity_feed_member_id === feedMemberId && identity.token === token;
+    }) ?? null
+  );
+}
+
 function transfer(id: number, status: string, operator: string | number) {
   return { id: String(id), collection: 'Transfer', data: { status, operator_driver_id: String(operator) } };
 }
@@ -255,23 +266,29 @@ const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 let registered = false;
 
 function attach(socket: WebSocket, state: DemoState): void {
-  const feeds = () => feedsOf(state);
+  // The account of the first feed this socket subscribes to.
+  let account: DemoState | null = null;
   const subscriptions = new Set<string>();
   const peer = openJsonPeer(
     socket,
     (message) =>
       answerRequest(peer, message, () => {
         if (message['op'] !== 'subscribe') throw new SocketError('unknown-operation', 'Unknown operation');
-        const identity = feedIdentity(state);
         const feed = String(message['feed'] ?? '');
-        if (!identity || message['token'] !== identity.token || feed !== `user:${identity.activity_feed_member_id}`) {
+        const owner = feed.startsWith('user:')
+          ? accountOfFeed(state, feed.slice('user:'.length), message['token'])
+          : null;
+        if (!owner || (account && owner !== account)) {
           throw new SocketError('forbidden', 'The feed token does not open this feed');
         }
+        account = owner;
         subscriptions.add(feed);
-        feeds().peers.set(peer, subscriptions);
+        feedsOf(owner).peers.set(peer, subscriptions);
         return { subscribed: feed };
       }),
-    () => feeds().peers.delete(peer),
+    () => {
+      if (account) feedsOf(account).peers.delete(peer);
+    },
   );
 }
 
@@ -280,12 +297,9 @@ function pathOf(request: IncomingMessage): string {
 }
 
 export function registerFeeds(router: DemoRouter): void {
-  router.get('/__feeds/:group/:id', (request, { state }) => {
-    const identity = feedIdentity(state);
-    const token = request.headers['authorization'];
-    if (!identity || token !== identity.token || request.params['id'] !== identity.activity_feed_member_id) {
-      return fail(403, { detail: 'The feed token does not open this feed' });
-    }
+  router.get('/__feeds/:group/:id', (request, context) => {
+    const state = accountOfFeed(context.state, request.params['id'], request.headers['authorization']);
+    if (!state) return fail(403, { detail: 'The feed token does not open this feed' });
     if (request.params['group'] !== 'notification') return ok({ results: [] });
     const limit = whole(request.query.get('limit'), 25, 100);
     const offset = whole(request.query.get('offset'), 0, 10_000);

@@ -293,6 +293,33 @@ describe('InboxService.getAllTransfers', () => {
     expect(consoleError.mock.calls.map((call) => call[0])).toEqual(['Error fetching requested transfers:']);
   });
 
+  it('texts sent as numbers reach the cards as texts, in every list and in both legs of a combination', async () => {
+    const { http, result, done } = await load();
+    const numbers = { expires_in: 30, from_address: 7, flight_number: 1234, from_datetime: true };
+    const texts = { expires_in: '30', from_address: '7', flight_number: '1234', from_datetime: null };
+    http.expectOne(STATUS).flush({ status: 'disabled', recurring_status: 'absent' });
+    http.expectOne(LISTS.requested).flush({ transfers: [{ id: 1, ...numbers }] });
+    http.expectOne(LISTS.tours).flush([{ id: 2, ...numbers }]);
+    http.expectOne(LISTS.public).flush({ transfers: [{ id: 3, ...numbers }] });
+    http
+      .expectOne(LISTS.combinations)
+      .flush([{ id: 4, expires_in: 12, transfer_1: { id: 41, ...numbers }, transfer_2: { id: 42, ...numbers } }]);
+    http.expectOne(LISTS.future).flush({ transfers: [{ id: 5, ...numbers }] });
+    await done;
+    const [requested, tours, publics, [combination], future] = result.lists!;
+    for (const ride of [
+      requested[0],
+      tours[0],
+      publics[0],
+      combination.transfer_1,
+      combination.transfer_2,
+      future[0],
+    ]) {
+      expect(ride).toMatchObject(texts);
+    }
+    expect(combination.expires_in).toBe('12');
+  });
+
   it('a failed snooze status asks for no list, dismisses the indicator and fails to the caller', async () => {
     const { http, result, done, display } = await load();
     http.expectOne(STATUS).flush({}, { status: 503, statusText: 'Unavailable' });

@@ -6,9 +6,9 @@ import { TransferGroupType, TransferRequestType } from '../shared/enums/transfer
 import { pathSegment } from '../shared/helpers/query-params';
 import { TransferTypeHelper } from '../shared/helpers/transfer-type.helper';
 import { isRecord } from '../shared/helpers/is-record';
-import { FaultReport, MalformedReplyError, recordList, requireRecord } from '../shared/helpers/reply-shape';
+import { FaultReport, MalformedReplyError, recordList, requireRecord, withTexts } from '../shared/helpers/reply-shape';
 import { withLoading } from '../shared/helpers/with-loading';
-import { transferList } from '../shared/records/reply-readers';
+import { transferFields, transferList } from '../shared/records/reply-readers';
 import { CombinationRequest, Transfer } from '../shared/records/transfer';
 import { DisplayEventsService } from '../shared/services/display-events.service';
 import { ReplyCheckService } from '../shared/services/reply-check.service';
@@ -32,12 +32,21 @@ function bareList(reply: unknown, what: string, report: FaultReport): Transfer[]
   return transferList(reply ?? [], what, report);
 }
 
-/** Combinations whose two rides are both there. */
+/** Combinations whose two rides are both there, with their texts as texts. */
 function combinations(reply: unknown, what: string, report: FaultReport): CombinationRequest[] {
-  return recordList<CombinationRequest>(reply ?? [], what, report).filter((combination, i) => {
+  return recordList<CombinationRequest>(reply ?? [], what, report).flatMap((combination, i) => {
     const whole = isRecord(combination.transfer_1) && isRecord(combination.transfer_2);
-    if (!whole) report(`${what}[${i}]: a ride of the combination is missing`);
-    return whole;
+    if (!whole) {
+      report(`${what}[${i}]: a ride of the combination is missing`);
+      return [];
+    }
+    const read = withTexts(combination, `${what}[${i}]`, report, ['expires_in', 'sku_v1_cartype']);
+    const [first, second] = [read.transfer_1, read.transfer_2];
+    const legs = {
+      transfer_1: transferFields(first, `${what}[${i}].transfer_1`, report),
+      transfer_2: transferFields(second, `${what}[${i}].transfer_2`, report),
+    };
+    return legs.transfer_1 === first && legs.transfer_2 === second ? [read] : [Object.assign({}, read, legs)];
   });
 }
 

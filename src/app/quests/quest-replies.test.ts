@@ -28,13 +28,17 @@ describe('quest replies', () => {
       1,
     ],
     ['claimed rewards whose transfers are no list', readClaimedRewards, { transfers: 5 }, { transfers: [] }, 1],
+    ['quests without a usable id', readQuests, [{ title: 'a' }, { id: 'x' }, { id: 3 }], [{ id: 3 }], 1],
   ] as const)('%s', (_name, read, reply, expected, faults) => {
     const report = vi.fn();
     expect(read(reply, report)).toEqual(expected);
     expect(report).toHaveBeenCalledTimes(faults);
   });
 
-  it.each([null, 5, 'x', [{ id: 1 }]])('a quest reply %j fails the request', (reply) => {
-    expect(() => readQuest(reply, () => undefined)).toThrow(MalformedReplyError);
-  });
+  it.each([null, 5, 'x', [{ id: 1 }], {}, { id: 'x' }, { id: null, title: 'Weekend streak' }])(
+    'a quest reply %j fails the request',
+    (reply) => {
+      expect(() => readQuest(reply, () => undefined)).toThrow(MalformedReplyError);
+    },
+  );
 });

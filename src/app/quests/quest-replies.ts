@@ -1,5 +1,13 @@
 // Readers of the quests replies: lists that are no lists read as empty lists, a quest that is no object fails.
-import { FaultReport, recordList, requireRecord, withLists, withRecords } from '../shared/helpers/reply-shape';
+import {
+  FaultReport,
+  isUsableId,
+  recordList,
+  requireId,
+  requireRecord,
+  withLists,
+  withRecords,
+} from '../shared/helpers/reply-shape';
 import { transferList } from '../shared/records/reply-readers';
 import {
   ClaimedTransferRewards,
@@ -13,8 +21,9 @@ function questFields(quest: Quest, what: string, report: FaultReport): Quest {
   return withRecords(withLists(quest, what, report, { records: ['route_options'] }), what, report, ['participation']);
 }
 
+/** One quest; a quest without its id fails the request. */
 export function readQuest(reply: unknown, report: FaultReport): Quest {
-  return questFields(requireRecord<Quest>(reply, 'quest'), 'quest', report);
+  return questFields(requireId(requireRecord<Quest>(reply, 'quest'), 'quest'), 'quest', report);
 }
 
 /** A page of one of the quest lists; null reads as an empty page. */
@@ -26,7 +35,13 @@ export function listReader<T extends object>(
     recordList<T>(reply ?? [], what, report).map((item, i) => fields(item, `${what}[${i}]`, report));
 }
 
-export const readQuests = listReader<Quest>('quests', questFields);
+/** A page of quests; a quest without its id is left out, as its card could open nothing. */
+export function readQuests(reply: unknown, report: FaultReport): Quest[] {
+  const quests = listReader<Quest>('quests', questFields)(reply, report);
+  const usable = quests.filter((quest) => isUsableId(quest.id));
+  if (usable.length < quests.length) report(`quests: ${quests.length - usable.length} item(s) had no usable id`);
+  return usable;
+}
 
 export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) =>
   withLists(item, what, report, { records: ['badges'] }),

@@ -1,11 +1,13 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom, isObservable, lastValueFrom, toArray } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DisplayEventsService } from '../shared/services/display-events.service';
 import { MixpanelService } from '../shared/services/mixpanel.service';
+import { ROLLBAR_TOKEN } from '../shared/platform/error-report-client';
 import { RemoveService } from '../shared/services/remove.service';
 import { FakeDisplayEvents, flush } from '../../testing/fakes';
 import { aPersonalRequest } from '../../testing/transfer.builders';
@@ -16,12 +18,15 @@ const base = `${environment.apiUrl}/drivers_app/v2/schedule`;
 
 function setup() {
   const display = new FakeDisplayEvents();
+  const reports: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DisplayEventsService, useValue: display },
       { provide: MixpanelService, useValue: { track: () => undefined } },
+      { provide: ROLLBAR_TOKEN, useValue: { error: (message: unknown) => reports.push(message) } },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reports.push(error) } },
     ],
   });
   return {
@@ -30,6 +35,7 @@ function setup() {
     remove: TestBed.inject(RemoveService),
     details: TestBed.inject(DetailsService),
     display,
+    reports,
   };
 }
 
@@ -95,5 +101,41 @@ describe('DetailsService and TransferResolver', () => {
       .flush({ display: true, result: 'Transfer not found' }, { status: 404, statusText: 'Not Found' });
     expect(await values).toEqual([]);
     expect(display.loadingDismissed).toBe(1);
+  });
+
+  it.each([
+    ['null', 'transfer', null],
+    ['{}', 'transfer', {}],
+    ['an id that is no id', 'transfer', { id: 'x', from_address: 'Airport' }],
+    ['a list', 'tour', [{ id: 5 }]],
+    ['a number', 'tour', 5],
+  ])('a reply of %s is a failed reply: told, reported, and the navigation ends', async (_, type, body) => {
+    const { http, resolver, display, reports } = setup();
+    const values = lastValueFrom(resolver.resolve(route(type, '5')).pipe(toArray()));
+    await flush();
+    http.expectOne(`${base}/${type}s/5`).flush(body);
+    expect(await values).toEqual([]);
+    expect(display.toasts).toEqual([{ message: 'Something went wrong', color: 'danger' }]);
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0])).toMatch(/^Malformed reply: transfer: /);
+    expect(display.loadingDismissed).toBe(1);
+  });
+
+  it('a fault of the app while a ride is read is told and reported, not swallowed', async () => {
+    const { http, resolver, display, reports } = setup();
+    const values = lastValueFrom(resolver.resolve(route('transfer', '5')).pipe(toArray()));
+    await flush();
+    // A getter that throws stands for any fault of the code that types the ride.
+    const ride = { id: 5 };
+    Object.defineProperty(ride, 'raw_traveler_comment', {
+      enumerable: true,
+      get: () => {
+        throw new TypeError('broken ride');
+      },
+    });
+    http.expectOne(`${base}/transfers/5`).flush(ride);
+    expect(await values).toEqual([]);
+    expect(display.toasts).toEqual([{ message: 'Something went wrong', color: 'danger' }]);
+    expect(reports).toEqual([new TypeError('broken ride')]);
   });
 });

@@ -9,7 +9,8 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { IabService } from '../../shared/services/iab.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { AuthService } from '../../shell/session/auth.service';
-import { AvailabilityService, AvailabilityWeek } from '../availability.service';
+import { MalformedReplyError } from '../../shared/helpers/reply-shape';
+import { AvailabilityService, AvailabilityWeek, readAvailabilityWeeks } from '../availability.service';
 import { AvailabilityComponent } from './availability.component';
 
 const aWeek = (name: string, available?: number, count = 1): AvailabilityWeek => ({
@@ -218,6 +219,47 @@ describe('AvailabilityComponent', () => {
     expect(el.querySelector('ion-toggle')).not.toBeNull();
     expect(el.textContent).toContain('Unavailable');
     expect(el.querySelector('.weeks-button')).toBeNull();
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('Your shift weeks could not be loaded.');
+  });
+
+  it('a weeks reply of the wrong shape says so in place of the weeks, reported once where it was read', () => {
+    const { fixture, el, handleError, service } = setup();
+    service.getScheduleTimeSlotWeeks.mock.results[0].value.error(new MalformedReplyError('weeks: no list'));
+    fixture.detectChanges();
+    expect(handleError).not.toHaveBeenCalled();
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('Your shift weeks could not be loaded.');
+    expect(el.querySelector('.week')).toBeNull();
+  });
+});
+
+describe('the weeks reply', () => {
+  const week = { shorter_name: 'Jan 4 - Jan 10', totals: [{ kind: 'available', count: 1 }], links: { edit: 'e' } };
+
+  it.each([
+    ['null', null],
+    ['an object', { weeks: [week] }],
+    ['a null week', [null]],
+    ['a week that is text', [week, 'x']],
+    ['totals that are no list', [{ ...week, totals: 'x' }]],
+    ['absent totals', [{ shorter_name: 'x' }]],
+    ['a null total', [{ ...week, totals: [null] }]],
+  ])('%s fails the request', (_, reply) => {
+    expect(() => readAvailabilityWeeks(reply, () => undefined)).toThrow(MalformedReplyError);
+  });
+
+  it.each([
+    ['a sound week', [week], [week], 0],
+    ['no weeks', [], [], 0],
+    [
+      'texts sent as numbers, links and durations of the wrong kind',
+      [{ shorter_name: 2, totals: [{ kind: 5, count: 1, duration: 'x' }], links: 'y' }],
+      [{ shorter_name: '2', totals: [{ kind: '5', count: 1, duration: null }], links: null }],
+      4,
+    ],
+  ])('%s is read', (_, reply, expected, faults) => {
+    const report = vi.fn();
+    expect(readAvailabilityWeeks(reply, report)).toEqual(expected);
+    expect(report).toHaveBeenCalledTimes(faults);
   });
 });
 

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subject, catchError, concatMap, map, of } from 'rxjs';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { MalformedReplyError } from '../../shared/helpers/reply-shape';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { IabService } from '../../shared/services/iab.service';
@@ -40,6 +41,8 @@ export class AvailabilityComponent implements OnInit {
   protected readonly scheduleTimeSlotWeeks = signal<ShownAvailabilityWeek[]>([]);
   protected readonly scheduleTimeSlotWeeksToDisplay = signal<ShownAvailabilityWeek[] | undefined>(undefined);
   protected readonly showMoreBtnText = signal('Show less weeks');
+  /** The weeks could not be loaded: said in their place, not shown as no weeks. */
+  protected readonly weeksFailed = signal(false);
 
   /** Flips go to the server one at a time, in the driver's order. */
   private readonly flips$ = new Subject<boolean>();
@@ -89,7 +92,11 @@ export class AvailabilityComponent implements OnInit {
           this.scheduleTimeSlotWeeks.set(shown);
           this.showFullView();
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: (error: unknown) => {
+          this.weeksFailed.set(true);
+          // A reply of the wrong shape has been reported where it was read.
+          if (!(error instanceof MalformedReplyError)) this.errorHandler.handleError(error);
+        },
       });
     this.confirmed = this.authSrv.user?.full_day_availability === true;
     this.fullDayAvailability.set(this.confirmed);

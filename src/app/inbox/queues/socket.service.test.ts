@@ -474,21 +474,26 @@ describe('SocketService', () => {
       expect(broker.published.map((p) => p.body['action'])).toEqual(['index']);
     });
 
-    it.each(['not json', '[1,2]', '{"data":{}}', ''])(
-      'a body %j is acked, closes the loading and is ignored',
-      (body) => {
-        const { service, deliver, heard, display, broker } = setUp();
-        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        service.onQueueListUpdate();
-        expect(deliver(QUEUE_WATCH, body)).toHaveLength(1);
-        expect(display.loadingDismissed).toBe(1);
-        expect(heard).toEqual([]);
-        expect(broker.published).toEqual([]);
-        // The watch goes on.
-        deliver(QUEUE_WATCH, { action: 'show', data: { id: 1 }, resource: 'queue', resource_id: 1, type: 'response' });
-        expect(heard.map((h) => h.channel)).toEqual([EventChannel.SHOW_QUEUE_MAP]);
-      },
-    );
+    it.each([
+      'not json',
+      '[1,2]',
+      '{"data":{}}',
+      '',
+      '{"action":5,"data":{}}',
+      '{"action":null,"data":[]}',
+      '{"action":["index"],"data":[]}',
+    ])('a body %j is acked, closes the loading and is ignored', (body) => {
+      const { service, deliver, heard, display, broker } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service.onQueueListUpdate();
+      expect(deliver(QUEUE_WATCH, body)).toHaveLength(1);
+      expect(display.loadingDismissed).toBe(1);
+      expect(heard).toEqual([]);
+      expect(broker.published).toEqual([]);
+      // The watch goes on.
+      deliver(QUEUE_WATCH, { action: 'show', data: { id: 1 }, resource: 'queue', resource_id: 1, type: 'response' });
+      expect(heard.map((h) => h.channel)).toEqual([EventChannel.SHOW_QUEUE_MAP]);
+    });
 
     it('watches with the headers; ending the handle ends the watch', () => {
       const { service, broker } = setUp();

@@ -17,6 +17,19 @@ export function requireRecord<T extends object = Record<string, unknown>>(reply:
   return reply as T;
 }
 
+/** An id that can stand in an address: a whole number above 0, or a text of digits. */
+export function isUsableId(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) && Number(value) > 0;
+}
+
+/** A record without a usable `id` fails the request: nothing is opened or asked for by a missing id. */
+export function requireId<T extends object>(record: T, what: string): T {
+  const id = (record as { id?: unknown }).id;
+  if (!isUsableId(id)) throw new MalformedReplyError(`${what}: no usable id, but ${describe(id)}`);
+  return record;
+}
+
 /** A reply that is itself the list the page needs: anything else fails the request. */
 export function requireList(reply: unknown, what: string): unknown[] {
   if (!Array.isArray(reply)) throw new MalformedReplyError(`${what}: a list was expected, not ${describe(reply)}`);
@@ -85,6 +98,28 @@ export function withRecords<T extends object>(
       report(`${what}.${field}: an object was expected, not ${describe(value)}`);
       (copy ??= Object.assign({}, source))[field] = null;
     }
+  }
+  return (copy ?? record) as T;
+}
+
+/**
+ * The named text fields as texts: a number becomes its text, any other value that is no text becomes null (in a
+ * copy, made only then); absent and null fields stay so.
+ */
+export function withTexts<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: readonly string[],
+): T {
+  const source = record as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  for (const field of fields) {
+    const value = source[field];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    report(`${what}.${field}: a text was expected, not ${describe(value)}`);
+    (copy ??= Object.assign({}, source))[field] =
+      typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
   }
   return (copy ?? record) as T;
 }

@@ -2,6 +2,7 @@ import { MalformedReplyError, ReplyReader } from '../helpers/reply-shape';
 import {
   SESSION_VALUE_MAX_LENGTH,
   readAccountOverview,
+  readLeaderBoard,
   readLiveTransferId,
   readNotificationFeed,
   readPerformanceMetrics,
@@ -51,6 +52,13 @@ describe('reply readers: replies that fit, or are mended', () => {
       { ...ride, traveler: null, autocheck_errors: [] },
       2,
     ],
+    [
+      'a ride whose texts came as numbers or objects',
+      readTransfer,
+      { ...ride, expires_in: 30, flight_number: 1234, to_address: {}, duration: false },
+      { ...ride, expires_in: '30', flight_number: '1234', to_address: null, duration: null },
+      4,
+    ],
     ['no current ride', readLiveTransferId, { transfer_id: null }, { transfer_id: null }, 0],
     ['an overview whose driver is text', readAccountOverview, { driver: 'Maria' }, { driver: null }, 1],
     [
@@ -89,6 +97,42 @@ describe('reply readers: replies that fit, or are mended', () => {
       { first_name: 'Ana' },
       1,
     ],
+    [
+      'a profile with an e-mail of the longest length a header takes',
+      readProfile,
+      { email: 'x'.repeat(SESSION_VALUE_MAX_LENGTH) },
+      { email: 'x'.repeat(SESSION_VALUE_MAX_LENGTH) },
+      0,
+    ],
+    [
+      'a profile with a token one past that length',
+      readProfile,
+      { token: 't'.repeat(SESSION_VALUE_MAX_LENGTH + 1), first_name: 'Ana' },
+      { first_name: 'Ana' },
+      1,
+    ],
+    [
+      'a leader board whose list is text',
+      readLeaderBoard,
+      { all_leaderboard: 'x', your_position: 3 },
+      { all_leaderboard: [], your_position: 3 },
+      1,
+    ],
+    [
+      'a leader board whose list is an object',
+      readLeaderBoard,
+      { all_leaderboard: { first: 'Ana' } },
+      { all_leaderboard: [] },
+      1,
+    ],
+    [
+      'a leader board with rows that are no objects',
+      readLeaderBoard,
+      { all_leaderboard: [{ name: 'Ana' }, 4, null] },
+      { all_leaderboard: [{ name: 'Ana' }] },
+      1,
+    ],
+    ['a leader board without a list', readLeaderBoard, { your_position: 3 }, { your_position: 3 }, 0],
     ['a profile with a token of line breaks', readProfile, { token: 'a\r\nb' }, {}, 1],
     ['a profile with a token that is no text', readProfile, { token: 5 }, {}, 1],
     ['a profile with a usual e-mail', readProfile, { email: 'ana@example.com' }, { email: 'ana@example.com' }, 0],
@@ -112,6 +156,7 @@ describe('reply readers: replies that fail the request', () => {
     ['ride', readTransfer],
     ['current ride id', readLiveTransferId],
     ['account overview', readAccountOverview],
+    ['leader board', readLeaderBoard],
     ['profile', readProfile],
     ['feed page', readNotificationFeed],
   ];
@@ -128,6 +173,21 @@ describe('reply readers: replies that fail the request', () => {
       expect(() => read(reply, () => undefined)).toThrow(MalformedReplyError);
     },
   );
+
+  it.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['a text id', { id: 'x' }],
+    ['a zero id', { id: 0 }],
+    ['a fractional id', { id: 1.5 }],
+    ['an id of a list', { id: [7] }],
+  ])('a ride with %s fails the request', (_kind, reply) => {
+    expect(() => readTransfer({ ...reply, from_address: 'Airport' }, () => undefined)).toThrow(MalformedReplyError);
+  });
+
+  it.each([7, '7'])('a ride with the id %j is read', (id) => {
+    expect(readTransfer({ id }, () => undefined)).toEqual({ id });
+  });
 
   it.each([
     ['null', { performance_metrics: null }],

@@ -1,5 +1,13 @@
 // Readers of the shared backend replies: each gives a record of the right shape or throws MalformedReplyError.
-import { FaultReport, recordList, requireRecord, withLists, withRecords } from '../helpers/reply-shape';
+import {
+  FaultReport,
+  recordList,
+  requireId,
+  requireRecord,
+  withLists,
+  withRecords,
+  withTexts,
+} from '../helpers/reply-shape';
 import {
   AccountOverview,
   LeaderBoard,
@@ -11,10 +19,48 @@ import { FeedActivityGroup, NotificationFeedReply } from './activity-feed';
 import { DriverUser } from './driver-user';
 import { Transfer } from './transfer';
 
-/** The lists and parts of one ride that the pages walk through. */
+/** The text fields of a ride that the pages and analytics read as texts. */
+export const TRANSFER_TEXTS = [
+  'from_datetime',
+  'from_time_local_value_only',
+  'requested_on',
+  'accepted_at',
+  'expires_in',
+  'expires_at',
+  'timeslot_from',
+  'timeslot_to',
+  'location_gps_status',
+  'from_address',
+  'to_address',
+  'from_type',
+  'to_type',
+  'transfer_type',
+  'pre_transfer_type',
+  'pre_transfer_name',
+  'pre_transfer_name_short',
+  'post_transfer_type',
+  'post_transfer_name',
+  'post_transfer_name_short',
+  'city',
+  'flight_number',
+  'ferry_number',
+  'sign_text',
+  'itinerary_url',
+  'sku_v1_cartype',
+  'raw_traveler_comment',
+  'combined_notes_for_driver',
+  'driver_full_name',
+  'order_name_id',
+  'quorvel_tip_driver_page_short_url',
+  'hailing_type',
+  'experience_name',
+  'duration',
+] as const;
+
+/** The lists, parts and texts of one ride that the pages walk through. */
 export function transferFields<T extends Transfer>(transfer: T, what: string, report: FaultReport): T {
   const parts = withRecords(transfer, what, report, ['traveler', 'meeting_point', 'products', 'baby_seats']);
-  return withLists(parts, what, report, { records: ['autocheck_errors'] });
+  return withTexts(withLists(parts, what, report, { records: ['autocheck_errors'] }), what, report, TRANSFER_TEXTS);
 }
 
 /** A list of rides; a value that is no list reads as an empty list. */
@@ -22,8 +68,9 @@ export function transferList<T extends Transfer = Transfer>(value: unknown, what
   return recordList<T>(value, what, report).map((transfer, i) => transferFields(transfer, `${what}[${i}]`, report));
 }
 
+/** One ride; a ride without its id fails the request. */
 export function readTransfer<T extends Transfer = Transfer>(reply: unknown, report: FaultReport): T {
-  return transferFields(requireRecord<T>(reply, 'transfer'), 'transfer', report);
+  return transferFields(requireId(requireRecord<T>(reply, 'transfer'), 'transfer'), 'transfer', report);
 }
 
 export function readLiveTransferId(reply: unknown): LiveTransferIdReply {

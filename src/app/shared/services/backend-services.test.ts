@@ -241,7 +241,7 @@ describe('shared backend services', () => {
     if (row.form) expect(formParts(req.request.body)).toEqual(row.form);
     if (!row.body && !row.form) expect(req.request.body).toBeNull();
     expect(c.display.loadingShown).toBe(row.loading ? 1 : 0);
-    req.flush({ ok: 1 });
+    req.flush({ id: 1, ok: 1 }); // a ride reply holds its id
     await flush();
     expect(values).toHaveLength(1);
     expect(c.display.loadingDismissed).toBe(row.loading ? 1 : 0);

@@ -179,6 +179,64 @@ describe('RemoveService', () => {
     expect(await waiting).toBe(true);
   });
 
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['a list', []],
+  ])('a penalties reply that is %s fails: the driver is told and the pages get no penalties', async (_, body) => {
+    const { remove, http, display } = setup();
+    remove.transferToRemove = aRide();
+    remove.futureTransferPenalties = { applicable: false };
+    const outcome: unknown[] = [];
+    (remove.getTransferPenalties() as Exclude<ReturnType<RemoveService['getTransferPenalties']>, false>).subscribe({
+      next: (reply) => outcome.push(['reply', reply]),
+      error: () => outcome.push('failed'),
+    });
+    await flush();
+    http.expectOne((r) => r.url.endsWith('/remove')).flush(body);
+    await flush();
+    expect(outcome).toEqual(['failed']);
+    expect(display.toasts).toEqual([{ message: 'Something went wrong', color: 'danger' }]);
+    expect(remove.futureTransferPenalties).toEqual({ applicable: false });
+    expect(display.loadingDismissed).toBe(1);
+  });
+
+  it('leaving the driver list before the reply does not cancel the reassignment, whose answer still counts', async () => {
+    const { remove, http } = setup();
+    remove.transferToRemove = aRide();
+    const page = remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
+    await flush();
+    const request = http.expectOne(`${V2}/reassignment_request`);
+    page.unsubscribe();
+    expect(request.cancelled).toBe(false);
+    request.error(new ProgressEvent('error'));
+    expect(remove.reassignmentRefused).toBe(true);
+    expect(await remove.reassignmentTaken()).toBe(false);
+  });
+
+  it.each([
+    ['refused', new ProgressEvent('error')],
+    ['taken', { result: 'ok' }],
+  ])('an older reassignment %s late leaves the newer one as it stands', async (_, lateReply) => {
+    const { remove, http } = setup();
+    remove.transferToRemove = aRide();
+    remove.sendReassignment({ id: 31 }).subscribe({ error: () => undefined });
+    await flush();
+    const older = http.expectOne(`${V2}/reassignment_request`);
+    remove.sendReassignment({ id: 32 }).subscribe({ error: () => undefined });
+    const newer = remove.reassignmentUnderWay;
+    const waiting = remove.reassignmentTaken();
+    await flush();
+    const latest = http.expectOne(`${V2}/reassignment_request`);
+    if (lateReply instanceof ProgressEvent) older.error(lateReply);
+    else older.flush(lateReply);
+    expect(remove.reassignmentRefused).toBe(false);
+    expect(remove.reassignmentUnderWay).toBe(newer);
+    latest.error(new ProgressEvent('error'));
+    expect(await waiting).toBe(false);
+    expect([remove.reassignmentUnderWay, remove.reassignmentRefused]).toEqual([undefined, true]);
+  });
+
   it('offers the three reasons of a removal, in this order', () => {
     expect(setup().remove.removeReasons).toEqual([
       'Important personal transfer',

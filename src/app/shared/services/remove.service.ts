@@ -6,11 +6,13 @@ import { AppVersionService } from './app-version.service';
 import { AnalyticsEvent } from '../constants/app-constants';
 import { DateHelper, TransferCardType, TransferTypeHelper } from '../helpers';
 import { pathSegment, queryFromRecord } from '../helpers/query-params';
+import { requireRecord } from '../helpers/reply-shape';
 import { withLoading } from '../helpers/with-loading';
 import { PenaltyStatus } from '../records/backend-replies';
 import { Tour, Transfer } from '../records/transfer';
 import { DisplayEventsService } from './display-events.service';
 import { MixpanelService } from './mixpanel.service';
+import { ReplyCheckService } from './reply-check.service';
 
 /** The reasons offered for a removal; the text is what the backend receives. */
 export enum RemovalReason {
@@ -90,6 +92,7 @@ export class RemoveService {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly appVersion = inject(AppVersionService);
+  private readonly replies = inject(ReplyCheckService);
 
   private readonly v2 = `${environment.apiUrl}/drivers_app/v2`;
 
@@ -119,9 +122,11 @@ export class RemoveService {
     const params = this.isFutureRide()
       ? queryFromRecord({ reason, hailing_type: FUTURE_HAILING })
       : queryFromRecord({ reason, app_version: this.appVersion.version });
-    const request = this.http.get<TransferPenalties>(`${this.v2}/schedule/transfers/${ride.id}/remove`, { params });
+    const request = this.http.get<unknown>(`${this.v2}/schedule/transfers/${ride.id}/remove`, { params });
+    // An empty reply is a failed one: the driver is told, and the removal pages do not open on nothing.
     return withLoading(this.deSrv, request).pipe(
-      tap((reply) => (this.futureTransferPenalties = reply?.future_transfer_removal_penalty)),
+      this.replies.read('removal penalties', (reply) => requireRecord<TransferPenalties>(reply, 'removal penalties')),
+      tap((reply) => (this.futureTransferPenalties = reply.future_transfer_removal_penalty)),
     );
   }
 

@@ -107,6 +107,25 @@ describe('TransferDetailsComponent', () => {
     },
   );
 
+  it.each([
+    [{ checked: 2, hand: 0, total: 2 }, ['Checked luggage 2']],
+    [{ checked: 0, hand: 3, total: 3 }, ['Cabin luggage 3']],
+    [{ checked: 1, hand: 2, total: 3 }, ['Checked luggage 1', 'Cabin luggage 2']],
+    [{ checked: 0, hand: 0, total: 0 }, []],
+  ])('the details page lists the luggage %o as %j', (luggage, lines) => {
+    const { el } = render(scheduleRide({ extended_luggage: luggage }), { isSchedule: true, isScheduleExpanded: true });
+    const shown = [...el.querySelectorAll('.luggage-detail p')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
+    expect(shown).toEqual(lines);
+  });
+
+  it.each([
+    [41, 'Traveler already paid €41.00'],
+    [undefined, undefined],
+  ])('a schedule card with the traveler price %s reads %j', (cost, text) => {
+    const { el } = render(scheduleRide({ traveler_cost: cost }), { isSchedule: true });
+    expect(el.querySelector('.traveler-price')?.textContent?.trim()).toBe(text);
+  });
+
   it('a schedule copy writes the number, toasts, and sends the schedule event before the inbox one', async () => {
     const { el, fakes } = render(scheduleRide(), { isSchedule: true });
     el.querySelector<HTMLButtonElement>('.icon-row .transport-number')!.click();

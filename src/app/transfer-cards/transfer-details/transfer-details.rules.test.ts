@@ -385,6 +385,77 @@ describe('transfer details rules', () => {
     });
   });
 
+  describe('what a driver would miss', () => {
+    const schedule = { ...NO_FLAGS, isSchedule: true };
+    const detailsPage = { ...NO_FLAGS, isSchedule: true, isScheduleExpanded: true };
+    /** The full ride without the key `drivers_cost`. */
+    const unpriced = () => {
+      const ride: Partial<Transfer> = fullRide();
+      delete ride.drivers_cost;
+      return ride;
+    };
+
+    it.each([
+      ['a traveler price', '€41.00', true],
+      ['no traveler price', '', false],
+    ])('"Traveler already paid" on a schedule card with %s: %s', (_label, travelerPrice, shown) => {
+      expect(cardView(fullRide(), schedule, { ...baseState, travelerPrice }).travelerPrice).toBe(shown);
+    });
+
+    it.each([
+      ['the traveler price is hidden', { hide_traveler_cost: true }, true],
+      ['the traveler price is shown', { hide_traveler_cost: false }, false],
+      ['no restriction is set', {}, false],
+    ])('the "traveler\'s price will appear" note on the details page when %s: %s', (_label, restrictions, shown) => {
+      const ride = fullRide({ app_restrictions: restrictions });
+      expect(cardView(ride, detailsPage, baseState).travelerPriceNote).toBe(shown);
+    });
+
+    it.each<[string, Partial<Transfer>, boolean, boolean]>([
+      ['a ride with luggage and a seat', fullRide(), true, true],
+      [
+        'a ride with none',
+        fullRide({ extended_luggage: { checked: 0, hand: 0, total: 0 }, baby_seats: { items: [], total_quantity: 0 } }),
+        false,
+        false,
+      ],
+      ['a tour', fullRide({ type: 'tour' as Transfer['type'] }), false, false],
+      ['a record without a driver price', unpriced(), false, false],
+    ])('the row icons of %s: luggage %s, baby seats %s', (_label, record, luggage, babySeats) => {
+      const view = cardView(record, NO_FLAGS, baseState);
+      expect([view.luggage, view.babySeats]).toEqual([luggage, babySeats]);
+    });
+
+    it.each<[string, () => string | undefined, string]>([
+      ['a blank driver price', () => driverPriceText(fullRide({ drivers_cost: ' ' })), ''],
+      ['a blank traveler price', () => travelerPriceText(fullRide({ traveler_cost: ' ' })), ''],
+      ['a driver price without currency', () => driverPriceText(fullRide({ currency: undefined })), '45.00'],
+      ['a traveler price without currency', () => travelerPriceText(fullRide({ currency: null })), '52.00'],
+      [
+        'a transfer without flight or ferry number',
+        () => designatorOf(aPersonalRequest({ flight_number: null, ferry_number: undefined })).name,
+        '',
+      ],
+      [
+        'a live ride without a pre-transfer name',
+        () => designatorOf(aTransfer({ to_latitude: '38.7', pre_transfer_type: 'flight' })).name,
+        '',
+      ],
+      [
+        'a tour without duration',
+        () => popoverContent('duration', aTour({ duration: undefined })),
+        'This tour will last approx. ',
+      ],
+      [
+        'a ride without passenger count',
+        () => popoverContent('passengers', fullRide({ number_of_passengers: null })),
+        'Passengers ',
+      ],
+    ])('%s reads %j', (_label, text, expected) => {
+      expect(text()).toBe(expected);
+    });
+  });
+
   describe('map links', () => {
     const live = aTransfer({
       to_latitude: '38.71489',

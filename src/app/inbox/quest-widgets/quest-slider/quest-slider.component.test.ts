@@ -44,7 +44,22 @@ function setup(
       c.querySelector('.guide') ? 'guide' : c.querySelector('.title')?.textContent,
     );
   const slideTo = (index: number) => (slider as unknown as { slideChanged(i: number): void }).slideChanged(index);
-  return { el, lists, answer, cards, counts, joined, rewardEvents, settle, slider, slideTo, user, auth, ...recorders };
+  return {
+    el,
+    fixture,
+    lists,
+    answer,
+    cards,
+    counts,
+    joined,
+    rewardEvents,
+    settle,
+    slider,
+    slideTo,
+    user,
+    auth,
+    ...recorders,
+  };
 }
 
 describe('the quest carousel component', () => {
@@ -148,5 +163,36 @@ describe('the quest carousel component', () => {
     slideTo(1);
     slideTo(2);
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['a reload of its own scope', { questScope: 'active' }],
+    ['a reload of a given list', { quests: [quest(1, { participation: { id: 4, status: 'joined' } })] }],
+  ])('%s shows the changed record of a quest already on a card', (_, inputs) => {
+    const { answer, el, rewardEvents, settle, lists } = setup(inputs, {
+      participated_in_driver_incentive_program: true,
+    });
+    if (lists.calls.length) answer([quest(1, { participation: { id: 4, status: 'joined' } })]);
+    expect(el.querySelector('app-quest-card')?.textContent).toContain('Joined quest');
+    rewardEvents.next({ event_name: QuestRewardEventName.REWARD_TRANSFER_ALL_CLAIMED });
+    settle();
+    answer([quest(1, { title: 'Quest 1, again', participation: { id: 4, status: 'claimed' } })]);
+    expect(el.querySelector('app-quest-card .title')?.textContent).toBe('Quest 1, again');
+    expect(el.querySelector('app-quest-card')?.textContent).not.toContain('Joined quest');
+  });
+
+  it('follows a new list from its container, keeping the old cards until it comes', () => {
+    const { cards, lists, slider, settle, fixture } = setup(
+      { quests: [quest(1), quest(2)] },
+      { participated_in_driver_incentive_program: true },
+    );
+    fixture.componentRef.setInput('quests', []);
+    settle();
+    expect(cards()).toEqual(['Quest 1', 'Quest 2']);
+    fixture.componentRef.setInput('quests', [quest(2, { title: 'Quest 2, changed' }), quest(3)]);
+    settle();
+    expect(cards()).toEqual(['Quest 2, changed', 'Quest 3']);
+    expect(lists.calls).toHaveLength(0);
+    expect(slider.loading()).toBe(false);
   });
 });

@@ -72,6 +72,8 @@ export class QuestSliderComponent implements OnInit {
   /** Set while the carousel is moved to keep the shown quest in view; such a move reports nothing. */
   private keepingInView = false;
   private readonly injector = inject(Injector);
+  /** The container's list last shown; unset until the carousel starts. */
+  private started: Quest[] | undefined;
 
   constructor() {
     this.questService.questJoined$.pipe(takeUntilDestroyed()).subscribe(() => {
@@ -94,11 +96,19 @@ export class QuestSliderComponent implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.loadQuests());
+    // A later list from the container replaces the cards; an empty one (a reload under way) keeps them.
+    effect(() => {
+      const given = this.quests();
+      if (this.started === undefined || given === this.started || !given?.length) return;
+      this.started = given;
+      untracked(() => this.slides.show(given));
+    });
   }
 
   ngOnInit(): void {
     this.options = { slidesPerView: 1, spaceBetween: 12, centeredSlides: this.centeredSlides() };
-    if (this.slides.start(this.quests(), this.pagination())) {
+    this.started = this.quests();
+    if (this.slides.start(this.started, this.pagination())) {
       this.reportsSlides = true;
       return;
     }
