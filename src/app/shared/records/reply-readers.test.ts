@@ -2,6 +2,7 @@ import { MalformedReplyError, ReplyReader } from '../helpers/reply-shape';
 import {
   SESSION_VALUE_MAX_LENGTH,
   readAccountOverview,
+  readCreateChat,
   readLiveTransferId,
   readNotificationFeed,
   readPerformanceMetrics,
@@ -52,6 +53,7 @@ describe('reply readers: replies that fit, or are mended', () => {
       2,
     ],
     ['no current ride', readLiveTransferId, { transfer_id: null }, { transfer_id: null }, 0],
+    ['a chat channel', readCreateChat, { channel_token: 'transfer-91006' }, { channel_token: 'transfer-91006' }, 0],
     ['an overview whose driver is text', readAccountOverview, { driver: 'Maria' }, { driver: null }, 1],
     [
       'metrics whose items are no list',
@@ -111,6 +113,7 @@ describe('reply readers: replies that fail the request', () => {
     ['schedule', readSchedule],
     ['ride', readTransfer],
     ['current ride id', readLiveTransferId],
+    ['chat channel', readCreateChat],
     ['account overview', readAccountOverview],
     ['profile', readProfile],
     ['feed page', readNotificationFeed],
@@ -128,6 +131,16 @@ describe('reply readers: replies that fail the request', () => {
       expect(() => read(reply, () => undefined)).toThrow(MalformedReplyError);
     },
   );
+
+  it.each([
+    ['absent', {}],
+    ['null', { channel_token: null }],
+    ['a number', { channel_token: 91001 }],
+    ['empty', { channel_token: '' }],
+    ['blank', { channel_token: '  ' }],
+  ])('a chat channel whose channel_token is %s', (_kind, reply) => {
+    expect(() => readCreateChat(reply)).toThrow(MalformedReplyError);
+  });
 
   it.each([
     ['null', { performance_metrics: null }],
