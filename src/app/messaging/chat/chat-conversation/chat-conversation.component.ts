@@ -356,7 +356,8 @@ export class ChatConversationComponent implements OnInit {
       this.delivered(outgoing);
     } catch (error) {
       console.log('Unable to send the message', error);
-      void this.deSrv.presentToast(SEND_FAILED_MESSAGE);
+      // Its own message.new may have come first: then it is in, and there is nothing to send again.
+      if (this.outgoing === outgoing) void this.deSrv.presentToast(SEND_FAILED_MESSAGE);
     } finally {
       this.sendingMessage.set(false);
     }
