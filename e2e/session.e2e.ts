@@ -22,6 +22,28 @@ test('signing in lands on the inbox tab and sends the log-in body and events', a
   await screenshot(page, 'inbox-after-sign-in');
 });
 
+test('no log-in page stays behind the tabs; after a log-out it opens new and empty, and its visit is tracked', async ({
+  page,
+  demo,
+}) => {
+  const visits = async () =>
+    (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === 'login_screen_visited').length;
+  await signIn(page);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect.poll(visits).toBe(1);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.locator('app-tab-account').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toHaveCount(1);
+  await expect(page.locator('ion-input[formcontrolname="email"] input')).toHaveValue('');
+  await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  await expect.poll(visits).toBe(2);
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { samePage: true });
+  await expect(page.locator('app-login')).toHaveCount(0);
+});
+
 test('Enter in the password field signs in with one request', async ({ page, demo }) => {
   await page.goto('/login');
   await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
