@@ -40,7 +40,10 @@ test('no log-in page stays behind the tabs; after a log-out it opens new and emp
   await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
   await expect.poll(visits).toBe(2);
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { samePage: true });
+  await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('app-login')).toHaveCount(0);
 });
 
