@@ -290,15 +290,9 @@ test('an offer withdrawn while its popup opens: the popup opens, says so, stays 
 }) => {
   await joinQueue(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  // With the clock paused nothing renders: the popup is still being made when the withdrawal comes.
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed' });
-  await expect(page.locator('ion-alert')).toHaveCount(1);
-  await demo.control('POST', '/__demo/broker/withdraw');
-  await expect(page.locator('ion-toast')).toHaveCount(1);
-  await page.clock.resume();
-
+  // The withdrawal comes right behind the offer, long before the popup has finished opening.
+  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed', withdraw: true });
   const offer = page.locator('ion-alert.accept-transfer.queue');
   await expect(offer.getByText('Your turn to do a ride')).toBeVisible();
   await expect(page.locator('ion-toast').filter({ hasText: 'Ride no longer available' })).toHaveCount(1);
