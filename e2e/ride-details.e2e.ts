@@ -156,9 +156,7 @@ for (const [kind, reply] of [
       'GET',
       '/__demo/chat/operations',
     );
-    expect(queries.filter((entry) => entry.op === 'queryChannels' && entry.filter && 'id' in entry.filter)).toEqual(
-      [],
-    );
+    expect(queries.filter((entry) => entry.op === 'queryChannels' && entry.filter && 'id' in entry.filter)).toEqual([]);
   });
 }
 

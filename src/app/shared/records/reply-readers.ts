@@ -1,5 +1,12 @@
 // Readers of the shared backend replies: each gives a record of the right shape or throws MalformedReplyError.
-import { FaultReport, MalformedReplyError, recordList, requireRecord, withLists, withRecords } from '../helpers/reply-shape';
+import {
+  FaultReport,
+  MalformedReplyError,
+  recordList,
+  requireRecord,
+  withLists,
+  withRecords,
+} from '../helpers/reply-shape';
 import {
   AccountOverview,
   CreateChatReply,
