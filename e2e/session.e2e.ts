@@ -117,6 +117,15 @@ test('a 401 from the profile call clears the stored user and opens the log-in pa
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('a 401 on a tab opens the log-in page with no tabs left behind it', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.script({ path: '/drivers_app/v2/account/overview', status: 401, body: { result: 'Session expired' } });
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toHaveCount(1);
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+});
+
 test('a backend error with display true shows its result as a toast', async ({ page, demo }) => {
   await demo.script({
     path: '/drivers_app/v2/account/profile',
