@@ -114,6 +114,51 @@ test('a failed send keeps the text and the photo; sending again succeeds', async
   await expect(conversation(page).getByRole('img', { name: 'Attached photo' })).toHaveCount(0);
 });
 
+test('a send while the chat service is away fails and is not sent later by itself; sending again makes one copy', async ({
+  page,
+  demo,
+}) => {
+  await openMessages(page);
+  await openChat(page, 'QV-58213');
+  await demo.control('POST', '/__demo/chat/go-away');
+  await replyBox(page).fill('I am at exit 2.');
+  await sendButton(page).click();
+  expect(await toastText(page)).toBe('An error occured, try to send the message again');
+  await expect(replyBox(page)).toHaveValue('I am at exit 2.');
+
+  await demo.control('POST', '/__demo/chat/come-back');
+  await expect
+    .poll(async () => {
+      const { chat } = await demo.control<{ chat: { peers: { userId: string | null }[] } }>(
+        'GET',
+        '/__demo/connections',
+      );
+      return chat.peers.filter((peer) => peer.userId).length;
+    })
+    .toBe(1);
+  await expect(bubbles(page).filter({ hasText: 'I am at exit 2.' })).toHaveCount(0);
+  await sendButton(page).click();
+  await expect(replyBox(page)).toHaveValue('');
+  await expect(bubbles(page).filter({ hasText: 'I am at exit 2.' })).toHaveCount(1);
+  expect(await operations(demo, 'sendMessage')).toHaveLength(1);
+});
+
+test('a send whose answer is lost after the message is in empties the box and asks for no second try', async ({
+  page,
+  demo,
+}) => {
+  await openMessages(page);
+  await openChat(page, 'QV-58213');
+  await demo.control('POST', '/__demo/chat/lose-next-answer');
+  await replyBox(page).fill('Parked at the taxi rank.');
+  await sendButton(page).click();
+  await expect(bubbles(page).filter({ hasText: 'Parked at the taxi rank.' })).toHaveCount(1);
+  await expect(replyBox(page)).toHaveValue('');
+  await expect(sendButton(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await operations(demo, 'sendMessage')).toHaveLength(1);
+});
+
 test('photos: only images are attached, a photo goes without text, the viewer keeps the draft, the camera attaches', async ({
   page,
   demo,

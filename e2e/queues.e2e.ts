@@ -140,6 +140,7 @@ async function slideAndConfirm(page: Page, ride: Locator, nextTitle: string): Pr
 
 test('an offer counts down, and Accept opens the queue ride, which slides through to paid', async ({ page, demo }) => {
   const offer = await offerOnPausedClock(page, demo);
+  await expect(offer.locator('#countdown')).toHaveText(/^00:1\d$/);
   const shown = await secondsLeft(offer);
   await page.clock.runFor(1000);
   await expect.poll(() => secondsLeft(offer)).toBeLessThan(shown);
@@ -281,4 +282,23 @@ test('a refused join shows the broker text; a withdrawn offer says so and keeps 
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'Reject' }).click();
   await expect(offer).toHaveCount(0);
+});
+
+test('an offer withdrawn while its popup opens: the popup opens, says so, stays at 00:15 and is never rejected', async ({
+  page,
+  demo,
+}) => {
+  await joinQueue(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.install();
+  // The withdrawal comes right behind the offer, long before the popup has finished opening.
+  await demo.control('POST', '/__demo/broker/offer', { cost: 'fixed', withdraw: true });
+  const offer = page.locator('ion-alert.accept-transfer.queue');
+  await expect(offer.getByText('Your turn to do a ride')).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Ride no longer available' })).toHaveCount(1);
+  await page.clock.runFor(16000);
+  await expect(offer).toBeVisible();
+  await expect(offer.locator('#countdown')).toHaveText('00:15');
+  const answers = await demo.control<{ body: { action: string } }[]>('GET', '/__demo/broker/received');
+  expect(answers.filter((m) => m.body.action === 'driver_request')).toEqual([]);
 });

@@ -137,6 +137,29 @@ test('"Message Traveler" asks the backend for the ride\'s channel, which the dem
     .toEqual([{ resource_id: WITH_ERRORS, resource_type: 'Transfer' }]);
 });
 
+for (const [kind, reply] of [
+  ['no channel_token', { result: 'ok' }],
+  ['a channel_token that is no text', { channel_token: 91001 }],
+] as const) {
+  test(`"Message Traveler" with a reply of ${kind} says the chat could not be opened and asks for no channel`, async ({
+    page,
+    demo,
+  }) => {
+    await openRide(page, WITH_ERRORS);
+    await demo.script({ method: 'POST', path: '/drivers_app/v2/chats/new', body: reply });
+    const box = page.locator('app-hailing-errors');
+    await box.getByRole('button', { name: 'Show the errors' }).click();
+    await box.getByRole('button', { name: 'Message Traveler' }).first().click();
+    expect(await toastText(page)).toBe('The chat could not be opened. Please try again.');
+    await expect(page.locator('.channel-conversations-modal')).toHaveCount(0);
+    const queries = await demo.control<{ op: string; filter?: Record<string, unknown> }[]>(
+      'GET',
+      '/__demo/chat/operations',
+    );
+    expect(queries.filter((entry) => entry.op === 'queryChannels' && entry.filter && 'id' in entry.filter)).toEqual([]);
+  });
+}
+
 test("the traveler card's chat opens the conversation of the ride", async ({ page }) => {
   await openRide(page, DROPOFF);
   await page.locator('app-traveler-details').getByRole('button', { name: 'Chat' }).click();

@@ -22,6 +22,31 @@ test('signing in lands on the inbox tab and sends the log-in body and events', a
   await screenshot(page, 'inbox-after-sign-in');
 });
 
+test('no log-in page stays behind the tabs; after a log-out it opens new and empty, and its visit is tracked', async ({
+  page,
+  demo,
+}) => {
+  const visits = async () =>
+    (await demo.analytics()).filter((e) => e.kind === 'track' && e.event === 'login_screen_visited').length;
+  await signIn(page);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect.poll(visits).toBe(1);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.locator('app-tab-account').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toHaveCount(1);
+  await expect(page.locator('ion-input[formcontrolname="email"] input')).toHaveValue('');
+  await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  await expect.poll(visits).toBe(2);
+  await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await expect(page.locator('app-login')).toHaveCount(0);
+});
+
 test('Enter in the password field signs in with one request', async ({ page, demo }) => {
   await page.goto('/login');
   await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
@@ -90,6 +115,15 @@ test('a 401 from the profile call clears the stored user and opens the log-in pa
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   await page.goto('/tabs/tab-schedule');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a 401 on a tab opens the log-in page with no tabs left behind it', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.script({ path: '/drivers_app/v2/account/overview', status: 401, body: { result: 'Session expired' } });
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toHaveCount(1);
+  await expect(page.locator('app-tabs')).toHaveCount(0);
 });
 
 test('a backend error with display true shows its result as a toast', async ({ page, demo }) => {

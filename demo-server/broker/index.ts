@@ -79,8 +79,12 @@ export function registerBroker(): void {
     const driverId = state.driver.id;
     if (!responder) return { status: 503, body: { result: 'The responder has not started' } };
     switch (`${method} ${path}`) {
-      case 'POST /__demo/broker/offer':
-        return ok({ offer_id: responder.offer(driverId, cost(body)) });
+      case 'POST /__demo/broker/offer': {
+        const offerId = responder.offer(driverId, cost(body));
+        // `withdraw`: the withdrawal follows at once, while the app is still opening the popup.
+        if ((body as { withdraw?: unknown } | null)?.withdraw === true) responder.withdraw(driverId);
+        return ok({ offer_id: offerId });
+      }
       case 'POST /__demo/broker/withdraw':
         return ok({ withdrawn: responder.withdraw(driverId) });
       case 'POST /__demo/broker/refuse-next-join':

@@ -67,7 +67,11 @@ export class ChatStore {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly replied = new Set<string>();
   private readonly failures = new Map<string, number>();
+  /** Sends that are made and then answered as failed, as when the answer is lost on the way. */
+  private lostAnswers = 0;
   private added = 0;
+  /** Set while the chat service is away: its sockets are closed and new ones refused. */
+  away = false;
   readonly operations: ChatOperation[] = [];
   readonly peers = new Set<ChatPeer>();
 
@@ -88,8 +92,10 @@ export class ChatStore {
     this.replied.clear();
     this.devices.clear();
     this.failures.clear();
+    this.lostAnswers = 0;
     this.operations.length = 0;
     this.added = 0;
+    this.away = false;
     for (const peer of [...this.peers]) peer.close();
     this.peers.clear();
     this.channels = seedChannels(this.driverUser(), Date.now());
@@ -116,6 +122,11 @@ export class ChatStore {
     if (left === 1) this.failures.delete(op);
     else this.failures.set(op, left - 1);
     throw new SocketError('scripted-failure', `The chat service could not complete ${op}`);
+  }
+
+  /** The next send is made (stored and announced), but its answer says it failed. */
+  loseNextAnswer(): void {
+    this.lostAnswers += 1;
   }
 
   /** The next `times` requests of this operation fail. */
@@ -212,8 +223,16 @@ export class ChatStore {
     };
   }
 
-  sendMessage(peer: ChatPeer, cid: string, message: { text?: unknown; attachments?: unknown }): ChatMessageData {
+  /** A message whose own `id` the channel already holds is that message: it is kept once and not sent again. */
+  sendMessage(
+    peer: ChatPeer,
+    cid: string,
+    message: { id?: unknown; text?: unknown; attachments?: unknown },
+  ): ChatMessageData {
     const channel = this.channelFor(peer, cid);
+    const id = typeof message.id === 'string' && /^[\w-]{1,255}$/.test(message.id) ? message.id : undefined;
+    const known = id && channel.messages.find((sent) => sent.id === id && sent.user.id === peer.userId);
+    if (known) return known;
     if (channel.data.frozen) throw new SocketError('frozen', 'This conversation is archived');
     const sender = channel.members.find((member) => member.id === peer.userId)!;
     const sent = this.append(
@@ -221,8 +240,13 @@ export class ChatStore {
       sender,
       typeof message.text === 'string' ? message.text : '',
       message.attachments,
+      id,
     );
     this.simulateTraveler(channel);
+    if (this.lostAnswers > 0) {
+      this.lostAnswers -= 1;
+      throw new SocketError('scripted-failure', 'The answer to this send was lost');
+    }
     return sent;
   }
 
@@ -313,6 +337,12 @@ export class ChatStore {
     this.peers.delete(peer);
   }
 
+  /** The chat service goes away (every socket closed, new ones refused) or comes back. */
+  setAway(away: boolean): void {
+    this.away = away;
+    if (away) for (const peer of [...this.peers]) peer.close();
+  }
+
   describe() {
     return {
       peers: [...this.peers].map((peer) => ({ id: peer.id, userId: peer.userId ?? null })),
@@ -320,9 +350,15 @@ export class ChatStore {
     };
   }
 
-  private append(channel: ChannelRecord, user: ChatUserData, text: string, attachments: unknown): ChatMessageData {
+  private append(
+    channel: ChannelRecord,
+    user: ChatUserData,
+    text: string,
+    attachments: unknown,
+    id = `${channel.id}-${randomBytes(6).toString('hex')}`,
+  ): ChatMessageData {
     const message: ChatMessageData = {
-      id: `${channel.id}-${randomBytes(6).toString('hex')}`,
+      id,
       text,
       created_at: new Date().toISOString(),
       user,

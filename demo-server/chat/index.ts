@@ -94,6 +94,10 @@ export function registerChat(): void {
   registered = true;
   onUpgrade((request: IncomingMessage, socket, head, state) => {
     if (new URL(request.url ?? '/', 'http://demo.local').pathname !== CHAT_SOCKET_PATH) return false;
+    if (chatStore(state).away) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
     sockets.handleUpgrade(request, socket, head, (ws) => attach(ws, chatStore(state)));
     return true;
   });
@@ -114,6 +118,14 @@ export function registerChat(): void {
       if (method === 'POST' && path === '/__demo/chat/fail-next') {
         const times = typeof request['times'] === 'number' ? request['times'] : 1;
         chatStore(state).failNext(text(request['op']), times);
+        return ok({});
+      }
+      if (method === 'POST' && path === '/__demo/chat/lose-next-answer') {
+        chatStore(state).loseNextAnswer();
+        return ok({});
+      }
+      if (method === 'POST' && (path === '/__demo/chat/go-away' || path === '/__demo/chat/come-back')) {
+        chatStore(state).setAway(path === '/__demo/chat/go-away');
         return ok({});
       }
       if (method === 'GET' && path === '/__demo/chat/operations') {

@@ -93,7 +93,9 @@ export function fakeGetStreamService() {
       members: [],
     })),
     markChannelAsRead: vi.fn(async (_channel: ChatChannel) => undefined),
-    sendMessage: vi.fn(async (_channel: ChatChannel, _text: string, _files?: File[]): Promise<unknown> => undefined),
+    sendMessage: vi.fn(
+      async (_channel: ChatChannel, _text: string, _files?: File[], _id?: string): Promise<unknown> => undefined,
+    ),
     listUnreadMessagesCount: vi.fn(async () => {
       service.unreadMessagesCalculated$.next(7);
       return 7;

@@ -364,7 +364,7 @@ describe('TabAccountPage: links and actions', () => {
     expect(ctx.log).toEqual(['account_register_for_notifications_button_clicked']);
   });
 
-  it('log-out tracks first, asks in the Material look, and "Yes" logs out, resets analytics, then goes home', async () => {
+  it('log-out tracks first, asks in the Material look, and "Yes" logs out and resets analytics; the root alone navigates', async () => {
     const ctx = setup(aDriver());
     await ctx.page.logout();
     expect(ctx.log).toEqual(['account_logout_button_clicked']);
@@ -386,6 +386,6 @@ describe('TabAccountPage: links and actions', () => {
     buttons[1].handler?.();
     await flush();
     expect(ctx.auth.user).toBeNull();
-    expect(ctx.log).toEqual(['account_logout_button_clicked', 'reset', 'root /']);
+    expect(ctx.log).toEqual(['account_logout_button_clicked', 'reset']);
   });
 });

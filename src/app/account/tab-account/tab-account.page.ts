@@ -234,9 +234,9 @@ export class TabAccountPage implements OnInit {
     );
   }
 
+  /** The root opens the log-in page as the new root: a second root navigation here would leave the tabs behind. */
   private async confirmLogout(): Promise<void> {
     await this.authSrv.logout();
     this.mixpanel.reset();
-    await this.nav.navigateRoot('/');
   }
 }

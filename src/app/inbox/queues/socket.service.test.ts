@@ -62,21 +62,26 @@ class ToastRecorder extends FakeDisplayEvents {
   }
 }
 
-interface FakeAlert {
+interface FakeAlert extends HTMLElement {
   options: { buttons: { text: string; handler?: () => void }[]; message: string } & Record<string, unknown>;
   message: string;
   dismissed: boolean;
+  /** Resolves the pending present(); until then the popup is still opening. */
+  presented: () => void;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
 }
+
+/** What the popup shows: its text with the countdown element's text. */
+const shownText = (alert: FakeAlert) => alert.querySelector('.alert-message')!.textContent;
 
 const AT_CITY: PositionFix = {
   timestamp: 1,
   coords: { latitude: 38.7223, longitude: -9.1393, accuracy: 12, altitude: null, speed: null, heading: null },
 };
 
-function setUp(options: { onDemand?: boolean; driverId?: number } = {}) {
+function setUp(options: { onDemand?: boolean; driverId?: number; slowPresent?: boolean } = {}) {
   const broker = new FakeBroker();
   const display = new ToastRecorder();
   const alerts: FakeAlert[] = [];
@@ -117,18 +122,26 @@ function setUp(options: { onDemand?: boolean; driverId?: number } = {}) {
             create: async (opts: FakeAlert['options']) => {
               let dismissedResolve: (v: unknown) => void = () => undefined;
               const dismissed = new Promise((r) => (dismissedResolve = r));
-              const alert: FakeAlert = {
+              // A rendered alert: its message box holds the text given.
+              const alert = document.createElement('div') as unknown as FakeAlert;
+              const box = document.createElement('div');
+              box.className = 'alert-message';
+              box.textContent = opts.message;
+              alert.append(box);
+              Object.assign(alert, {
                 options: opts,
                 message: opts.message,
                 dismissed: false,
-                present: async () => undefined,
+                presented: () => undefined,
+                present: () =>
+                  options.slowPresent ? new Promise<void>((done) => (alert.presented = done)) : Promise.resolve(),
                 dismiss: async () => {
                   alert.dismissed = true;
                   dismissedResolve(undefined);
                   return true;
                 },
                 onDidDismiss: () => dismissed,
-              };
+              });
               alerts.push(alert);
               return alert;
             },
@@ -616,8 +629,8 @@ describe('SocketService', () => {
     const answers = (broker: FakeBroker) =>
       broker.published.map((p) => (p.body['data'] as { driver_request: { result: string } }).driver_request.result);
 
-    async function offer() {
-      const fakes = setUp();
+    async function offer(options: { slowPresent?: boolean } = {}) {
+      const fakes = setUp(options);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       fakes.service.onRideRequest();
       fakes.deliver(RIDE_WATCH, anOffer('request'));
@@ -625,26 +638,28 @@ describe('SocketService', () => {
       return { ...fakes, alert: fakes.alerts[0] };
     }
 
-    it('shows "Queue", the title and 00:15, with no backdrop dismiss, in the md style', async () => {
+    it('shows "Queue", the title and 00:15 in the element "countdown", with no backdrop dismiss, in the md style', async () => {
       const { alert } = await offer();
       expect(alert.options).toMatchObject({
         header: 'Queue',
-        message: 'Your turn to do a ride\n\n00:15',
         cssClass: 'accept-transfer queue',
         backdropDismiss: false,
         mode: 'md',
       });
+      expect(shownText(alert)).toBe('Your turn to do a ride\n\n00:15');
+      const countdown = alert.querySelector('.alert-message #countdown')!;
+      expect([countdown.textContent, countdown.getAttribute('role')]).toEqual(['00:15', 'timer']);
       expect(alert.options.buttons.map((b) => b.text)).toEqual(['Reject', 'Accept']);
     });
 
     it('counts down 00:14 after one second and rejects once at 15 seconds', async () => {
       const { alert, broker } = await offer();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(alert.message).toBe(offerMessage(14));
+      expect(shownText(alert)).toBe(offerMessage(14));
       await vi.advanceTimersByTimeAsync(8000);
-      expect(alert.message).toBe('Your turn to do a ride\n\n00:06');
+      expect(alert.querySelector('#countdown')!.textContent).toBe('00:06');
       await vi.advanceTimersByTimeAsync(6000);
-      expect(alert.message).toBe('Your turn to do a ride\n\n00:00');
+      expect(shownText(alert)).toBe('Your turn to do a ride\n\n00:00');
       expect(alert.dismissed).toBe(true);
       await vi.advanceTimersByTimeAsync(5000);
       expect(answers(broker)).toEqual(['rejected']);
@@ -663,12 +678,32 @@ describe('SocketService', () => {
       await vi.advanceTimersByTimeAsync(2000);
       deliver(RIDE_WATCH, anOffer('alert'));
       await vi.advanceTimersByTimeAsync(20000);
-      expect(alert.message).toBe(offerMessage(13));
+      expect(shownText(alert)).toBe(offerMessage(13));
       expect(alert.dismissed).toBe(false);
       expect(broker.published).toEqual([]);
       await press(alert, 'Reject');
       await vi.advanceTimersByTimeAsync(0);
       expect(answers(broker)).toEqual(['rejected']);
+    });
+
+    it.each([
+      ['before the popup is made', false],
+      ['while the popup is still opening', true],
+    ])('a withdrawal %s: the popup opens and stays at 00:15, and nothing answers it', async (_when, made) => {
+      const fakes = setUp({ slowPresent: true });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakes.service.onRideRequest();
+      fakes.deliver(RIDE_WATCH, anOffer('request'));
+      if (made) await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.alerts).toHaveLength(made ? 1 : 0);
+      fakes.deliver(RIDE_WATCH, anOffer('alert'));
+      await vi.advanceTimersByTimeAsync(0);
+      const alert = fakes.alerts[0];
+      alert.presented();
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(fakes.display.timed.map((t) => t.message)).toEqual(['Ride no longer available']);
+      expect([shownText(alert), alert.dismissed]).toEqual([offerMessage(15), false]);
+      expect(fakes.broker.published).toEqual([]);
     });
   });
 

@@ -42,8 +42,30 @@ interface OfferCountdown {
   alert?: HTMLIonAlertElement;
 }
 
+/** The popup's text above its countdown. */
+export const OFFER_TITLE = 'Your turn to do a ride\n\n';
+
+export function countdownText(secondsLeft: number): string {
+  return `00:${String(secondsLeft).padStart(2, '0')}`;
+}
+
 export function offerMessage(secondsLeft: number): string {
-  return `Your turn to do a ride\n\n00:${String(secondsLeft).padStart(2, '0')}`;
+  return OFFER_TITLE + countdownText(secondsLeft);
+}
+
+/**
+ * Puts the countdown into the popup's text as an element of its own (id "countdown"); alert texts are plain text,
+ * so the element is added to the rendered message. Returns the element, or undefined when there is no message box.
+ */
+function countdownElement(alert: HTMLIonAlertElement, secondsLeft: number): HTMLElement | undefined {
+  const box = alert.querySelector('.alert-message');
+  if (!box) return undefined;
+  const element = document.createElement('span');
+  element.id = 'countdown';
+  element.setAttribute('role', 'timer');
+  element.textContent = countdownText(secondsLeft);
+  box.append(element);
+  return element;
 }
 
 /** A diagnostic line of the broker client, with the date and time in front and the passcode hidden. */
@@ -219,17 +241,25 @@ export class SocketService {
     );
   }
 
-  /** The offer popup with its own countdown; Reject, Accept or the end of the countdown answers it once. */
+  /**
+   * The offer popup with its own countdown; Reject, Accept or the end of the countdown answers it once. The
+   * countdown is the current one from the start, so a withdrawal while the popup still opens stops it before its
+   * first tick.
+   */
   async showAvailableRidePopup(offerId: number, rideId: number): Promise<void> {
     let secondsLeft = OFFER_SECONDS;
     let answered = false;
+    let stopped = false;
     let timer: ReturnType<typeof setInterval> | undefined;
     const countdown: OfferCountdown = {
       stop: () => {
+        stopped = true;
         if (timer !== undefined) clearInterval(timer);
         timer = undefined;
       },
     };
+    this.countdown = countdown;
+    this.offers.add(countdown);
     const answer = (result: 'accepted' | 'rejected') => {
       if (answered) return;
       answered = true;
@@ -239,7 +269,7 @@ export class SocketService {
       await this.overlays.alert()
     ).create({
       header: 'Queue',
-      message: offerMessage(secondsLeft),
+      message: OFFER_TITLE,
       cssClass: 'accept-transfer queue',
       backdropDismiss: false,
       mode: 'md',
@@ -261,19 +291,26 @@ export class SocketService {
         },
       ],
     });
+    const shown = countdownElement(alert, secondsLeft);
+    const show = (seconds: number) => {
+      if (shown) shown.textContent = countdownText(seconds);
+      else alert.message = offerMessage(seconds);
+    };
+    if (!shown) show(secondsLeft);
     countdown.alert = alert;
-    this.offers.add(countdown);
     void alert.onDidDismiss().then(() => {
       countdown.stop();
       this.offers.delete(countdown);
+      if (this.countdown === countdown) this.countdown = undefined;
     });
+    // Ended while it was being made (a log-out): it does not open.
+    if (!this.offers.has(countdown)) return alert.remove();
     await alert.present();
-    if (!this.offers.has(countdown)) return;
-    this.countdown = countdown;
+    if (stopped || !this.offers.has(countdown)) return;
     timer = setInterval(() => {
       if (secondsLeft <= 0) return countdown.stop();
       secondsLeft -= 1;
-      alert.message = offerMessage(secondsLeft);
+      show(secondsLeft);
       if (secondsLeft === 0) {
         void alert.dismiss();
         answer('rejected');

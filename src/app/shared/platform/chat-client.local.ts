@@ -131,7 +131,7 @@ class LocalChatChannel implements ChatChannel {
     return this.client.call('markRead', { cid: this.cid });
   }
 
-  sendMessage(message: { text: string; attachments?: ChatAttachment[] }): Promise<unknown> {
+  sendMessage(message: { id?: string; text: string; attachments?: ChatAttachment[] }): Promise<unknown> {
     return this.client.call('sendMessage', { cid: this.cid, message });
   }
 

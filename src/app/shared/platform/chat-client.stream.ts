@@ -1,4 +1,4 @@
-import type { StreamChat } from 'stream-chat';
+import type { Channel, StreamChat } from 'stream-chat';
 import {
   ChatChannel,
   ChatClient,
@@ -11,6 +11,28 @@ import {
   ChatSubscription,
 } from './chat-client';
 import { retryingLoader } from '../helpers/lazy-load';
+
+/** The service's answer to a message whose own id it already holds: that message is in. */
+export function isAlreadySent(error: unknown): boolean {
+  const failure = error as { code?: unknown; message?: unknown } | null;
+  return failure?.code === 4 && typeof failure.message === 'string' && /already exists/i.test(failure.message);
+}
+
+const keepingOnePerId = new WeakSet<object>();
+
+/** A retry of a message (same id) that the service already holds succeeds instead of failing. */
+export function sendsOncePerId(channel: Channel): ChatChannel {
+  if (!keepingOnePerId.has(channel)) {
+    keepingOnePerId.add(channel);
+    const send = channel.sendMessage.bind(channel);
+    channel.sendMessage = (message, options) =>
+      send(message, options).catch((error: unknown) => {
+        if (message.id && isAlreadySent(error)) return { message } as never;
+        throw error;
+      });
+  }
+  return channel as unknown as ChatChannel;
+}
 
 /** The chat SDK, loaded on first use so it stays out of the first bundle. */
 export class StreamChatClient implements ChatClient {
@@ -64,7 +86,7 @@ export class StreamChatClient implements ChatClient {
   async queryChannels(filter: ChatFilter, sort: ChatSort, options: ChatQueryOptions): Promise<ChatChannel[]> {
     const client = await this.load();
     const channels = await client.queryChannels(filter as never, sort as never, options);
-    return channels as unknown as ChatChannel[];
+    return channels.map(sendsOncePerId);
   }
 
   async addDevice(id: string, provider: ChatPushProvider, userId: string): Promise<unknown> {

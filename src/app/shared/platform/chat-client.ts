@@ -111,7 +111,8 @@ export interface ChatChannel {
   on(eventType: string, handler: ChatEventHandler): ChatSubscription;
   countUnread(lastRead?: Date | null): number;
   markRead(): Promise<unknown>;
-  sendMessage(message: { text: string; attachments?: ChatAttachment[] }): Promise<unknown>;
+  /** A message with an `id` the channel already holds is not added again; the send then succeeds. */
+  sendMessage(message: { id?: string; text: string; attachments?: ChatAttachment[] }): Promise<unknown>;
   sendImage(file: File, name?: string, contentType?: string): Promise<ChatUploadResult>;
   sendFile(file: File, name?: string, contentType?: string): Promise<ChatUploadResult>;
   query(options?: ChatChannelQuery): Promise<ChatQueryResult>;

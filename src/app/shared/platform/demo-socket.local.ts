@@ -16,7 +16,8 @@ export class LocalSocket {
   private socket?: WebSocket;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly queue: string[] = [];
+  /** Waiting for the socket to open; a request's entry carries its id. */
+  private readonly queue: { text: string; request?: number }[] = [];
   private wanted = false;
   private retry?: ReturnType<typeof setTimeout>;
 
@@ -47,7 +48,7 @@ export class LocalSocket {
     this.socket = socket;
     socket.onopen = () => {
       this.onOpen();
-      for (const text of this.queue.splice(0)) socket.send(text);
+      for (const { text } of this.queue.splice(0)) socket.send(text);
     };
     socket.onmessage = (event) => this.receive(String(event.data));
     socket.onclose = () => {
@@ -78,7 +79,7 @@ export class LocalSocket {
   send(message: Record<string, unknown>): void {
     const text = JSON.stringify(message);
     if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(text);
-    else this.queue.push(text);
+    else this.queue.push({ text, request: typeof message['id'] === 'number' ? message['id'] : undefined });
   }
 
   /** Sends at once on an open socket, skipping the queue (for the steps of onOpen). */
@@ -125,7 +126,11 @@ export class LocalSocket {
     this.onPush(message);
   }
 
+  /** A request reported failed is not sent later: its waiting entry leaves the queue with it. */
   private failPending(code: string): void {
+    const failed = new Set(this.pending.keys());
+    const kept = this.queue.filter((entry) => entry.request === undefined || !failed.has(entry.request));
+    this.queue.splice(0, this.queue.length, ...kept);
     for (const pending of this.pending.values()) pending.reject({ code, message: 'The connection closed' });
     this.pending.clear();
   }

@@ -3,6 +3,7 @@ import {
   SESSION_VALUE_MAX_LENGTH,
   readAccountOverview,
   readLeaderBoard,
+  readCreateChat,
   readLiveTransferId,
   readNotificationFeed,
   readPerformanceMetrics,
@@ -60,6 +61,7 @@ describe('reply readers: replies that fit, or are mended', () => {
       4,
     ],
     ['no current ride', readLiveTransferId, { transfer_id: null }, { transfer_id: null }, 0],
+    ['a chat channel', readCreateChat, { channel_token: 'transfer-91006' }, { channel_token: 'transfer-91006' }, 0],
     ['an overview whose driver is text', readAccountOverview, { driver: 'Maria' }, { driver: null }, 1],
     [
       'metrics whose items are no list',
@@ -155,6 +157,7 @@ describe('reply readers: replies that fail the request', () => {
     ['schedule', readSchedule],
     ['ride', readTransfer],
     ['current ride id', readLiveTransferId],
+    ['chat channel', readCreateChat],
     ['account overview', readAccountOverview],
     ['leader board', readLeaderBoard],
     ['profile', readProfile],
@@ -187,6 +190,16 @@ describe('reply readers: replies that fail the request', () => {
 
   it.each([7, '7'])('a ride with the id %j is read', (id) => {
     expect(readTransfer({ id }, () => undefined)).toEqual({ id });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { channel_token: null }],
+    ['a number', { channel_token: 91001 }],
+    ['empty', { channel_token: '' }],
+    ['blank', { channel_token: '  ' }],
+  ])('a chat channel whose channel_token is %s', (_kind, reply) => {
+    expect(() => readCreateChat(reply)).toThrow(MalformedReplyError);
   });
 
   it.each([

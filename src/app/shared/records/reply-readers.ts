@@ -1,6 +1,7 @@
 // Readers of the shared backend replies: each gives a record of the right shape or throws MalformedReplyError.
 import {
   FaultReport,
+  MalformedReplyError,
   recordList,
   requireId,
   requireRecord,
@@ -10,6 +11,7 @@ import {
 } from '../helpers/reply-shape';
 import {
   AccountOverview,
+  CreateChatReply,
   LeaderBoard,
   LiveTransferIdReply,
   PerformanceMetrics,
@@ -75,6 +77,15 @@ export function readTransfer<T extends Transfer = Transfer>(reply: unknown, repo
 
 export function readLiveTransferId(reply: unknown): LiveTransferIdReply {
   return requireRecord<LiveTransferIdReply>(reply, 'current transfer id');
+}
+
+/** A ride's chat channel: `channel_token` is the channel's id, so a reply without a text token fails. */
+export function readCreateChat(reply: unknown): CreateChatReply {
+  const chat = requireRecord<CreateChatReply>(reply, 'chat channel');
+  const token: unknown = chat.channel_token;
+  if (typeof token !== 'string' || !token.trim())
+    throw new MalformedReplyError(`chat channel: a text channel_token was expected, not ${JSON.stringify(token)}`);
+  return chat;
 }
 
 export function readSchedule(reply: unknown, report: FaultReport): ScheduleResponse {

@@ -8,6 +8,7 @@ import { AppVersionService } from './app-version.service';
 import { LiveTransferStatus } from '../enums/live-transfer-status';
 import { TransferRequestType } from '../enums/transfer.enums';
 import { PerformanceMetricItem } from '../records/backend-replies';
+import { MalformedReplyError } from '../helpers/reply-shape';
 import { AccountService } from './account.service';
 import { DisplayEventsService } from './display-events.service';
 import { QuorvelService } from './quorvel.service';
@@ -51,7 +52,11 @@ interface WireRow {
   body?: unknown;
   form?: [string, string][];
   loading: boolean;
+  /** A reply of the shape the call reads; `{ ok: 1 }` when unset. */
+  reply?: unknown;
 }
+
+const CHAT = { channel_token: 'transfer-12' };
 
 const transferRows: WireRow[] = [
   {
@@ -130,6 +135,7 @@ const transferRows: WireRow[] = [
     url: `${A}/drivers_app/v2/chats/new`,
     body: { resource_id: 12, resource_type: 'Transfer' },
     loading: false,
+    reply: CHAT,
   },
   {
     name: 'createChat for a reassigned ride',
@@ -138,6 +144,7 @@ const transferRows: WireRow[] = [
     url: `${A}/drivers_app/v2/chats/new`,
     body: { resource_id: 12, resource_type: 'Transfer' },
     loading: false,
+    reply: CHAT,
   },
   {
     name: 'createChat without a type',
@@ -146,6 +153,7 @@ const transferRows: WireRow[] = [
     url: `${A}/drivers_app/v2/chats/new`,
     body: { resource_id: 12, resource_type: 'Transfer' },
     loading: false,
+    reply: CHAT,
   },
   {
     name: 'createChat for a tour',
@@ -154,6 +162,7 @@ const transferRows: WireRow[] = [
     url: `${A}/drivers_app/v2/chats/new`,
     body: { resource_id: 7, resource_type: 'TourTransfer' },
     loading: false,
+    reply: CHAT,
   },
   {
     name: 'createChatUser',
@@ -241,10 +250,23 @@ describe('shared backend services', () => {
     if (row.form) expect(formParts(req.request.body)).toEqual(row.form);
     if (!row.body && !row.form) expect(req.request.body).toBeNull();
     expect(c.display.loadingShown).toBe(row.loading ? 1 : 0);
-    req.flush({ id: 1, ok: 1 }); // a ride reply holds its id
+    req.flush(row.reply ?? { id: 1, ok: 1 }); // a ride reply holds its id
     await flush();
     expect(values).toHaveLength(1);
     expect(c.display.loadingDismissed).toBe(row.loading ? 1 : 0);
+  });
+
+  it.each([
+    ['no channel_token', { ok: 1 }],
+    ['a channel_token that is no text', { channel_token: 91001 }],
+  ])('a chat reply with %s fails the request and leaves the message to the caller', async (_kind, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { req, values, errors } = await send(c.quorvel.createChat({ id: 12 }));
+    req.flush(reply);
+    await flush();
+    expect(values).toEqual([]);
+    expect(errors[0]).toBeInstanceOf(MalformedReplyError);
+    expect(c.display.toasts).toEqual([]);
   });
 
   it.each(transferRows.filter((r) => r.loading))(

@@ -16,7 +16,7 @@ import {
 } from '../records/backend-replies';
 import { ChatUser } from '../records/driver-user';
 import { TransferDateTimeUpdate, TransferStatusUpdate } from '../records/live-updates';
-import { readLiveTransferId, readTransfer } from '../records/reply-readers';
+import { readCreateChat, readLiveTransferId, readTransfer } from '../records/reply-readers';
 import { LiveTransfer, Tour, Transfer } from '../records/transfer';
 import { DisplayEventsService } from './display-events.service';
 import { ReplyCheckService } from './reply-check.service';
@@ -128,12 +128,14 @@ export class QuorvelService {
     );
   }
 
-  /** Callers show their own loading indicator. */
+  /** Callers show their own loading indicator, and their own message when the reply names no channel. */
   createChat(transfer: Pick<Transfer, 'id' | 'type'>): Observable<CreateChatReply> {
-    return this.http.post<CreateChatReply>(`${this.v2}/chats/new`, {
-      resource_id: transfer.id,
-      resource_type: transfer.type === TransferRequestType.TOUR ? 'TourTransfer' : 'Transfer',
-    });
+    return this.http
+      .post<unknown>(`${this.v2}/chats/new`, {
+        resource_id: transfer.id,
+        resource_type: transfer.type === TransferRequestType.TOUR ? 'TourTransfer' : 'Transfer',
+      })
+      .pipe(this.replies.read('chat channel', readCreateChat, { quiet: true }));
   }
 
   createChatUser(): Observable<ChatUser> {

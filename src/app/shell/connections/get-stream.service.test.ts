@@ -115,6 +115,26 @@ describe('GetStreamService', () => {
     expect(client.queries[0].options).toEqual({ limit: 5, state: true, watch: true });
   });
 
+  it.each([
+    ['undefined', undefined],
+    ['empty', ''],
+    ['blank', ' '],
+  ])('a channel id that is %s queries nothing and fails', async (_kind, id) => {
+    const { client, service } = setup();
+    await expect(service.fetchChannelById(id as never)).rejects.toThrow('No channel id');
+    expect(client.queries).toEqual([]);
+  });
+
+  it('a channel is asked for by its id, with the driver as member', async () => {
+    const { client, service } = setup();
+    await service.fetchChannelById('transfer-91006');
+    expect(client.queries[0].filter).toEqual({
+      type: 'messaging',
+      id: { $eq: 'transfer-91006' },
+      members: { $in: [DRIVER] },
+    });
+  });
+
   describe('following the unread total', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
@@ -168,14 +188,16 @@ describe('GetStreamService', () => {
   it('sends two photos together, then the document, and the message carries image, image, file', async () => {
     const { service } = setup();
     const channel = aChannel('a', 0);
-    await service.sendMessage(channel as never, 'Here you go', [
-      file('doc.pdf', 'application/pdf'),
-      file('one.jpg', 'image/jpeg'),
-      file('two.webp', 'image/webp'),
-    ]);
+    await service.sendMessage(
+      channel as never,
+      'Here you go',
+      [file('doc.pdf', 'application/pdf'), file('one.jpg', 'image/jpeg'), file('two.webp', 'image/webp')],
+      'driver-4821-m1',
+    );
     expect(channel.uploads).toEqual(['image one.jpg', 'image two.webp', 'file doc.pdf']);
     expect(channel.sent).toEqual([
       {
+        id: 'driver-4821-m1',
         text: 'Here you go',
         attachments: [
           { type: 'image', thumb_url: 'https://cdn.example/one.jpg', image_url: 'https://cdn.example/one.jpg' },

@@ -111,7 +111,9 @@ export class GetStreamService {
     return total;
   }
 
+  /** A channel is never asked for without its id: no id, no query and no channel. */
   fetchChannelById(channelId: string): Promise<ChatChannel[]> {
+    if (typeof channelId !== 'string' || !channelId.trim()) return Promise.reject(new Error('No channel id'));
     return this.client.queryChannels(
       { type: 'messaging', id: { $eq: channelId }, members: { $in: [this.memberId()] } },
       LATEST_ACTIVITY_FIRST,
@@ -123,9 +125,10 @@ export class GetStreamService {
     return channel.markRead();
   }
 
-  async sendMessage(channel: ChatChannel, text: string, files?: File[]): Promise<unknown> {
+  /** `id` is the message's own id: a retry of the same message gives the same id, and the chat keeps one. */
+  async sendMessage(channel: ChatChannel, text: string, files?: File[], id?: string): Promise<unknown> {
     const attachments = files?.length ? await this.uploadAttachments(channel, files) : [];
-    return channel.sendMessage({ text, attachments });
+    return channel.sendMessage(id === undefined ? { text, attachments } : { id, text, attachments });
   }
 
   /** Images first (all together), then the other files (all together); each group in the given order. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
@@ -34,7 +35,7 @@ class FakeAuth {
   }
 }
 
-function setup() {
+function setup(shown = '/tabs/tab-inbox') {
   const auth = new FakeAuth();
   const display = new FakeDisplayEvents();
   const reports: unknown[][] = [];
@@ -49,6 +50,7 @@ function setup() {
       { provide: DisplayEventsService, useValue: display },
       { provide: ROLLBAR_TOKEN, useValue: { error: (...args: unknown[]) => reports.push(args) } },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => navigations.push(url) } },
+      { provide: Location, useValue: { path: () => shown } },
     ],
   });
   return {
@@ -83,8 +85,11 @@ describe('AuthInterceptor', () => {
     expect(backend.expectOne(`${origin}/drivers-app/api/v1/login`).request.headers.has('X-User-Token')).toBe(false);
   });
 
-  it('a 401 logs out, opens /login and still fails the caller', async () => {
-    const { http, backend, auth, navigations, display } = setup();
+  it.each([
+    ['a page that needs the session: the root opens /login', '/tabs/tab-inbox', []],
+    ['a page that needs none: it opens /login itself', '/restore-password', ['/login']],
+  ])('a 401 on %s, logs out and still fails the caller', async (_case, shown, opened) => {
+    const { http, backend, auth, navigations, display } = setup(shown);
     const reply = firstValueFrom(http.get(`${origin}/drivers_app/v2/account/profile`));
     backend
       .expectOne(`${origin}/drivers_app/v2/account/profile`)
@@ -92,7 +97,7 @@ describe('AuthInterceptor', () => {
     await expect(reply).rejects.toMatchObject({ status: 401 });
     await flush();
     expect(auth.logouts).toBe(1);
-    expect(navigations).toEqual(['/login']);
+    expect(navigations).toEqual(opened);
     expect(display.toasts).toEqual([]);
   });
 

@@ -112,7 +112,7 @@ describe('LoginPage', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('on an ok reply in any case tracks the events, opens the tabs and registers push', () => {
+  it('on an ok reply in any case tracks the events and registers push; the root alone opens the tabs', () => {
     const { page, reply, events, navigations, pushInits } = setup();
     page.login({ email: 'typed@x.io', password: 'pw' });
     expect(names(events)).toEqual(['login_screen_visited']);
@@ -121,7 +121,7 @@ describe('LoginPage', () => {
       ['login_screen_singin_button_clicked', { 'Login email': 'typed@x.io' }],
       ['login_succesful', { $email: 'typed@x.io' }],
     ]);
-    expect(navigations).toEqual(['/tabs']);
+    expect(navigations).toEqual([]);
     expect(pushInits()).toBe(1);
   });
 

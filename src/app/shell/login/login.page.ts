@@ -58,7 +58,7 @@ export class LoginPage implements OnInit {
         this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_SING_IN_BUTTON_CLICKED, { 'Login email': credentials.email });
         if (isOkResult(reply?.result)) {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SUCCESFUL, { $email: this.authSrv.user?.email });
-          void this.navCtrl.navigateRoot('/tabs');
+          // The root has opened the tabs as the new root already: one root navigation, and this page ends.
           void this.injector.get(PushwooshService).initPushwoosh();
         } else {
           this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_LOGIN_FAILED);

@@ -19,7 +19,7 @@ import { AppStateService } from '../app-state.service';
 import { NetworkStatusService } from '../network-status.service';
 import { AuthService } from '../session/auth.service';
 import type { SessionConnectionsService } from './session-connections.service';
-import { needsNoSession } from './sessionless-pages';
+import { needsNoSession, pageShownOrOpening } from './sessionless-pages';
 
 /** Loads the session connections; their chunk stays out of the first bundle. */
 export const LOAD_SESSION_CONNECTIONS = new InjectionToken<() => Promise<SessionConnectionsService>>(
@@ -128,10 +128,8 @@ export class RootComponent {
     this.sessionEndSteps.add(() => void flash?.then((requests) => requests.endSession()).catch(() => undefined));
   }
 
-  /** The page being opened, else the one in the address bar (at a cold start the router may not have begun). */
   private pageShownOrOpening() {
-    const navigation = this.router.currentNavigation();
-    return navigation?.finalUrl ?? navigation?.extractedUrl ?? this.router.parseUrl(this.location.path());
+    return pageShownOrOpening(this.router, this.location);
   }
 
   private async loadConnections(): Promise<SessionConnectionsService | null> {

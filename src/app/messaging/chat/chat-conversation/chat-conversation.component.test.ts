@@ -57,6 +57,7 @@ describe('ChatConversationComponent', () => {
   it.each([
     ['finds no channel', () => Promise.resolve([])],
     ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers another channel', () => Promise.resolve([new FakeChatChannel('transfer-91006')])],
   ])('a channel query that %s says so and shows neither "No messages yet" nor a reply area', async (_case, reply) => {
     const stream = fakeGetStreamService();
     TestBed.overrideProvider(GetStreamService, { useValue: stream });
@@ -232,9 +233,12 @@ describe('ChatConversationComponent', () => {
       const sending = chat.sendMessage();
       await chat.sendMessage();
       expect(stream.sendMessage).toHaveBeenCalledTimes(1);
-      expect(stream.sendMessage).toHaveBeenCalledWith(channel, 'On my way', [
-        expect.objectContaining({ name: 'a.png' }),
-      ]);
+      expect(stream.sendMessage).toHaveBeenCalledWith(
+        channel,
+        'On my way',
+        [expect.objectContaining({ name: 'a.png' })],
+        expect.stringMatching(new RegExp(`^${DRIVER_MEMBER_ID}-`)),
+      );
       expect(chat.sendingMessage()).toBe(true);
       finish();
       await sending;
@@ -252,6 +256,43 @@ describe('ChatConversationComponent', () => {
       expect(chat.reply()).toBe('Here I am');
       expect(chat.attachedFiles().map((file) => file.name)).toEqual(['a.png']);
       expect(chat.sendingMessage()).toBe(false);
+    });
+
+    const photo = image('a.png');
+    const other = image('b.png');
+    it.each([
+      ['the same text and photo: the same message', 'Here I am', [photo], true],
+      ['a changed text: a new message', 'Here I am now', [photo], false],
+      ['another photo: a new message', 'Here I am', [other], false],
+    ])('a send again after a failure with %s', async (_case, text, files, sameId) => {
+      const { chat, stream } = await setup();
+      stream.sendMessage.mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      chat.reply.set('Here I am');
+      chat.attachedFiles.set([photo]);
+      await chat.sendMessage();
+      chat.reply.set(text);
+      chat.attachedFiles.set(files);
+      await chat.sendMessage();
+      const [first, second] = stream.sendMessage.mock.calls.map((call) => call[3]);
+      expect(first === second).toBe(sameId);
+      expect([chat.reply(), chat.attachedFiles()]).toEqual(['', []]);
+    });
+
+    it.each([
+      ['empties the box', 'Here I am', ''],
+      ['keeps what the driver typed since', 'Here I am, exit 2', 'Here I am, exit 2'],
+    ])('a failed message that arrives after all %s', async (_case, typed, left) => {
+      const { chat, stream, channel } = await setup();
+      stream.sendMessage.mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      chat.reply.set('Here I am');
+      await chat.sendMessage();
+      chat.reply.set(typed);
+      const id = stream.sendMessage.mock.calls[0][3]!;
+      channel.emit({ type: 'message.new', message: aChatMessage(id, { text: 'Here I am' }) });
+      expect(chat.reply()).toBe(left);
+      expect(chat.chatMessages().map((message) => message.id)).toEqual([id]);
     });
   });
 

@@ -56,6 +56,15 @@ import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 
 export type ScrollState = 'top' | 'between' | 'bottom';
 
+/** One message from the reply box, with the id it keeps for every try. */
+interface OutgoingMessage {
+  id: string;
+  text: string;
+  files: File[];
+}
+
+const sameFiles = (a: File[], b: File[]) => a.length === b.length && a.every((file, i) => file === b[i]);
+
 export const SEND_FAILED_MESSAGE = 'An error occured, try to send the message again';
 export const CHANNEL_LOAD_FAILED_MESSAGE = 'This conversation could not be loaded. Please try again.';
 export const MIXED_FILES_MESSAGE = 'Only images are supported';
@@ -164,6 +173,8 @@ export class ChatConversationComponent implements OnInit {
   protected readonly showReplyArea = computed(() => !!this.channel() && !this.isFrozen());
   readonly isMessagePopulated = computed(() => this.reply().trim() !== '' || this.attachedFiles().length > 0);
 
+  /** The message being sent, or the last one whose send failed. */
+  private outgoing?: OutgoingMessage;
   private fetchingOlder = false;
   private followingListChanges = false;
   private channelSubscription?: ChatSubscription;
@@ -205,7 +216,9 @@ export class ChatConversationComponent implements OnInit {
   async initChannel(): Promise<void> {
     await this.deSrv.showLoading();
     try {
-      const [channel] = await this.getStreamService.fetchChannelById(this.channelId);
+      const channels = await this.getStreamService.fetchChannelById(this.channelId);
+      // Only the channel asked for: another ride's channel is never shown or written to.
+      const channel = channels.find((found) => found.id === this.channelId);
       if (!channel) throw new Error(`No channel ${this.channelId}`);
       this.channel.set(channel);
       this.isFrozen.set(channel.data?.frozen === true);
@@ -247,6 +260,7 @@ export class ChatConversationComponent implements OnInit {
           this.chatMessages.update((list) => [...list, message]);
           this.messageListChanged();
         }
+        if (message && message.id === this.outgoing?.id) this.delivered(this.outgoing);
         if (typeof event.total_unread_count === 'number') {
           this.getStreamService.unreadMessagesCalculated$.next(event.total_unread_count);
         }
@@ -336,16 +350,35 @@ export class ChatConversationComponent implements OnInit {
     const channel = this.channel();
     if (this.sendingMessage() || !channel) return;
     this.sendingMessage.set(true);
+    const outgoing = this.outgoingDraft();
     try {
-      await this.getStreamService.sendMessage(channel, this.reply(), this.attachedFiles());
-      this.reply.set('');
-      this.clearAttachedFiles();
+      await this.getStreamService.sendMessage(channel, outgoing.text, outgoing.files, outgoing.id);
+      this.delivered(outgoing);
     } catch (error) {
       console.log('Unable to send the message', error);
-      void this.deSrv.presentToast(SEND_FAILED_MESSAGE);
+      // Its own message.new may have come first: then it is in, and there is nothing to send again.
+      if (this.outgoing === outgoing) void this.deSrv.presentToast(SEND_FAILED_MESSAGE);
     } finally {
       this.sendingMessage.set(false);
     }
+  }
+
+  /** The message the box holds: the same text and files as the last try keep its id, so a retry is not a copy. */
+  private outgoingDraft(): OutgoingMessage {
+    const text = this.reply();
+    const files = this.attachedFiles();
+    const last = this.outgoing;
+    if (last && last.text === text && sameFiles(last.files, files)) return last;
+    this.outgoing = { id: `${this.driverMemberId() ?? 'driver'}-${crypto.randomUUID()}`, text, files };
+    return this.outgoing;
+  }
+
+  /** The message is in: the box empties, unless the driver has changed it since. */
+  private delivered(sent: OutgoingMessage): void {
+    if (this.outgoing === sent) this.outgoing = undefined;
+    if (this.reply() !== sent.text || !sameFiles(this.attachedFiles(), sent.files)) return;
+    this.reply.set('');
+    this.clearAttachedFiles();
   }
 
   /** Opens the system file picker; what was attached before is discarded. */

@@ -1,0 +1,31 @@
+import type { Channel } from 'stream-chat';
+import { sendsOncePerId } from './chat-client.stream';
+
+const alreadyThere = Object.assign(
+  new Error('StreamChat error code 4: SendMessage failed with error: "a message with ID m1 already exists"'),
+  {
+    code: 4,
+  },
+);
+const otherInput = Object.assign(
+  new Error('StreamChat error code 4: SendMessage failed with error: "text is too long"'),
+  {
+    code: 4,
+  },
+);
+
+describe('the chat SDK channel', () => {
+  it.each([
+    ['a message with an id the service already holds succeeds', { id: 'm1', text: 'Hi' }, alreadyThere, true],
+    ['the same answer without an id of ours stays a failure', { text: 'Hi' }, alreadyThere, false],
+    ['another refusal stays a failure', { id: 'm1', text: 'Hi' }, otherInput, false],
+    ['a network failure stays a failure', { id: 'm1', text: 'Hi' }, new Error('Network Error'), false],
+  ])('%s', async (_case, message, failure, succeeds) => {
+    const sdkSend = vi.fn(async () => Promise.reject(failure));
+    const channel = sendsOncePerId({ sendMessage: sdkSend } as unknown as Channel);
+    const sent = channel.sendMessage(message);
+    if (succeeds) await expect(sent).resolves.toBeDefined();
+    else await expect(sent).rejects.toBe(failure);
+    expect(sdkSend).toHaveBeenCalledWith(message, undefined);
+  });
+});
