@@ -137,10 +137,12 @@ export class DisplayEventsService {
    * Shows one modal at a time of those this service opens: the last one it opened is dismissed first (started,
    * not waited for). A modal opened elsewhere, or one shown over this service's, is left alone. Like every
    * overlay, once per place: while a modal of the same component is opening or open, a second call opens none
-   * and gives it (where `presentModal` differs: it keeps the modals of other components open under the new one).
+   * and gives it (where `presentModal` differs: it keeps the modals of other components open under the new one,
+   * and its place is the component alone). The same modal is the same component with the same inputs: one that
+   * opens the next step of the same component (a claim, then its "accepted") is another.
    */
   openModal(options: ModalOptions, { page }: OpenOnceOptions = {}): Promise<HTMLIonModalElement> {
-    return openOnce(this.overlays, options.component, () => this.replaceOwnModal(options), { page });
+    return openOnce(this.overlays, modalPlace(options), () => this.replaceOwnModal(options), { page });
   }
 
   private async replaceOwnModal(options: ModalOptions): Promise<HTMLIonModalElement> {
@@ -165,6 +167,23 @@ export class DisplayEventsService {
       throw error;
     }
   }
+}
+
+const componentIds = new WeakMap<object, number>();
+let lastComponentId = 0;
+
+/** A modal's place: its component and the plain values of its inputs (callbacks and references left out). */
+function modalPlace({ component, componentProps }: ModalOptions): string {
+  const key: object = component && typeof component !== 'string' ? component : Object;
+  let id: string | number | undefined = typeof component === 'string' ? component : componentIds.get(key);
+  if (id === undefined) componentIds.set(key, (id = ++lastComponentId));
+  let inputs = '';
+  try {
+    inputs = JSON.stringify(componentProps ?? {}, (_, value: unknown) => (typeof value === 'function' ? undefined : value));
+  } catch {
+    // inputs that cannot be written out (a loop): the component alone
+  }
+  return `modal:${id}:${inputs}`;
 }
 
 /** Popup messages are text: a "<br>" of a backend text becomes a line break, and nothing else is markup. */

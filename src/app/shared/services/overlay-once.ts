@@ -19,12 +19,13 @@ const opened = new WeakMap<OverlayControllers, Map<unknown, Promise<OnceOverlay>
  * Opens an overlay once per place: while the overlay a place opened is opening or open, a second opening from
  * there (a second tap) opens none and gives the first. A place is any value: a component, a control, a name.
  * Overlays of other places open as usual, over it; once the overlay starts to close, the place opens again.
- * A failed opening frees the place.
+ * A failed opening frees the place. `open` gets the place's release, for a close of its own that must let the
+ * place open again at once.
  */
 export function openOnce<T extends OnceOverlay>(
   overlays: OverlayControllers,
   place: unknown,
-  open: () => Promise<T>,
+  open: (release: () => void) => Promise<T>,
   { page }: OpenOnceOptions = {},
 ): Promise<T> {
   let byPlace = opened.get(overlays);
@@ -34,7 +35,7 @@ export function openOnce<T extends OnceOverlay>(
   const forget = () => {
     if (byPlace.get(place) === opening) byPlace.delete(place);
   };
-  const opening = open();
+  const opening = open(() => forget());
   byPlace.set(place, opening);
   opening
     .then((overlay) => {

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import type { ModalOptions } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
 import { openOnce } from './overlay-once';
 
@@ -29,7 +30,14 @@ export function presentModal(
   props: (modal: ModalHandle) => Record<string, unknown>,
   options: PresentModalOptions = {},
 ): Promise<HTMLIonModalElement> {
-  return openOnce(overlays, component, () => createAndPresent(overlays, component, props, options), options);
+  // A modal that closes itself may be opened again at once.
+  return openOnce(
+    overlays,
+    component,
+    (release) =>
+      createAndPresent(overlays, component, (modal) => props({ dismiss: () => (release(), modal.dismiss()) }), options),
+    options,
+  );
 }
 
 async function createAndPresent(
@@ -44,4 +52,22 @@ async function createAndPresent(
   const element = await controller.create({ component, componentProps: props(handle), cssClass, backdropDismiss });
   await element.present();
   return element;
+}
+
+/** A modal of the toolkit's own options, opened by the same rule; its place is its component unless given. */
+export function openModalOnce(
+  overlays: OverlayControllers,
+  options: ModalOptions,
+  { place = options.component, page }: { place?: unknown; page?: Element | null } = {},
+): Promise<HTMLIonModalElement> {
+  return openOnce(
+    overlays,
+    place,
+    async () => {
+      const modal = await (await overlays.modal()).create(options);
+      await modal.present();
+      return modal;
+    },
+    { page },
+  );
 }
