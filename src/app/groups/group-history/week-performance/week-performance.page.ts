@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, GroupMetricsClickSource } from '../../../shared/constants/app-constants';
 import { GroupMetricCode, MetricJudgement } from '../../../shared/enums';
 import { withLoading } from '../../../shared/helpers/with-loading';
@@ -104,15 +105,16 @@ export class WeekPerformancePage implements OnInit {
     });
   }
 
-  openHailingGroupsExplanationPages(code: GroupMetricCode): void {
+  /** Once: a second tap while the explanation opens tracks nothing and opens nothing. */
+  readonly openHailingGroupsExplanationPages = oneAtATime((code: GroupMetricCode) => {
     this.mixpanel.track(AnalyticsEvent.GROUPS_WHAT_ARE_THESE_METRICS_CLICKED, {
       metric: code,
       clicked_from: GroupMetricsClickSource.PAST_PERFORMANCE,
     });
-    void this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
+    return this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
       queryParams: { explanationType: code, weekId: this.weekId, isPastWeek: true },
     });
-  }
+  });
 
   goBack(): void {
     this.navCtrl.back();
