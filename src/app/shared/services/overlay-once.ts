@@ -78,6 +78,11 @@ export function closeWithPage(overlay: OnceOverlay, from: Element): void {
     });
 }
 
+/** Closes the overlays bound to the page holding `from` (its time is over, say), as if the page had left. */
+export function closePageOverlays(from: Element): void {
+  closeOverlaysOf(from.closest('.ion-page') ?? from);
+}
+
 /** Closes the overlays of the page that leaves and of the pages inside it (a tab's page inside the tabs). */
 function closeOverlaysOf(target: EventTarget | null): void {
   if (!(target instanceof Element)) return;
