@@ -18,5 +18,7 @@ export class TravelerNotShowingStepOnePage {
   private readonly navCtrl = inject(NavController);
 
   /** Once: a second tap while the next step opens does nothing. */
-  readonly goToStepTwo = oneAtATime(() => this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-two'));
+  readonly goToStepTwo = oneAtATime(() =>
+    this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-two'),
+  );
 }

@@ -25,5 +25,7 @@ export class TravelerNotShowingStepTwoPage {
   }
 
   /** Once: a second tap while the next step opens does nothing. */
-  readonly goToStepThree = oneAtATime(() => this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-three'));
+  readonly goToStepThree = oneAtATime(() =>
+    this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-three'),
+  );
 }

@@ -179,7 +179,9 @@ function modalPlace({ component, componentProps }: ModalOptions): string {
   if (id === undefined) componentIds.set(key, (id = ++lastComponentId));
   let inputs = '';
   try {
-    inputs = JSON.stringify(componentProps ?? {}, (_, value: unknown) => (typeof value === 'function' ? undefined : value));
+    inputs = JSON.stringify(componentProps ?? {}, (_, value: unknown) =>
+      typeof value === 'function' ? undefined : value,
+    );
   } catch {
     // inputs that cannot be written out (a loop): the component alone
   }

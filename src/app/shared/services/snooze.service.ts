@@ -136,7 +136,9 @@ export class SnoozeService {
     const buttons: ActionSheetButton[] = menu.buttons.map(({ text, role, run }) => ({ text, role, handler: run }));
     // One sheet at a time, and one answer per sheet: taps while it closes neither write twice nor open the page twice.
     await openOnce(this.overlays, SNOOZE_MENU, async () => {
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
         header: menu.header,
         buttons: oneAnswer(buttons),
       });
