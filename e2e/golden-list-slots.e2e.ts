@@ -165,3 +165,28 @@ test('a refused batch request leaves the driver on the day with nothing written'
   expect((await slotState(demo, day))[String(slotId(0, 1))]).toBeUndefined();
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+test('at time-up the overlap warning closes with its page and accepts nothing', async ({ page, demo }) => {
+  await page.clock.install();
+  await openDay(page, 1);
+  await openSlot(page, '09:00 - 11:00');
+  await search(page).getByRole('button', { name: 'Accept', exact: true }).first().click();
+  const warning = page.locator('app-golden-list-transfer-warning-popup');
+  const acceptAnyway = warning.getByRole('button', { name: 'Accept anyway' });
+  await expect(acceptAnyway).toBeVisible();
+  await page.clock.runFor(181_000);
+  const timeUp = page.locator('app-golden-list-time-up-modal');
+  await expect(timeUp.getByRole('heading', { name: 'Time is up!' })).toBeVisible();
+  // The warning's closing animation runs on the page's clock.
+  await page.clock.runFor(1000);
+  await expect(warning).toHaveCount(0);
+  await timeUp.getByRole('button', { name: 'Back to List' }).click();
+  await expect(page).toHaveURL(/\/golden-list$/);
+  await expect(timeUp).toHaveCount(0);
+  await expect(warning).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/golden-list$/);
+  expect((await demo.requests()).filter((r) => r.method === 'PATCH' && r.path.startsWith(BATCH))).toHaveLength(0);
+  await expect(page.locator('app-golden-list-full-quota-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast', { hasText: 'Transfer accepted successfully' })).toHaveCount(0);
+});

@@ -91,6 +91,27 @@ async function openSlot(page: Page, weekday: number, time: string): Promise<void
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** How many times an event has been tracked. */
+const tracked = (name: string) => async (demo: Demo) =>
+  (await trackedEvents(demo)).filter((event) => event === name).length;
+
+/** The one alert shows with its text, once the page is still; its OK closes it. */
+async function oneAlertThenOk(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await oneOverlay(page, alert, alert.getByText(text));
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The overlay shows, and it alone, once the page is still. */
+async function oneOverlay(page: Page, overlay: Locator, shown: Locator = overlay): Promise<void> {
+  await expect(shown.first()).toBeVisible();
+  await settled(page);
+  await expect(overlay).toHaveCount(1);
+}
+
+const infoPopover = (page: Page) => page.locator('ion-popover.transfer-info-popover');
+
 interface Row {
   where: string;
   /** Brings the driver to the control and gives it. */
@@ -400,6 +421,235 @@ const ROWS: Row[] = [
       await expect(page.locator('ion-toast')).toHaveCount(1);
     },
     toasts: ['Page link sent via email'],
+  },
+  {
+    where: 'recurring snooze "Start time"',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-inbox/snooze/set-snooze');
+      return page.getByRole('button', { name: /^Start time/ });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneOverlay(page, page.locator('ion-modal.snooze-datetime-modal')),
+  },
+  {
+    where: 'recurring snooze "End time"',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-inbox/snooze/set-snooze');
+      return page.getByRole('button', { name: /^End time/ });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneOverlay(page, page.locator('ion-modal.snooze-datetime-modal')),
+  },
+  ...(['Passengers', 'Luggage'] as const).map((figure): Row => ({
+    where: `inbox card "${figure}" figure`,
+    open: async (page) => card(page, 93001).getByRole('button', { name: figure, exact: true }),
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneOverlay(page, infoPopover(page)),
+  })),
+  {
+    where: 'two-leg details "Luggage" figure',
+    open: async (page) => {
+      const first = card(page, 95001).getByRole('region', { name: 'Transfer 1/2' });
+      await first.getByRole('button', { name: 'view more transfer details' }).click();
+      return first.getByRole('button', { name: 'Luggage 5' });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneOverlay(page, infoPopover(page), page.getByText('Checked Luggage 3, Cabin Luggage 2')),
+  },
+  {
+    where: 'reward claim "Claim reward"',
+    open: async (page) => {
+      await openInApp(page, '/quests/313');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Select 2\u00a0transfers' }).click();
+      const claim = page.locator('app-transfers-claim');
+      await expect(claim.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      return claim.locator('app-reward-transfer-group article').first().getByRole('button', { name: 'Claim reward' });
+    },
+    requests: tracked('quest_reward_list_claimed_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      await oneOverlay(page, page.locator('app-quest-popup-modal'));
+      await expect.poll(() => tracked('quest_reward_list_claimed_clicked')(demo)).toBeGreaterThan(0);
+    },
+  },
+  {
+    where: 'golden-list blocked slot "Who is looking?"',
+    open: async (page) => {
+      await openGoldenList(page);
+      await page.locator('app-golden-list-calendar').getByRole('button', { name: 'Next week' }).click();
+      return page
+        .locator('app-golden-list app-golden-list-day-slot')
+        .getByRole('button', { name: 'Who is looking?' })
+        .first();
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: async (page) => {
+      const info = page.locator('app-golden-list-info-modal');
+      await oneOverlay(page, info, info.getByText('drivers looking at specific days'));
+      await info.getByRole('button', { name: 'Close' }).click();
+      await expect(info).toHaveCount(0);
+    },
+  },
+  {
+    where: 'account availability "Learn more"',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-account');
+      return page.locator('app-availability').getByRole('button', { name: 'Learn more' });
+    },
+    requests: tracked('availability_broadcast_toggle_learn_more_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      const sheet = page.locator('ion-modal.availability-info-modal');
+      await oneOverlay(page, sheet);
+      await expect.poll(() => tracked('availability_broadcast_toggle_learn_more_clicked')(demo)).toBeGreaterThan(0);
+      // Its own button closes it: no sheet is left behind.
+      await sheet.getByRole('button', { name: 'Ok, got it' }).click();
+      await expect(sheet).toHaveCount(0);
+    },
+  },
+  {
+    where: 'live timeline card',
+    open: async (page, demo) => {
+      await openLiveRide(page, demo, 'confirmed_operation', 30);
+      return livePage(page).locator('app-quorvel-live-transfer-events .card-content');
+    },
+    requests: tracked('live_events_timeline_button_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      const modal = page.locator('ion-modal.live-transfer-events-modal');
+      await oneOverlay(page, modal);
+      await expect.poll(() => tracked('live_events_timeline_button_clicked')(demo)).toBeGreaterThan(0);
+      await modal.getByRole('button', { name: 'Back' }).click();
+      await expect(modal).toHaveCount(0);
+    },
+  },
+  {
+    where: 'live "Transfer details"',
+    open: async (page, demo) => {
+      await openLiveRide(page, demo, 'confirmed_operation', 30);
+      return livePage(page).getByRole('button', { name: 'Transfer details' });
+    },
+    requests: tracked('live_transfer_details_button_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      await oneOverlay(page, page.locator('ion-modal app-transfer-details-modal'));
+      await expect.poll(() => tracked('live_transfer_details_button_clicked')(demo)).toBeGreaterThan(0);
+    },
+  },
+  {
+    where: 'driver flag ride link',
+    open: async (page) => {
+      await openInApp(page, '/driver-flags');
+      const flag = page.locator('app-flag').filter({ hasText: 'Driver no-show' }).first();
+      return flag.getByRole('button', { name: /QV-58213/ });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneAlertThenOk(page, 'Transfer details'),
+  },
+  {
+    where: 'driver flag "Read our message"',
+    open: async (page) => {
+      await openInApp(page, '/driver-flags');
+      return page.locator('app-flag').getByRole('button', { name: 'Read our message' }).first();
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: (page) => oneAlertThenOk(page, 'Message from support team'),
+  },
+  {
+    where: 'recording wizard exit survey "I don\'t want to do it"',
+    open: async (page, demo) => {
+      await demo.control('POST', '/__demo/intro-video', { status: 'none', surveyAnswered: false });
+      await openInApp(page, '/driver-video/recording-wizard');
+      const wizard = page.locator('app-recording-wizard');
+      await expect(wizard.locator('ion-title')).toHaveText('Personal Introduction');
+      await wizard.getByRole('button', { name: 'Close' }).click();
+      const survey = page.locator('ion-modal driver-video-feedback-modal');
+      await expect(survey.getByRole('heading', { name: 'Not a good time?' })).toBeVisible();
+      return survey.getByRole('button', { name: "I don't want to do it" });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: async (page, demo) => {
+      const sheet = page.locator('ion-action-sheet');
+      await oneOverlay(page, sheet, sheet.getByText('Can you tell us why?'));
+      await sheet.getByRole('button', { name: 'My English are not that good' }).click();
+      const thanks = page.locator('ion-modal driver-video-feedback-submitted-modal');
+      await thanks.getByRole('button', { name: 'Ok, got it' }).click();
+      await expect(page).toHaveURL(/\/driver-video$/);
+      await settled(page);
+      await expect(page.locator('ion-modal, ion-action-sheet')).toHaveCount(0);
+      expect(await sent(demo, 'POST', '/drivers_app/v2/quorvel_videos/survey_responses')).toBe(1);
+    },
+  },
+  {
+    where: 'no-show guide "Discard ride and leave"',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-quorvel/traveler-not-showing-step-three');
+      return page.getByRole('button', { name: 'Discard ride and leave' });
+    },
+    requests: async () => 0,
+    once: 0,
+    leads: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/tab-schedule$/);
+      await oneAlertThenOk(page, 'Ride discarded');
+    },
+  },
+  {
+    where: 'schedule overview video guide',
+    open: async (page) => {
+      await openInApp(page, '/tabs/tab-schedule');
+      await page.locator('app-tab-schedule .day-group').first().getByRole('button', { name: 'View more' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab-schedule\/overview\/\d{4}-\d{2}-\d{2}$/);
+      return page.locator('app-overview').getByRole('button', { name: /View video guide/ });
+    },
+    requests: tracked('schedule_overview_video_played'),
+    once: 1,
+    leads: async (page, demo) => {
+      await oneOverlay(page, page.locator('ion-modal'), page.locator('ion-modal driver-video-explanation'));
+      await expect.poll(() => tracked('schedule_overview_video_played')(demo)).toBeGreaterThan(0);
+    },
+  },
+  {
+    where: 'group assignment in-progress metric row',
+    open: async (page) => {
+      await navigateInApp(page, '/group-assignment/account_tab');
+      await page.locator('ion-segment-button').filter({ hasText: 'IN PROGRESS' }).click();
+      return page.getByRole('button', { name: 'Red Flags', exact: true });
+    },
+    requests: tracked('groups_what_are_these_metrics_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      await expect(page).toHaveURL(/\/hailing-groups-explanation-page\?explanationType=driver_flags&/);
+      await expect.poll(() => tracked('groups_what_are_these_metrics_clicked')(demo)).toBeGreaterThan(0);
+      await settled(page);
+      expect(await sent(demo, 'GET', /\/hailing_settings\/metrics\/driver_flags$/)).toBe(1);
+    },
+  },
+  {
+    where: 'week performance metric row',
+    open: async (page) => {
+      await openInApp(page, '/group-assignment/account_tab');
+      await page.getByRole('button', { name: 'View your group history' }).click();
+      await page.locator('app-group-history .week-row').first().click();
+      return page.locator('app-week-performance').last().getByRole('button', { name: 'Review Score', exact: true });
+    },
+    requests: tracked('groups_what_are_these_metrics_clicked'),
+    once: 1,
+    leads: async (page, demo) => {
+      await expect(page).toHaveURL(/\/hailing-groups-explanation-page\?explanationType=drs&/);
+      await expect.poll(() => tracked('groups_what_are_these_metrics_clicked')(demo)).toBeGreaterThan(0);
+      await settled(page);
+      expect(await sent(demo, 'GET', /\/hailing_settings\/metrics\/drs$/)).toBe(1);
+    },
   },
 ];
 

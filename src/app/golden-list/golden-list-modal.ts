@@ -1,27 +1,29 @@
 import { Type } from '@angular/core';
 import { OverlayControllers } from '../shared/services/overlay-controllers';
+import { PresentModalOptions, SEE_THROUGH_MODAL, presentModal } from '../shared/services/present-modal';
 
-/** Modals whose component draws its own dimmed background and card. */
-export const SEE_THROUGH_MODAL = 'see-through-modal';
+export { SEE_THROUGH_MODAL };
 
 /**
  * Opens a golden-list modal whose `onCancel` and `onConfirm` close it, unless `callbacks` gives others (built
- * around the close). The callbacks run only once the modal is on screen, by which time it exists.
+ * around the close). Same rule as every modal of `presentModal`: once per component while it opens or is open.
+ * Differs only in its defaults: no class unless given (the info modal draws on the toolkit's own background).
  */
-export async function openGoldenListModal(
+export function openGoldenListModal(
   overlays: OverlayControllers,
   component: Type<unknown>,
   props: Record<string, unknown> = {},
   cssClass?: string,
   callbacks: (close: () => void) => Record<string, () => void> = () => ({}),
+  options: Pick<PresentModalOptions, 'page'> = {},
 ): Promise<HTMLIonModalElement> {
-  const close = () => void element.dismiss();
-  const controller = await overlays.modal();
-  const element = await controller.create({
+  return presentModal(
+    overlays,
     component,
-    componentProps: { ...props, onCancel: close, onConfirm: close, ...callbacks(close) },
-    cssClass,
-  });
-  await element.present();
-  return element;
+    (modal) => {
+      const close = () => void modal.dismiss();
+      return { ...props, onCancel: close, onConfirm: close, ...callbacks(close) };
+    },
+    { ...options, cssClass: cssClass ?? '' },
+  );
 }

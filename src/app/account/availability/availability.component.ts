@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subject, catchError, concatMap, map, of } from 'rxjs';
@@ -9,6 +9,7 @@ import { withSessionCredentials } from '../../shared/helpers/session-link';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOnce } from '../../shared/services/overlay-once';
 import { AuthService } from '../../shell/session/auth.service';
 import { AvailabilityService } from '../availability.service';
 import { AvailabilityInfoComponent } from './availability-info/availability-info.component';
@@ -32,6 +33,7 @@ export class AvailabilityComponent implements OnInit {
   private readonly iab = inject(IabService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -112,30 +114,39 @@ export class AvailabilityComponent implements OnInit {
     });
   }
 
-  async learnMoreClicked(): Promise<void> {
+  /**
+   * One sheet: a second tap while it opens tracks nothing and opens nothing, and while it is open gives the same
+   * sheet. Its buttons close the sheet they are on; it closes when the page leaves.
+   */
+  readonly learnMoreClicked = oneAtATime(async () => {
     this.mixpanel.track(AnalyticsEvent.AVAILABILITY_BROADCAST_TOGGLE_LEARN_MORE_CLICKED);
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
-      component: AvailabilityInfoComponent,
-      componentProps: { closeModal: () => this.onCloseModal() },
-      breakpoints: [0, 0.5],
-      initialBreakpoint: 0.5,
-      handle: false,
-      cssClass: 'availability-info-modal',
-      htmlAttributes: { 'aria-label': 'Accept broadcast requests anytime' },
-    });
-    if (this.destroyed) return;
-    this.infoModal = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.infoModal === modal) this.infoModal = undefined;
-    });
-    await modal.present();
-  }
-
-  onCloseModal(): void {
-    void this.infoModal?.dismiss();
-  }
+    await openOnce(
+      this.overlays,
+      AvailabilityInfoComponent,
+      async () => {
+        const modal: HTMLIonModalElement = await (
+          await this.overlays.modal()
+        ).create({
+          component: AvailabilityInfoComponent,
+          componentProps: { closeModal: () => void modal.dismiss() },
+          breakpoints: [0, 0.5],
+          initialBreakpoint: 0.5,
+          handle: false,
+          cssClass: 'availability-info-modal',
+          htmlAttributes: { 'aria-label': 'Accept broadcast requests anytime' },
+        });
+        this.infoModal = modal;
+        void modal.onDidDismiss().then(() => {
+          if (this.infoModal === modal) this.infoModal = undefined;
+        });
+        await modal.present();
+        // A page closed while the sheet was made: it goes at once.
+        if (this.destroyed) void modal.dismiss();
+        return modal;
+      },
+      { page: this.host.nativeElement },
+    );
+  });
 
   readonly navigate = oneAtATime((week: ShownAvailabilityWeek, mode: WeekLinkMode) => {
     const link = mode === 'edit' ? week.links?.edit : week.links?.add_shift;

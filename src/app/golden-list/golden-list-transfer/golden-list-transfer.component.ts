@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, catchError, tap } from 'rxjs';
 import { AnalyticsEvent, GoldenListCardType } from '../../shared/constants/app-constants';
@@ -35,6 +35,7 @@ export class GoldenListTransferComponent implements OnInit {
   private readonly mixpanel = inject(MixpanelService);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navCtrl = inject(NavController);
   private readonly user = inject(AuthService).user;
 
@@ -140,7 +141,10 @@ export class GoldenListTransferComponent implements OnInit {
     );
   }
 
-  /** The overlap warning; resolves true on "Accept anyway" (the warning closes), false when it closes otherwise. */
+  /**
+   * The overlap warning; resolves true on "Accept anyway" (the warning closes), false when it closes otherwise,
+   * which it does when its page leaves or its time is up.
+   */
   private async mountAndShowGoldenListTransferWarningPopup(transfers: GoldenListOverlapEntry[]): Promise<boolean> {
     let confirmed = false;
     const warning = await openGoldenListModal(
@@ -154,6 +158,7 @@ export class GoldenListTransferComponent implements OnInit {
           close();
         },
       }),
+      { page: this.host.nativeElement },
     );
     await warning.onDidDismiss();
     return confirmed;

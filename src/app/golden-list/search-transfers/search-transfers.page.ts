@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,6 +16,7 @@ import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { closePageOverlays } from '../../shared/services/overlay-once';
 import { FirebaseService } from '../../shell/connections/firebase.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { GoldenListAcceptedTransferBannerTimeDifferenceComponent } from '../golden-list-accepted-transfer-banner-time-difference/golden-list-accepted-transfer-banner-time-difference.component';
@@ -51,6 +52,7 @@ export class SearchTransfersPage {
   private readonly firebase = inject(FirebaseService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
@@ -116,6 +118,8 @@ export class SearchTransfersPage {
 
   onExpired(expired: boolean): void {
     if (!expired) return;
+    // The held transfers cannot be accepted any more: what the page opened over them (the overlap warning) goes.
+    closePageOverlays(this.host.nativeElement);
     this.timers.later(1000, () => {
       void this.mountAndShowGoldenListTimeUpModal();
       this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_SLOT_TIME_IS_UP_VIEWED);

@@ -1,12 +1,14 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Observable } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openModalOnce } from '../../shared/services/present-modal';
 import { FirebaseService } from '../../shell/connections/firebase.service';
 import { RideTimeline } from '../../shell/connections/realtime-nodes';
 import { TimelineRow, formatData, getMessageType, rowTime } from './timeline-rows';
@@ -26,6 +28,7 @@ export class QuorvelLiveTransferEventsComponent implements OnInit {
   private readonly firebase = inject(FirebaseService);
   private readonly closeOwn = injectCloseOwnOverlay();
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly mixpanel = inject(MixpanelService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -70,10 +73,10 @@ export class QuorvelLiveTransferEventsComponent implements OnInit {
     return getMessageType(text) === 'driver';
   }
 
-  async openModal(): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+  /** One timeline: a second tap while it opens tracks nothing, while it is open gives the same modal. */
+  readonly openModal = oneAtATime(() => {
+    this.mixpanel.track(AnalyticsEvent.LIVE_EVENTS_TIMELINE_BUTTON_CLICKED);
+    const options = {
       component: QuorvelLiveTransferEventsComponent,
       componentProps: {
         fullView: true,
@@ -83,10 +86,9 @@ export class QuorvelLiveTransferEventsComponent implements OnInit {
         formattedEvents: this.formattedEvents,
       },
       cssClass: 'live-transfer-events-modal',
-    });
-    this.mixpanel.track(AnalyticsEvent.LIVE_EVENTS_TIMELINE_BUTTON_CLICKED);
-    await modal.present();
-  }
+    };
+    return openModalOnce(this.overlays, options, { page: this.host.nativeElement });
+  });
 
   async closeModal(): Promise<void> {
     await this.closeOwn();

@@ -1,11 +1,13 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { gitCompareOutline } from 'ionicons/icons';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openModalOnce } from '../../shared/services/present-modal';
 import { hasPartnerFacts, hasProducts } from '../../transfer-cards/details/details.rules';
 import { PartnerDetailsComponent, partnerTitle } from '../../transfer-cards/partner-details/partner-details.component';
 import { ProductDetailsComponent } from '../../transfer-cards/product-details/product-details.component';
@@ -28,6 +30,7 @@ import { TransferDetailsModalComponent } from '../transfer-details-modal/transfe
 })
 export class QuorvelTransferDetailsComponent {
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly mixpanel = inject(MixpanelService);
 
   readonly transferDetails = input<LiveTransfer | null | undefined>(undefined);
@@ -41,15 +44,13 @@ export class QuorvelTransferDetailsComponent {
     addIcons({ gitCompareOutline });
   }
 
-  /** Opened on its own, so a modal already open stays. */
-  async openTransferDetailsModal(): Promise<void> {
+  /** Opened on its own, so a modal already open stays; once: a second tap tracks nothing and opens nothing. */
+  readonly openTransferDetailsModal = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.LIVE_TRANSFER_DETAILS_BUTTON_CLICKED);
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    const options = {
       component: TransferDetailsModalComponent,
       componentProps: { transfer: this.transferDetails(), isQuorvel: true },
-    });
-    await modal.present();
-  }
+    };
+    return openModalOnce(this.overlays, options, { page: this.host.nativeElement });
+  });
 }

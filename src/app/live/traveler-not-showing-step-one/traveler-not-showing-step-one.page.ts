@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 /** What to check first when the traveler cannot be found. */
 @Component({
@@ -16,7 +17,8 @@ import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guid
 export class TravelerNotShowingStepOnePage {
   private readonly navCtrl = inject(NavController);
 
-  goToStepTwo(): void {
-    void this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-two');
-  }
+  /** Once: a second tap while the next step opens does nothing. */
+  readonly goToStepTwo = oneAtATime(() =>
+    this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-two'),
+  );
 }

@@ -5,7 +5,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOnce } from '../../shared/services/overlay-once';
 
 export const DISCARD_ALERT = {
   header: 'Ride discarded',
@@ -23,17 +25,20 @@ export class TravelerNotShowingStepThreePage {
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
 
-  async discardRide(): Promise<void> {
+  /** Once: a second tap while the schedule opens or the alert shows does nothing. */
+  readonly discardRide = oneAtATime(async () => {
     await this.navCtrl.navigateForward('tabs/tab-schedule');
     await this.showDiscardRideAlert();
-  }
+  });
 
+  /** One "Ride discarded" alert at a time. */
   async showDiscardRideAlert(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({ ...DISCARD_ALERT, buttons: ['OK'] });
-    await alert.present();
+    await openOnce(this.overlays, DISCARD_ALERT, async () => {
+      const alert = await (await this.overlays.alert()).create({ ...DISCARD_ALERT, buttons: ['OK'] });
+      await alert.present();
+      return alert;
+    });
   }
 
-  goToQuorvel(): void {
-    void this.navCtrl.navigateForward('tabs/tab-quorvel');
-  }
+  readonly goToQuorvel = oneAtATime(() => this.navCtrl.navigateForward('tabs/tab-quorvel'));
 }

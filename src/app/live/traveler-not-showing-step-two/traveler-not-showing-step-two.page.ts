@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 /** Contact customer support about the traveler who cannot be found. */
 @Component({
@@ -23,7 +24,8 @@ export class TravelerNotShowingStepTwoPage {
     addIcons({ callOutline, chatbubbleEllipsesOutline });
   }
 
-  goToStepThree(): void {
-    void this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-three');
-  }
+  /** Once: a second tap while the next step opens does nothing. */
+  readonly goToStepThree = oneAtATime(() =>
+    this.navCtrl.navigateForward('tabs/tab-quorvel/traveler-not-showing-step-three'),
+  );
 }

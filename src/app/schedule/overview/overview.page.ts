@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { EMPTY, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { ScheduleSummaryType } from '../../shared/enums/schedule.enums';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
@@ -135,7 +136,8 @@ export class OverviewPage {
     });
   }
 
-  async mountAndShowDriverVideoPlayback(): Promise<void> {
+  /** Once: a second tap while the video opens or plays tracks nothing and opens nothing. */
+  readonly mountAndShowDriverVideoPlayback = oneAtATime(async () => {
     const opened: { modal?: HTMLIonModalElement } = {};
     const close = () => void opened.modal?.dismiss();
     opened.modal = await this.deSrv.openModal({
@@ -147,5 +149,6 @@ export class OverviewPage {
       },
     });
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_OVERVIEW_VIDEO_PLAYED);
-  }
+    await opened.modal.onWillDismiss();
+  });
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -124,15 +125,17 @@ function setup() {
   const toast = new FakeController();
   const modal = new FakeController();
   const sheet = new FakeController();
+  const alert = new FakeController();
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: loading },
       { provide: ToastController, useValue: toast },
       { provide: ModalController, useValue: modal },
       { provide: ActionSheetController, useValue: sheet },
+      { provide: AlertController, useValue: alert },
     ],
   });
-  return { de: TestBed.inject(DisplayEventsService), loading, toast, modal, sheet };
+  return { de: TestBed.inject(DisplayEventsService), loading, toast, modal, sheet, alert };
 }
 
 describe('DisplayEventsService', () => {
@@ -330,5 +333,34 @@ describe('DisplayEventsService', () => {
     expect(buttons[2].handler).toBeUndefined();
     buttons[1].handler!();
     expect(events).toEqual([{ event: 'scheduleRemove', reason: 'Car broke', transfer: { id: 9 } }]);
+  });
+
+  it.each([
+    ['a modal', 'modal', (de: DisplayEventsService) => de.openModal({ component: 'claim', componentProps: { id: 1 } })],
+    ['an info popup', 'alert', (de: DisplayEventsService) => de.showInfoPopup('Flag', '', 'Why', 'OK')],
+    ['a reason sheet', 'sheet', (de: DisplayEventsService) => de.showActionSheet('Why?', ['Sick'], 'remove', true)],
+  ] as const)('%s asked twice at once opens one, and opens again once it has closed', async (_, kind, open) => {
+    const controllers = setup();
+    const { de } = controllers;
+    await Promise.all([open(de), open(de)]);
+    await open(de);
+    const made = controllers[kind].created;
+    expect(made.map((overlay) => overlay.presented)).toEqual([1]);
+    await made[0].dismiss();
+    await new Promise((done) => setTimeout(done));
+    await open(de);
+    expect(made).toHaveLength(2);
+  });
+
+  it('a modal of the same component with other inputs is another modal, and replaces the first', async () => {
+    const { de, modal } = setup();
+    await de.openModal({ component: 'popup', componentProps: { step: 'claim', close: () => undefined } });
+    await de.openModal({ component: 'popup', componentProps: { step: 'claim', close: () => undefined } });
+    await de.openModal({ component: 'popup', componentProps: { step: 'accepted' } });
+    await Promise.resolve();
+    expect(modal.created.map((m) => [m.options['componentProps'], m.dismissed])).toEqual([
+      [expect.objectContaining({ step: 'claim' }), 1],
+      [{ step: 'accepted' }, 0],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { oneAnswer } from '../helpers/one-at-a-time';
 import { OverlayControllers } from './overlay-controllers';
+import { OpenOnceOptions, openOnce } from './overlay-once';
 
 export interface ActionSheetEvent<T = unknown> {
   event: string;
@@ -76,6 +77,7 @@ export class DisplayEventsService {
     }
   }
 
+  /** Shows an info popup; the same popup asked for again while it opens or is open (a second tap) shows none. */
   async showInfoPopup(
     header: string,
     subHeader: string,
@@ -83,18 +85,22 @@ export class DisplayEventsService {
     buttonText: string,
     extraClass?: string,
   ): Promise<void> {
-    const alertCtrl = await this.overlays.alert();
-    const alert = await alertCtrl.create({
-      mode: 'md',
-      header,
-      subHeader,
-      message: popupText(message),
-      cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
-      buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
+    await openOnce(this.overlays, `info-popup:${header}:${subHeader}:${message}`, async () => {
+      const alertCtrl = await this.overlays.alert();
+      const alert = await alertCtrl.create({
+        mode: 'md',
+        header,
+        subHeader,
+        message: popupText(message),
+        cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
+        buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
+      });
+      await alert.present();
+      return alert;
     });
-    await alert.present();
   }
 
+  /** Shows a sheet of reasons; while the sheet of that event opens or is open, a second call shows none. */
   async showActionSheet<T>(
     header: string,
     reasons: string[],
@@ -107,9 +113,12 @@ export class DisplayEventsService {
       handler: () => this.actionSheetEventSubject$.next({ event, reason, transfer }),
     }));
     if (withClose) buttons.push({ text: 'Close', role: 'cancel' });
-    const sheetCtrl = await this.overlays.actionSheet();
-    const sheet = await sheetCtrl.create({ header, buttons: oneAnswer(buttons) });
-    await sheet.present();
+    await openOnce(this.overlays, `action-sheet:${event}`, async () => {
+      const sheetCtrl = await this.overlays.actionSheet();
+      const sheet = await sheetCtrl.create({ header, buttons: oneAnswer(buttons) });
+      await sheet.present();
+      return sheet;
+    });
   }
 
   async presentToast(message: string, color = 'dark-blue', duration = 8000): Promise<void> {
@@ -126,9 +135,17 @@ export class DisplayEventsService {
 
   /**
    * Shows one modal at a time of those this service opens: the last one it opened is dismissed first (started,
-   * not waited for). A modal opened elsewhere, or one shown over this service's, is left alone.
+   * not waited for). A modal opened elsewhere, or one shown over this service's, is left alone. Like every
+   * overlay, once per place: while a modal of the same component is opening or open, a second call opens none
+   * and gives it (where `presentModal` differs: it keeps the modals of other components open under the new one,
+   * and its place is the component alone). The same modal is the same component with the same inputs: one that
+   * opens the next step of the same component (a claim, then its "accepted") is another.
    */
-  async openModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+  openModal(options: ModalOptions, { page }: OpenOnceOptions = {}): Promise<HTMLIonModalElement> {
+    return openOnce(this.overlays, modalPlace(options), () => this.replaceOwnModal(options), { page });
+  }
+
+  private async replaceOwnModal(options: ModalOptions): Promise<HTMLIonModalElement> {
     const previous = this.ownModal;
     const shown = this.overlays
       .modal()
@@ -150,6 +167,25 @@ export class DisplayEventsService {
       throw error;
     }
   }
+}
+
+const componentIds = new WeakMap<object, number>();
+let lastComponentId = 0;
+
+/** A modal's place: its component and the plain values of its inputs (callbacks and references left out). */
+function modalPlace({ component, componentProps }: ModalOptions): string {
+  const key: object = component && typeof component !== 'string' ? component : Object;
+  let id: string | number | undefined = typeof component === 'string' ? component : componentIds.get(key);
+  if (id === undefined) componentIds.set(key, (id = ++lastComponentId));
+  let inputs = '';
+  try {
+    inputs = JSON.stringify(componentProps ?? {}, (_, value: unknown) =>
+      typeof value === 'function' ? undefined : value,
+    );
+  } catch {
+    // inputs that cannot be written out (a loop): the component alone
+  }
+  return `modal:${id}:${inputs}`;
 }
 
 /** Popup messages are text: a "<br>" of a backend text becomes a line break, and nothing else is markup. */

@@ -6,6 +6,7 @@ import { Observable, delay, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DisplayEventsService } from './display-events.service';
 import { OverlayControllers } from './overlay-controllers';
+import { openOnce } from './overlay-once';
 import { oneAnswer } from '../helpers/one-at-a-time';
 
 /** The backend's record of the driver's snooze. */
@@ -43,6 +44,9 @@ export interface SnoozeMenu {
   header: string;
   buttons: { text: string; role?: 'destructive' | 'cancel'; run?: () => void }[];
 }
+
+/** The place of the snooze menu under the overlay rule. */
+const SNOOZE_MENU = 'snooze-menu';
 
 /** The driver's pause of new requests: once for some hours, or on a weekly plan. */
 @Injectable({ providedIn: 'root' })
@@ -130,9 +134,17 @@ export class SnoozeService {
   async showSnoozePopup(): Promise<void> {
     const menu = this.snoozeMenu();
     const buttons: ActionSheetButton[] = menu.buttons.map(({ text, role, run }) => ({ text, role, handler: run }));
-    // One answer per sheet: taps while it closes neither write twice nor open the page twice.
-    const sheet = await (await this.overlays.actionSheet()).create({ header: menu.header, buttons: oneAnswer(buttons) });
-    await sheet.present();
+    // One sheet at a time, and one answer per sheet: taps while it closes neither write twice nor open the page twice.
+    await openOnce(this.overlays, SNOOZE_MENU, async () => {
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
+        header: menu.header,
+        buttons: oneAnswer(buttons),
+      });
+      await sheet.present();
+      return sheet;
+    });
   }
 
   /**

@@ -3,6 +3,7 @@ import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ErrorHandler,
   OnInit,
   computed,
@@ -24,7 +25,7 @@ import { CURRENT_DRIVER } from '../../shared/services/current-driver';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
-import { PopoverBasicComponent } from '../../shared/widgets/popover-basic/popover-basic.component';
+import { presentInfoPopover } from '../../shared/widgets/popover-basic/info-popover';
 import { HailingErrorsComponent } from '../hailing-errors/hailing-errors.component';
 import { DesignatorTransportType, designatorIcon } from './designator-transport-type';
 import { StopPropagationDirective } from './stop-propagation.directive';
@@ -68,6 +69,7 @@ export class TransferDetailsComponent implements OnInit {
   private readonly links = inject(SYSTEM_LINKS);
   private readonly platform = inject(DevicePlatform);
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly capitalize = new CapitalizePipe();
 
@@ -180,16 +182,7 @@ export class TransferDetailsComponent implements OnInit {
   }
 
   async presentPopover(event: Event, kind: PopoverKind): Promise<void> {
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      component: PopoverBasicComponent,
-      componentProps: { content: this.getPopoverContent(kind) ?? '' },
-      event,
-      showBackdrop: false,
-      cssClass: 'transfer-info-popover',
-    });
-    await popover.present();
+    await presentInfoPopover(this.overlays, this, event, this.getPopoverContent(kind) ?? '', this.host.nativeElement);
   }
 
   toggleExpanded(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject } from '@
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { openOnce } from '../../../shared/services/overlay-once';
 import { AuthService } from '../../../shell/session/auth.service';
 import { presentModal } from '../../present-modal';
 import {
@@ -45,26 +46,39 @@ export class DriverVideoFeedbackModalComponent {
   /** An answer on its way: the survey takes no second one meanwhile. */
   private sending = false;
   private sheet?: HTMLIonActionSheetElement;
+  private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => void this.sheet?.dismiss());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      void this.sheet?.dismiss();
+    });
   }
 
+  /** One reason sheet: a second tap while it opens or is open shows none; it closes with the survey. */
   async presentActionSheetFeedback(): Promise<void> {
-    if (this.sending || this.sheet) return;
-    const sheetCtrl = await this.overlays.actionSheet();
-    this.sheet = await sheetCtrl.create({
-      header: 'Can you tell us why?',
-      buttons: [
-        ...this.feedbackReasons.map((reason) => ({
-          text: reason,
-          handler: () => void this.submitFeedbackResponse(reason),
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    if (this.sending) return;
+    await openOnce(this.overlays, this, async () => {
+      const sheetCtrl = await this.overlays.actionSheet();
+      const sheet = await sheetCtrl.create({
+        header: 'Can you tell us why?',
+        buttons: [
+          ...this.feedbackReasons.map((reason) => ({
+            text: reason,
+            handler: () => void this.submitFeedbackResponse(reason),
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      this.sheet = sheet;
+      void sheet.onDidDismiss().then(() => {
+        if (this.sheet === sheet) this.sheet = undefined;
+      });
+      await sheet.present();
+      // A survey closed while its sheet was made takes the sheet with it.
+      if (this.destroyed) void sheet.dismiss();
+      return sheet;
     });
-    void this.sheet.onDidDismiss().then(() => (this.sheet = undefined));
-    await this.sheet.present();
   }
 
   /** The thank-you shows once the backend has the answer; on a failure the toast shows and the survey stays. */
@@ -86,8 +100,8 @@ export class DriverVideoFeedbackModalComponent {
     await this.openFeedbackSubmittedModal(this.stepFeedbackSubmitted);
   }
 
+  /** Once: the thank-you of a second tap, or of a second answer, is the one already opening or open. */
   async openFeedbackSubmittedModal(modalStep: string): Promise<void> {
-    if (this.feedbackSubmitted) return;
     this.feedbackSubmitted = await presentModal(this.overlays, DriverVideoFeedbackSubmittedModalComponent, (modal) => ({
       modalStep,
       onDismiss: async () => {

@@ -66,6 +66,6 @@ export class FlagGroupComponent implements OnInit {
   }
 
   openAcademy(): void {
-    this.actions.openAcademy();
+    void this.actions.openAcademy();
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { withSessionCredentials } from '../../../shared/helpers/session-link';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { IabService } from '../../../shared/services/iab.service';
@@ -25,11 +26,12 @@ export class FlagActions {
     void this.deSrv.showInfoPopup(title, '', message, 'OK');
   }
 
-  openUrl(url: string | null | undefined): void {
-    if (url) void this.iab.navigate(url, 'webview');
-  }
+  /** One web view at a time: a second tap while it opens opens none. */
+  readonly openUrl = oneAtATime((url: string | null | undefined) =>
+    url ? this.iab.navigate(url, 'webview') : undefined,
+  );
 
-  openAcademy(): void {
-    void this.iab.navigate(withSessionCredentials(environment.academyUrl, this.authSrv.user), 'webview');
-  }
+  readonly openAcademy = oneAtATime(() =>
+    this.iab.navigate(withSessionCredentials(environment.academyUrl, this.authSrv.user), 'webview'),
+  );
 }

@@ -60,10 +60,10 @@ export class FlagComponent implements OnInit {
   }
 
   openUrl(url: string | null | undefined): void {
-    this.actions.openUrl(url);
+    void this.actions.openUrl(url);
   }
 
   openAcademy(): void {
-    this.actions.openAcademy();
+    void this.actions.openAcademy();
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, GroupMetricsClickSource } from '../../../shared/constants/app-constants';
 import { GroupCalculationStatus, GroupMetricCode } from '../../../shared/enums';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
@@ -101,13 +102,14 @@ export class InProgressAssignmentsComponent implements OnInit {
     return status === GroupCalculationStatus.NEW_DRIVER || status === GroupCalculationStatus.IN_PROGRESS;
   }
 
-  openExplanation(code: GroupMetricCode): void {
+  /** Once: a second tap while the explanation opens tracks nothing and opens nothing. */
+  readonly openExplanation = oneAtATime((code: GroupMetricCode) => {
     this.mixpanel.track(AnalyticsEvent.GROUPS_WHAT_ARE_THESE_METRICS_CLICKED, {
       metric: code,
       clicked_from: GroupMetricsClickSource.IN_PROGRESS,
     });
-    void this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
+    return this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
       queryParams: { explanationType: code, weekId: this.weekId(), isPastWeek: false },
     });
-  }
+  });
 }

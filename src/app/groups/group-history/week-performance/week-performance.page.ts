@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AnalyticsEvent, GroupMetricsClickSource } from '../../../shared/constants/app-constants';
 import { GroupMetricCode, MetricJudgement } from '../../../shared/enums';
 import { withLoading } from '../../../shared/helpers/with-loading';
@@ -96,15 +97,16 @@ export class WeekPerformancePage implements OnInit {
     });
   }
 
-  openHailingGroupsExplanationPages(code: GroupMetricCode): void {
+  /** Once: a second tap while the explanation opens tracks nothing and opens nothing. */
+  readonly openHailingGroupsExplanationPages = oneAtATime((code: GroupMetricCode) => {
     this.mixpanel.track(AnalyticsEvent.GROUPS_WHAT_ARE_THESE_METRICS_CLICKED, {
       metric: code,
       clicked_from: GroupMetricsClickSource.PAST_PERFORMANCE,
     });
-    void this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
+    return this.navCtrl.navigateForward('/hailing-groups-explanation-page', {
       queryParams: { explanationType: code, weekId: this.weekId, isPastWeek: true },
     });
-  }
+  });
 
   goBack(): void {
     this.navCtrl.back();

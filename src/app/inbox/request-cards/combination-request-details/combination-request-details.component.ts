@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { formatInstant } from '../../../shared/helpers/date.helper';
 import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
-import { PopoverBasicComponent } from '../../../shared/widgets/popover-basic/popover-basic.component';
+import { presentInfoPopover } from '../../../shared/widgets/popover-basic/info-popover';
 import { popoverContent } from '../../../transfer-cards/transfer-details/transfer-details.rules';
 
 /** A leg with its note count, taken once. */
@@ -24,6 +24,7 @@ export function getNotes(leg: Transfer): number {
 })
 export class CombinationRequestDetailsComponent implements OnInit {
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly transfer = input.required<CombinationRequest>();
 
@@ -51,16 +52,7 @@ export class CombinationRequestDetailsComponent implements OnInit {
   }
 
   async presentPopover(event: Event, kind: LegPopoverKind, index: number): Promise<void> {
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      component: PopoverBasicComponent,
-      componentProps: { content: this.getPopoverContent(kind, index) },
-      event,
-      showBackdrop: false,
-      cssClass: 'transfer-info-popover',
-    });
-    await popover.present();
+    await presentInfoPopover(this.overlays, this, event, this.getPopoverContent(kind, index), this.host.nativeElement);
   }
 
   protected day(leg: Transfer): string {

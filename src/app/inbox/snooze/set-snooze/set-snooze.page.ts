@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../../environments/environment';
@@ -6,6 +6,7 @@ import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { IabService } from '../../../shared/services/iab.service';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { presentModal } from '../../../shared/services/present-modal';
 import { RecurringSnoozePlan, SnoozeService } from '../../../shared/services/snooze.service';
 import { AuthService } from '../../../shell/session/auth.service';
 import { SnoozeDatetimeModalComponent } from '../snooze-datetime-modal/snooze-datetime-modal.component';
@@ -24,6 +25,7 @@ export class SetSnoozePage {
   private readonly alertSrv = inject(AlertService);
   private readonly iab = inject(IabService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly snoozeSrv = inject(SnoozeService);
 
   readonly startTime = signal('12:00');
@@ -75,14 +77,13 @@ export class SetSnoozePage {
 
   readonly removeSnooze = oneAtATime(() => this.snoozeSrv.removeRecurring());
 
+  /** One time wheel at a time: a second tap while it opens or is open shows none. */
   private async showTimePicker(title: 'Start' | 'End', dateTimeValue: string): Promise<void> {
     const target = title === 'Start' ? this.startTime : this.endTime;
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
-      component: SnoozeDatetimeModalComponent,
-      cssClass: 'snooze-datetime-modal',
-      componentProps: {
+    await presentModal(
+      this.overlays,
+      SnoozeDatetimeModalComponent,
+      (modal) => ({
         title,
         dateTimeValue,
         onConfirm: (time: string) => {
@@ -90,9 +91,9 @@ export class SetSnoozePage {
           void modal.dismiss();
         },
         onCancel: () => void modal.dismiss(),
-      },
-    });
-    await modal.present();
+      }),
+      { cssClass: 'snooze-datetime-modal', page: this.host.nativeElement },
+    );
   }
 
   private showTooLongAlert(): Promise<void> {

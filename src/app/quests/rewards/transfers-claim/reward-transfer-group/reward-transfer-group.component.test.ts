@@ -18,7 +18,7 @@ class ModalDisplay extends FakeDisplayEvents {
   readonly opened: { popupType: string; extraData: unknown }[] = [];
   async openModal(options: { componentProps?: Record<string, unknown> }): Promise<never> {
     this.opened.push(options.componentProps as { popupType: string; extraData: unknown });
-    return undefined as never;
+    return { onWillDismiss: () => new Promise(() => undefined) } as never;
   }
 }
 

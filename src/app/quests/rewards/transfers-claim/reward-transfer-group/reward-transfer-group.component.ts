@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { Observable, filter, finalize } from 'rxjs';
 import { AnalyticsEvent } from '../../../../shared/constants/app-constants';
+import { oneAtATime } from '../../../../shared/helpers/one-at-a-time';
 import { Transfer } from '../../../../shared/records/transfer';
 import { DisplayEventsService } from '../../../../shared/services/display-events.service';
 import { MixpanelService } from '../../../../shared/services/mixpanel.service';
@@ -85,7 +86,8 @@ export class RewardTransferGroupComponent implements OnInit {
     this.mixpanel.track(AnalyticsEvent.QUEST_REWARD_LIST_LOAD_NEXT_DAYS, { quest_id: this.quest()?.id });
   }
 
-  claimReward(transferId: number): void {
+  /** One claim popup at a time: a second tap while it opens or is open tracks nothing and opens nothing. */
+  readonly claimReward = oneAtATime(async (transferId: number) => {
     const transfer = this.transfers().find((t) => t.id === transferId);
     const cost = transfer?.drivers_cost ?? '0';
     const questId = this.quest()?.id;
@@ -93,14 +95,15 @@ export class RewardTransferGroupComponent implements OnInit {
       quest_id: questId,
       transfer_claimed_dc: cost,
     });
-    void this.deSrv.openModal({
+    const popup = await this.deSrv.openModal({
       component: QuestPopupModalComponent,
       componentProps: {
         popupType: QuestPopupType.REWARD_TRANSFER_CLAIM,
         extraData: { transferId, transferClaimedDc: cost, questId },
       },
     });
-  }
+    await popup.onWillDismiss();
+  });
 
   removeTransferFromGroup(transferId: number): void {
     const shown = this.transfers();

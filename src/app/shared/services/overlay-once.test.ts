@@ -1,0 +1,149 @@
+import { flush } from '../../../testing/fakes';
+import { OverlayControllers } from './overlay-controllers';
+import { closePageOverlays, openOnce } from './overlay-once';
+
+/** An overlay as the toolkit gives it: closing starts with "will dismiss", then "did dismiss". */
+function anOverlay(name: string) {
+  let willDismiss: () => void = () => undefined;
+  let didDismiss: () => void = () => undefined;
+  const will = new Promise<void>((done) => (willDismiss = done));
+  const did = new Promise<void>((done) => (didDismiss = done));
+  const overlay = {
+    name,
+    closed: false,
+    onWillDismiss: () => will,
+    onDidDismiss: () => did,
+    dismiss: vi.fn(async () => {
+      overlay.closed = true;
+      willDismiss();
+      didDismiss();
+      return true;
+    }),
+  };
+  return overlay;
+}
+type FakeOverlay = ReturnType<typeof anOverlay>;
+
+/** Opens through the rule; the opening stays under way (the entering animation) until `finish()`. */
+function opener(overlays: OverlayControllers) {
+  const made: FakeOverlay[] = [];
+  let finish: () => void = () => undefined;
+  const open = (place: unknown, page?: Element) =>
+    openOnce(
+      overlays,
+      place,
+      async () => {
+        const overlay = anOverlay(String(place));
+        made.push(overlay);
+        await new Promise<void>((done) => (finish = done));
+        return overlay;
+      },
+      { page },
+    );
+  return { made, open, finish: () => finish() };
+}
+
+function aPage(parent: Element = document.body): HTMLElement {
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  parent.appendChild(page);
+  return page;
+}
+
+const leave = (page: Element) => page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+
+describe('openOnce', () => {
+  let overlays: OverlayControllers;
+  beforeEach(() => (overlays = {} as OverlayControllers));
+  afterEach(() => document.body.replaceChildren());
+
+  it('a second opening from the same place while the first opens, or while it is open, gives the first', async () => {
+    const { made, open, finish } = opener(overlays);
+    const first = open('info');
+    const whileOpening = open('info');
+    finish();
+    const shown = await first;
+    expect(await whileOpening).toBe(shown);
+    expect(await open('info')).toBe(shown);
+    expect(made).toHaveLength(1);
+  });
+
+  it('opens again once the first has started to close, and a failed opening frees the place', async () => {
+    const { made, open, finish } = opener(overlays);
+    const first = open('info');
+    finish();
+    await (await first).dismiss();
+    await flush();
+    const second = open('info');
+    finish();
+    expect(await second).not.toBe(await first);
+    expect(made).toHaveLength(2);
+
+    const failing = openOnce(overlays, 'broken', () => Promise.reject(new Error('no overlay')));
+    await expect(failing).rejects.toThrow('no overlay');
+    await flush();
+    const retried = anOverlay('retried');
+    expect(await openOnce(overlays, 'broken', async () => retried)).toBe(retried);
+  });
+
+  it('a different place opens its own overlay over the first, and the same place of other controllers too', async () => {
+    const { made, open, finish } = opener(overlays);
+    const sheet = open('sheet');
+    finish();
+    const alert = open('alert');
+    finish();
+    expect(await alert).not.toBe(await sheet);
+    const elsewhere = opener({} as OverlayControllers);
+    const again = elsewhere.open('sheet');
+    elsewhere.finish();
+    expect(await again).not.toBe(await sheet);
+    expect(made.map((overlay) => overlay.closed)).toEqual([false, false]);
+  });
+
+  it('the release given to the opener lets the place open again at once', async () => {
+    let release: () => void = () => undefined;
+    const first = await openOnce(overlays, 'modal', async (free) => ((release = free), anOverlay('first')));
+    release();
+    const second = await openOnce(overlays, 'modal', async () => anOverlay('second'));
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ['its page leaves', (page: Element) => leave(page), true],
+    ['the tabs holding its page leave', (page: Element) => leave(page.parentElement!), true],
+    ['its page closes what it opened', (page: Element) => closePageOverlays(page.querySelector('button')!), true],
+    ['another page leaves', () => leave(aPage()), false],
+  ])('an overlay bound to its page closes when %s', async (_, act, closes) => {
+    const tabs = aPage();
+    const page = aPage(tabs);
+    page.appendChild(document.createElement('button'));
+    const { open, finish } = opener(overlays);
+    const opening = open('warning', page.querySelector('button')!);
+    finish();
+    const overlay = (await opening) as unknown as FakeOverlay;
+    await flush();
+    act(page);
+    expect(overlay.closed).toBe(closes);
+  });
+
+  it('an overlay whose page went while it opened closes at once; one closed first is not closed again', async () => {
+    const page = aPage();
+    const { open, finish } = opener(overlays);
+    const opening = open('late', page);
+    page.remove();
+    finish();
+    const late = (await opening) as unknown as FakeOverlay;
+    await flush();
+    expect(late.closed).toBe(true);
+
+    const other = aPage();
+    const next = open('early', other);
+    finish();
+    const early = (await next) as unknown as FakeOverlay;
+    await flush();
+    await early.dismiss();
+    await flush();
+    leave(other);
+    expect(early.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

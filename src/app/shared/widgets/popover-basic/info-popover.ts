@@ -1,0 +1,34 @@
+import { OverlayControllers } from '../../services/overlay-controllers';
+import { openOnce } from '../../services/overlay-once';
+import { PopoverBasicComponent } from './popover-basic.component';
+
+/**
+ * Shows a figure's explanation beside the tapped figure. One at a time per `place` (the card that asks): a
+ * second tap while it opens or is open shows none. It closes when the page holding `page` leaves.
+ */
+export function presentInfoPopover(
+  overlays: OverlayControllers,
+  place: object,
+  event: Event,
+  content: string,
+  page?: Element | null,
+): Promise<HTMLIonPopoverElement> {
+  return openOnce(
+    overlays,
+    place,
+    async () => {
+      const popover = await (
+        await overlays.popover()
+      ).create({
+        component: PopoverBasicComponent,
+        componentProps: { content },
+        event,
+        showBackdrop: false,
+        cssClass: 'transfer-info-popover',
+      });
+      await popover.present();
+      return popover;
+    },
+    { page },
+  );
+}
