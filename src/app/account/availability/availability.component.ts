@@ -39,6 +39,8 @@ export class AvailabilityComponent implements OnInit {
   protected readonly fullDayAvailability = signal(false);
   protected readonly scheduleTimeSlotWeeks = signal<ShownAvailabilityWeek[]>([]);
   protected readonly scheduleTimeSlotWeeksToDisplay = signal<ShownAvailabilityWeek[] | undefined>(undefined);
+  /** As many placeholder weeks as the first answer shows at most. */
+  protected readonly placeholderWeeks = Array.from({ length: MAX_AVAILABILITIES_TO_DISPLAY }, (_, index) => index);
   protected readonly showMoreBtnText = signal('Show less weeks');
 
   /** Flips go to the server one at a time, in the driver's order. */
