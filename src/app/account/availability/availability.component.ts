@@ -39,6 +39,8 @@ export class AvailabilityComponent implements OnInit {
   protected readonly fullDayAvailability = signal(false);
   protected readonly scheduleTimeSlotWeeks = signal<ShownAvailabilityWeek[]>([]);
   protected readonly scheduleTimeSlotWeeksToDisplay = signal<ShownAvailabilityWeek[] | undefined>(undefined);
+  /** Placeholders stand in for the weeks until their first answer; a failure leaves neither. */
+  protected readonly weeksLoading = signal(true);
   /** As many placeholder weeks as the first answer shows at most. */
   protected readonly placeholderWeeks = Array.from({ length: MAX_AVAILABILITIES_TO_DISPLAY }, (_, index) => index);
   protected readonly showMoreBtnText = signal('Show less weeks');
@@ -87,11 +89,15 @@ export class AvailabilityComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (weeks) => {
+          this.weeksLoading.set(false);
           const shown = (Array.isArray(weeks) ? weeks : []).map(shownWeek);
           this.scheduleTimeSlotWeeks.set(shown);
           this.showFullView();
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: (error: unknown) => {
+          this.weeksLoading.set(false);
+          this.errorHandler.handleError(error);
+        },
       });
     this.confirmed = this.authSrv.user?.full_day_availability === true;
     this.fullDayAvailability.set(this.confirmed);
