@@ -231,7 +231,7 @@ describe('TabAccountPage: strip and menu by driver kind', () => {
     ['an individual driver', aDriver(), 'strip'],
     ['a group driver, from the stored record', aDriver(GROUP), 'group-strip'],
     ['a company driver', aDriver({ belongs_to_driver_company: true }), null],
-  ])("%s: the strip's place is held by a %s placeholder until the answer", (_, driver, shape) => {
+  ])("%s: a placeholder of shape %s holds the strip's place until the answer", (_, driver, shape) => {
     const ctx = setup(driver);
     ctx.enter();
     const placeholder = () => ctx.el.querySelector('[role="status"][aria-label="Loading your performance"]');
