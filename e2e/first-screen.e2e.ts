@@ -7,6 +7,7 @@ interface FirstCardWatch {
   /** When the first card was first on screen, where it stood, and where its "Accept" stood then. */
   shownAt?: number;
   top?: number;
+  offerId?: string | null;
   accept?: { x: number; y: number };
   /** Every later place of the card, and the layout shifts after it showed. */
   moves: { at: number; top: number }[];
@@ -38,6 +39,7 @@ async function watchFirstCard(page: Page, selector: string): Promise<void> {
         if (card) {
           watch.shownAt = performance.now();
           watch.top = Math.round(card.getBoundingClientRect().top);
+          watch.offerId = card.getAttribute('data-offer-id');
           const accept = [...card.querySelectorAll('button, ion-button')].find(
             (button) => button.textContent?.trim() === 'Accept',
           );
@@ -105,9 +107,9 @@ test('at phone speed, "Accept" tapped 350 ms after the first inbox card shows op
   await watchFirstCard(page, INBOX_CARD);
   await page.reload();
   await expect.poll(async () => (await watched(page)).shownAt).toBeDefined();
-  const { shownAt, accept, top } = await watched(page);
+  const { shownAt, accept, top, offerId } = await watched(page);
   expect(accept, `the Accept of the first card, painted at ${top} px`).toBeDefined();
-  const offerId = await page.locator(INBOX_CARD).first().getAttribute('data-offer-id');
+  expect(accept!.y, 'on screen').toBeLessThan(page.viewportSize()!.height);
   // The finger lands where "Accept" was when the card showed.
   await page.waitForFunction((at) => performance.now() >= at + 350, shownAt!);
   await page.touchscreen.tap(accept!.x, accept!.y);
