@@ -48,16 +48,12 @@ try {
   await page
     .waitForFunction(() => window.firstCardAt !== undefined, { timeout: 20000 })
     .catch(async (error) => {
-      const seen = await page.evaluate(
-        (selector) => [
-          location.pathname,
-          document.querySelectorAll(selector).length,
-          document.querySelector(selector)?.outerHTML.slice(0, 200),
-          document.querySelector(selector)?.closest('.ion-page-invisible') !== null,
-        ],
+      // Where the app stood, for a run that never showed the card.
+      const where = await page.evaluate(
+        (selector) => [location.pathname, document.querySelectorAll(selector).length],
         firstCard,
       );
-      console.error('DEBUG', JSON.stringify(seen));
+      console.error(`No first card ${firstCard}: address and matches`, where);
       throw error;
     });
   const shownAt = await page.evaluate(() => window.firstCardAt);
