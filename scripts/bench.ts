@@ -1,16 +1,22 @@
 // Start-up benchmark: the production build served gzip from 127.0.0.1, measured with Lighthouse's mobile profile.
 //   npm run bench [-- --dir dist/app] [-- --runs 5] [-- --save reports/bench] [-- --page login|inbox]
+//   [-- --demo-dir dist/demo] [-- --data 0]
 //   (--save keeps every Lighthouse report; --page measures only the pages whose address holds the word)
+// With its data: the demo build behind the demo server, gzip in front, the demo driver signed in through the app's
+// log-in (the session the app stores), first-run guides seen; inbox, schedule and account tab, cold and warm cache.
 // Every host other than 127.0.0.1 is blocked in the browser, so the run sends nothing outside this machine.
 import { execFile, execSync, spawnSync } from 'node:child_process';
+import { connect } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
-import { MIME } from '../demo-server/server';
+import { MIME, startDemoServer } from '../demo-server/server';
+import { fillLogIn } from './list-context';
 import type { Result } from 'lighthouse';
 
 const run = promisify(execFile);
@@ -39,11 +45,52 @@ const PAGES: Page[] = [
   { name: '/tabs/tab-inbox (signed in)', path: '/tabs/tab-inbox', signedIn: true },
 ];
 
+/**
+ * A start with its data: the page, the first content a driver acts on, and whether the cache is warm. A signed-in
+ * start always opens the inbox, so the other tabs are measured as opened from the tab bar right after it.
+ */
+interface DataPage {
+  name: string;
+  path: string;
+  firstCard: string;
+  warm: boolean;
+  tab?: string;
+}
+
+const INBOX_CARD = '[data-testid="inbox-offer"], [data-testid="inbox-future-offer"]';
+const DATA_PAGES: DataPage[] = [
+  { name: 'inbox with data', path: '/tabs/tab-inbox', firstCard: INBOX_CARD },
+  {
+    name: 'schedule tab opened after the start',
+    path: '/tabs/tab-schedule',
+    firstCard: '.ride-card',
+    tab: 'tab-schedule',
+  },
+  {
+    name: 'account tab opened after the start',
+    path: '/tabs/tab-account',
+    firstCard: 'app-tab-account button.profile',
+    tab: 'tab-account',
+  },
+].flatMap((page) => [false, true].map((warm) => ({ ...page, name: `${page.name}, ${warm ? 'warm' : 'cold'}`, warm })));
+
+/** Figures of the reference list page, measured in the same profile when this benchmark was set up. */
+const REFERENCE: [string, Partial<Figures>][] = [
+  [
+    'reference list page, cold (recorded)',
+    { score: 61, tbt: 114, lcp: 5117, fcp: 4038, si: 4038, cls: 0.201, bootup: 616, bytes: 538 * 1024 },
+  ],
+];
+
 interface Figures {
   score: number;
   tbt: number;
   lcp: number;
   fcp: number;
+  si: number;
+  cls: number;
+  /** Time to the first card, observed at 4x CPU (the runs with data only). */
+  firstCard: number;
   bootup: number;
   bytes: number;
   /** Script requests that started before the first contentful paint (observed, unthrottled clock). */
@@ -120,9 +167,10 @@ const CHROME_FLAGS = [
  * Lighthouse runs as its own command: it hands some functions to the page as source text, which a
  * TypeScript loader's helpers would break.
  */
-async function lighthouse(url: string, port: number): Promise<Result> {
+async function lighthouse(url: string, port: number, keepCache = false): Promise<Result> {
   const cli = resolve('node_modules/lighthouse/cli/index.js');
   const args = [cli, url, `--port=${port}`, '--output=json', '--output-path=stdout', '--only-categories=performance'];
+  if (keepCache) args.push('--disable-storage-reset');
   const { stdout } = await run(process.execPath, [...args, '--quiet', '--no-enable-error-reporting'], {
     maxBuffer: 256 * 1024 * 1024,
   });
@@ -144,20 +192,171 @@ async function measure(origin: string, page: Page, waitForSeed: () => Promise<vo
     if (!new URL(lhr.finalDisplayedUrl).pathname.startsWith(page.path)) {
       throw new Error(`${page.path} ended on ${lhr.finalDisplayedUrl}`);
     }
-    const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
-    const figures: Figures = {
-      score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
-      tbt: value('total-blocking-time'),
-      lcp: value('largest-contentful-paint'),
-      fcp: value('first-contentful-paint'),
-      bootup: value('bootup-time'),
-      bytes: value('total-byte-weight'),
-      scriptsBeforePaint: scriptRequestsBeforePaint(lhr),
-    };
+    return [figuresOf(lhr), lhr];
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function figuresOf(lhr: Result): Figures {
+  const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+  return {
+    score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
+    tbt: value('total-blocking-time'),
+    lcp: value('largest-contentful-paint'),
+    fcp: value('first-contentful-paint'),
+    si: value('speed-index'),
+    cls: value('cumulative-layout-shift'),
+    firstCard: Number.NaN,
+    bootup: value('bootup-time'),
+    bytes: value('total-byte-weight'),
+    scriptsBeforePaint: scriptRequestsBeforePaint(lhr),
+  };
+}
+
+/** The demo server with gzip in front of it, as a web host serves the app; its socket upgrades pass through. */
+async function startDataServer(root: string) {
+  const demo = await startDemoServer({ port: 0, staticDir: root });
+  const target = new URL(demo.url);
+  const front = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const headers = { ...request.headers, 'accept-encoding': 'identity' };
+    fetchThrough(target, request, headers)
+      .then(({ status, headers: replyHeaders, body }) => {
+        const type = String(replyHeaders['content-type'] ?? '');
+        if (/gzip/.test(String(request.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(type)) {
+          body = gzipSync(body, { level: 9 });
+          replyHeaders['content-encoding'] = 'gzip';
+          replyHeaders['vary'] = 'Accept-Encoding';
+        }
+        const path = new URL(request.url ?? '/', 'http://bench.local').pathname;
+        // Hashed files are kept as an installed app keeps its files; the page and the replies are asked anew.
+        if (/-[\w-]{8}\.(js|css)$/.test(path)) replyHeaders['cache-control'] = 'public, max-age=31536000, immutable';
+        else if (!replyHeaders['cache-control']) replyHeaders['cache-control'] = 'no-cache';
+        delete replyHeaders['content-length'];
+        delete replyHeaders['transfer-encoding'];
+        response.writeHead(status, replyHeaders).end(body);
+      })
+      .catch(() => response.writeHead(502).end());
+  });
+  front.on('upgrade', (request: IncomingMessage, socket, head: Buffer) => {
+    const upstream = connect(Number(target.port), target.hostname, () => {
+      const lines = [`${request.method} ${request.url} HTTP/1.1`];
+      for (let i = 0; i < request.rawHeaders.length; i += 2)
+        lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
+  });
+  await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
+  const { port } = front.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      front.closeAllConnections();
+      front.close();
+      await demo.close();
+    },
+  };
+}
+
+async function fetchThrough(target: URL, request: IncomingMessage, headers: IncomingMessage['headers']) {
+  const { request: send } = await import('node:http');
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (done, fail) => {
+      const out = send(
+        { host: target.hostname, port: target.port, method: request.method, path: request.url, headers },
+        (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () =>
+            done({ status: reply.statusCode ?? 502, headers: { ...reply.headers }, body: Buffer.concat(chunks) }),
+          );
+          reply.on('error', fail);
+        },
+      );
+      out.on('error', fail);
+      request.pipe(out);
+    },
+  );
+}
+
+/**
+ * One run with data: the driver signs in through the app's log-in page (which stores the session), the first-run
+ * guides are marked seen; a warm run opens the page once first. Then Lighthouse, then the first card at 4x CPU.
+ */
+async function measureWithData(origin: string, page: DataPage): Promise<[Figures, Result]> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0];
+    const tab = await context.newPage();
+    await tab.setViewportSize({ width: 390, height: 844 });
+    await fillLogIn(tab, origin);
+    await tab.evaluate(() => {
+      localStorage.setItem('learned_about_groups_popup', 'true');
+      localStorage.setItem('learned_about_lessons', 'true');
+    });
+    await tab.getByRole('button', { name: 'Sign in' }).click();
+    await tab.waitForURL(/\/tabs\/tab-inbox$/);
+    await tab.locator(INBOX_CARD).first().waitFor();
+    if (page.tab) {
+      await tab.close();
+      // Closing a browser reached over CDP would end it: it stays connected until the run ends.
+      return await tabOpening(chrome.port, origin, page);
+    }
+    if (page.warm) {
+      await tab.goto(`${origin}${page.path}`);
+      await tab.locator(page.firstCard).first().waitFor();
+    }
+    await tab.goto('about:blank');
+    const lhr = await lighthouse(`${origin}${page.path}`, chrome.port, page.warm);
+    if (lhr.runtimeError) throw new Error(`${page.path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (!new URL(lhr.finalDisplayedUrl).pathname.startsWith(page.path)) {
+      throw new Error(`${page.path} ended on ${lhr.finalDisplayedUrl}`);
+    }
+    const figures = figuresOf(lhr);
+    figures.firstCard = await firstCardAt(tab, origin, page);
     return [figures, lhr];
   } finally {
     await chrome.kill();
   }
+}
+
+/** A Lighthouse timespan over the tap on the tab (its own process, as for the navigations). */
+async function tabOpening(port: number, origin: string, page: DataPage): Promise<[Figures, Result]> {
+  const script = resolve('scripts/bench-tab-flow.mjs');
+  const args = [script, String(port), origin, page.tab!, page.firstCard, page.warm ? 'warm' : 'cold'];
+  const { stdout } = await run(process.execPath, args, { maxBuffer: 256 * 1024 * 1024 });
+  const { lhr, firstCard } = JSON.parse(stdout) as { lhr: Result; firstCard: number };
+  return [{ ...figuresOf(lhr), firstCard }, lhr];
+}
+
+/** Milliseconds from the navigation to the first frame that shows the page's first card, at 4x CPU. */
+async function firstCardAt(tab: import('@playwright/test').Page, origin: string, page: DataPage): Promise<number> {
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send('Network.enable');
+  if (!page.warm) await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Plain script text: the loader's helpers would not exist in the page.
+  const watch = `(function (selector) {
+    function look() {
+      var card = document.querySelector(selector);
+      if (card && card.getBoundingClientRect().height > 0 && !card.closest('.ion-page-invisible')) {
+        window.firstCardAt = performance.now();
+      } else requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  })(${JSON.stringify(page.firstCard)})`;
+  await tab.addInitScript(watch);
+  await tab.goto(`${origin}${page.path}`);
+  await tab.locator(page.firstCard).first().waitFor();
+  await tab.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined);
+  const at = await tab.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+  await cdp.detach();
+  return at;
 }
 
 interface NetworkRow {
@@ -188,18 +387,32 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function table(rows: [string, Figures][], runs: number): string {
-  const ms = (value: number) => `${Math.round(value)} ms`;
+function table(rows: [string, Partial<Figures>][], runs: number): string {
+  const ms = (value?: number) => (value === undefined || Number.isNaN(value) ? '-' : `${Math.round(value)} ms`);
+  const plain = (value?: number, digits = 0) =>
+    value === undefined || Number.isNaN(value) ? '-' : value.toFixed(digits);
   const lines = [
-    `Lighthouse mobile profile, medians of ${runs} runs`,
-    '| page | score | total blocking time | largest paint | first paint | JS boot-up | bytes loaded (KiB) | script requests before first paint |',
-    '|---|---|---|---|---|---|---|---|',
+    `Lighthouse mobile profile, medians of ${runs} runs (first card: observed at 4x CPU)`,
+    '| page | score | total blocking time | largest paint | first paint | speed index | layout shift | first card | JS boot-up | bytes loaded (KiB) | script requests before first paint |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
     ...rows.map(
       ([name, f]) =>
-        `| ${name} | ${f.score} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.bootup)} | ${Math.round(f.bytes / 1024)} | ${f.scriptsBeforePaint} |`,
+        `| ${name} | ${plain(f.score)} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.si)} | ${plain(f.cls, 3)} | ${ms(f.firstCard)} | ${ms(f.bootup)} | ${plain(f.bytes === undefined ? undefined : f.bytes / 1024)} | ${plain(f.scriptsBeforePaint)} |`,
     ),
   ];
   return lines.join('\n');
+}
+
+/** The medians of each figure over the runs. */
+function medians(figures: Figures[]): Figures {
+  const keys = Object.keys(figures[0]) as (keyof Figures)[];
+  return Object.fromEntries(keys.map((key) => [key, median(figures.map((f) => f[key]))])) as unknown as Figures;
+}
+
+function save(dir: string | undefined, name: string, run: number, lhr: Result): void {
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name.replace(/\W+/g, '-').replace(/^-/, '')}-${run}.json`), JSON.stringify(lhr));
 }
 
 async function main(): Promise<void> {
@@ -209,6 +422,8 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '5' },
       save: { type: 'string' },
       page: { type: 'string' },
+      'demo-dir': { type: 'string' },
+      data: { type: 'string', default: '1' },
     },
   });
   const runs = Math.max(1, Number(values.runs) || 5);
@@ -221,46 +436,57 @@ async function main(): Promise<void> {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No index.html in ${root}`);
 
+  const wanted = (path: string) => !values.page || path.includes(values.page);
+  const withData = values.data !== '0' && DATA_PAGES.some((page) => wanted(page.path));
+  let demoDir = values['demo-dir'];
+  if (withData && !demoDir) {
+    const build = spawnSync('npm', ['run', 'build:demo'], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('The demo build failed');
+    demoDir = 'dist/demo';
+  }
+
   let seeded: () => void = () => undefined;
   const server = await startServer(root, () => seeded());
   const waitForSeed = () => new Promise<void>((done) => (seeded = done));
+  const rows: [string, Partial<Figures>][] = [];
+  const report = (name: string, run: number, f: Figures) =>
+    console.log(
+      `${name} run ${run}: score ${f.score}, TBT ${Math.round(f.tbt)} ms, LCP ${Math.round(f.lcp)} ms, CLS ${f.cls.toFixed(3)}, ${f.scriptsBeforePaint} scripts before first paint`,
+    );
   try {
-    const rows: [string, Figures][] = [];
-    for (const page of PAGES.filter((item) => !values.page || item.path.includes(values.page))) {
+    for (const page of PAGES.filter((item) => wanted(item.path))) {
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run += 1) {
         const [f, lhr] = await measure(server.origin, page, waitForSeed);
-        if (values.save) {
-          mkdirSync(values.save, { recursive: true });
-          writeFileSync(
-            join(values.save, `${page.path.replace(/\W+/g, '-').slice(1)}-${run}.json`),
-            JSON.stringify(lhr),
-          );
-        }
-        console.log(
-          `${page.name} run ${run}: score ${f.score}, TBT ${Math.round(f.tbt)} ms, LCP ${Math.round(f.lcp)} ms, ${f.scriptsBeforePaint} scripts before first paint`,
-        );
+        save(values.save, page.path, run, lhr);
+        report(page.name, run, f);
         figures.push(f);
       }
-      const pick = (key: keyof Figures) => median(figures.map((f) => f[key]));
-      rows.push([
-        page.name,
-        {
-          score: pick('score'),
-          tbt: pick('tbt'),
-          lcp: pick('lcp'),
-          fcp: pick('fcp'),
-          bootup: pick('bootup'),
-          bytes: pick('bytes'),
-          scriptsBeforePaint: pick('scriptsBeforePaint'),
-        },
-      ]);
+      rows.push([page.name, medians(figures)]);
     }
-    console.log(`\n${table(rows, runs)}`);
-    console.log(`Build: ${chunkCount(root)} script chunks in ${dir}`);
   } finally {
     server.close();
   }
+  if (withData) {
+    const dataServer = await startDataServer(resolve(demoDir!));
+    try {
+      for (const page of DATA_PAGES.filter((item) => wanted(item.path))) {
+        const figures: Figures[] = [];
+        for (let run = 1; run <= runs; run += 1) {
+          const [f, lhr] = await measureWithData(dataServer.origin, page);
+          save(values.save, page.name, run, lhr);
+          report(page.name, run, f);
+          figures.push(f);
+        }
+        rows.push([page.name, medians(figures)]);
+      }
+      rows.push(...REFERENCE);
+    } finally {
+      await dataServer.close();
+    }
+  }
+  console.log(`\n${table(rows, runs)}`);
+  console.log(`Build: ${chunkCount(root)} script chunks in ${dir}`);
 }
 
 main().catch((error: unknown) => {

@@ -14,6 +14,8 @@ export function questWidgetService() {
   const lists = pendingCalls<[string, number], Quest[]>();
   const service = {
     getAll: vi.fn(lists.call),
+    // Taking the list asked ahead is, for the widgets, one more request for the open quests.
+    openQuests: vi.fn(() => lists.call('eligible_for_join', 1)),
     questJoined$: new Subject<boolean>(),
     questsFetched$: new Subject<number>(),
     questRewardEvent$: new Subject<QuestRewardEvent>(),

@@ -162,3 +162,32 @@ describe('QuestService channels', () => {
     expect(heard).toEqual(['first', 'second', 'second', 'late']);
   });
 });
+
+describe('the quests open for joining asked ahead', () => {
+  const OPEN = `${BASE}?scope=eligible_for_join&page=1`;
+
+  it('one request serves the early ask and the next taker; the taker after that asks anew', () => {
+    const { quests, http } = setup();
+    const early: unknown[] = [];
+    quests.askOpenQuestsAhead().subscribe((list) => early.push(list));
+    http.expectOne(OPEN).flush([{ id: 1 }]);
+    const taken: unknown[] = [];
+    quests.openQuests().subscribe((list) => taken.push(list));
+    http.expectNone(OPEN);
+    expect(taken).toEqual(early);
+    expect(taken).toHaveLength(1);
+    quests.openQuests().subscribe();
+    http.expectOne(OPEN);
+    http.verify();
+  });
+
+  it('a taker that comes while the early ask is out gets its answer, with no second request', () => {
+    const { quests, http } = setup();
+    quests.askOpenQuestsAhead().subscribe();
+    const taken: unknown[] = [];
+    quests.openQuests().subscribe((list) => taken.push(list));
+    http.expectOne(OPEN).flush([{ id: 2 }]);
+    expect(taken).toHaveLength(1);
+    http.verify();
+  });
+});

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, shareReplay } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { pathSegment, queryFromRecord } from '../shared/helpers/query-params';
 import { Transfer } from '../shared/records/transfer';
@@ -28,7 +28,10 @@ import { ReplyCheckService } from '../shared/services/reply-check.service';
 
 type Id = number | string;
 
-/** The quests backend and the channels through which quest screens tell each other of changes. Keeps no cache. */
+/**
+ * The quests backend and the channels through which quest screens tell each other of changes. Keeps no cache but
+ * the list of quests open for joining asked ahead for the inbox's quest banner, until that banner takes it.
+ */
 @Injectable({ providedIn: 'root' })
 export class QuestService {
   private readonly http = inject(HttpClient);
@@ -40,6 +43,22 @@ export class QuestService {
   readonly questRewardEvent$ = new Subject<QuestRewardEvent>();
   /** The number of quests open for joining. */
   readonly questsFetched$ = new Subject<number>();
+
+  private openQuestsAhead?: Observable<Quest[]>;
+
+  /** Asks for the quests open for joining now; the next `openQuests` takes this answer instead of asking again. */
+  askOpenQuestsAhead(): Observable<Quest[]> {
+    const answer = this.getAll('eligible_for_join', 1).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.openQuestsAhead = answer;
+    return answer;
+  }
+
+  /** The quests open for joining: the answer asked ahead, once, else a new request. */
+  openQuests(): Observable<Quest[]> {
+    const ahead = this.openQuestsAhead;
+    this.openQuestsAhead = undefined;
+    return ahead ?? this.getAll('eligible_for_join', 1);
+  }
 
   getAll(scope: string, page = 1): Observable<Quest[]> {
     return this.http

@@ -211,6 +211,19 @@ describe('AvailabilityComponent', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
+  type Context = ReturnType<typeof setup>;
+  it.each<[string, (context: Context) => void]>([
+    ['the weeks', ({ answerWeeks }) => answerWeeks(weeks(1))],
+    ['a failure', ({ service }) => service.getScheduleTimeSlotWeeks.mock.results[0].value.error(new Error('500'))],
+  ])('six placeholder weeks hold their place until %s come', (_, settle) => {
+    const context = setup();
+    const placeholders = () => context.el.querySelector('[role="status"][aria-label="Loading your availability"]');
+    expect(placeholders()?.querySelectorAll('.week-placeholder')).toHaveLength(6);
+    settle(context);
+    context.fixture.detectChanges();
+    expect(placeholders()).toBeNull();
+  });
+
   it('a failed weeks request leaves the toggle and legend, no weeks and no button', () => {
     const { fixture, el, handleError, service } = setup();
     service.getScheduleTimeSlotWeeks.mock.results[0].value.error(new Error('500'));

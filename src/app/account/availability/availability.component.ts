@@ -42,6 +42,10 @@ export class AvailabilityComponent implements OnInit {
   protected readonly fullDayAvailability = signal(false);
   protected readonly scheduleTimeSlotWeeks = signal<ShownAvailabilityWeek[]>([]);
   protected readonly scheduleTimeSlotWeeksToDisplay = signal<ShownAvailabilityWeek[] | undefined>(undefined);
+  /** Placeholders stand in for the weeks until their first answer; a failure leaves neither. */
+  protected readonly weeksLoading = signal(true);
+  /** As many placeholder weeks as the first answer shows at most. */
+  protected readonly placeholderWeeks = Array.from({ length: MAX_AVAILABILITIES_TO_DISPLAY }, (_, index) => index);
   protected readonly showMoreBtnText = signal('Show less weeks');
   /** The weeks could not be loaded: said in their place, not shown as no weeks. */
   protected readonly weeksFailed = signal(false);
@@ -90,11 +94,13 @@ export class AvailabilityComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (weeks) => {
+          this.weeksLoading.set(false);
           const shown = (Array.isArray(weeks) ? weeks : []).map(shownWeek);
           this.scheduleTimeSlotWeeks.set(shown);
           this.showFullView();
         },
         error: (error: unknown) => {
+          this.weeksLoading.set(false);
           this.weeksFailed.set(true);
           // A reply of the wrong shape has been reported where it was read.
           if (!(error instanceof MalformedReplyError)) this.errorHandler.handleError(error);

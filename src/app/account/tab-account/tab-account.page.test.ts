@@ -227,6 +227,20 @@ describe('TabAccountPage: strip and menu by driver kind', () => {
     expect(ctx.summary()).toEqual({ ...expected, widget: true });
   });
 
+  it.each<[string, DriverUser, string | null]>([
+    ['an individual driver', aDriver(), 'strip'],
+    ['a group driver, from the stored record', aDriver(GROUP), 'group-strip'],
+    ['a company driver', aDriver({ belongs_to_driver_company: true }), null],
+  ])("%s: a placeholder of shape %s holds the strip's place until the answer", (_, driver, shape) => {
+    const ctx = setup(driver);
+    ctx.enter();
+    const placeholder = () => ctx.el.querySelector('[role="status"][aria-label="Loading your performance"]');
+    const shown = placeholder();
+    expect(shown ? (shown.querySelector('.group-strip') ? 'group-strip' : 'strip') : null).toBe(shape);
+    ctx.answer(someMetrics());
+    expect(placeholder()).toBeNull();
+  });
+
   it('the infant driver gets the calculation toast on every entry', () => {
     const ctx = setup(aDriver());
     for (let i = 0; i < 2; i++) {

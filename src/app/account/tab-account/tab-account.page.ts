@@ -78,6 +78,8 @@ export class TabAccountPage implements OnInit {
   protected readonly banners: Type<unknown>[] = [BannerCreateTipsComponent, BannerCreateIntroVideoComponent];
 
   protected readonly performanceMetrics = signal<PerformanceMetrics | null>(null);
+  /** Whether the performance request has answered once (a record or a failure). */
+  private readonly metricsAnswered = signal(false);
   protected readonly isInfantDriver = signal(false);
   protected readonly accountDetails = signal<AccountOverview | undefined>(undefined);
   protected readonly pendingCourses = signal(0);
@@ -97,6 +99,14 @@ export class TabAccountPage implements OnInit {
       essential: this.isEssentialDriver,
       groupHailing: this.isGroupHailing(),
     }),
+  );
+  /** The placeholder's shape follows the stored record, there before the profile's update. */
+  protected readonly groupPlaceholder = computed(
+    () => this.isGroupHailing() || this.authSrv.user?.hailing_settings_info?.hailing_kind === 'group',
+  );
+  /** The strip's place, held while the first performance answer is out for a driver who may see the strip. */
+  protected readonly stripPending = computed(
+    () => !this.metricsAnswered() && !this.canOnlyOperateOnDemandRides && !this.isGuestDriver && !this.isCompanyDriver,
   );
   protected readonly vehicleLine = computed(() => {
     const driver = this.accountDetails()?.driver;
@@ -121,11 +131,15 @@ export class TabAccountPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (metrics) => {
+          this.metricsAnswered.set(true);
           if (this.authSrv.isCompanyDriver()) return;
           this.performanceMetrics.set(metrics);
           this.isInfantDriver.set(noticeInfantMetrics(this.deSrv, metrics));
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: (error: unknown) => {
+          this.metricsAnswered.set(true);
+          this.errorHandler.handleError(error);
+        },
       });
     this.profileSubscription ??= this.authSrv.profileDataUpdated$
       .pipe(

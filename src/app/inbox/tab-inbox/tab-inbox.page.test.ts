@@ -1,8 +1,8 @@
-import { Component, input } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationStart, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, of } from 'rxjs';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { aPersonalRequest, aPublicRequest, aTour } from '../../../testing/transfer.builders';
@@ -64,6 +64,10 @@ interface Options {
   activeRide?: unknown;
   /** The queue service's load; at once by default. */
   socketLoaded?: Promise<void>;
+  /** Answers of the quests open for joining, one per ask; an empty list at once by default. */
+  openQuests?: () => Observable<unknown[]>;
+  /** Whether the session's profile refresh has answered; true by default. */
+  profileAnswered?: boolean;
 }
 
 function setup(options: Options = {}) {
@@ -87,6 +91,8 @@ function setup(options: Options = {}) {
   const tracked: [string, unknown][] = [];
   const quests = {
     getAll: () => new Subject<never>(),
+    askOpenQuestsAhead: vi.fn(options.openQuests ?? (() => of([]))),
+    openQuests: () => new Subject<never>(),
     questJoined$: new Subject<boolean>(),
     questsFetched$: new Subject<number>(),
     questRewardEvent$: new Subject(),
@@ -143,6 +149,7 @@ function setup(options: Options = {}) {
           isCompanyDriver: () => user['belongs_to_driver_company'] === true,
           canOperateOnDemandRides: () => options.onDemand ?? false,
           updateUserData: vi.fn(async () => undefined),
+          profileAnswered: signal(options.profileAnswered ?? true),
         },
       },
       { provide: ActivatedRoute, useValue: { fragment, queryParamMap: queryParams } },
@@ -536,6 +543,84 @@ describe('TabInboxPage', () => {
     const { page } = setup();
     page.ionViewWillEnter();
     expect(localStorage.getItem('learned_about_groups_popup')).toBe(expected);
+  });
+
+  describe('the first screen', () => {
+    const oneOffer = (): InboxLists => [
+      [typeRequestedTransfer(aPersonalRequest({ from_address: 'A' }))],
+      [],
+      [],
+      [],
+      [],
+    ];
+    const shown = (el: HTMLElement) => ({
+      cards: el.querySelectorAll('[data-testid="inbox-offer"]').length,
+      empty: !!el.querySelector('app-no-results'),
+    });
+
+    it.each([
+      ['the quests open for joining', { openQuests: () => new Subject<unknown[]>() }],
+      ['the profile refresh', { profileAnswered: false }],
+    ])('neither cards nor the empty state show while %s is still to answer', async (_, options) => {
+      for (const lists of [oneOffer(), emptyLists()]) {
+        const { page, loads, el, render } = setup(options);
+        page.ionViewDidEnter();
+        loads[0].next(lists);
+        await render();
+        expect(shown(el)).toEqual({ cards: 0, empty: false });
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it('the cards show once both have answered, and stay when a later ask is out again', async () => {
+      const answers: Subject<unknown[]>[] = [];
+      const { page, loads, el, render, fixture } = setup({
+        profileAnswered: false,
+        openQuests: () => {
+          answers.push(new Subject<unknown[]>());
+          return answers.at(-1)!;
+        },
+      });
+      page.ionViewDidEnter();
+      loads[0].next(oneOffer());
+      answers[0].error(new Error('offline'));
+      await render();
+      expect(shown(el).cards).toBe(0);
+      (TestBed.inject(AuthService).profileAnswered as ReturnType<typeof signal<boolean>>).set(true);
+      fixture.detectChanges();
+      await render();
+      expect(shown(el).cards).toBe(1);
+      // Back from Quests: the banner's list is asked anew; the cards do not wait again.
+      page.changeActiveSegment('quests');
+      page.changeActiveSegment('requests');
+      loads[1].next(oneOffer());
+      await render();
+      expect(answers).toHaveLength(2);
+      expect(shown(el).cards).toBe(1);
+    });
+
+    it("the quest banner's list is asked with the lists: once per showing of Requests, not per entering", () => {
+      const { page, loads, quests } = setup();
+      page.ionViewDidEnter();
+      expect(quests.askOpenQuestsAhead).toHaveBeenCalledTimes(1);
+      expect(loads).toHaveLength(1);
+      page.ionViewDidEnter();
+      expect(quests.askOpenQuestsAhead).toHaveBeenCalledTimes(1);
+      page.changeActiveSegment('queues');
+      page.changeActiveSegment('requests');
+      expect(quests.askOpenQuestsAhead).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['none open', () => of([])],
+      ['a failure', () => new Observable<unknown[]>((subscriber) => subscriber.error(new Error('offline')))],
+    ])('with %s no quest banner is made, and the Quests list is still told "menu"', async (_, openQuests) => {
+      const { page, el, render } = setup({ openQuests });
+      page.ionViewDidEnter();
+      await render();
+      expect(el.querySelector('app-quest-accordion')).toBeNull();
+      expect(page.questsListViewedFrom).toBe('menu');
+    });
   });
 
   describe('the Quests title', () => {

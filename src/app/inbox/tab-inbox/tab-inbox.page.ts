@@ -1,5 +1,5 @@
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +34,9 @@ import { QuestService } from '../../quests/quest.service';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { afterContentfulPaint } from '../../shared/services/first-paint.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
+import { FirstScreenGate, TopBlock, TopBlockDirective } from './first-screen';
+import { showsAccountNotices } from '../notifications/account-notices';
+import { Quest } from '../../quests/quest.records';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
 import { CardSight, InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 
@@ -66,8 +69,9 @@ interface RefresherEvent {
     InboxQuestsSegmentComponent,
     QuestAccordionComponent,
     NotificationsComponent,
+    TopBlockDirective,
   ],
-  providers: [InboxQueueWork],
+  providers: [InboxQueueWork, FirstScreenGate],
 })
 export class TabInboxPage implements OnInit {
   private readonly inboxSrv = inject(InboxService);
@@ -87,6 +91,7 @@ export class TabInboxPage implements OnInit {
   private readonly deSrv = inject(DisplayEventsService);
   protected readonly snoozeSrv = inject(SnoozeService);
   readonly queueWork = inject(InboxQueueWork);
+  protected readonly firstScreen = inject(FirstScreenGate);
 
   readonly activeSegment = signal<string>('requests');
   readonly transfers = signal<InboxOffer[]>([]);
@@ -99,6 +104,20 @@ export class TabInboxPage implements OnInit {
   /** The Queues and Quests titles show once their segments allow them. */
   readonly showQueuesTitle = this.queueWork.canOperateOnDemandRides;
   readonly displayQuestsSection = signal(false);
+  /** The quests open for joining, asked with the lists: `undefined` until answered, `null` after a failure. */
+  readonly openQuests = signal<Quest[] | null | undefined>(undefined);
+  readonly showQuestAccordion = computed(() => (this.openQuests()?.length ?? 0) > 0);
+  readonly showAccountNotices = signal(false);
+  /** The blocks above the request cards, once the answers that decide them are in. */
+  readonly topBlocks = computed<TopBlock[] | null>(() => {
+    if (!this.authSrv.profileAnswered() || this.openQuests() === undefined) return null;
+    const segment = this.activeSegment();
+    const blocks: TopBlock[] = [];
+    if (this.isGoldenListAvailable() && segment !== 'quests') blocks.push('golden-list');
+    if (segment === 'requests' && this.showQuestAccordion()) blocks.push('quests');
+    if (segment === 'requests' && this.showAccountNotices()) blocks.push('notices');
+    return blocks;
+  });
 
   initiatedActivityFeed = false;
   lastManualRefreshTime = 0;
@@ -114,8 +133,10 @@ export class TabInboxPage implements OnInit {
   private fragmentFollower?: Subscription;
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
+  private openQuestsAsked = false;
 
   constructor() {
+    this.firstScreen.follow(this.topBlocks);
     this.queueWork.showQueuesSegment = () => this.activeSegment.set('queues');
     this.authSrv.profileDataUpdated$
       .pipe(
@@ -200,7 +221,10 @@ export class TabInboxPage implements OnInit {
   }
 
   changeActiveSegment(segment: string): void {
+    const previous = this.activeSegment();
     this.activeSegment.set(segment);
+    // The quest banner is made anew with the Requests segment; its list is asked for with the lists.
+    if (segment === 'requests' && (previous !== 'requests' || !this.openQuestsAsked)) this.askOpenQuests();
     if (segment === 'requests') this.getData();
     if (segment === 'queues') this.queueWork.onSegmentChosen();
   }
@@ -328,9 +352,27 @@ export class TabInboxPage implements OnInit {
     this.onViewBoxEnter(sight.report, sight.offer, 'seen', sight.kind);
   }
 
+  /** The banner is made only for a list with quests; without one the page keeps the banner's "menu" itself. */
+  private askOpenQuests(): void {
+    this.openQuestsAsked = true;
+    this.questSrv
+      .askOpenQuestsAhead()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (quests) => this.settleOpenQuests(quests ?? []),
+        error: () => this.settleOpenQuests(null), // no banner; the request pipeline has told the driver
+      });
+  }
+
+  private settleOpenQuests(quests: Quest[] | null): void {
+    this.openQuests.set(quests);
+    if (!quests?.length) this.getQuestsListViewedFrom('menu');
+  }
+
   private onProfileUpdated(): void {
     const user = this.authSrv.user;
     this.isGoldenListAvailable.set(user?.hailing_settings_info?.golden_list_available === true);
+    this.showAccountNotices.set(showsAccountNotices(user, this.authSrv.isCompanyDriver()));
     this.displayActivityFeedIcon.set(!this.authSrv.isCompanyDriver() && !!user?.activity_feed_user);
     if (
       !this.displayQuestsSection() &&

@@ -126,6 +126,33 @@ describe('AuthService', () => {
     expect(auth.profileDataUpdated$.value).toBe(false);
   });
 
+  it.each([
+    ['a record', { first_name: 'New' }, 200],
+    ['an empty reply', {}, 200],
+    ['a failure', { result: 'down' }, 500],
+  ])('the profile counts as answered after %s, until the log-out', async (_, body, status) => {
+    const { auth, http } = await loggedIn();
+    const done = auth.updateUserData();
+    expect(auth.profileAnswered()).toBe(false);
+    http.expectOne(PROFILE).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+    await done;
+    expect(auth.profileAnswered()).toBe(true);
+    await auth.logout();
+    expect(auth.profileAnswered()).toBe(false);
+  });
+
+  it('an answer asked for by an earlier session does not count for the next one', async () => {
+    const { auth, http } = await loggedIn();
+    const done = auth.updateUserData();
+    await auth.logout();
+    auth.login({ email: 'next@x.io', password: 'pw' }).subscribe();
+    await flush();
+    http.expectOne(LOGIN).flush({ result: 'ok', token: 'next-token' });
+    http.expectOne(PROFILE).flush({ first_name: 'Old' });
+    await done;
+    expect(auth.profileAnswered()).toBe(false);
+  });
+
   it('does not refresh the profile while logged out', async () => {
     const { auth, http } = setup();
     await auth.restored;

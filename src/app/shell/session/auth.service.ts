@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from '../../shared/platform/key-value-storage';
@@ -47,6 +47,8 @@ export class AuthService {
 
   readonly authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   readonly profileDataUpdated$ = new BehaviorSubject<boolean>(false);
+  /** Whether this session's profile has been asked for and the answer is in (a record or a failure). */
+  readonly profileAnswered = signal(false);
   /** Settles once the stored session has been read. */
   readonly restored: Promise<void>;
 
@@ -77,6 +79,7 @@ export class AuthService {
           return;
         }
         this.currentUser = { ...reply, email: credentials.email };
+        this.profileAnswered.set(false);
         // Stored at once, so the session survives a restart even if the first profile refresh fails.
         void this.store(this.currentUser);
         this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-inbox' });
@@ -92,6 +95,7 @@ export class AuthService {
     this.currentUser = null;
     this.authSubject$.next({ loggedIn: false });
     this.profileDataUpdated$.next(false);
+    this.profileAnswered.set(false);
     await this.storage.remove(USER_STORAGE_KEY).catch((error) => console.error('Unable to clear the session', error));
   }
 
@@ -107,6 +111,7 @@ export class AuthService {
       await this.store(this.currentUser);
       this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-quorvel' });
       this.profileDataUpdated$.next(true);
+      this.profileAnswered.set(true);
       return true;
     } catch {
       console.warn('The session of the link was refused');
@@ -127,6 +132,8 @@ export class AuthService {
       this.profileDataUpdated$.next(true);
     } catch {
       // the request pipeline has shown its message; the record stays
+    } finally {
+      if (this.currentUser?.token === askedWith) this.profileAnswered.set(true);
     }
   }
 

@@ -44,7 +44,7 @@ export class QuestAccordionComponent implements OnInit {
   ngOnInit(): void {
     this.questsListViewedFrom.emit('menu');
     this.isExpanded.set(this.expanded() || true);
-    this.questService.getAll('eligible_for_join', 1).subscribe({
+    this.questService.openQuests().subscribe({
       next: (quests) => {
         const list = quests ?? [];
         if (list.length === 0) return;

@@ -49,6 +49,8 @@ export class InboxRequestSectionComponent {
   readonly futureTransfers = input<Transfer[]>([]);
   /** The backend's test account: the reset buttons in place of the empty state. */
   readonly testAccount = input(false);
+  /** False while the blocks above are still to come: nothing is drawn that they would push down. */
+  readonly shown = input(true);
 
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
@@ -63,7 +65,7 @@ export class InboxRequestSectionComponent {
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
   protected readonly empty = computed(
-    () => !this.transfers().length && !this.futureTransfers().length && !this.testAccount(),
+    () => this.shown() && !this.transfers().length && !this.futureTransfers().length && !this.testAccount(),
   );
 
   protected asTransfer(offer: InboxOffer): Transfer {

@@ -1,0 +1,126 @@
+import { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const INBOX_CARD = '[data-testid="inbox-offer"], [data-testid="inbox-future-offer"]';
+
+interface FirstCardWatch {
+  /** When the first card was first on screen, where it stood, and where its "Accept" stood then. */
+  shownAt?: number;
+  top?: number;
+  offerId?: string | null;
+  accept?: { x: number; y: number };
+  /** Every later place of the card, and the layout shifts after it showed. */
+  moves: { at: number; top: number }[];
+  shifts: { at: number; value: number }[];
+}
+type Watched = Window & { firstCard: FirstCardWatch };
+
+/**
+ * From the next page on: the first card of `selector` painted on screen (outside a hidden page), every move of
+ * it after that (NaN once it is gone), and the layout shifts.
+ */
+async function watchFirstCard(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((cardSelector) => {
+    const watch: FirstCardWatch = { moves: [], shifts: [] };
+    (window as unknown as Watched).firstCard = watch;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) watch.shifts.push({ at: entry.startTime, value: entry.value });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    let card: Element | undefined;
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.top < innerHeight && box.bottom > 0 && !element.closest('.ion-page-invisible');
+    };
+    const look = () => {
+      if (!card) {
+        card = [...document.querySelectorAll(cardSelector)].find(onScreen);
+        if (card) {
+          watch.shownAt = performance.now();
+          watch.top = Math.round(card.getBoundingClientRect().top);
+          watch.offerId = card.getAttribute('data-offer-id');
+          const accept = [...card.querySelectorAll('button, ion-button')].find(
+            (button) => button.textContent?.trim() === 'Accept',
+          );
+          const place = accept?.getBoundingClientRect();
+          if (place) watch.accept = { x: place.left + place.width / 2, y: place.top + place.height / 2 };
+        }
+      } else {
+        const top = card.isConnected ? Math.round(card.getBoundingClientRect().top) : Number.NaN;
+        if (!Object.is(top, watch.moves.at(-1)?.top ?? watch.top)) watch.moves.push({ at: performance.now(), top });
+      }
+      requestAnimationFrame(look);
+    };
+    addEventListener('DOMContentLoaded', () => requestAnimationFrame(look));
+  }, selector);
+}
+
+const watched = (page: Page) => page.evaluate(() => (window as unknown as Watched).firstCard);
+
+/** Signed in with the first-run guides seen; then the phone's speed: the CPU four times slower. */
+async function signedInAtPhoneSpeed(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
+  await signIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const starts: { name: string; selector: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'inbox', selector: INBOX_CARD, open: async () => undefined },
+  {
+    name: 'schedule',
+    selector: 'app-tab-schedule .ride-card',
+    // A start always opens the inbox; the schedule is the tab the driver taps then.
+    open: async (page) => {
+      await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+      await page.getByRole('tab', { name: 'Schedule' }).click();
+    },
+  },
+];
+
+for (const start of starts) {
+  test(`at phone speed, the ${start.name}'s first card stays where it was painted`, async ({ page }) => {
+    await signedInAtPhoneSpeed(page);
+    await watchFirstCard(page, start.selector);
+    await page.reload();
+    await start.open(page);
+    await expect.poll(async () => (await watched(page)).shownAt).toBeDefined();
+    // Everything the page asks for at its start has been answered and drawn.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const watch = await watched(page);
+    expect(watch.moves, `the card painted at ${watch.top} px`).toEqual([]);
+    const after = watch.shifts.filter((shift) => shift.at >= watch.shownAt!);
+    expect(after.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThanOrEqual(0.02);
+  });
+}
+
+test('at phone speed, "Accept" tapped 350 ms after the first inbox card shows opens that card\'s alert', async ({
+  page,
+  demo,
+}) => {
+  // No quests open for joining: with the quest banner open, the first card's Accept is below the fold. The
+  // golden-list banner and the pending-lessons notice still come above the card.
+  await demo.script({ method: 'GET', path: '/drivers_app/v2/driver_incentive_programs', body: [], times: 10 });
+  await signedInAtPhoneSpeed(page);
+  await watchFirstCard(page, INBOX_CARD);
+  await page.reload();
+  await expect.poll(async () => (await watched(page)).shownAt).toBeDefined();
+  const { shownAt, accept, top, offerId } = await watched(page);
+  expect(accept, `the Accept of the first card, painted at ${top} px`).toBeDefined();
+  expect(accept!.y, 'on screen').toBeLessThan(page.viewportSize()!.height);
+  // The finger lands where "Accept" was when the card showed.
+  await page.waitForFunction((at) => performance.now() >= at + 350, shownAt!);
+  await page.touchscreen.tap(accept!.x, accept!.y);
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+  // Nor does anything arrive later to push the card away from the finger.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  expect((await watched(page)).moves).toEqual([]);
+  await alert.getByRole('button', { name: 'Accept' }).click();
+  await expect
+    .poll(async () => (await demo.requests()).filter((r) => r.method === 'PATCH').map((r) => r.path))
+    .toEqual([expect.stringMatching(new RegExp(`/${offerId}/accept$`))]);
+});

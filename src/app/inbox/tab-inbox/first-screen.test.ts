@@ -1,0 +1,50 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FIRST_SCREEN_WAIT_MS, FirstScreenGate, TopBlock } from './first-screen';
+
+function setup() {
+  TestBed.configureTestingModule({ providers: [FirstScreenGate] });
+  const gate = TestBed.inject(FirstScreenGate);
+  const blocks = signal<TopBlock[] | null>(null);
+  gate.follow(blocks);
+  return { gate, blocks };
+}
+
+describe('the gate of the first screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, TopBlock[] | null, TopBlock[], boolean]>([
+    ['answers still out', null, [], false],
+    ['no block to show', [], [], true],
+    ['a block not yet in the page', ['golden-list', 'quests'], ['golden-list'], false],
+    ['every block in the page', ['golden-list', 'notices'], ['notices', 'golden-list'], true],
+  ])('%s: open %s', (_, shown, rendered, open) => {
+    const { gate, blocks } = setup();
+    blocks.set(shown);
+    rendered.forEach((block) => gate.markRendered(block));
+    expect(gate.open()).toBe(open);
+  });
+
+  it('stays open when a block comes or the answers are asked again', () => {
+    const { gate, blocks } = setup();
+    blocks.set([]);
+    expect(gate.open()).toBe(true);
+    blocks.set(['quests']);
+    expect(gate.open()).toBe(true);
+    blocks.set(null);
+    expect(gate.open()).toBe(true);
+  });
+
+  it(`opens after ${FIRST_SCREEN_WAIT_MS} ms without the answers, and its timer ends with its page`, () => {
+    vi.useFakeTimers();
+    const { gate } = setup();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+    expect(gate.open()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(gate.open()).toBe(true);
+    TestBed.resetTestingModule();
+    setup();
+    TestBed.resetTestingModule();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
