@@ -17,6 +17,11 @@ function setup() {
 const someFrames = () => new Promise((done) => setTimeout(done, 60));
 
 describe('FirstPaintService', () => {
+  // Frames and idle time come from timers, so a busy machine cannot hold the test's frame back.
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
+    vi.stubGlobal('requestIdleCallback', (next: () => void) => setTimeout(next, 0));
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it('settles once the browser has painted content after the first navigation, not at the navigation itself', async () => {
@@ -29,7 +34,6 @@ describe('FirstPaintService', () => {
     await someFrames();
     expect(settled()).toBe(false);
     PaintObserverStub.current!.paint('first-contentful-paint');
-    // The idle callback after the frame may wait on a busy machine.
     await vi.waitFor(() => expect(settled()).toBe(true), { timeout: 3000 });
     expect(PaintObserverStub.current!.disconnected).toBe(true);
   });
@@ -40,7 +44,6 @@ describe('FirstPaintService', () => {
     await someFrames();
     expect(settled()).toBe(false);
     navigate();
-    // The idle callback after the frame may wait on a busy machine.
     await vi.waitFor(() => expect(settled()).toBe(true), { timeout: 3000 });
   });
 });
