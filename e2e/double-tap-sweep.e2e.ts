@@ -1,0 +1,92 @@
+import { expect, signIn, test } from './fixtures';
+import { Control, Effects, SweepSession, Target, actedTwice, findFirstScreen, isTabRoot, suspicious, tapAndCount } from './double-tap-sweep';
+import { PAGE_ADDRESSES, PageAddress } from './page-addresses';
+
+/**
+ * `npm test` double-taps the first screen of every address (the tab bar on the tabs' own), where every overlay
+ * opener is; `npm run e2e:taps` (E2E_TAPS=all) also double-taps the controls inside the overlays they open.
+ */
+const WHOLE = process.env['E2E_TAPS'] === 'all';
+/** Controls of one name repeated down a list (a card's "Accept") are tapped this often, the rest counted. */
+const ALIKE = WHOLE ? 3 : 2;
+
+interface SweepRow extends PageAddress {
+  /** Storage the driver has besides the signed-in one, for a second look at the page. */
+  extraStorage?: Record<string, string>;
+  note?: string;
+}
+
+const ROWS: SweepRow[] = [
+  ...PAGE_ADDRESSES,
+  // The live tab's first screen is its tour; the ride's own controls show once the tour is seen.
+  {
+    ...PAGE_ADDRESSES.find((row) => row.pattern === 'tabs/tab-quorvel')!,
+    extraStorage: { 'CapacitorStorage.quorvel-tab-intro-steps': JSON.stringify({ step1: true, 'step2-91001': true }) },
+    note: 'its tour seen',
+  },
+];
+
+const label = (target: Target) => (target.opener ? `${target.opener.key} > ${target.control.key}` : target.control.key);
+
+/** The controls to tap: each name at most ALIKE times, and how many were left as the same again. */
+function sample(controls: Control[]): { taken: Control[]; alike: number } {
+  const seen = new Map<string, number>();
+  const taken = controls.filter((control) => {
+    const base = `${control.tag} "${control.name}"`;
+    seen.set(base, (seen.get(base) ?? 0) + 1);
+    return (seen.get(base) ?? 0) <= ALIKE;
+  });
+  return { taken, alike: controls.length - taken.length };
+}
+
+test.describe('double-tap sweep', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const row of ROWS) {
+    const title = `${row.address}${row.note ? ` (${row.note})` : ''}: a double tap on any control acts as one tap`;
+    test(title, async ({ page, context, demo }, testInfo) => {
+      if (row.lands) {
+        testInfo.annotations.push({ type: 'controls', description: `gives way to ${row.lands}, swept there` });
+        return;
+      }
+      test.setTimeout(20 * 60_000);
+      if (!row.signedOut) await signIn(page);
+      const signedIn = row.signedOut ? {} : await page.evaluate(() => ({ ...localStorage }));
+      // Each control gets a fresh page of its own, with this storage put back.
+      await page.close();
+      const session: SweepSession = { context, demo, storage: { ...signedIn, ...row.extraStorage } };
+      const tabBar = isTabRoot(row);
+      const { taken, alike } = sample(await findFirstScreen(session, row, tabBar));
+
+      const tapped: string[] = [];
+      const findings: string[] = [];
+      const sweep = async (target: Target): Promise<Effects | undefined> => {
+        const name = label(target);
+        let double: Effects;
+        try {
+          double = await tapAndCount(session, row, tabBar, target, 'double tap');
+        } catch (error) {
+          tapped.push(`${name}: not tapped, ${(error as Error).message.split('\n')[0]}`);
+          return undefined;
+        }
+        tapped.push(`${name}${target.control.toggle ? ' (toggle)' : ''}`);
+        if (!suspicious(double, target.control.toggle)) return double;
+        const single = await tapAndCount(session, row, tabBar, target, 'one tap');
+        for (const finding of actedTwice(double, single, target.control.toggle)) findings.push(`${name}: ${finding}`);
+        return double.inside.length > 0 ? double : single;
+      };
+
+      for (const control of taken) {
+        const effects = await sweep({ control });
+        if (!WHOLE || !effects) continue;
+        for (const inner of sample(effects.inside).taken) await sweep({ opener: control, control: inner });
+      }
+
+      if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
+      const list = tapped.length > 0 ? tapped.join('\n') : 'no controls found';
+      testInfo.annotations.push({ type: 'controls', description: list });
+      console.log(`${row.address}${row.note ? ` (${row.note})` : ''}:\n  ${list.replace(/\n/g, '\n  ')}`);
+      expect(findings, `controls of ${row.address} that act twice on a double tap`).toEqual([]);
+    });
+  }
+});
