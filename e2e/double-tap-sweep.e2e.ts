@@ -50,6 +50,7 @@ test.describe('double-tap sweep', () => {
         return;
       }
       test.setTimeout(20 * 60_000);
+      const started = Date.now();
       if (!row.signedOut) await signIn(page);
       const signedIn = row.signedOut ? {} : await page.evaluate(() => ({ ...localStorage }));
       // Each control gets a fresh page of its own, with this storage put back.
@@ -85,7 +86,8 @@ test.describe('double-tap sweep', () => {
       if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
       const list = tapped.length > 0 ? tapped.join('\n') : 'no controls found';
       testInfo.annotations.push({ type: 'controls', description: list });
-      console.log(`${row.address}${row.note ? ` (${row.note})` : ''}:\n  ${list.replace(/\n/g, '\n  ')}`);
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`${row.address}${row.note ? ` (${row.note})` : ''}, ${seconds} s:\n  ${list.replace(/\n/g, '\n  ')}`);
       expect(findings, `controls of ${row.address} that act twice on a double tap`).toEqual([]);
     });
   }

@@ -3,7 +3,7 @@ import { runningAnimations } from './accessibility';
 import { handedOff, messengerCalls, openPage } from './app-pages';
 import { Demo, expect, navigateInApp } from './fixtures';
 import { PageAddress } from './page-addresses';
-import { tapBurst } from './taps';
+import { tapBurst, tapOnce } from './taps';
 
 /** A control found on a screen, named as a driver would read it. */
 export interface Control {
@@ -138,8 +138,10 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
   };
   const kept = controls.filter((el) => !controls.some((inner) => inner !== el && el.contains(inner) && sameBox(el, inner)));
   const nameOf = (el: Element) => {
+    // The toolkit moves a host's label onto the native control in its shadow root.
     const text =
       el.getAttribute('aria-label') ||
+      el.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label') ||
       (el as HTMLElement).innerText ||
       el.getAttribute('title') ||
       el.querySelector('[aria-label]')?.getAttribute('aria-label') ||
@@ -246,7 +248,7 @@ export async function tapAndCount(session: SweepSession, row: PageAddress, tabBa
   const { page, errors, popups } = await freshPage(session, row);
   try {
     if (target.opener) {
-      await (await locate(page, 'page', tabBar, target.opener)).click({ timeout: TAP_TIMEOUT });
+      await tapOnce(await locate(page, 'page', tabBar, target.opener), TAP_TIMEOUT);
       await page.waitForTimeout(400);
       await settle(page);
     }
@@ -260,7 +262,7 @@ export async function tapAndCount(session: SweepSession, row: PageAddress, tabBa
       popups: popups(),
     };
     if (tap === 'double tap') await tapBurst(control, 'double tap', TAP_TIMEOUT);
-    else await control.click({ timeout: TAP_TIMEOUT });
+    else await tapOnce(control, TAP_TIMEOUT);
     // The second tap's work, if it got through, reaches the screen and the backend.
     await page.waitForTimeout(600);
     await settle(page);

@@ -16,6 +16,15 @@ export async function tapBurst(control: Locator, burst: Burst, timeout?: number)
     });
 }
 
+/** One tap, or one slide to the end of a slider. */
+export async function tapOnce(control: Locator, timeout?: number): Promise<void> {
+  await control.scrollIntoViewIfNeeded({ timeout });
+  if ((await control.evaluate((el) => el.tagName)) === 'ION-RANGE') {
+    return control.evaluate((el) => void el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } })));
+  }
+  await control.click({ timeout });
+}
+
 /** Slides that reach the end: two in a row, or three handled in one task. */
 export async function slideBurst(range: Locator, burst: Burst): Promise<void> {
   const slideToEnd = (el: Element, count: number) => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { InAppBrowserEvent, InAppBrowserPlugin } from '../platform/in-app-browser';
-import { IabService, isWebAddress } from './iab.service';
+import { IabService, REPEAT_MS, isWebAddress } from './iab.service';
 
 class FakeBrowser implements InAppBrowserPlugin {
   readonly calls: [string, ...unknown[]][] = [];
@@ -64,6 +64,35 @@ describe('IabService', () => {
     expect(iab.openWindow(url)).toBeNull();
     expect(browser.calls).toEqual([]);
     expect(consoleError).toHaveBeenCalledWith('Refused to open a non-web address', expect.any(String));
+  });
+
+  describe('a view asked for again (a double tap)', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const other = 'https://members.quorvel.example/availability';
+    it.each([
+      ['the same view while it opens', page, 'webview', -1, 1],
+      ['the same view just after it opened', page, 'webview', REPEAT_MS - 1, 1],
+      ['the same view once the moment has passed', page, 'webview', REPEAT_MS, 2],
+      ['another address at once', other, 'webview', 0, 2],
+      ['the same address in another mode at once', page, 'system', 0, 2],
+    ])('%s: %i view(s) open', async (_case, url, mode, after, views) => {
+      let opened!: () => void;
+      browser.openInWebView = (address: string) => {
+        browser.calls.push(['webview', address]);
+        return after < 0 ? new Promise<void>((done) => (opened = done)) : Promise.resolve();
+      };
+      const first = iab.navigate(page);
+      if (after >= 0) {
+        await first;
+        vi.advanceTimersByTime(after);
+      }
+      const second = iab.navigate(url, mode);
+      if (after < 0) opened();
+      expect([await first, await second]).toEqual([true, true]);
+      expect(browser.calls).toHaveLength(views);
+    });
   });
 
   it('a failing native view is written to the console, not thrown', async () => {

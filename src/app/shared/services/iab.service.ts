@@ -22,16 +22,35 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+/**
+ * The same view asked for again this soon after it opened is the second tap of a double tap: the view has not
+ * covered the app yet (a browser tab opens at once, so the tap's own guard is free again by then).
+ */
+export const REPEAT_MS = 1000;
+
 /** Opens web pages of the service and outside links in one of the native shell's browser views. */
 @Injectable({ providedIn: 'root' })
 export class IabService {
   private readonly browser = inject(InAppBrowserPlugin);
+  /** The last view asked for, and when it had opened (undefined while it opens). */
+  private last?: { key: string; opened: Promise<boolean>; openedAt?: number };
 
   /**
    * "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's
    * browser. True once the view has opened; false for a refused address or mode, or a view that failed to open.
+   * The same address in the same mode, asked for while it opens or just after, gives that view's answer.
    */
-  async navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
+  navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
+    const key = `${mode} ${url}`;
+    const last = this.last;
+    if (last?.key === key && (last.openedAt === undefined || Date.now() - last.openedAt < REPEAT_MS)) return last.opened;
+    const entry: { key: string; opened: Promise<boolean>; openedAt?: number } = { key, opened: Promise.resolve(false) };
+    entry.opened = this.open(url, mode).finally(() => (entry.openedAt = Date.now()));
+    this.last = entry;
+    return entry.opened;
+  }
+
+  private async open(url: string, mode: string): Promise<boolean> {
     if (!isWebAddress(url)) {
       console.error('Refused to open a non-web address', String(url).slice(0, 40));
       return false;
