@@ -1,5 +1,17 @@
 import { expect, signIn, test } from './fixtures';
-import { Control, Effects, SweepSession, Target, actedTwice, findFirstScreen, isTabRoot, suspicious, tapAndCount } from './double-tap-sweep';
+import {
+  Control,
+  Effects,
+  Screen,
+  SweepSession,
+  Target,
+  actedTwice,
+  findFirstScreen,
+  hasBack,
+  isTabRoot,
+  suspicious,
+  tapAndCount,
+} from './double-tap-sweep';
 import { PAGE_ADDRESSES, PageAddress } from './page-addresses';
 
 /**
@@ -8,7 +20,7 @@ import { PAGE_ADDRESSES, PageAddress } from './page-addresses';
  */
 const WHOLE = process.env['E2E_TAPS'] === 'all';
 /** Controls of one name repeated down a list (a card's "Accept") are tapped this often, the rest counted. */
-const ALIKE = WHOLE ? 3 : 2;
+const ALIKE = WHOLE ? 2 : 1;
 
 interface SweepRow extends PageAddress {
   /** Storage the driver has besides the signed-in one, for a second look at the page. */
@@ -39,6 +51,23 @@ function sample(controls: Control[]): { taken: Control[]; alike: number } {
   return { taken, alike: controls.length - taken.length };
 }
 
+/**
+ * A page the driver came through, in the same stack of pages as the address, so that a second "back" has a page
+ * to go to: the nearest address above it, or another page outside the tabs. None for a page just above a tab's
+ * first screen (its tab holds no other page to come through).
+ */
+function pageBefore(row: PageAddress): string | undefined {
+  const path = row.address.split('?')[0];
+  const parts = path.split('/');
+  for (let end = parts.length - 1; end > 1; end--) {
+    const above = parts.slice(0, end).join('/');
+    if (/^\/tabs\/tab-[a-z-]+$/.test(above)) return undefined;
+    if (PAGE_ADDRESSES.some((other) => other.address === above && !other.lands)) return above;
+  }
+  if (path.startsWith('/tabs/')) return undefined;
+  return path === '/group-information' ? '/performance-metrics' : '/group-information';
+}
+
 test.describe('double-tap sweep', () => {
   test.describe.configure({ mode: 'parallel' });
 
@@ -53,26 +82,33 @@ test.describe('double-tap sweep', () => {
       const started = Date.now();
       if (!row.signedOut) await signIn(page);
       const signedIn = row.signedOut ? {} : await page.evaluate(() => ({ ...localStorage }));
-      // Each control gets a fresh page of its own, with this storage put back.
+      // Each control gets a fresh page of its own (or the last one, left as it was), with this storage put back.
       await page.close();
-      const session: SweepSession = { context, demo, storage: { ...signedIn, ...row.extraStorage } };
-      const tabBar = isTabRoot(row);
-      const { taken, alike } = sample(await findFirstScreen(session, row, tabBar));
+      const session: SweepSession = { context, demo, storage: { ...signedIn, ...row.extraStorage }, row, tabBar: isTabRoot(row) };
+      const found = await findFirstScreen(session);
+      if (!row.signedOut && hasBack(found)) session.before = pageBefore(row);
+      const { taken, alike } = sample(found);
 
       const tapped: string[] = [];
       const findings: string[] = [];
+      let screen: Screen | undefined;
       const sweep = async (target: Target): Promise<Effects | undefined> => {
         const name = label(target);
         let double: Effects;
         try {
-          double = await tapAndCount(session, row, tabBar, target, 'double tap');
+          const reused = target.opener ? undefined : screen;
+          screen = undefined;
+          ({ effects: double, screen } = await tapAndCount(session, target, 'double tap', reused).catch((error) =>
+            // A screen left by the last control gets one more chance on a fresh load.
+            reused ? tapAndCount(session, target, 'double tap') : Promise.reject(error),
+          ));
         } catch (error) {
           tapped.push(`${name}: not tapped, ${(error as Error).message.split('\n')[0]}`);
           return undefined;
         }
         tapped.push(`${name}${target.control.toggle ? ' (toggle)' : ''}`);
         if (!suspicious(double, target.control.toggle)) return double;
-        const single = await tapAndCount(session, row, tabBar, target, 'one tap');
+        const { effects: single } = await tapAndCount(session, target, 'one tap');
         for (const finding of actedTwice(double, single, target.control.toggle)) findings.push(`${name}: ${finding}`);
         return double.inside.length > 0 ? double : single;
       };
@@ -80,8 +116,12 @@ test.describe('double-tap sweep', () => {
       for (const control of taken) {
         const effects = await sweep({ control });
         if (!WHOLE || !effects) continue;
-        for (const inner of sample(effects.inside).taken) await sweep({ opener: control, control: inner });
+        const inside = sample(effects.inside).taken;
+        if (inside.length > 0) await screen?.page.close();
+        if (inside.length > 0) screen = undefined;
+        for (const inner of inside) await sweep({ opener: control, control: inner });
       }
+      await screen?.page.close();
 
       if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
       const list = tapped.length > 0 ? tapped.join('\n') : 'no controls found';

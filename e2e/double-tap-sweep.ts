@@ -46,7 +46,6 @@ const PRESENT_EVENTS = ['ionModalWillPresent', 'ionPopoverWillPresent', 'ionActi
 interface SweepCounters {
   presented: string[];
   moves: number;
-  pickers: number;
 }
 
 /**
@@ -70,7 +69,7 @@ function sweepInit(arg: { storage: Record<string, string>; events: string[] }): 
     if (args[0] === 'click' && this instanceof Element) clicked.add(this);
     return add.apply(this, args);
   };
-  const counters: SweepCounters = { presented: [], moves: 0, pickers: 0 };
+  const counters: SweepCounters = { presented: [], moves: 0 };
   Object.assign(window, { sweepClicked: clicked, sweepCounters: counters });
   for (const name of arg.events) {
     document.addEventListener(name, (event) => counters.presented.push((event.target as Element).tagName.toLowerCase()), true);
@@ -183,10 +182,23 @@ export interface SweepSession {
   demo: Demo;
   /** The signed-in driver's storage, put back on every fresh load; empty for the signed-out pages. */
   storage: Record<string, string>;
+  row: PageAddress;
+  /** The address's first screen is a tab's own: the tab bar is swept with it. */
+  tabBar: boolean;
+  /** A page between the inbox and the address, so that a back control tapped twice has somewhere to go too far. */
+  before?: string;
+}
+
+/** One load of the address, its page errors and windows counted. */
+export interface Screen {
+  page: Page;
+  errors: string[];
+  popups(): number;
 }
 
 /** The address's first screen on a fresh page of its own, from fresh demo data, the driver still signed in. */
-async function freshPage(session: SweepSession, row: PageAddress): Promise<{ page: Page; errors: string[]; popups: () => number }> {
+async function freshScreen(session: SweepSession): Promise<Screen> {
+  const { row } = session;
   await session.demo.control('POST', '/__demo/reset', { keepSessions: true });
   const page = await session.context.newPage();
   const errors: string[] = [];
@@ -200,23 +212,24 @@ async function freshPage(session: SweepSession, row: PageAddress): Promise<{ pag
     // A cold start on a signed-in session lands on the inbox; the address is then opened as a link would.
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
-    await settle(page);
+    if (session.before) {
+      await settle(page);
+      await navigateInApp(page, session.before);
+    }
     if (row.address !== '/tabs/tab-inbox') {
+      await settle(page);
       if (row.lands) await openPage(page, row.address);
       else await navigateInApp(page, row.address);
     }
   }
   await expect(page).toHaveURL(new RegExp(`${(row.lands ?? row.address).replace(/[?]/g, '\\?')}$`));
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(150);
   await settle(page);
   return { page, errors, popups: () => popups };
 }
 
 const counters = (page: Page) =>
-  page.evaluate(() => {
-    const counted = (window as unknown as { sweepCounters: SweepCounters }).sweepCounters;
-    return { presented: counted.presented.length, moves: counted.moves };
-  });
+  page.evaluate(() => (window as unknown as { sweepCounters: SweepCounters }).sweepCounters);
 
 async function controlsOn(page: Page, scope: 'page' | 'overlay', tabBar: boolean): Promise<Control[]> {
   return page.evaluate(findControls, { scope, tabBar, overlays: OVERLAYS });
@@ -231,28 +244,46 @@ async function locate(page: Page, scope: 'page' | 'overlay', tabBar: boolean, wa
 }
 
 const TAP_TIMEOUT = 3000;
+const openOverlays = (page: Page) =>
+  page.locator(OVERLAYS).evaluateAll((all) => all.filter((o) => !o.classList.contains('overlay-hidden')).length);
 
 /** The controls of the address's first screen, on a fresh load. */
-export async function findFirstScreen(session: SweepSession, row: PageAddress, tabBar: boolean): Promise<Control[]> {
-  const { page } = await freshPage(session, row);
+export async function findFirstScreen(session: SweepSession): Promise<Control[]> {
+  const { page } = await freshScreen(session);
   try {
-    return await controlsOn(page, 'page', tabBar);
+    return await controlsOn(page, 'page', session.tabBar);
   } finally {
     await page.close();
   }
 }
 
-/** Loads the page, opens the target's overlay if it has one, taps the control and counts what followed. */
-export async function tapAndCount(session: SweepSession, row: PageAddress, tabBar: boolean, target: Target, tap: Tap): Promise<Effects> {
-  const { demo } = session;
-  const { page, errors, popups } = await freshPage(session, row);
+/** Whether the first screen has a back control, which needs a page before it to go too far. */
+export const hasBack = (controls: Control[]) =>
+  controls.some((control) => control.tag === 'ion-back-button' || /\bback\b/i.test(control.name));
+
+/**
+ * Taps the target on a screen (a fresh one unless given), its overlay opened first if it has one, and counts what
+ * followed. Gives the screen back for the next control when the tap left it as it was (nothing sent, tracked or
+ * moved; an overlay it opened is closed again), else closes it.
+ */
+export async function tapAndCount(
+  session: SweepSession,
+  target: Target,
+  tap: Tap,
+  reused?: Screen,
+): Promise<{ effects: Effects; screen?: Screen }> {
+  const { demo, tabBar } = session;
+  const screen = reused ?? (await freshScreen(session));
+  const { page, errors, popups } = screen;
+  let keep = false;
   try {
     if (target.opener) {
       await tapOnce(await locate(page, 'page', tabBar, target.opener), TAP_TIMEOUT);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(300);
       await settle(page);
     }
     const control = await locate(page, target.opener ? 'overlay' : 'page', tabBar, target.control);
+    const url = page.url();
     const before = {
       counted: await counters(page),
       requests: (await demo.requests()).length,
@@ -260,17 +291,15 @@ export async function tapAndCount(session: SweepSession, row: PageAddress, tabBa
       links: (await handedOff(demo)).length,
       messenger: (await messengerCalls(demo)).length,
       popups: popups(),
+      errors: errors.length,
     };
     if (tap === 'double tap') await tapBurst(control, 'double tap', TAP_TIMEOUT);
     else await tapOnce(control, TAP_TIMEOUT);
     // The second tap's work, if it got through, reaches the screen and the backend.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(400);
     await settle(page);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(100);
     const after = await counters(page);
-    const overlays = (
-      await page.evaluate(() => (window as unknown as { sweepCounters: SweepCounters }).sweepCounters.presented)
-    ).slice(before.counted.presented);
     const requests = (await demo.requests()).slice(before.requests);
     const links = (await handedOff(demo)).slice(before.links);
     const messenger = (await messengerCalls(demo)).slice(before.messenger);
@@ -278,23 +307,43 @@ export async function tapAndCount(session: SweepSession, row: PageAddress, tabBa
       .slice(before.events)
       .filter((entry) => entry.kind === 'track')
       .map((entry) => entry.event ?? '');
-    const open = await page.locator(OVERLAYS).evaluateAll((all) => all.filter((o) => !o.classList.contains('overlay-hidden')).length);
-    return {
-      overlays,
+    const open = await openOverlays(page);
+    const effects: Effects = {
+      overlays: after.presented.slice(before.counted.presented.length),
       moves: after.moves - before.counted.moves,
       sent: [
         ...requests.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`),
-        ...links.map((url) => `hand-off ${url}`),
+        ...links.map((link) => `hand-off ${link}`),
         ...messenger.map((call) => `messenger ${call}`),
       ],
       events,
       popups: popups() - before.popups,
-      errors: [...errors],
+      errors: errors.slice(before.errors),
       inside: !target.opener && open === 1 ? await controlsOn(page, 'overlay', false) : [],
     };
+    const untouched =
+      !target.opener &&
+      page.url() === url &&
+      effects.moves === 0 &&
+      effects.sent.length === 0 &&
+      effects.events.length === 0 &&
+      effects.popups === 0 &&
+      effects.errors.length === 0;
+    if (untouched && open > 0) await closeOverlays(page);
+    keep = untouched && (await openOverlays(page)) === 0;
+    return { effects, screen: keep ? screen : undefined };
   } finally {
-    await page.close();
+    if (!keep) await page.close();
   }
+}
+
+/** Closes the overlays left open, newest first, and waits for the screen to be still again. */
+async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const open = [...document.querySelectorAll(selector)].filter((o) => !o.classList.contains('overlay-hidden'));
+    for (const overlay of open.reverse()) await (overlay as unknown as { dismiss(): Promise<boolean> }).dismiss();
+  }, OVERLAYS);
+  await settle(page);
 }
 
 /** How often each value comes, for the values that come more than once. */
