@@ -77,7 +77,7 @@ describe('IabService', () => {
       ['the same view once the moment has passed', page, 'webview', REPEAT_MS, 2],
       ['another address at once', other, 'webview', 0, 2],
       ['the same address in another mode at once', page, 'system', 0, 2],
-    ])('%s: %i view(s) open', async (_case, url, mode, after, views) => {
+    ])('%s: %i view(s) open, the second asking true only for a view of its own', async (_case, url, mode, after, views) => {
       let opened!: () => void;
       browser.openInWebView = (address: string) => {
         browser.calls.push(['webview', address]);
@@ -90,7 +90,7 @@ describe('IabService', () => {
       }
       const second = iab.navigate(url, mode);
       if (after < 0) opened();
-      expect([await first, await second]).toEqual([true, true]);
+      expect([await first, await second]).toEqual([true, views === 2]);
       expect(browser.calls).toHaveLength(views);
     });
   });

@@ -38,12 +38,15 @@ export class IabService {
   /**
    * "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's
    * browser. True once the view has opened; false for a refused address or mode, or a view that failed to open.
-   * The same address in the same mode, asked for while it opens or just after, gives that view's answer.
+   * The same address in the same mode, asked for again while it opens or just after, opens nothing more and
+   * answers false once that view has opened.
    */
   navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
     const key = `${mode} ${url}`;
     const last = this.last;
-    if (last?.key === key && (last.openedAt === undefined || Date.now() - last.openedAt < REPEAT_MS)) return last.opened;
+    if (last?.key === key && (last.openedAt === undefined || Date.now() - last.openedAt < REPEAT_MS)) {
+      return last.opened.then(() => false);
+    }
     const entry: { key: string; opened: Promise<boolean>; openedAt?: number } = { key, opened: Promise.resolve(false) };
     entry.opened = this.open(url, mode).finally(() => (entry.openedAt = Date.now()));
     this.last = entry;
