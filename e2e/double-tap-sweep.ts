@@ -223,6 +223,9 @@ async function freshScreen(session: SweepSession): Promise<Screen> {
     }
   }
   await expect(page).toHaveURL(new RegExp(`${(row.lands ?? row.address).replace(/[?]/g, '\\?')}$`));
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const title = top.getByRole('heading', { name: row.title }).or(top.locator('ion-title').getByText(row.title));
+  await expect(title.first()).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(150);
   await settle(page);
   return { page, errors, popups: () => popups };
