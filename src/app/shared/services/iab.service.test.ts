@@ -77,22 +77,25 @@ describe('IabService', () => {
       ['the same view once the moment has passed', page, 'webview', REPEAT_MS, 2],
       ['another address at once', other, 'webview', 0, 2],
       ['the same address in another mode at once', page, 'system', 0, 2],
-    ])('%s: %i view(s) open, the second asking true only for a view of its own', async (_case, url, mode, after, views) => {
-      let opened!: () => void;
-      browser.openInWebView = (address: string) => {
-        browser.calls.push(['webview', address]);
-        return after < 0 ? new Promise<void>((done) => (opened = done)) : Promise.resolve();
-      };
-      const first = iab.navigate(page);
-      if (after >= 0) {
-        await first;
-        vi.advanceTimersByTime(after);
-      }
-      const second = iab.navigate(url, mode);
-      if (after < 0) opened();
-      expect([await first, await second]).toEqual([true, views === 2]);
-      expect(browser.calls).toHaveLength(views);
-    });
+    ])(
+      '%s: %i view(s) open, the second asking true only for a view of its own',
+      async (_case, url, mode, after, views) => {
+        let opened!: () => void;
+        browser.openInWebView = (address: string) => {
+          browser.calls.push(['webview', address]);
+          return after < 0 ? new Promise<void>((done) => (opened = done)) : Promise.resolve();
+        };
+        const first = iab.navigate(page);
+        if (after >= 0) {
+          await first;
+          vi.advanceTimersByTime(after);
+        }
+        const second = iab.navigate(url, mode);
+        if (after < 0) opened();
+        expect([await first, await second]).toEqual([true, views === 2]);
+        expect(browser.calls).toHaveLength(views);
+      },
+    );
   });
 
   it('a failing native view is written to the console, not thrown', async () => {

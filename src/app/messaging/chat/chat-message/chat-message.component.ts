@@ -1,4 +1,14 @@
-import { Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
