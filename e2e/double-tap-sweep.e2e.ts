@@ -44,7 +44,7 @@ const label = (target: Target) => (target.opener ? `${target.opener.key} > ${tar
 function sample(controls: Control[]): { taken: Control[]; alike: number } {
   const seen = new Map<string, number>();
   const taken = controls.filter((control) => {
-    const base = `${control.tag} "${control.name}"`;
+    const base = control.key.replace(/ #\d+$/, '');
     seen.set(base, (seen.get(base) ?? 0) + 1);
     return (seen.get(base) ?? 0) <= ALIKE;
   });
@@ -84,7 +84,13 @@ test.describe('double-tap sweep', () => {
       const signedIn = row.signedOut ? {} : await page.evaluate(() => ({ ...localStorage }));
       // Each control gets a fresh page of its own (or the last one, left as it was), with this storage put back.
       await page.close();
-      const session: SweepSession = { context, demo, storage: { ...signedIn, ...row.extraStorage }, row, tabBar: isTabRoot(row) };
+      const session: SweepSession = {
+        context,
+        demo,
+        storage: { ...signedIn, ...row.extraStorage },
+        row,
+        tabBar: isTabRoot(row),
+      };
       const found = await findFirstScreen(session);
       if (!row.signedOut && hasBack(found)) session.before = pageBefore(row);
       const { taken, alike } = sample(found);
@@ -124,7 +130,10 @@ test.describe('double-tap sweep', () => {
       await screen?.page.close();
 
       if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
-      const list = tapped.length > 0 ? tapped.join('\n') : 'no controls found';
+      const list = [
+        ...(tapped.length > 0 ? tapped : ['no controls found']),
+        ...findings.map((f) => `ACTS TWICE ${f}`),
+      ].join('\n');
       testInfo.annotations.push({ type: 'controls', description: list });
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`${row.address}${row.note ? ` (${row.note})` : ''}, ${seconds} s:\n  ${list.replace(/\n/g, '\n  ')}`);

@@ -41,7 +41,12 @@ export interface Target {
 }
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
-const PRESENT_EVENTS = ['ionModalWillPresent', 'ionPopoverWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent'];
+const PRESENT_EVENTS = [
+  'ionModalWillPresent',
+  'ionPopoverWillPresent',
+  'ionActionSheetWillPresent',
+  'ionAlertWillPresent',
+];
 
 interface SweepCounters {
   presented: string[];
@@ -65,14 +70,21 @@ function sweepInit(arg: { storage: Record<string, string>; events: string[] }): 
   }
   const clicked = new WeakSet<EventTarget>();
   const add = EventTarget.prototype.addEventListener;
-  EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) {
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    ...args: Parameters<EventTarget['addEventListener']>
+  ) {
     if (args[0] === 'click' && this instanceof Element) clicked.add(this);
     return add.apply(this, args);
   };
   const counters: SweepCounters = { presented: [], moves: 0 };
   Object.assign(window, { sweepClicked: clicked, sweepCounters: counters });
   for (const name of arg.events) {
-    document.addEventListener(name, (event) => counters.presented.push((event.target as Element).tagName.toLowerCase()), true);
+    document.addEventListener(
+      name,
+      (event) => counters.presented.push((event.target as Element).tagName.toLowerCase()),
+      true,
+    );
   }
   const push = history.pushState;
   history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
@@ -88,9 +100,10 @@ function sweepInit(arg: { storage: Record<string, string>; events: string[] }): 
  */
 function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlays: string }): Control[] {
   const clicked = (window as unknown as { sweepClicked?: WeakSet<EventTarget> }).sweepClicked ?? new WeakSet();
+  // A control kept for screen readers only (one pixel, clipped) is tapped through the card it names.
   const shown = (el: Element) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    return box.width > 1 && box.height > 1 && el.checkVisibility({ visibilityProperty: true });
   };
   const roots: Element[] = [];
   const open = [...document.querySelectorAll(arg.overlays)].filter(
@@ -110,10 +123,12 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
     const tabBar = document.querySelector('ion-tab-bar');
     if (arg.tabBar && tabBar && !roots.some((root) => root.contains(tabBar))) roots.push(tabBar);
   }
-  const ROLES = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="radio"], [tabindex="0"]';
+  const ROLES =
+    'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="radio"], [tabindex="0"]';
   const IONIC =
     'ion-button, ion-back-button, ion-item[button], ion-item[href], ion-item[detail="true"], ion-card[button], ion-card[href], ion-tab-button, ion-segment-button, ion-chip, ion-fab-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-datetime-button, ion-range, ion-accordion > [slot="header"], input[type="checkbox"], input[type="radio"]';
-  const LAYOUT = /^ION-(CONTENT|HEADER|FOOTER|TOOLBAR|LIST|ROUTER-OUTLET|TABS|TAB-BAR|APP|BACKDROP|MODAL|POPOVER|ALERT|ACTION-SHEET|INPUT|TEXTAREA|SEARCHBAR|REFRESHER|INFINITE-SCROLL|GRID|ROW|COL|SEGMENT|ACCORDION-GROUP|RADIO-GROUP|DATETIME|PICKER)$/;
+  const LAYOUT =
+    /^ION-(CONTENT|HEADER|FOOTER|TOOLBAR|LIST|ROUTER-OUTLET|TABS|TAB-BAR|APP|BACKDROP|MODAL|POPOVER|ALERT|ACTION-SHEET|INPUT|TEXTAREA|SEARCHBAR|REFRESHER|INFINITE-SCROLL|GRID|ROW|COL|SEGMENT|ACCORDION-GROUP|RADIO-GROUP|DATETIME|PICKER)$/;
   const TYPED = /^(INPUT|TEXTAREA|SELECT)$/;
   const found = new Set<Element>();
   for (const root of roots) {
@@ -121,8 +136,8 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
     for (const el of root.querySelectorAll('*')) if (clicked.has(el)) found.add(el);
   }
   const disabled = (el: Element) =>
-    el.closest('[disabled]:not([disabled="false"]), [aria-disabled="true"], .button-disabled, .item-disabled') !== null ||
-    getComputedStyle(el).pointerEvents === 'none';
+    el.closest('[disabled]:not([disabled="false"]), [aria-disabled="true"], .button-disabled, .item-disabled') !==
+      null || getComputedStyle(el).pointerEvents === 'none';
   const controls = [...found].filter((el) => {
     if (LAYOUT.test(el.tagName) || roots.includes(el)) return false;
     if (TYPED.test(el.tagName) && !['checkbox', 'radio'].includes((el as HTMLInputElement).type)) return false;
@@ -133,9 +148,17 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
   // A wrapper that is no bigger than the one control inside it is that control.
   const sameBox = (a: Element, b: Element) => {
     const [x, y] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
-    return Math.abs(x.left - y.left) + Math.abs(x.top - y.top) + Math.abs(x.width - y.width) + Math.abs(x.height - y.height) < 6;
+    return (
+      Math.abs(x.left - y.left) +
+        Math.abs(x.top - y.top) +
+        Math.abs(x.width - y.width) +
+        Math.abs(x.height - y.height) <
+      6
+    );
   };
-  const kept = controls.filter((el) => !controls.some((inner) => inner !== el && el.contains(inner) && sameBox(el, inner)));
+  const kept = controls.filter(
+    (el) => !controls.some((inner) => inner !== el && el.contains(inner) && sameBox(el, inner)),
+  );
   const nameOf = (el: Element) => {
     // The toolkit moves a host's label onto the native control in its shadow root.
     const text =
@@ -164,7 +187,8 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
     el.setAttribute('data-sweep', String(index));
     const tag = el.tagName.toLowerCase();
     const name = nameOf(el);
-    const base = `${tag} "${name}"`;
+    // Figures (times, dates, counts) change between loads as the clock moves; the key leaves them out.
+    const base = `${tag} "${name.replace(/\d+/g, '9')}"`;
     const count = (seen.get(base) ?? 0) + 1;
     seen.set(base, count);
     return { key: count > 1 ? `${base} #${count}` : base, name, tag, toggle: isToggle(el, name) };
@@ -174,7 +198,9 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
 /** The top page is still: no loading indicator, no transition running. */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForFunction(`(${runningAnimations.toString()})() === 0`, undefined, { timeout: 4000 }).catch(() => undefined);
+  await page
+    .waitForFunction(`(${runningAnimations.toString()})() === 0`, undefined, { timeout: 4000 })
+    .catch(() => undefined);
 }
 
 export interface SweepSession {
@@ -377,13 +403,17 @@ export function suspicious(double: Effects, toggle: boolean): boolean {
 export function actedTwice(double: Effects, single: Effects, toggle: boolean): string[] {
   const found: string[] = [];
   if (double.overlays.length > Math.max(1, single.overlays.length)) {
-    found.push(`opened ${double.overlays.length} overlays (${double.overlays.join(', ')}), one tap ${single.overlays.length}`);
+    found.push(
+      `opened ${double.overlays.length} overlays (${double.overlays.join(', ')}), one tap ${single.overlays.length}`,
+    );
   }
   if (double.moves > Math.max(1, single.moves)) found.push(`moved ${double.moves} pages, one tap ${single.moves}`);
-  if (double.popups > Math.max(1, single.popups)) found.push(`opened ${double.popups} windows, one tap ${single.popups}`);
+  if (double.popups > Math.max(1, single.popups))
+    found.push(`opened ${double.popups} windows, one tap ${single.popups}`);
   if (!toggle) {
     for (const [sent, count] of repeated(double.sent)) {
-      if (count > countOf(single.sent, sent)) found.push(`sent ${sent} ${count} times, one tap ${countOf(single.sent, sent)}`);
+      if (count > countOf(single.sent, sent))
+        found.push(`sent ${sent} ${count} times, one tap ${countOf(single.sent, sent)}`);
     }
     for (const [event, count] of repeated(double.events)) {
       if (count > countOf(single.events, event)) {

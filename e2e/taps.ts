@@ -20,7 +20,9 @@ export async function tapBurst(control: Locator, burst: Burst, timeout?: number)
 export async function tapOnce(control: Locator, timeout?: number): Promise<void> {
   await control.scrollIntoViewIfNeeded({ timeout });
   if ((await control.evaluate((el) => el.tagName)) === 'ION-RANGE') {
-    return control.evaluate((el) => void el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } })));
+    return control.evaluate(
+      (el) => void el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } })),
+    );
   }
   await control.click({ timeout });
 }
