@@ -23,33 +23,33 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 /**
- * The same view asked for again this soon after it opened is the second tap of a double tap: the view has not
- * covered the app yet (a browser tab opens at once, so the tap's own guard is free again by then).
+ * The least time a view's answer takes: on a device the view covers the app once open, but a browser tab opens at
+ * once, and a tap guarded until the answer must still be busy when a double tap's second tap lands.
  */
-export const REPEAT_MS = 1000;
+export const HOLD_MS = 1000;
 
 /** Opens web pages of the service and outside links in one of the native shell's browser views. */
 @Injectable({ providedIn: 'root' })
 export class IabService {
   private readonly browser = inject(InAppBrowserPlugin);
-  /** The last view asked for, and when it had opened (undefined while it opens). */
-  private last?: { key: string; opened: Promise<boolean>; openedAt?: number };
+  /** The view being asked for, until its answer. */
+  private pending?: { key: string; opened: Promise<boolean> };
 
   /**
    * "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's
    * browser. True once the view has opened; false for a refused address or mode, or a view that failed to open.
-   * The same address in the same mode, asked for again while it opens or just after, opens nothing more and
-   * answers false once that view has opened.
+   * The answer takes at least HOLD_MS; the same address in the same mode asked for meanwhile opens nothing more
+   * and answers false.
    */
   navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
     const key = `${mode} ${url}`;
-    const last = this.last;
-    if (last?.key === key && (last.openedAt === undefined || Date.now() - last.openedAt < REPEAT_MS)) {
-      return last.opened.then(() => false);
-    }
-    const entry: { key: string; opened: Promise<boolean>; openedAt?: number } = { key, opened: Promise.resolve(false) };
-    entry.opened = this.open(url, mode).finally(() => (entry.openedAt = Date.now()));
-    this.last = entry;
+    if (this.pending?.key === key) return this.pending.opened.then(() => false);
+    const held = new Promise((done) => setTimeout(done, HOLD_MS));
+    const entry = { key, opened: Promise.all([this.open(url, mode), held]).then(([opened]) => opened) };
+    this.pending = entry;
+    void entry.opened.finally(() => {
+      if (this.pending === entry) this.pending = undefined;
+    });
     return entry.opened;
   }
 
