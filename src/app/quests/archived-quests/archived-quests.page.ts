@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -14,6 +15,8 @@ import { QuestService } from '../quest.service';
 import { QuestItemComponent } from './quest-item/quest-item.component';
 import { SpinnerLabelDirective } from '../../shared/widgets/spinner-label.directive';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { goBack } from '../../shared/helpers/go-back';
 
 /** What the page needs of an infinite scroll's event. */
 export interface InfiniteScrollEvent {
@@ -39,6 +42,7 @@ export interface InfiniteScrollEvent {
 })
 export class ArchivedQuestsPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly questService = inject(QuestService);
 
   readonly quests = signal<Quest[]>([]);
@@ -78,7 +82,6 @@ export class ArchivedQuestsPage {
     if (!started) void event?.target?.complete();
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 }

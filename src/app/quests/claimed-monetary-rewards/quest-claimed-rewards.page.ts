@@ -13,6 +13,8 @@ import { navigationState } from '../navigation-state';
 import { QuestMonetaryReward } from '../quest.records';
 import { QuestService } from '../quest.service';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { goBack } from '../../shared/helpers/go-back';
 
 /** Every money reward of one quest; page 1 comes resolved, then ten a page. */
 @Component({
@@ -23,6 +25,7 @@ import { BackHeaderComponent } from '../../shared/widgets/back-header/back-heade
 })
 export class QuestClaimedRewardsPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly questService = inject(QuestService);
   private readonly questId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -63,9 +66,8 @@ export class QuestClaimedRewardsPage {
     return this.pages.lastPage();
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 
   loadMore(): void {
     if (this.hideLoadMoreBtn() || this.pages.busy()) return;

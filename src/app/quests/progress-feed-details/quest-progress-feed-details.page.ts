@@ -1,9 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 import { QuestProgressFeedComponent } from '../progress-feed/quest-progress-feed.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { goBack } from '../../shared/helpers/go-back';
 
 /** All the activity of one quest, ten items a page. */
 @Component({
@@ -16,10 +18,10 @@ import { QuestProgressFeedComponent } from '../progress-feed/quest-progress-feed
 })
 export class QuestProgressFeedDetailsPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly questId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 }

@@ -9,6 +9,8 @@ import { navigationState } from '../navigation-state';
 import { QuestProgressFeedItemComponent } from '../progress-feed/feed-item/quest-progress-feed-item.component';
 import { QuestProgressFeedItem } from '../quest.records';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { goBack } from '../../shared/helpers/go-back';
 
 /** "{c}/{r} TRANSFERS" from the period card's state; "TRANSFERS" alone without it. */
 export function transfersStatus(state: Record<string, unknown>): string {
@@ -25,6 +27,7 @@ export function transfersStatus(state: Record<string, unknown>): string {
 })
 export class QuestsOverviewAnalysisPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly feedItems = signal<QuestProgressFeedItem[]>([]);
   readonly dateLabel = signal('');
@@ -42,7 +45,6 @@ export class QuestsOverviewAnalysisPage {
       .subscribe((data) => this.feedItems.set((data['analysis'] as QuestProgressFeedItem[] | undefined) ?? []));
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 }

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -13,6 +13,8 @@ import { ClaimedTransferRewards, QuestParticipation } from '../../quest.records'
 import { QuestRewardTransferDetailsComponent } from '../reward-transfer-details/quest-reward-transfer-details.component';
 import { claimedLine } from '../reward-words';
 import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
+import { goBack } from '../../../shared/helpers/go-back';
 
 /** The reward transfers already claimed for one win, as the route resolved them. */
 @Component({
@@ -30,6 +32,7 @@ import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-he
 })
 export class TransfersClaimedPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly claimedTransferRewards = signal<Transfer[]>([]);
   readonly claimedRewardsParticipation = signal<QuestParticipation | null>(null);
@@ -52,7 +55,6 @@ export class TransfersClaimedPage {
       });
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 }
