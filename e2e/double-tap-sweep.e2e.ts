@@ -68,6 +68,15 @@ function pageBefore(row: PageAddress): string | undefined {
   return path === '/group-information' ? '/performance-metrics' : '/group-information';
 }
 
+/**
+ * Controls `npm test` leaves to the whole sweep, to stay quick: toggles, back controls (the app's own, guarded),
+ * and the tab bar, which is the same on every tab's first screen (tapped on the inbox's).
+ */
+function leftToWholeSweep(row: PageAddress, control: Control): boolean {
+  if (control.toggle || hasBack([control])) return true;
+  return control.tag === 'ion-tab-button' && row.pattern !== 'tabs/tab-inbox';
+}
+
 test.describe('double-tap sweep', () => {
   test.describe.configure({ mode: 'parallel' });
 
@@ -120,6 +129,10 @@ test.describe('double-tap sweep', () => {
       };
 
       for (const control of taken) {
+        if (!WHOLE && leftToWholeSweep(row, control)) {
+          tapped.push(`${control.key}${control.toggle ? ' (toggle)' : ''}: tapped by npm run e2e:taps`);
+          continue;
+        }
         const effects = await sweep({ control });
         if (!WHOLE || !effects) continue;
         const inside = sample(effects.inside).taken;
