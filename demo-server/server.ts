@@ -180,7 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendJson(response, 204, undefined);
     }
     if (method === 'POST' && path === '/__demo/reset') {
-      state.reset();
+      state.reset({ keepSessions: (body as { keepSessions?: unknown } | undefined)?.keepSessions === true });
       scripts.length =
         requestLog.length =
         analytics.length =

@@ -32,11 +32,12 @@ export class DemoState {
     this.reset();
   }
 
-  reset(): void {
+  /** With keepSessions, the drivers signed in stay signed in with their tokens. */
+  reset(options: { keepSessions?: boolean } = {}): void {
     this.driver = this.account === 'first' ? demoDriver(this.settings.email) : secondDemoDriver(this.settings.email);
-    this.sessions.clear();
+    if (!options.keepSessions) this.sessions.clear();
     this.slots.clear();
-    this.second?.reset();
+    this.second?.reset(options);
     for (const hook of this.resetHooks) hook();
   }
 

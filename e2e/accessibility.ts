@@ -15,7 +15,7 @@ const TRANSIENT = 'ion-loading';
  * Finite animations running in the page and in the overlays' own shadow roots, where the toolkit's overlays fade in
  * and out (`document.getAnimations()` does not look into shadow roots). Self-contained, as it runs in the page.
  */
-function runningAnimations(): number {
+export function runningAnimations(): number {
   const overlays = document.querySelectorAll(
     'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast',
   );

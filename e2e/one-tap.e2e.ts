@@ -4,32 +4,9 @@ import { openPage } from './app-pages';
 import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
 import { demoWeeks, openGoldenList } from './golden-list-pages';
 import { currentRide, livePage, openLiveTab, secondSlider } from './live-pages';
+import { Burst, tapBurst } from './taps';
 
-/** A burst of taps: a double tap, or three taps handled in one task. */
-type Burst = 'double tap' | 'three taps';
 const BURSTS: Burst[] = ['double tap', 'three taps'];
-
-async function tapBurst(control: Locator, burst: Burst): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  if ((await control.evaluate((el) => el.tagName)) === 'ION-RANGE') return slideBurst(control, burst);
-  if (burst === 'double tap') await control.dblclick();
-  else
-    await control.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-      el.click();
-    });
-}
-
-/** Slides that reach the end: two in a row, or three handled in one task. */
-async function slideBurst(range: Locator, burst: Burst): Promise<void> {
-  const slideToEnd = (el: Element, count: number) => {
-    for (let i = 0; i < count; i++) el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 100 } }));
-  };
-  if (burst === 'three taps') return range.evaluate(slideToEnd, 3);
-  await range.evaluate(slideToEnd, 1);
-  await range.evaluate(slideToEnd, 1);
-}
 
 /** The live tab with the demo ride at a status, its tour already seen. */
 async function openLiveRide(page: Page, demo: Demo, status: string, pickupInMinutes: number): Promise<void> {

@@ -118,7 +118,7 @@ export function cardFakes(options: { url?: string; driverId?: number } = {}): Ca
     { provide: SYSTEM_LINKS, useValue: { open: async (url: string) => void fakes.links.push(url) } },
     {
       provide: IabService,
-      useValue: { navigate: async (url: string, mode?: string) => void fakes.pages.push({ url, mode }) },
+      useValue: { navigate: async (url: string, mode?: string) => fakes.pages.push({ url, mode }) > 0 },
     },
     {
       provide: DevicePlatform,

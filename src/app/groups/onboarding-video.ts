@@ -27,9 +27,10 @@ export function playOnboardingVideo(
       videoUrl: options.videoUrl,
       poster: ONBOARDING_VIDEO_POSTER,
       buttonText: 'View my group page',
+      // The player's close stays busy until the player has gone: a double tap reports once.
       onDismiss: (position: number) => {
-        void dismiss();
         mixpanel.track(AnalyticsEvent.GROUPS_ONBOARDING_VIDEO_CLOSED, { time_played: position });
+        return dismiss();
       },
       onContinue: () => {
         void dismiss();

@@ -47,7 +47,8 @@ export class LessonGuidesPage {
     return `linear-gradient(${guide.color}, ${guide.secondaryColor ?? guide.color}), url("/assets/img/${guide.image}.png")`;
   }
 
-  async showVideo(guide: VideoGuide): Promise<void> {
+  /** One video and one event for a burst of taps. */
+  readonly showVideo = oneAtATime(async (guide: VideoGuide) => {
     this.videoPlaybackModal = await presentModal(this.overlays, DriverVideoExplanationComponent, (modal) => ({
       videoUrl: guide.url,
       onDismiss: async (position: number) => {
@@ -63,7 +64,7 @@ export class LessonGuidesPage {
       },
     }));
     this.mixpanel.track(AnalyticsEvent.VIDEO_GUIDE_CLICKED, { video_guide: guide.title, duration: guide.duration });
-  }
+  });
 
   readonly openHelpCenter = oneAtATime(() => this.iab.navigate(HelpCenterPath.BASE_URL));
 

@@ -79,6 +79,15 @@ describe('GroupInformationPage', () => {
     expect(root.querySelector('app-group-type')).toBeNull();
   });
 
+  it('a double tap on a group row, before the page has redrawn, tracks the group once', () => {
+    const { root, events, text, fixture } = setup();
+    const row = [...root.querySelectorAll<HTMLButtonElement>('.group-row')].find((r) => text(r) === 'Golden Group')!;
+    row.click();
+    row.click();
+    fixture.detectChanges();
+    expect(events.slice(1)).toEqual([['groups_how_groups_work_learn_more_clicked', { selected_group: 'golden' }]]);
+  });
+
   it('the help link opens the groups article in the in-app view', () => {
     const { root, tapRow, browsed } = setup();
     tapRow('Bronze Group');

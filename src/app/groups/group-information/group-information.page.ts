@@ -54,7 +54,9 @@ export class GroupInformationPage implements OnInit {
     this.mixpanel.track(AnalyticsEvent.GROUPS_HOW_GROUPS_WORK_PAGE_VIEWED);
   }
 
+  /** The group already shown (the second tap of a double tap) is not tracked again. */
   showGroup(name: string): void {
+    if (this.infoPageType() === name) return;
     this.mixpanel.track(AnalyticsEvent.GROUPS_HOW_GROUPS_WORK_LEARN_MORE_CLICKED, { selected_group: name });
     this.infoPageType.set(name);
   }

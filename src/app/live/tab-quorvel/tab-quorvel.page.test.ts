@@ -193,7 +193,7 @@ function setup(options: Options = {}) {
         useValue: { navigateByUrl: async (url: string, extras: unknown) => routed.push([url, extras]) },
       },
       { provide: SYSTEM_LINKS, useValue: { open: async (url: string) => void links.push(url) } },
-      { provide: IabService, useValue: { navigate: async (url: string) => void pages.push(url) } },
+      { provide: IabService, useValue: { navigate: async (url: string) => pages.push(url) > 0 } },
       mixpanel.provider,
       nav.provider,
       { provide: POSITION_SOURCE, useValue: positions },

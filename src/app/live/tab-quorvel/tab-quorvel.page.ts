@@ -348,8 +348,9 @@ export class TabQuorvelPage {
   readonly openExtra = oneAtATime(() => this.iab.navigate(addExtrasLink(this.authSrv.user)));
 
   readonly openFAQ = oneAtATime(async () => {
-    await this.iab.navigate(`${environment.helpCenterUrl}${LIVE_HELP_PATH}`);
-    this.mixpanel.track(AnalyticsEvent.LIVE_HELP_BUTTON_CLICKED);
+    if (await this.iab.navigate(`${environment.helpCenterUrl}${LIVE_HELP_PATH}`)) {
+      this.mixpanel.track(AnalyticsEvent.LIVE_HELP_BUTTON_CLICKED);
+    }
   });
 
   /** The no-show flow's steps, under the names the template and the status machine use. */

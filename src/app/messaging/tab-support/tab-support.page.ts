@@ -8,6 +8,7 @@ import { SupportChatService } from '../../shared/services/support-chat.service';
 import { AuthService } from '../../shell/session/auth.service';
 import { EmergencyLineService } from '../support/emergency-line.service';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 export const DRIVER_SUPPORT_SUBJECT = 'Contact Quorvel’s Driver Support';
 
@@ -70,18 +71,17 @@ export class TabSupportPage {
   private readonly companyDriver = inject(AuthService).isCompanyDriver();
   protected readonly rows = SUPPORT_ROWS.filter((row) => row.forCompanyDrivers || !this.companyDriver);
 
-  async openKnowledgeBase(): Promise<void> {
-    await this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE));
-  }
+  // Each row acts once for a burst of taps: its work is done once the view, messenger or mail app has opened.
+  readonly openKnowledgeBase = oneAtATime(() => this.iab.navigate(helpCenterAddress(HelpCenterPath.KNOWLEDGE_BASE)));
 
-  sendMessage(): Promise<void> {
-    return this.supportChat.displayWithIdentity();
-  }
+  readonly sendMessage = oneAtATime(() => this.supportChat.displayWithIdentity());
 
-  async sendEmail(): Promise<void> {
+  readonly sendEmail = oneAtATime(() => {
     const address = `mailto:${environment.driverSupportEmail}?subject=${encodeURIComponent(DRIVER_SUPPORT_SUBJECT)}`;
-    await this.systemLinks.open(address).catch((error: unknown) => console.error('Could not open the mail app', error));
-  }
+    return this.systemLinks
+      .open(address)
+      .catch((error: unknown) => console.error('Could not open the mail app', error));
+  });
 
   callEmergencyLine(): Promise<void> {
     return this.emergencyLine.callEmergencyLine();

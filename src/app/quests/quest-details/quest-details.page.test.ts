@@ -40,7 +40,7 @@ function setup(quest: Quest, query: Record<string, string> = {}) {
   service.refreshQuestData$.subscribe((id) => log.push(`refresh ${id}`));
   service.questJoined$.subscribe((flag) => log.push(`joined ${flag}`));
   const mixpanel = recordingMixpanel(log);
-  const iab = { navigate: vi.fn(async (..._args: unknown[]) => undefined) };
+  const iab = { navigate: vi.fn(async (..._args: unknown[]) => true) };
   TestBed.configureTestingModule({
     providers: [
       mixpanel.provider,
@@ -180,9 +180,9 @@ describe('joining a quest on its page', () => {
 });
 
 describe('the explanatory video', () => {
-  it('opens in the in-app view in its default mode and tracks the tap', () => {
+  it('opens in the in-app view in its default mode and tracks the tap', async () => {
     const { page, iab, events } = setup(intro);
-    page.openExplanatoryVideo();
+    await page.openExplanatoryVideo();
     expect(iab.navigate).toHaveBeenCalledWith('https://v');
     expect(events).toEqual([['quest_intro_video_clicked', { quest_id: 8 }]]);
   });

@@ -161,11 +161,13 @@ export class QuestDetailsPage {
     await popup;
   });
 
-  openExplanatoryVideo(): void {
+  /** Tracked once the video opened: the second tap of a double tap opens nothing more. */
+  async openExplanatoryVideo(): Promise<void> {
     const quest = this.quest();
     if (!quest.video_url) return;
-    void this.iab.navigate(quest.video_url);
-    this.mixpanel.track(AnalyticsEvent.QUEST_INTRO_VIDEO_CLICKED, { quest_id: quest.id });
+    if (await this.iab.navigate(quest.video_url)) {
+      this.mixpanel.track(AnalyticsEvent.QUEST_INTRO_VIDEO_CLICKED, { quest_id: quest.id });
+    }
   }
 
   readonly openGuideModal = oneAtATime(async () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { InAppBrowserEvent, InAppBrowserPlugin } from '../platform/in-app-browser';
-import { IabService, isWebAddress } from './iab.service';
+import { HOLD_MS, IabService, isWebAddress } from './iab.service';
 
 class FakeBrowser implements InAppBrowserPlugin {
   readonly calls: [string, ...unknown[]][] = [];
@@ -31,8 +31,19 @@ describe('IabService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: InAppBrowserPlugin, useValue: browser }] });
     iab = TestBed.inject(IabService);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
   });
-  afterEach(() => consoleError.mockRestore());
+  afterEach(() => {
+    consoleError.mockRestore();
+    vi.useRealTimers();
+  });
+
+  /** The answer, once its hold has passed. */
+  const navigate = async (...args: Parameters<IabService['navigate']>) => {
+    const answer = iab.navigate(...args);
+    await vi.advanceTimersByTimeAsync(HOLD_MS);
+    return answer;
+  };
 
   const page = 'https://members.quorvel.example/payments?x=1';
 
@@ -42,12 +53,12 @@ describe('IabService', () => {
     ['system', 'system'],
     ['external', 'external'],
   ])('mode %s opens the %s view with the address as given', async (mode, view) => {
-    expect(await iab.navigate(page, mode)).toBe(true);
+    expect(await navigate(page, mode)).toBe(true);
     expect(browser.calls).toEqual([[view, page]]);
   });
 
   it.each(['EXTERNAL', 'inapp', ''])('an unknown mode %j does nothing', async (mode) => {
-    expect(await iab.navigate(page, mode)).toBe(false);
+    expect(await navigate(page, mode)).toBe(false);
     expect(browser.calls).toEqual([]);
   });
 
@@ -60,15 +71,38 @@ describe('IabService', () => {
     '//evil.example/path',
     'not a url',
   ])('refuses %s and reports it to the console', async (url) => {
-    expect(await iab.navigate(url)).toBe(false);
+    expect(await navigate(url)).toBe(false);
     expect(iab.openWindow(url)).toBeNull();
     expect(browser.calls).toEqual([]);
     expect(consoleError).toHaveBeenCalledWith('Refused to open a non-web address', expect.any(String));
   });
 
+  describe('a view asked for again (a double tap)', () => {
+    const other = 'https://members.quorvel.example/availability';
+    it.each([
+      ['the same view while it opens', page, 'webview', 0, 1],
+      ['the same view while its answer is held', page, 'webview', HOLD_MS - 1, 1],
+      ['the same view once the first has answered', page, 'webview', HOLD_MS, 2],
+      ['another address at once', other, 'webview', 0, 2],
+      ['the same address in another mode at once', page, 'system', 0, 2],
+    ])(
+      '%s: %i view(s) open, the second asking true only for a view of its own',
+      async (_case, url, mode, after, views) => {
+        let answered = false;
+        const first = iab.navigate(page).then((opened) => ((answered = true), opened));
+        await vi.advanceTimersByTimeAsync(after);
+        expect(answered).toBe(after >= HOLD_MS);
+        const second = iab.navigate(url, mode);
+        await vi.advanceTimersByTimeAsync(HOLD_MS);
+        expect([await first, await second]).toEqual([true, views === 2]);
+        expect(browser.calls).toHaveLength(views);
+      },
+    );
+  });
+
   it('a failing native view is written to the console, not thrown', async () => {
     browser.openInWebView = () => Promise.reject(new Error('no view'));
-    await expect(iab.navigate(page)).resolves.toBe(false);
+    await expect(navigate(page)).resolves.toBe(false);
     expect(consoleError).toHaveBeenCalledWith('Could not open the page', expect.any(Error));
   });
 

@@ -22,16 +22,38 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+/**
+ * The least time a view's answer takes: on a device the view covers the app once open, but a browser tab opens at
+ * once, and a tap guarded until the answer must still be busy when a double tap's second tap lands.
+ */
+export const HOLD_MS = 1000;
+
 /** Opens web pages of the service and outside links in one of the native shell's browser views. */
 @Injectable({ providedIn: 'root' })
 export class IabService {
   private readonly browser = inject(InAppBrowserPlugin);
+  /** The view being asked for, until its answer. */
+  private pending?: { key: string; opened: Promise<boolean> };
 
   /**
    * "webview" (default): the in-app web view; "system": a browser tab inside the app; "external": the device's
    * browser. True once the view has opened; false for a refused address or mode, or a view that failed to open.
+   * The answer takes at least HOLD_MS; the same address in the same mode asked for meanwhile opens nothing more
+   * and answers false.
    */
-  async navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
+  navigate(url: string, mode: IabMode | string = 'webview'): Promise<boolean> {
+    const key = `${mode} ${url}`;
+    if (this.pending?.key === key) return this.pending.opened.then(() => false);
+    const held = new Promise((done) => setTimeout(done, HOLD_MS));
+    const entry = { key, opened: Promise.all([this.open(url, mode), held]).then(([opened]) => opened) };
+    this.pending = entry;
+    void entry.opened.finally(() => {
+      if (this.pending === entry) this.pending = undefined;
+    });
+    return entry.opened;
+  }
+
+  private async open(url: string, mode: string): Promise<boolean> {
     if (!isWebAddress(url)) {
       console.error('Refused to open a non-web address', String(url).slice(0, 40));
       return false;

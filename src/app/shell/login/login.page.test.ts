@@ -146,9 +146,9 @@ describe('LoginPage', () => {
     ['/our-drivers', 'signin_become_a_driver_clicked'],
     ['/', 'login_screen_traveler_app_clicked'],
     ['/other', undefined],
-  ])('browserOpen(%s) opens the site page and tracks %s', (path, event) => {
+  ])('browserOpen(%s) opens the site page and tracks %s', async (path, event) => {
     const { page, opened, events } = setup();
-    page.browserOpen(path);
+    await page.browserOpen(path);
     expect(opened).toEqual([`${globalThis.location.origin}/demo-pages/site${path}`]);
     expect(names(events).slice(1)).toEqual(event ? [event] : []);
   });

@@ -74,8 +74,9 @@ export class LoginPage implements OnInit {
     return opened;
   });
 
-  browserOpen(path: string): void {
-    this.injector.get(IabService).navigate(`${environment.siteUrl}${path}`);
+  /** Tracked once the page opened: the second tap of a double tap opens nothing more. */
+  async browserOpen(path: string): Promise<void> {
+    if (!(await this.injector.get(IabService).navigate(`${environment.siteUrl}${path}`))) return;
     if (path === becomeDriverLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_BECOME_DRIVER_CLICKED);
     else if (path === travelerAppLink) this.mixpanel.track(AnalyticsEvent.LOGIN_SCREEN_TRAVELER_APP_CLICKED);
   }

@@ -132,7 +132,8 @@ export class ShareBottomDrawerComponent {
     this.settleOpening();
   }
 
-  readonly sendViaWhatsApp = oneAtATime(() => {
+  /** Tracked once WhatsApp opened: the second tap of a double tap opens nothing more. */
+  readonly sendViaWhatsApp = oneAtATime(async () => {
     const traveler = this.sharedTraveler;
     const digits = PhoneNumberHelper.internationalDigits(traveler?.phone, traveler?.country_iso);
     if (!digits) return;
@@ -141,8 +142,7 @@ export class ShareBottomDrawerComponent {
       digits,
       this.content().whatsAppContent?.content ?? '',
     );
-    this.track(TravelTipsSharePlatform.WHATSAPP);
-    return this.iab.navigate(address, 'system');
+    if (await this.iab.navigate(address, 'system')) this.track(TravelTipsSharePlatform.WHATSAPP);
   });
 
   readonly sendViaChat = oneAtATime(async () => {

@@ -10,6 +10,7 @@ import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { PICKUP_TIME_CHANGE_REASONS, clockTime, dateTimeUpdate, leaveTime, localDateTime } from './pickup-time';
 import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 const MINUTE_STEPS = Array.from({ length: 12 }, (_, index) => index * 5);
 
@@ -68,7 +69,8 @@ export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
     this.pickupDateTime = next.toISOString();
   }
 
-  async presentReasonActionSheet(): Promise<void> {
+  /** One sheet for a burst of taps. */
+  readonly presentReasonActionSheet = oneAtATime(async () => {
     const sheet = await (
       await this.overlays.actionSheet()
     ).create({
@@ -83,7 +85,7 @@ export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
   chooseReason(reason: (typeof PICKUP_TIME_CHANGE_REASONS)[number]): void {
     this.changeDateTimeReason = reason.text;

@@ -19,6 +19,7 @@ import { QuorvelService } from '../../shared/services/quorvel.service';
 import { CustomSliderButtonDirective } from './custom-slider-button.directive';
 import { QuorvelTransferDatetimeSelectorComponent } from './quorvel-transfer-datetime-selector.component';
 import { SLIDE_EVENTS, lockTick, nextEnabled, remainingMs, sliderCss, waitMinutes } from './slider-lock';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 const KNOB_DELAY_MS = 400;
 const TICK_MS = 1000;
@@ -121,7 +122,8 @@ export class SliderButtonComponent implements AfterContentInit {
     this.cdr.markForCheck();
   }
 
-  async showDatePicker(): Promise<void> {
+  /** One modal for a burst of taps. */
+  readonly showDatePicker = oneAtATime(async () => {
     const modal = await (
       await this.overlays.modal()
     ).create({
@@ -130,7 +132,7 @@ export class SliderButtonComponent implements AfterContentInit {
       cssClass: 'traveler-info-component',
     });
     await modal.present();
-  }
+  });
 
   private countDown(wait: number): void {
     const step = lockTick(remainingMs(this.transfer?.from_datetime, wait, Date.now()), wait);

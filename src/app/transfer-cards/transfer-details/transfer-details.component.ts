@@ -23,6 +23,7 @@ import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { LiveTransfer, Tour, Transfer } from '../../shared/records/transfer';
 import { CURRENT_DRIVER } from '../../shared/services/current-driver';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { presentInfoPopover } from '../../shared/widgets/popover-basic/info-popover';
@@ -221,11 +222,11 @@ export class TransferDetailsComponent implements OnInit {
     this.mixpanel.track(AnalyticsEvent.INBOX_TRANSPORT_DESIGNATOR_COPIED);
   }
 
-  /** Live records only; anything else does nothing. */
-  async openMap(side: 'from' | 'to'): Promise<void> {
+  /** Live records only; anything else does nothing. A tap while the address is handed over does nothing. */
+  readonly openMap = oneAtATime(async (side: 'from' | 'to') => {
     const link = mapLink(this.transfer(), side, this.platform.name() === 'ios');
     if (link) await this.links.open(link);
-  }
+  });
 
   openItinerary(url: string | null | undefined): void {
     if (url) void this.iab.navigate(url);

@@ -69,13 +69,14 @@ export class TravelerDetailsComponent implements OnInit {
     this.meetingPointDisabled = !transfer?.meeting_point?.photos?.length && !transfer?.sign_text;
   }
 
-  /** The address takes the number as the check read it, in international digits. */
-  openWhatsAppUrl(phone: string | null | undefined): void {
+  /** The address takes the number as the check read it, in international digits; tracked once it opened. */
+  readonly openWhatsAppUrl = oneAtATime(async (phone: string | null | undefined) => {
     const digits = PhoneNumberHelper.internationalDigits(phone, this.traveler()?.country_iso);
     if (!digits) return;
-    void this.iab.navigate(`${environment.whatsAppChatUrl}/${digits}`, 'system');
-    this.mixpanel.track(AnalyticsEvent.LIVE_WHATSAPP_BUTTON_CLICKED);
-  }
+    if (await this.iab.navigate(`${environment.whatsAppChatUrl}/${digits}`, 'system')) {
+      this.mixpanel.track(AnalyticsEvent.LIVE_WHATSAPP_BUTTON_CLICKED);
+    }
+  });
 
   isWhatAppNumberValid(): boolean {
     const traveler = this.traveler();
@@ -100,15 +101,15 @@ export class TravelerDetailsComponent implements OnInit {
     });
   }
 
-  /** Dials through the system and tracks the tap. */
-  callTraveler(): void {
+  /** Dials through the system and tracks the tap; a tap while the number is handed over does nothing. */
+  readonly callTraveler = oneAtATime(() => {
     const phone = this.traveler()?.phone;
-    if (phone)
-      void this.links
-        .open(`tel:${phone.replace(/[^\d+*#,;]/g, '')}`)
-        .catch((error: unknown) => console.error('Could not dial', error));
     this.callButtonClicked();
-  }
+    if (!phone) return;
+    return this.links
+      .open(`tel:${phone.replace(/[^\d+*#,;]/g, '')}`)
+      .catch((error: unknown) => console.error('Could not dial', error));
+  });
 
   callButtonClicked(): void {
     this.mixpanel.track(AnalyticsEvent.LIVE_CALL_BUTTON_CLICKED);

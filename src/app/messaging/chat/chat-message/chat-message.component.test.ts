@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IabService } from '../../../shared/services/iab.service';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
 import { GetStreamService } from '../../../shell/connections/get-stream.service';
 import { AuthService } from '../../../shell/session/auth.service';
@@ -12,8 +13,10 @@ function render(message: ChatMessage, channel = new FakeChatChannel('c')) {
   const stream = fakeGetStreamService();
   const modal = { present: vi.fn(async () => undefined) };
   const modalCtrl = { create: vi.fn(async (_options: unknown) => modal) };
+  const iab = { navigate: vi.fn(async (_url: string, _mode?: string) => true) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: IabService, useValue: iab },
       { provide: GetStreamService, useValue: stream },
       { provide: AuthService, useValue: { user: { chat_user: { chat_member_id: DRIVER_MEMBER_ID, token: 't' } } } },
       { provide: OverlayControllers, useValue: { modal: async () => modalCtrl } },
@@ -24,7 +27,7 @@ function render(message: ChatMessage, channel = new FakeChatChannel('c')) {
   fixture.componentRef.setInput('channel', channel);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, stream, modalCtrl, bubble: fixture.componentInstance };
+  return { fixture, el, stream, modalCtrl, iab, bubble: fixture.componentInstance };
 }
 
 const own = (overrides: Partial<ChatMessage> = {}) =>
@@ -113,5 +116,13 @@ describe('ChatMessageComponent', () => {
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(el.querySelector('p.text i')).toBeNull();
     expect(el.querySelector('p.text')?.textContent).toContain('<i>ok</i>');
+  });
+
+  it('a tap on a link of the text opens it in the browser view, not a tab; a tap beside it opens nothing', () => {
+    const { el, iab } = render(aChatMessage('m7', { text: 'Tour at https://a.example/tour today' }));
+    const tap = (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(tap(el.querySelector('p.text a')!)).toBe(false);
+    expect(tap(el.querySelector('p.text')!)).toBe(true);
+    expect(iab.navigate.mock.calls).toEqual([['https://a.example/tour', 'system']]);
   });
 });

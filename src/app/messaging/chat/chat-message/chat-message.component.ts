@@ -1,9 +1,20 @@
-import { Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
 import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { IabService } from '../../../shared/services/iab.service';
 import {
   AbbreviationAvatarComponent,
   readableTextColor,
@@ -48,12 +59,14 @@ export function formatMessageTime(createdAt: ChatMessage['created_at'], format: 
   templateUrl: './chat-message.component.html',
   styleUrl: './chat-message.component.scss',
   imports: [AbbreviationAvatarComponent, LinkifyTextPipe],
+  host: { '(click)': 'openLink($event)' },
 })
 export class ChatMessageComponent implements OnInit {
   private readonly getStreamService = inject(GetStreamService);
   private readonly driverMemberId = injectDriverMemberId();
   private readonly overlays = inject(OverlayControllers);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly chatMessage = input.required<ChatMessage>();
   readonly channel = input<ChatChannel>();
@@ -70,6 +83,17 @@ export class ChatMessageComponent implements OnInit {
 
   constructor() {
     afterNextRender(() => this.timers.later(READ_CHECK_DELAY_MS, () => this.checkIfHasBeenRead()));
+  }
+
+  /**
+   * A link of the text opens in the app's browser view, where a double tap opens one view, not a browser tab per
+   * tap.
+   */
+  protected openLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest('p.text a');
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    void this.injector.get(IabService).navigate(link.href, 'system');
   }
 
   ngOnInit(): void {

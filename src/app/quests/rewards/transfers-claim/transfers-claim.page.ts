@@ -17,6 +17,8 @@ import { claimLine } from '../reward-words';
 import { RewardTransferGroupComponent } from './reward-transfer-group/reward-transfer-group.component';
 import { rewardListFigures } from './reward-list-figures';
 import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
+import { goBack } from '../../../shared/helpers/go-back';
 
 /** The reward transfers of a won quest by day, seven days a load, and the claim of each one. */
 @Component({
@@ -27,6 +29,7 @@ import { BackHeaderComponent } from '../../../shared/widgets/back-header/back-he
 })
 export class TransfersClaimPage {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly questService = inject(QuestService);
   private readonly mixpanel = inject(MixpanelService);
@@ -110,9 +113,8 @@ export class TransfersClaimPage {
     this.mixpanel.track(AnalyticsEvent.QUEST_REWARD_LIST_LOAD_MORE_IN_DAY, { quest_id: this.quest?.id });
   }
 
-  navigateBack(): void {
-    void this.navCtrl.back();
-  }
+  /** One page back for a burst of taps: the tap is done once the router has left this page. */
+  readonly navigateBack = oneAtATime(() => goBack(this.navCtrl, this.router));
 
   acceptedRewardModal(): void {
     const quest = this.quest;

@@ -43,6 +43,18 @@ describe('DriverVideoExplanationComponent', () => {
     expect(video.currentTime).toBe(0);
   });
 
+  it('a double tap on close, while the embedder dismisses the modal, reports once', async () => {
+    let dismissed!: () => void;
+    const onDismiss = vi.fn(() => new Promise<void>((done) => (dismissed = done)));
+    const { el } = render({ onDismiss });
+    const close = el.querySelector('.video-close') as HTMLButtonElement;
+    close.click();
+    close.click();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    dismissed();
+    await Promise.resolve();
+  });
+
   it('the continue button runs onContinue with its own label', () => {
     const onContinue = vi.fn();
     const { el, end } = render({ onContinue, buttonText: 'Start recording' });

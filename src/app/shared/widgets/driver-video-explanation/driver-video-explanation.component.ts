@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, signal, viewChild } from '@angular/core';
+import { oneAtATime } from '../../helpers/one-at-a-time';
 
 /** A modal video player with a close button, and Replay and continue buttons once the video ends. */
 @Component({
@@ -14,8 +15,8 @@ export class DriverVideoExplanationComponent {
   @Input() videoUrl = '';
   @Input() poster = '';
   @Input() buttonText = '';
-  /** Given the playback position in seconds. The embedder dismisses the modal here. */
-  @Input() onDismiss: (position: number) => void = () => undefined;
+  /** Given the playback position in seconds. The embedder dismisses the modal here (its promise, if any). */
+  @Input() onDismiss: (position: number) => unknown = () => undefined;
   /** The embedder dismisses the modal here. */
   @Input() onContinue: () => void = () => undefined;
 
@@ -28,11 +29,13 @@ export class DriverVideoExplanationComponent {
     return this.buttonText || 'Ok, got it';
   }
 
-  closeExampleVideo(): void {
+  /** Closes once for a burst of taps, while the embedder dismisses the modal. */
+  readonly closeExampleVideo = oneAtATime(() => {
     const video = this.video()?.nativeElement;
-    this.onDismiss(video?.currentTime ?? 0);
+    const dismissed = this.onDismiss(video?.currentTime ?? 0);
     if (video) video.currentTime = 0;
-  }
+    return Promise.resolve(dismissed);
+  });
 
   replayVideo(): void {
     const video = this.video()?.nativeElement;
