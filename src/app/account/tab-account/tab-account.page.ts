@@ -221,12 +221,13 @@ export class TabAccountPage implements OnInit {
 
   private async register(): Promise<void> {
     const outcome = await this.pushwoosh.initPushwoosh();
-    if (outcome === 'registered' || outcome === 'unavailable') {
-      void this.deSrv.presentToast('You have registered for notifications');
-    } else if (outcome === 'refused') {
-      void this.deSrv.presentToast('Something went wrong');
-    }
     this.mixpanel.track(AnalyticsEvent.REGISTER_FOR_NOTIFICATIONS_BUTTON_CLICKED);
+    // The tap is under way until its word is on screen, so a double tap registers and says so once.
+    if (outcome === 'registered' || outcome === 'unavailable') {
+      await this.deSrv.presentToast('You have registered for notifications');
+    } else if (outcome === 'refused') {
+      await this.deSrv.presentToast('Something went wrong');
+    }
   }
 
   readonly logout = oneAtATime(() => this.askLogout());

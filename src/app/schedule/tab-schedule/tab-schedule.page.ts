@@ -42,6 +42,9 @@ interface RefresherEvent {
 
 type ScheduledRide = Transfer | Tour;
 
+/** About how long the browser's smooth scroll to a section runs. */
+const SMOOTH_SCROLL_MS = 500;
+
 /** The driver's accepted rides by day, and the future rides by month. */
 @Component({
   selector: 'app-tab-schedule',
@@ -192,12 +195,14 @@ export class TabSchedulePage {
     return this.navCtrl.navigateForward(['/lesson-guides', VideoGuideType.SCHEDULED]);
   });
 
-  scrollToFutureTransfers(): void {
+  /** One scroll and one event for a burst of taps: the tap is under way while the smooth scroll runs. */
+  readonly scrollToFutureTransfers = oneAtATime(() => {
     const section = this.futureSection()?.nativeElement;
     if (!section) return;
     section.scrollIntoView({ behavior: 'smooth', block: 'start' });
     this.mixpanel.track(AnalyticsEvent.SCHEDULE_VIEW_FUTURE_TRANSFERS_CLICKED);
-  }
+    return new Promise<void>((done) => setTimeout(done, SMOOTH_SCROLL_MS));
+  });
 
   onFutureTransfersSectionVisibilityChange(event: VisibilityEvent): void {
     this.isFutureSectionVisible.set(event.visible);

@@ -23,6 +23,8 @@ import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 const KNOB_DELAY_MS = 400;
 const TICK_MS = 1000;
+/** A slide to the end this soon after a confirmed one is the same shaky gesture: no drag from the start is so fast. */
+const REPEAT_MS = 600;
 // The picture rule of the style text is weighted, so the locked knob drops it with weight too.
 const LOCKED_KNOB_STYLE =
   'line-height: 47px; font-weight: bold; font-size: 14px; background: #f27470; background-image: none !important; color: #fff;';
@@ -60,6 +62,7 @@ export class SliderButtonComponent implements AfterContentInit {
   private delay?: ReturnType<typeof setTimeout>;
   private tick?: ReturnType<typeof setInterval>;
   private ready = false;
+  private repeatGuard?: ReturnType<typeof setTimeout>;
 
   constructor() {
     inject(QuorvelService)
@@ -67,7 +70,10 @@ export class SliderButtonComponent implements AfterContentInit {
       .subscribe(({ nextStatus }) => {
         if (nextStatus && this.transfer) this.transfer.location_gps_status = nextStatus;
       });
-    inject(DestroyRef).onDestroy(() => this.stopLock());
+    inject(DestroyRef).onDestroy(() => {
+      this.stopLock();
+      clearTimeout(this.repeatGuard);
+    });
     afterNextRender(() => {
       this.ready = true;
       if (this.extra) {
@@ -112,7 +118,8 @@ export class SliderButtonComponent implements AfterContentInit {
    * of every move, by touch, mouse or keyboard.
    */
   onRelease(range: { value: unknown }, value: unknown = range.value): void {
-    if (value === 100) {
+    if (value === 100 && this.repeatGuard === undefined) {
+      this.repeatGuard = setTimeout(() => (this.repeatGuard = undefined), REPEAT_MS);
       this.slided.emit(true);
       const event = this.sliderText === undefined ? undefined : SLIDE_EVENTS[this.sliderText];
       if (event) this.mixpanel.track(event);

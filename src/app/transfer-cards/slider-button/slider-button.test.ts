@@ -182,6 +182,20 @@ describe('SliderButtonComponent', () => {
     expect([emitted, tracked, range.value]).toEqual([[true], ['live_met_traveler_button_clicked'], 0]);
   });
 
+  it('a second slide to the end in the same shaky gesture neither emits nor tracks; a later slide does', () => {
+    const { button } = render({ sliderText: 'I met the traveler' });
+    const emitted: boolean[] = [];
+    button.slided.subscribe((value) => emitted.push(value));
+    button.onRelease({ value: 100 });
+    button.onRelease({ value: 100 });
+    vi.advanceTimersByTime(300);
+    button.onRelease({ value: 100 });
+    expect([emitted.length, tracked.length]).toEqual([1, 1]);
+    vi.advanceTimersByTime(300);
+    button.onRelease({ value: 100 });
+    expect([emitted.length, tracked.length]).toEqual([2, 2]);
+  });
+
   it.each([
     ["I'll be there", 'live_be_there_button_clicked'],
     ["I'm at pickup location", 'live_at_pickup_location_button_clicked'],

@@ -316,9 +316,10 @@ export class RecordingWizardPage {
 
   /** One feedback modal, or one way back, for a burst of taps. */
   readonly exitRecording = oneAtATime(async () => {
+    // A tap that lands while the feedback modal is up, or while the page leaves, is the same tap.
+    if (this.feedbackModal || this.leaving) return;
     this.mixpanel.track(AnalyticsEvent.DRIVER_VIDEO_EXIT_RECORDING_BUTTON_CLICKED);
     if (this.authSrv.isIntroVideoSurveyResponseSubmitted()) return this.closeRecordingWizard();
-    if (this.feedbackModal) return;
     const modal = await presentModal(this.overlays, DriverVideoFeedbackModalComponent, (handle) => ({
       onDismiss: () => void handle.dismiss(),
     }));
@@ -328,7 +329,14 @@ export class RecordingWizardPage {
     });
   });
 
-  readonly closeRecordingWizard = oneAtATime(() => this.navCtrl.navigateBack(DRIVER_VIDEO_PATH));
+  /** Set as the way back starts, so a tap on the page during its leaving transition does nothing. */
+  private leaving = false;
+
+  readonly closeRecordingWizard = oneAtATime(async () => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leaving = await this.navCtrl.navigateBack(DRIVER_VIDEO_PATH);
+  });
 
   private currentRecorder(): PipeRecorder | undefined {
     return this.recorders[this.step() - 1];
