@@ -90,16 +90,7 @@ export function withRecords<T extends object>(
   report: FaultReport,
   fields: readonly string[],
 ): T {
-  const source = record as Record<string, unknown>;
-  let copy: Record<string, unknown> | undefined;
-  for (const field of fields) {
-    const value = source[field];
-    if (value !== undefined && value !== null && !isRecord(value)) {
-      report(`${what}.${field}: an object was expected, not ${describe(value)}`);
-      (copy ??= Object.assign({}, source))[field] = null;
-    }
-  }
-  return (copy ?? record) as T;
+  return mendFields(record, what, report, fields, 'an object', isRecord, () => null);
 }
 
 /**
@@ -112,14 +103,28 @@ export function withTexts<T extends object>(
   report: FaultReport,
   fields: readonly string[],
 ): T {
+  const isText = (value: unknown) => typeof value === 'string';
+  const asText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : null);
+  return mendFields(record, what, report, fields, 'a text', isText, asText);
+}
+
+/** Each present, non-null field that fails `fits` is reported and replaced by `mend` of it, in a copy made only then. */
+function mendFields<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: readonly string[],
+  expected: string,
+  fits: (value: unknown) => boolean,
+  mend: (value: unknown) => unknown,
+): T {
   const source = record as Record<string, unknown>;
   let copy: Record<string, unknown> | undefined;
   for (const field of fields) {
     const value = source[field];
-    if (value === undefined || value === null || typeof value === 'string') continue;
-    report(`${what}.${field}: a text was expected, not ${describe(value)}`);
-    (copy ??= Object.assign({}, source))[field] =
-      typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+    if (value === undefined || value === null || fits(value)) continue;
+    report(`${what}.${field}: ${expected} was expected, not ${describe(value)}`);
+    (copy ??= Object.assign({}, source))[field] = mend(value);
   }
   return (copy ?? record) as T;
 }
