@@ -13,6 +13,8 @@ async function openedBy(page: Page, tap: () => Promise<void>): Promise<string> {
   await expect.poll(() => popup.url()).not.toBe('about:blank');
   const url = popup.url();
   await popup.close();
+  // The app holds a view's answer for a second (a double tap's second tap opens nothing): the next tap comes after.
+  await page.waitForTimeout(1100);
   return url;
 }
 
