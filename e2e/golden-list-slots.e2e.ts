@@ -177,9 +177,13 @@ test('at time-up the overlap warning closes with its page and accepts nothing', 
   await page.clock.runFor(181_000);
   const timeUp = page.locator('app-golden-list-time-up-modal');
   await expect(timeUp.getByRole('heading', { name: 'Time is up!' })).toBeVisible();
-  // The warning's closing animation runs on the page's clock.
-  await page.clock.runFor(1000);
-  await expect(warning).toHaveCount(0);
+  // The warning's closing animation runs on the page's clock, which moves on until it is gone.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      return warning.count();
+    })
+    .toBe(0);
   await timeUp.getByRole('button', { name: 'Back to List' }).click();
   await expect(page).toHaveURL(/\/golden-list$/);
   await expect(timeUp).toHaveCount(0);

@@ -126,6 +126,20 @@ describe('openOnce', () => {
     expect(overlay.closed).toBe(closes);
   });
 
+  it.each([
+    ['its page leaves', (page: Element) => leave(page)],
+    ['its page closes what it opened', (page: Element) => closePageOverlays(page)],
+  ])('an overlay still opening when %s closes once it is open', async (_, act) => {
+    const page = aPage();
+    const { open, finish } = opener(overlays);
+    const opening = open('warning', page);
+    act(page);
+    finish();
+    const overlay = (await opening) as unknown as FakeOverlay;
+    await flush();
+    expect(overlay.closed).toBe(true);
+  });
+
   it('an overlay whose page went while it opened closes at once; one closed first is not closed again', async () => {
     const page = aPage();
     const { open, finish } = opener(overlays);

@@ -37,44 +37,56 @@ export function openOnce<T extends OnceOverlay>(
   };
   const opening = open(() => forget());
   byPlace.set(place, opening);
+  // Bound from the start: a page that leaves, or closes what it opened, while the overlay still opens closes it too.
+  if (page) closeWithPage(opening, page);
   opening
-    .then((overlay) => {
-      if (page) closeWithPage(overlay, page);
-      return overlay.onWillDismiss ? overlay.onWillDismiss() : overlay.onDidDismiss();
-    })
+    .then((overlay) => (overlay.onWillDismiss ? overlay.onWillDismiss() : overlay.onDidDismiss()))
     .then(forget, forget);
   return opening;
 }
 
-/** Overlays to close when their page leaves, by that page. */
-const byPage = new Map<Element, Set<OnceOverlay>>();
+/** The closes of the overlays to close when their page leaves, by that page. */
+const byPage = new Map<Element, Set<() => void>>();
 const watched = new WeakSet<Document>();
 
 /**
- * Closes the overlay when the page holding `from` leaves (is covered by another page, left for another tab, or
- * closed), or at once when that page is already gone. One listener of the document serves every page.
+ * Closes the overlay (or the overlay still opening) when the page holding `from` leaves (is covered by another
+ * page, left for another tab, or closed), or at once when that page is already gone. One listener of the document
+ * serves every page.
  */
-export function closeWithPage(overlay: OnceOverlay, from: Element): void {
+export function closeWithPage(overlay: OnceOverlay | Promise<OnceOverlay>, from: Element): void {
   const page = from.closest('.ion-page') ?? from;
+  const ready = Promise.resolve(overlay);
+  let shown: OnceOverlay | undefined;
+  // An open overlay closes at once; one still opening, as soon as it is open.
+  const close = () => void (shown ? shown.dismiss() : ready.then((opened) => opened.dismiss())).catch(() => false);
   if (!page.isConnected) {
-    void overlay.dismiss().catch(() => false);
+    close();
     return;
   }
+  void ready.then(
+    (opened) => {
+      shown = opened;
+      // The page went (closed without leaving) while the overlay opened.
+      if (!page.isConnected) close();
+    },
+    () => undefined,
+  );
   const document = page.ownerDocument;
   if (!watched.has(document)) {
     watched.add(document);
     // The toolkit's page events do not bubble: they are seen on their way down.
     document.addEventListener('ionViewWillLeave', (event) => closeOverlaysOf(event.target), true);
   }
-  let overlays = byPage.get(page);
-  if (!overlays) byPage.set(page, (overlays = new Set()));
-  overlays.add(overlay);
-  void overlay
-    .onDidDismiss()
+  let closes = byPage.get(page);
+  if (!closes) byPage.set(page, (closes = new Set()));
+  closes.add(close);
+  void ready
+    .then((shown) => shown.onDidDismiss())
     .catch(() => undefined)
     .then(() => {
-      overlays.delete(overlay);
-      if (!overlays.size && byPage.get(page) === overlays) byPage.delete(page);
+      closes.delete(close);
+      if (!closes.size && byPage.get(page) === closes) byPage.delete(page);
     });
 }
 
@@ -86,9 +98,9 @@ export function closePageOverlays(from: Element): void {
 /** Closes the overlays of the page that leaves and of the pages inside it (a tab's page inside the tabs). */
 function closeOverlaysOf(target: EventTarget | null): void {
   if (!(target instanceof Element)) return;
-  for (const [page, overlays] of [...byPage]) {
+  for (const [page, closes] of [...byPage]) {
     if (!target.contains(page)) continue;
     byPage.delete(page);
-    for (const overlay of overlays) void overlay.dismiss().catch(() => false);
+    for (const close of closes) close();
   }
 }
