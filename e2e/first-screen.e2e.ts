@@ -29,9 +29,16 @@ async function watchFirstCard(page: Page, selector: string): Promise<void> {
       }
     }).observe({ type: 'layout-shift', buffered: true });
     let card: Element | undefined;
+    // A card shows once a part a finger can take is on screen: a sliver at the fold's edge is not yet a card.
+    const TAPPABLE_PX = 48;
     const onScreen = (element: Element) => {
       const box = element.getBoundingClientRect();
-      return box.height > 0 && box.top < innerHeight && box.bottom > 0 && !element.closest('.ion-page-invisible');
+      return (
+        box.height > 0 &&
+        box.top < innerHeight - TAPPABLE_PX &&
+        box.bottom > TAPPABLE_PX &&
+        !element.closest('.ion-page-invisible')
+      );
     };
     const look = () => {
       if (!card) {
