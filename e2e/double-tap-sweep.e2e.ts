@@ -26,17 +26,25 @@ interface SweepRow extends PageAddress {
   /** Storage the driver has besides the signed-in one, for a second look at the page. */
   extraStorage?: Record<string, string>;
   note?: string;
+  /** Swept by `npm run e2e:taps` only. */
+  wholeSweepOnly?: true;
 }
 
-const ROWS: SweepRow[] = [
-  ...PAGE_ADDRESSES,
-  // The live tab's first screen is its tour; the ride's own controls show once the tour is seen.
-  {
-    ...PAGE_ADDRESSES.find((row) => row.pattern === 'tabs/tab-quorvel')!,
-    extraStorage: { 'CapacitorStorage.quorvel-tab-intro-steps': JSON.stringify({ step1: true, 'step2-91001': true }) },
-    note: 'its tour seen',
-  },
-];
+const ROWS = (
+  [
+    ...PAGE_ADDRESSES,
+    // The live tab's first screen is its tour; the ride's own controls show once the tour is seen. That look at the
+    // ride's steps is left to the whole sweep; in `npm test` the one-tap tables hold the live controls.
+    {
+      ...PAGE_ADDRESSES.find((row) => row.pattern === 'tabs/tab-quorvel')!,
+      extraStorage: {
+        'CapacitorStorage.quorvel-tab-intro-steps': JSON.stringify({ step1: true, 'step2-91001': true }),
+      },
+      note: 'its tour seen',
+      wholeSweepOnly: true,
+    },
+  ] as SweepRow[]
+).filter((row) => WHOLE || !row.wholeSweepOnly);
 
 const label = (target: Target) => (target.opener ? `${target.opener.key} > ${target.control.key}` : target.control.key);
 
@@ -87,7 +95,8 @@ test.describe('double-tap sweep', () => {
         testInfo.annotations.push({ type: 'controls', description: `gives way to ${row.lands}, swept there` });
         return;
       }
-      test.setTimeout(20 * 60_000);
+      // A page's first screen takes about a minute at most; the whole sweep adds the overlays' controls.
+      test.setTimeout((WHOLE ? 20 : 5) * 60_000);
       const started = Date.now();
       if (!row.signedOut) await signIn(page);
       const signedIn = row.signedOut ? {} : await page.evaluate(() => ({ ...localStorage }));
