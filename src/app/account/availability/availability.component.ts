@@ -55,14 +55,7 @@ export class AvailabilityComponent implements OnInit {
   private pendingFlips = 0;
   /** The value the server last accepted. */
   private confirmed = false;
-  private infoModal?: HTMLIonModalElement;
-  private destroyed = false;
-
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      void this.infoModal?.dismiss();
-    });
     this.flips$
       .pipe(
         concatMap((flag) => {
@@ -141,16 +134,10 @@ export class AvailabilityComponent implements OnInit {
           cssClass: 'availability-info-modal',
           htmlAttributes: { 'aria-label': 'Accept broadcast requests anytime' },
         });
-        this.infoModal = modal;
-        void modal.onDidDismiss().then(() => {
-          if (this.infoModal === modal) this.infoModal = undefined;
-        });
         await modal.present();
-        // A page closed while the sheet was made: it goes at once.
-        if (this.destroyed) void modal.dismiss();
         return modal;
       },
-      { page: this.host.nativeElement },
+      { page: this.host.nativeElement, component: this.destroyRef },
     );
   });
 

@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { flush } from '../../../testing/fakes';
 import { OverlayControllers } from './overlay-controllers';
 import { closePageOverlays, openOnce } from './overlay-once';
@@ -138,6 +139,31 @@ describe('openOnce', () => {
     const overlay = (await opening) as unknown as FakeOverlay;
     await flush();
     expect(overlay.closed).toBe(true);
+  });
+
+  it.each([
+    ['while it is open', false],
+    ['while it still opens', true],
+  ])('an overlay bound to its component closes when the component is destroyed %s', async (_, early) => {
+    const callbacks: (() => void)[] = [];
+    const component = {
+      destroyed: false,
+      onDestroy: (callback: () => void) => (callbacks.push(callback), () => undefined),
+    } as unknown as DestroyRef;
+    const destroy = () => {
+      (component as { destroyed: boolean }).destroyed = true;
+      callbacks.forEach((callback) => callback());
+    };
+    const opening = openOnce(overlays, 'sheet', async () => anOverlay('sheet'), { component });
+    if (early) destroy();
+    const overlay = (await opening) as unknown as FakeOverlay;
+    await flush();
+    expect(overlay.closed).toBe(early);
+    if (!early) {
+      destroy();
+      await flush();
+      expect(overlay.closed).toBe(true);
+    }
   });
 
   it('an overlay whose page went while it opened closes at once; one closed first is not closed again', async () => {

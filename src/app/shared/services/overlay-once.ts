@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { OverlayControllers } from './overlay-controllers';
 
 /** What the rule needs of a modal, popover, action sheet, alert or picker. */
@@ -10,6 +11,8 @@ export interface OnceOverlay {
 export interface OpenOnceOptions {
   /** An element of the page that opens the overlay: the overlay closes when that page leaves. */
   page?: Element | null;
+  /** The component that opens the overlay: the overlay closes when that component is destroyed. */
+  component?: DestroyRef;
 }
 
 /** The overlays opening or open, by the place that opened them, for each set of controllers. */
@@ -26,7 +29,7 @@ export function openOnce<T extends OnceOverlay>(
   overlays: OverlayControllers,
   place: unknown,
   open: (release: () => void) => Promise<T>,
-  { page }: OpenOnceOptions = {},
+  { page, component }: OpenOnceOptions = {},
 ): Promise<T> {
   let byPlace = opened.get(overlays);
   if (!byPlace) opened.set(overlays, (byPlace = new Map()));
@@ -39,10 +42,27 @@ export function openOnce<T extends OnceOverlay>(
   byPlace.set(place, opening);
   // Bound from the start: a page that leaves, or closes what it opened, while the overlay still opens closes it too.
   if (page) closeWithPage(opening, page);
+  if (component) closeWithComponent(opening, component);
   opening
     .then((overlay) => (overlay.onWillDismiss ? overlay.onWillDismiss() : overlay.onDidDismiss()))
     .then(forget, forget);
   return opening;
+}
+
+/** Closes the overlay (or the overlay still opening, once it is open) when the component is destroyed. */
+function closeWithComponent(overlay: Promise<OnceOverlay>, component: DestroyRef): void {
+  const close = () => void overlay.then((shown) => shown.dismiss()).catch(() => false);
+  if (component.destroyed) {
+    close();
+    return;
+  }
+  const stop = component.onDestroy(close);
+  void overlay
+    .then((shown) => shown.onDidDismiss())
+    .catch(() => undefined)
+    .then(() => {
+      if (!component.destroyed) stop();
+    });
 }
 
 /** The closes of the overlays to close when their page leaves, by that page. */

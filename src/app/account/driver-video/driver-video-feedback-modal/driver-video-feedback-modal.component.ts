@@ -45,40 +45,31 @@ export class DriverVideoFeedbackModalComponent {
   feedbackSubmitted?: HTMLIonModalElement;
   /** An answer on its way: the survey takes no second one meanwhile. */
   private sending = false;
-  private sheet?: HTMLIonActionSheetElement;
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      void this.sheet?.dismiss();
-    });
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   /** One reason sheet: a second tap while it opens or is open shows none; it closes with the survey. */
   async presentActionSheetFeedback(): Promise<void> {
     if (this.sending) return;
-    await openOnce(this.overlays, this, async () => {
-      const sheetCtrl = await this.overlays.actionSheet();
-      const sheet = await sheetCtrl.create({
-        header: 'Can you tell us why?',
-        buttons: [
-          ...this.feedbackReasons.map((reason) => ({
-            text: reason,
-            handler: () => void this.submitFeedbackResponse(reason),
-          })),
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      this.sheet = sheet;
-      void sheet.onDidDismiss().then(() => {
-        if (this.sheet === sheet) this.sheet = undefined;
-      });
-      await sheet.present();
-      // A survey closed while its sheet was made takes the sheet with it.
-      if (this.destroyed) void sheet.dismiss();
-      return sheet;
-    });
+    await openOnce(
+      this.overlays,
+      this,
+      async () => {
+        const sheetCtrl = await this.overlays.actionSheet();
+        const sheet = await sheetCtrl.create({
+          header: 'Can you tell us why?',
+          buttons: [
+            ...this.feedbackReasons.map((reason) => ({
+              text: reason,
+              handler: () => void this.submitFeedbackResponse(reason),
+            })),
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        });
+        await sheet.present();
+        return sheet;
+      },
+      { component: this.destroyRef },
+    );
   }
 
   /** The thank-you shows once the backend has the answer; on a failure the toast shows and the survey stays. */
