@@ -117,6 +117,20 @@ async function claimFirst(page: Page, day: Locator): Promise<number> {
   return id;
 }
 
+/** Quest 313 surveyed and its claim page open, one of its last two reward transfers claimed and its popup closed. */
+async function claimOneOfTheLastTwo(page: Page, demo: Demo) {
+  const call = await apiSession(demo);
+  expect((await call('POST', `${QUESTS}/313/survey_responses`, { rating: 5, comment: null })).status).toBe(200);
+  await signIn(page);
+  const claim = await openClaimPage(page);
+  const firstDay = claim.locator('app-reward-transfer-group section').first();
+  const popup = page.locator('app-quest-popup-modal');
+  const first = await claimFirst(page, firstDay);
+  await popup.getByRole('button', { name: 'Ok, got it' }).click();
+  await expect(popup).toHaveCount(0);
+  return { claim, firstDay, popup, first };
+}
+
 const scheduledIds = async (demo: Demo) => {
   const call = await apiSession(demo);
   const body = (await call('GET', '/drivers_app/v2/schedule')).body as { transfers: { id: number }[] };
@@ -177,15 +191,7 @@ test('the last claim says all are claimed, "Ok, got it" opens the quest, and its
   page,
   demo,
 }) => {
-  const call = await apiSession(demo);
-  expect((await call('POST', `${QUESTS}/313/survey_responses`, { rating: 5, comment: null })).status).toBe(200);
-  await signIn(page);
-  const claim = await openClaimPage(page);
-  const firstDay = claim.locator('app-reward-transfer-group section').first();
-  const popup = page.locator('app-quest-popup-modal');
-  const first = await claimFirst(page, firstDay);
-  await popup.getByRole('button', { name: 'Ok, got it' }).click();
-  await expect(popup).toHaveCount(0);
+  const { claim, firstDay, popup, first } = await claimOneOfTheLastTwo(page, demo);
   const second = await claimFirst(page, firstDay);
   await expect(popup.getByText('You have accepted all your reward transfers for this quest')).toBeVisible();
   await expect(claim.getByText('Claim 0 reward transfer', { exact: true })).toBeAttached();
@@ -209,15 +215,7 @@ test('after the last claim the inbox carousels show the lists they reloaded, not
   page,
   demo,
 }) => {
-  const call = await apiSession(demo);
-  expect((await call('POST', `${QUESTS}/313/survey_responses`, { rating: 5, comment: null })).status).toBe(200);
-  await signIn(page);
-  const claim = await openClaimPage(page);
-  const firstDay = claim.locator('app-reward-transfer-group section').first();
-  const popup = page.locator('app-quest-popup-modal');
-  await claimFirst(page, firstDay);
-  await popup.getByRole('button', { name: 'Ok, got it' }).click();
-  await expect(popup).toHaveCount(0);
+  const { firstDay, popup } = await claimOneOfTheLastTwo(page, demo);
   // From now on the active quests come back with a changed record.
   await page.route(/\/drivers_app\/v2\/driver_incentive_programs\?scope=active/, async (route) => {
     const response = await route.fetch();
