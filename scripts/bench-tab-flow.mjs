@@ -1,9 +1,11 @@
 // One run of `npm run bench` for a tab opened from the tab bar after a signed-in start (a start always opens the
-// inbox): a Lighthouse timespan over the tap, at the mobile profile's 4x CPU and its network, applied in the browser.
+// inbox), at the driver's position: a Lighthouse timespan over the tap, at the mobile profile's 4x CPU and its
+// network, applied in the browser.
 // Plain JavaScript in a process of its own: Lighthouse hands functions to the page as source text.
 //   node scripts/bench-tab-flow.mjs PORT ORIGIN TAB FIRST_CARD_SELECTOR cold|warm  (prints the report's JSON)
 import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
+import { tabAtDriverPosition } from './driver-position.mjs';
 
 const [port, origin, tab, firstCard, cache] = process.argv.slice(2);
 const INBOX_CARD = '[data-testid="inbox-offer"], [data-testid="inbox-future-offer"]';
@@ -13,7 +15,7 @@ const tapTab = (page) => page.evaluate((name) => document.querySelector(`ion-tab
 
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
 try {
-  const page = await browser.newPage();
+  const page = await tabAtDriverPosition(browser, origin);
   const cdp = await page.createCDPSession();
   if (cache === 'warm') {
     // The tab's files in the cache, then a fresh start.

@@ -165,13 +165,11 @@ const CHROME_FLAGS = [
 
 /**
  * Lighthouse runs as its own command: it hands some functions to the page as source text, which a
- * TypeScript loader's helpers would break.
+ * TypeScript loader's helpers would break. The driver's phone has given the app its location.
  */
 async function lighthouse(url: string, port: number, keepCache = false): Promise<Result> {
-  const cli = resolve('node_modules/lighthouse/cli/index.js');
-  const args = [cli, url, `--port=${port}`, '--output=json', '--output-path=stdout', '--only-categories=performance'];
-  if (keepCache) args.push('--disable-storage-reset');
-  const { stdout } = await run(process.execPath, [...args, '--quiet', '--no-enable-error-reporting'], {
+  const script = resolve('scripts/bench-navigation.mjs');
+  const { stdout } = await run(process.execPath, [script, String(port), url, keepCache ? 'warm' : 'cold'], {
     maxBuffer: 256 * 1024 * 1024,
   });
   return JSON.parse(stdout) as Result;

@@ -1,4 +1,5 @@
 import { Browser, BrowserContext, Page } from '@playwright/test';
+import { DRIVER_POSITION } from './driver-position.mjs';
 
 /** A phone-sized browser context for the list benchmarks, its position allowed and the first-run guides seen. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -6,7 +7,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    geolocation: { latitude: 38.7223, longitude: -9.1393, accuracy: 10 },
+    geolocation: DRIVER_POSITION,
     permissions: ['geolocation'],
   });
   await context.addInitScript(() => {

@@ -1,7 +1,8 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500]
+// (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server';
@@ -15,6 +16,7 @@ const option = (name: string, fallback: string) => {
 const DIR = option('dir', 'dist/demo');
 const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
+const UNTIL = Number(option('until', '0'));
 
 async function main(): Promise<void> {
   const server = await startDemoServer({ port: 0, staticDir: DIR, testControls: true });
@@ -55,8 +57,9 @@ async function main(): Promise<void> {
   const paint = events.find((event) => event.name === 'firstContentfulPaint');
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
-  const tasks = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000);
-  console.log(`tasks over 50 ms: ${tasks.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
+  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000);
+  console.log(`tasks over 50 ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
+  const tasks = UNTIL ? [{ name: 'start', ph: 'X', ts: origin, dur: UNTIL * 1000, tid: 0, pid: 0 }] : long;
 
   const place = sourcePlacer(DIR);
   const parentOf = new Map<number, number>();
@@ -97,6 +100,10 @@ async function main(): Promise<void> {
     }
     console.log('  by source file (inclusive):');
     printTop(files, 18);
+    if (UNTIL) {
+      console.log('  the app\'s own files (inclusive):');
+      printTop(new Map([...files].filter(([name]) => name.includes('src/app/'))), 40);
+    }
     console.log('  by function (self):');
     printTop(self, 18);
   }

@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type Swiper from 'swiper';
+import { loadSlideLibrary } from '../../../shared/widgets/slide-library/load-slide-library';
 import { AuthService } from '../../../shell/session/auth.service';
 import { BannerCreateIntroVideoComponent } from '../banner-create-intro-video/banner-create-intro-video.component';
 import { BannerCreateTipsComponent } from '../banner-create-tips/banner-create-tips.component';
@@ -66,7 +67,7 @@ export class NewFeaturesSliderComponent implements OnInit {
       this.swiper?.destroy(true, false);
     });
     afterNextRender(async () => {
-      const [{ default: SwiperCore }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+      const { Swiper: SwiperCore, Pagination } = await loadSlideLibrary();
       const el = this.host()?.nativeElement;
       const options = this.sliderOptions();
       if (destroyed || !el || !options) return;

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { loadSlideLibrary } from '../slide-library/load-slide-library';
 
 export type CarouselOptions = Omit<SwiperOptions, 'modules' | 'pagination'>;
 
@@ -49,7 +50,7 @@ export class CarouselComponent {
       this.swiper?.destroy(true, false);
     });
     afterNextRender(async () => {
-      const [{ default: SwiperCore }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+      const { Swiper: SwiperCore, Pagination } = await loadSlideLibrary();
       if (destroyed) return;
       const dots = this.dots()?.nativeElement;
       const options = this.options();

@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
 import type Swiper from 'swiper';
+import { loadSlideLibrary } from '../slide-library/load-slide-library';
 import { Slide } from './slide';
 import { injectCloseOwnOverlay } from '../../helpers/own-overlay';
 
@@ -46,10 +47,7 @@ export class SliderComponent {
       this.swiper?.destroy(true, false);
     });
     afterNextRender(async () => {
-      const [{ default: SwiperCore }, { Pagination, Zoom }] = await Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-      ]);
+      const { Swiper: SwiperCore, Pagination, Zoom } = await loadSlideLibrary();
       if (destroyed) return;
       this.swiper = new SwiperCore(this.host().nativeElement, {
         modules: [Pagination, Zoom],
