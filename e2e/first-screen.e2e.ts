@@ -131,3 +131,32 @@ test('at phone speed, "Accept" tapped 350 ms after the first inbox card shows op
     .poll(async () => (await demo.requests()).filter((r) => r.method === 'PATCH').map((r) => r.path))
     .toEqual([expect.stringMatching(new RegExp(`/${offerId}/accept$`))]);
 });
+
+test('the code of the blocks the stored record shows is fetched while the profile is still out', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
+  await signIn(page);
+  // Every script of the reload comes from the server, so each one is seen with its text.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A script that defines a block's component (its selector), whatever quotes the build gave it.
+  const defines = (selector: string) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]`);
+  const blocks = { banner: defines('app-golden-list-banner'), notices: defines('app-notifications') };
+  const fetched = new Set<string>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const text = await response.text().catch(() => '');
+    for (const [name, definition] of Object.entries(blocks)) if (definition.test(text)) fetched.add(name);
+  });
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/drivers_app/v2/account/profile', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect.poll(() => [...fetched].sort()).toEqual(['banner', 'notices']);
+  release();
+  await expect(page.getByRole('button', { name: /Access Golden List/ })).toBeVisible();
+  await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
+});

@@ -57,7 +57,8 @@ async function main(): Promise<void> {
   const paint = events.find((event) => event.name === 'firstContentfulPaint');
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
-  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000);
+  // The last task of the trace is the profile's own stop.
+  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000 && event.ts - origin < 5800000);
   console.log(`tasks over 50 ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
   const tasks = UNTIL ? [{ name: 'start', ph: 'X', ts: origin, dur: UNTIL * 1000, tid: 0, pid: 0 }] : long;
 
@@ -100,10 +101,8 @@ async function main(): Promise<void> {
     }
     console.log('  by source file (inclusive):');
     printTop(files, 18);
-    if (UNTIL) {
-      console.log('  the app\'s own files (inclusive):');
-      printTop(new Map([...files].filter(([name]) => name.includes('src/app/'))), 40);
-    }
+    console.log('  the app\'s own files (inclusive):');
+    printTop(new Map([...files].filter(([name]) => name.includes('src/app/'))), UNTIL ? 40 : 15);
     console.log('  by function (self):');
     printTop(self, 18);
   }

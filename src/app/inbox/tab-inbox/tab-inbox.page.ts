@@ -35,6 +35,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { afterContentfulPaint } from '../../shared/services/first-paint.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { FirstScreenGate, TopBlock, TopBlockDirective } from './first-screen';
+import { DriverUser } from '../../shared/records/driver-user';
 import { showsAccountNotices } from '../notifications/account-notices';
 import { Quest } from '../../quests/quest.records';
 import { InboxQueuesSegmentComponent } from './inbox-queues-segment/inbox-queues-segment.component';
@@ -52,6 +53,15 @@ interface RefresherEvent {
  * The inbox tab: loads, sorts and groups the requests, keeps them fresh (entering, polling, pull, the reload
  * channel) and hosts the segments, cards and widgets that plug into it.
  */
+/** Whether the golden-list banner shows for this record. */
+const showsGoldenList = (user: DriverUser | null): boolean =>
+  user?.hailing_settings_info?.golden_list_available === true;
+
+/** The blocks above the requests that a record (the stored one, at the start) shows. */
+export function storedTopBlocks(user: DriverUser | null, companyDriver: boolean) {
+  return { goldenList: showsGoldenList(user), notices: showsAccountNotices(user, companyDriver) };
+}
+
 @Component({
   selector: 'app-tab-inbox',
   templateUrl: './tab-inbox.page.html',
@@ -97,6 +107,8 @@ export class TabInboxPage implements OnInit {
   readonly transfers = signal<InboxOffer[]>([]);
   readonly futureTransfers = signal<Transfer[]>([]);
   readonly isGoldenListAvailable = signal(false);
+  /** The blocks above the requests that the stored record shows: their code is fetched before the answers. */
+  protected readonly storedBlocks = storedTopBlocks(this.authSrv.user, this.authSrv.isCompanyDriver());
   readonly displayActivityFeedIcon = signal(false);
   readonly hasUnseenActivityFeedEvents = signal(false);
   readonly showPopover = signal(false);
@@ -371,7 +383,7 @@ export class TabInboxPage implements OnInit {
 
   private onProfileUpdated(): void {
     const user = this.authSrv.user;
-    this.isGoldenListAvailable.set(user?.hailing_settings_info?.golden_list_available === true);
+    this.isGoldenListAvailable.set(showsGoldenList(user));
     this.showAccountNotices.set(showsAccountNotices(user, this.authSrv.isCompanyDriver()));
     this.displayActivityFeedIcon.set(!this.authSrv.isCompanyDriver() && !!user?.activity_feed_user);
     if (
