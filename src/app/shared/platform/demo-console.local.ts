@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Transfer } from '../records/transfer';
@@ -28,22 +28,22 @@ export interface DemoConsole {
   terminateLiveRide(): Promise<boolean>;
 }
 
+/** The services are looked up at each call: the console adds nothing to the app's start. */
 export function exposeDemoConsole(): void {
-  const snooze = inject(SnoozeService);
-  const remove = inject(RemoveService);
-  const schedule = inject(ScheduleService);
-  const navCtrl = inject(NavController);
-  const quorvel = inject(QuorvelService);
+  const injector = inject(Injector);
+  const navCtrl = () => injector.get(NavController);
+  const quorvel = () => injector.get(QuorvelService);
   const rideCompleted = '/tabs/tab-quorvel/ride-completed';
   const liveRide = async () => {
-    const { transfer_id } = await firstValueFrom(quorvel.getLiveTransferId());
+    const { transfer_id } = await firstValueFrom(quorvel().getLiveTransferId());
     if (!transfer_id) throw new Error('No ride under way');
-    return firstValueFrom(quorvel.getLiveTransfer(transfer_id));
+    return firstValueFrom(quorvel().getLiveTransfer(transfer_id));
   };
   const demoConsole: DemoConsole = {
-    readSnoozeStatus: () => firstValueFrom(snooze.getSnoozeStatus()),
+    readSnoozeStatus: () => firstValueFrom(injector.get(SnoozeService).getSnoozeStatus()),
     removeScheduledRide: async (rideId, reason) => {
-      const rides = (await firstValueFrom(schedule.getScheduleData())).transfers ?? [];
+      const remove = injector.get(RemoveService);
+      const rides = (await firstValueFrom(injector.get(ScheduleService).getScheduleData())).transfers ?? [];
       const ride = rides.find((candidate: Transfer) => candidate.id === rideId);
       if (!ride) throw new Error(`No ride ${rideId} in the schedule`);
       remove.reset();
@@ -57,22 +57,22 @@ export function exposeDemoConsole(): void {
       return reply;
     },
     reassignToGuestDriver: (request, guest) =>
-      navCtrl.navigateForward(remove.startGuestReassignment(request as Transfer, guest)),
-    openPage: (url) => navCtrl.navigateForward(url),
+      navCtrl().navigateForward(injector.get(RemoveService).startGuestReassignment(request as Transfer, guest)),
+    openPage: (url) => navCtrl().navigateForward(url),
     finishLiveRide: async () => {
       const ride = await liveRide();
-      const reply = await firstValueFrom(quorvel.finishTrip(ride.id));
+      const reply = await firstValueFrom(quorvel().finishTrip(ride.id));
       if (reply.result !== 'OK') return false;
       const request = reply.feedback_request;
-      quorvel.currentLiveTransfer = ride;
+      quorvel().currentLiveTransfer = ride;
       const queryParams = request?.id && request.kind ? { dfrId: request.id, dfrKind: request.kind } : {};
-      return navCtrl.navigateForward(rideCompleted, { queryParams });
+      return navCtrl().navigateForward(rideCompleted, { queryParams });
     },
     terminateLiveRide: async () => {
       const ride = await liveRide();
-      await firstValueFrom(quorvel.travelerNotShowing(ride.id));
-      quorvel.currentLiveTransfer = ride;
-      return navCtrl.navigateRoot(rideCompleted, { queryParams: { tns: true } });
+      await firstValueFrom(quorvel().travelerNotShowing(ride.id));
+      quorvel().currentLiveTransfer = ride;
+      return navCtrl().navigateRoot(rideCompleted, { queryParams: { tns: true } });
     },
   };
   (globalThis as { demoConsole?: DemoConsole }).demoConsole = demoConsole;
