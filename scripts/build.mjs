@@ -107,7 +107,7 @@ function ownClosure(outputs, roots, main, excluded) {
       importers.get(target).push({ by: name, kind });
     }
   const own = new Set([...staticClosure(outputs, roots, main)].filter((name) => !excluded.has(name)));
-  for (let changed = true; changed;) {
+  for (let changed = true; changed; ) {
     changed = false;
     for (const name of own) {
       const root = roots.includes(name);
