@@ -160,35 +160,3 @@ test('the code of the blocks the stored record shows is fetched while the profil
   await expect(page.getByRole('button', { name: /Access Golden List/ })).toBeVisible();
   await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
 });
-
-test('a lazily loaded file is asked for with the files it imports, not after it arrives', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
-  await signIn(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.reload();
-  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => {
-        const timing = entry as PerformanceResourceTiming;
-        return { file: new URL(timing.name).pathname.slice(1), startTime: timing.startTime, end: timing.responseEnd };
-      }),
-  );
-  const asked = new Map(scripts.map((script) => [script.file, script]));
-  const late: string[] = [];
-  for (const script of scripts) {
-    const text = await (await page.request.get(`/${script.file}`)).text();
-    const imported = [...text.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((match) => match[1]);
-    for (const file of imported) {
-      const dependency = asked.get(file);
-      if (dependency && dependency.startTime > script.end) late.push(`${file} after ${script.file}`);
-    }
-  }
-  expect(scripts.length).toBeGreaterThan(20);
-  expect(late).toEqual([]);
-});

@@ -13,13 +13,9 @@
 //              inbox's first paint, or with its first requests).
 // Neither start downloads the other's page group: what one start's first screen shares with the other start's later
 // loads has a group of its own.
-// Every lazy load also asks at once for the files its chunk imports (and those import in turn), so a page or a
-// deferred block arrives in one round trip instead of one per level of imports.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import remapping from '@jridgewell/remapping';
-import MagicString from 'magic-string';
 import { rolldown } from 'rolldown';
 
 const OUTPUT = { production: 'dist/app', demo: 'dist/demo' };
@@ -141,61 +137,10 @@ function startPreloads(common, signIn, signedIn) {
     .join('|');
   const names = (files) => JSON.stringify(files.map((item) => item.fileName));
   return (
-    `<script>${PRELOAD_SCRIPT}for(const f of ${names(common)}.concat(/^\\/(${pages})(\\/|$)/.test(location.pathname)?` +
+    `<script>for(const f of ${names(common)}.concat(/^\\/(${pages})(\\/|$)/.test(location.pathname)?` +
     `${names(signIn)}:${names(signedIn)}))` +
     `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`
   );
-}
-
-/** The page's function that asks for files ahead of a lazy load (`<link rel="modulepreload">`, each file once). */
-const PRELOAD = '__appPreload';
-const PRELOAD_SCRIPT =
-  `window.${PRELOAD}=(()=>{const asked=new Set();return(base,files)=>{for(const f of files){` +
-  `const url=new URL(f,base).href;if(asked.has(url))continue;asked.add(url);` +
-  `const l=document.createElement('link');l.rel='modulepreload';l.href=url;document.head.append(l)}}})();`;
-
-/**
- * Each dynamic import of a chunk in the output first hands the page's preload function the files that chunk
- * imports statically, at every depth (the main bundle aside, which is always there). The chunks' source maps are
- * carried over the edit. Returns the edited files' texts, by file name.
- */
-function preloadLazyImports(output, main) {
-  const edited = new Map();
-  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
-  const assets = new Map(output.filter((item) => item.type === 'asset').map((asset) => [asset.fileName, asset]));
-  const closure = (name) => {
-    const seen = new Set();
-    const stack = [...(chunks.get(name)?.imports ?? [])];
-    while (stack.length) {
-      const next = stack.pop();
-      if (seen.has(next) || next === main || !chunks.has(next)) continue;
-      seen.add(next);
-      stack.push(...chunks.get(next).imports);
-    }
-    return [...seen].sort();
-  };
-  const LAZY_IMPORT = /\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g;
-  for (const chunk of chunks.values()) {
-    const code = new MagicString(chunk.code);
-    // What the importing chunk imports itself is there already.
-    const present = new Set([chunk.fileName, ...closure(chunk.fileName)]);
-    for (const match of chunk.code.matchAll(LAZY_IMPORT)) {
-      const needed = chunks.has(match[2]) ? closure(match[2]).filter((file) => !present.has(file)) : [];
-      const files = needed.map((file) => `./${file}`);
-      if (files.length === 0) continue;
-      code.appendLeft(match.index, `(globalThis.${PRELOAD}?.(import.meta.url,${JSON.stringify(files)}),`);
-      code.appendRight(match.index + match[0].length, ')');
-    }
-    if (!code.hasChanged()) continue;
-    edited.set(chunk.fileName, code.toString());
-    const map = assets.get(`${chunk.fileName}.map`);
-    if (map) {
-      const edit = code.generateMap({ hires: 'boundary', source: chunk.fileName, includeContent: false });
-      const original = JSON.parse(String(map.source));
-      edited.set(map.fileName, remapping(edit, (file) => (file === chunk.fileName ? original : null)).toString());
-    }
-  }
-  return edited;
 }
 
 export async function groupStartChunks(dir, stats) {
@@ -287,7 +232,6 @@ export async function groupStartChunks(dir, stats) {
   } finally {
     await bundle.close();
   }
-  const edited = preloadLazyImports(output, output.find((item) => item.type === 'chunk' && item.isEntry)?.fileName);
 
   for (const file of files) {
     rmSync(join(dir, file));
@@ -296,15 +240,14 @@ export async function groupStartChunks(dir, stats) {
   const newOutputs = {};
   let newMain = main;
   for (const item of output) {
-    const text = edited.get(item.fileName) ?? (item.type === 'chunk' ? item.code : item.source);
-    writeFileSync(join(dir, item.fileName), text);
+    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
     if (item.type !== 'chunk') continue;
     if (item.isEntry) newMain = item.fileName;
     const inputs = {};
     for (const id of Object.keys(item.modules))
       Object.assign(inputs, outputs[Object.keys(outputs).find((p) => fileName(p) === id)]?.inputs);
     newOutputs[item.fileName] = {
-      bytes: Buffer.byteLength(text),
+      bytes: Buffer.byteLength(item.code),
       inputs,
       imports: [
         ...item.imports.map((path) => ({ path, kind: 'import-statement' })),
