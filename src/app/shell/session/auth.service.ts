@@ -44,6 +44,8 @@ export class AuthService {
   private readonly replies = inject(ReplyCheckService);
 
   private currentUser: DriverUser | null = null;
+  /** The profile refresh that serves the start of the session of `token`; `failed` once it brought no record. */
+  private sessionStart?: { token: string; refresh: Promise<void>; failed: boolean };
 
   readonly authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   readonly profileDataUpdated$ = new BehaviorSubject<boolean>(false);
@@ -79,6 +81,7 @@ export class AuthService {
           return;
         }
         this.currentUser = { ...reply, email: credentials.email };
+        this.sessionStart = undefined;
         this.profileAnswered.set(false);
         // Stored at once, so the session survives a restart even if the first profile refresh fails.
         void this.store(this.currentUser);
@@ -93,6 +96,7 @@ export class AuthService {
 
   async logout(): Promise<void> {
     this.currentUser = null;
+    this.sessionStart = undefined;
     this.authSubject$.next({ loggedIn: false });
     this.profileDataUpdated$.next(false);
     this.profileAnswered.set(false);
@@ -108,6 +112,8 @@ export class AuthService {
     try {
       const profile = await firstValueFrom(this.profileRequest(headers));
       this.currentUser = { ...(profile ?? {}), token, email };
+      // The check's answer is this session's start-up profile.
+      this.sessionStart = { token, refresh: Promise.resolve(), failed: !profile || Object.keys(profile).length === 0 };
       await this.store(this.currentUser);
       this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-quorvel' });
       this.profileDataUpdated$.next(true);
@@ -119,19 +125,42 @@ export class AuthService {
     }
   }
 
+  /** Asks for the profile anew and merges it over the record. */
   async updateUserData(): Promise<void> {
-    if (!this.isLoggedIn()) return;
+    await this.refreshProfile();
+  }
+
+  /**
+   * The profile refresh of the session's start: the first call for a token asks, later calls for it get that
+   * refresh (in flight or answered). One that brought no record is not handed on; the next call asks again.
+   */
+  sessionStartRefresh(): Promise<void> {
+    const token = this.currentUser?.token;
+    if (!this.isLoggedIn() || !token) return Promise.resolve();
+    const started = this.sessionStart;
+    if (started?.token === token && !started.failed) return started.refresh;
+    const entry = { token, refresh: Promise.resolve(), failed: false };
+    entry.refresh = this.refreshProfile().then((merged) => void (entry.failed = !merged));
+    this.sessionStart = entry;
+    return entry.refresh;
+  }
+
+  /** Resolves true once the reply has been merged into the record of the session that asked. */
+  private async refreshProfile(): Promise<boolean> {
+    if (!this.isLoggedIn()) return false;
     // A reply belongs to the session it was asked for; one that arrives after a log-out or another log-in is dropped.
     const askedWith = this.currentUser?.token;
     try {
       const reply: unknown = await firstValueFrom(this.getProfileData());
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return;
-      if (!this.currentUser || this.currentUser.token !== askedWith) return;
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return false;
+      if (!this.currentUser || this.currentUser.token !== askedWith) return false;
       this.currentUser = { ...this.currentUser, ...(reply as DriverUser) };
       await this.store(this.currentUser);
       this.profileDataUpdated$.next(true);
+      return true;
     } catch {
       // the request pipeline has shown its message; the record stays
+      return false;
     } finally {
       if (this.currentUser?.token === askedWith) this.profileAnswered.set(true);
     }
