@@ -274,7 +274,7 @@ describe('TabInboxPage', () => {
       expect(auth.updateUserData).not.toHaveBeenCalled();
       PaintObserverStub.current!.paint('first-contentful-paint');
       expect(auth.updateUserData).toHaveBeenCalledTimes(1);
-      expect(auth.sessionStartRefresh).toHaveBeenCalledTimes(1);
+      expect(auth.sessionStartRefresh.mock.calls).toEqual([['inbox']]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -188,7 +188,7 @@ export class TabInboxPage implements OnInit {
     // The first screen waits for the session's profile: the first entry asks for it with the lists (the
     // session's connection steps share that refresh); a later entry refreshes once the page has painted.
     if (this.enteredBefore) afterContentfulPaint(() => void this.authSrv.updateUserData());
-    else void this.authSrv.sessionStartRefresh();
+    else void this.authSrv.sessionStartRefresh('inbox');
     this.enteredBefore = true;
     this.quorvelTransferActions();
     this.queueWork.virtualQueueActions();

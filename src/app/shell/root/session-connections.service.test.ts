@@ -573,7 +573,7 @@ describe('SessionConnectionsService with the session service: the profile at the
       http.expectOne(LOGIN).flush({ result: 'ok', token: bare.token });
     }
     for (const step of steps) {
-      if (step === 'inbox enters') void auth.sessionStartRefresh();
+      if (step === 'inbox enters') void auth.sessionStartRefresh('inbox');
       if (step === 'connection steps') ctx.logIn();
       // One request out at a time: a second one fails `expectOne`.
       if (step === 'profile answers') http.expectOne(PROFILE).flush(aDriver({ token: bare.token }));
@@ -594,7 +594,7 @@ describe('SessionConnectionsService with the session service: the profile at the
     const auth = TestBed.inject(AuthService);
     const http = TestBed.inject(HttpTestingController);
     await auth.restored;
-    void auth.sessionStartRefresh();
+    void auth.sessionStartRefresh('inbox');
     ctx.logIn();
     http.expectOne(PROFILE).flush(aDriver());
     await flush();
@@ -604,7 +604,7 @@ describe('SessionConnectionsService with the session service: the profile at the
     await flush();
     http.expectOne(LOGIN).flush({ result: 'ok', token: 'next' });
     ctx.logIn();
-    void auth.sessionStartRefresh();
+    void auth.sessionStartRefresh('inbox');
     http.expectOne(PROFILE).flush(aDriver({ id: 77, email: 'next@example.com', token: 'next' }));
     await flush();
     http.expectNone(PROFILE);

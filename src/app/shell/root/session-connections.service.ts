@@ -91,7 +91,7 @@ export class SessionConnectionsService {
     // A second logged-in value (a deep link while signed in) replaces the session: end the first one.
     if (this.session) this.endSession(this.session);
     // The inbox's first entry may have asked already: one refresh serves the session's start.
-    const profile = this.authSrv.sessionStartRefresh();
+    const profile = this.authSrv.sessionStartRefresh('connections');
     const scope: SessionScope = {
       ended: false,
       subscriptions: new Subscription(),

@@ -203,14 +203,14 @@ describe('AuthService', () => {
     it.each([
       ['while the first is in flight', false],
       ['after the first has answered', true],
-    ])('a second call %s gets that refresh, not a new request', async (_, answerFirst) => {
+    ])("the second start-up caller's call %s gets that refresh, not a new request", async (_, answerFirst) => {
       const { auth, http } = await loggedIn();
-      const first = auth.sessionStartRefresh();
+      const first = auth.sessionStartRefresh('inbox');
       if (answerFirst) {
         http.expectOne(PROFILE).flush({ first_name: 'New' });
         await first;
       }
-      const second = auth.sessionStartRefresh();
+      const second = auth.sessionStartRefresh('connections');
       if (!answerFirst) http.expectOne(PROFILE).flush({ first_name: 'New' });
       await Promise.all([first, second]);
       http.expectNone(PROFILE);
@@ -220,44 +220,54 @@ describe('AuthService', () => {
 
     it('a log-out and a new log-in ask anew, and the earlier refresh answers nothing for the new session', async () => {
       const { auth, http } = await loggedIn();
-      const earlier = auth.sessionStartRefresh();
+      const earlier = auth.sessionStartRefresh('inbox');
       const earlierRequest = http.expectOne(PROFILE);
       await auth.logout();
       auth.login({ email: 'next@x.io', password: 'pw' }).subscribe();
       await flush();
       http.expectOne(LOGIN).flush({ result: 'ok', token: 'next-token' });
-      const next = auth.sessionStartRefresh();
-      expect(next).not.toBe(earlier);
+      const next = auth.sessionStartRefresh('connections');
       earlierRequest.flush({ first_name: 'Earlier' });
       await earlier;
       expect(auth.profileAnswered()).toBe(false);
       http.expectOne(PROFILE).flush({ first_name: 'Next' });
       await next;
       expect(auth.user).toMatchObject({ first_name: 'Next', token: 'next-token' });
-      expect(auth.sessionStartRefresh()).toBe(next);
+      expect(auth.sessionStartRefresh('inbox')).toBe(next);
       http.expectNone(PROFILE);
     });
 
     it.each([
       ['a failure', { result: 'down' }, 500],
       ['an empty reply', {}, 200],
-    ])('after %s the callers that joined share it; the next call asks again', async (_, body, status) => {
+    ])('after %s the callers that joined share it; a later call asks again', async (_, body, status) => {
       const { auth, http } = await loggedIn({ first_name: 'Kept' });
-      const joined = [auth.sessionStartRefresh(), auth.sessionStartRefresh()];
+      const joined = [auth.sessionStartRefresh('inbox'), auth.sessionStartRefresh('connections')];
       http.expectOne(PROFILE).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
       await Promise.all(joined);
       expect(auth.user?.first_name).toBe('Kept');
       expect(auth.profileAnswered()).toBe(true);
-      const again = auth.sessionStartRefresh();
+      const again = auth.sessionStartRefresh('inbox');
       http.expectOne(PROFILE).flush({ first_name: 'New' });
       await again;
       expect(auth.user?.first_name).toBe('New');
-      expect(auth.sessionStartRefresh()).toBe(again);
     });
 
-    it('a plain refresh still asks anew after the session start has answered', async () => {
+    it('a start-up caller served already asks anew: an inbox made anew later in the session', async () => {
       const { auth, http } = await loggedIn();
-      const start = auth.sessionStartRefresh();
+      const start = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush({ first_name: 'Start' });
+      await start;
+      expect(auth.sessionStartRefresh('connections')).toBe(start);
+      const later = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush({ first_name: 'Later' });
+      await later;
+      expect(auth.user?.first_name).toBe('Later');
+    });
+
+    it('a plain refresh still asks anew, and leaves the refresh of the start to its other caller', async () => {
+      const { auth, http } = await loggedIn();
+      const start = auth.sessionStartRefresh('inbox');
       http.expectOne(PROFILE).flush({ first_name: 'Start' });
       await start;
       for (const name of ['After recording', 'After feedback']) {
@@ -266,7 +276,7 @@ describe('AuthService', () => {
         await done;
         expect(auth.user?.first_name).toBe(name);
       }
-      expect(auth.sessionStartRefresh()).toBe(start);
+      expect(auth.sessionStartRefresh('connections')).toBe(start);
       http.expectNone(PROFILE);
     });
 
@@ -277,14 +287,14 @@ describe('AuthService', () => {
       await flush();
       http.expectOne(PROFILE).flush({ id: 5 });
       expect(await result).toBe(true);
-      await auth.sessionStartRefresh();
+      await auth.sessionStartRefresh('connections');
       http.expectNone(PROFILE);
     });
 
     it('asks nothing while logged out', async () => {
       const { auth, http } = setup();
       await auth.restored;
-      await auth.sessionStartRefresh();
+      await auth.sessionStartRefresh('inbox');
       http.expectNone(PROFILE);
     });
   });

@@ -31,6 +31,16 @@ export function parseStoredUser(raw: string | null): DriverUser | null {
   }
 }
 
+/** The two callers of the profile at the start of a session: the inbox's first entry and the connection steps. */
+export type SessionStartCaller = 'inbox' | 'connections';
+
+/** The start of one session's profile: its latest refresh, and the start-up callers it has served. */
+interface SessionStart {
+  readonly token: string;
+  readonly served: Set<SessionStartCaller>;
+  latest?: { refresh: Promise<void>; failed: boolean };
+}
+
 export function isOkResult(result: unknown): boolean {
   return typeof result === 'string' && result.toLowerCase() === 'ok';
 }
@@ -44,8 +54,7 @@ export class AuthService {
   private readonly replies = inject(ReplyCheckService);
 
   private currentUser: DriverUser | null = null;
-  /** The profile refresh that serves the start of the session of `token`; `failed` once it brought no record. */
-  private sessionStart?: { token: string; refresh: Promise<void>; failed: boolean };
+  private sessionStart?: SessionStart;
 
   readonly authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   readonly profileDataUpdated$ = new BehaviorSubject<boolean>(false);
@@ -113,7 +122,8 @@ export class AuthService {
       const profile = await firstValueFrom(this.profileRequest(headers));
       this.currentUser = { ...(profile ?? {}), token, email };
       // The check's answer is this session's start-up profile.
-      this.sessionStart = { token, refresh: Promise.resolve(), failed: !profile || Object.keys(profile).length === 0 };
+      const failed = !profile || Object.keys(profile).length === 0;
+      this.sessionStart = { token, served: new Set(), latest: { refresh: Promise.resolve(), failed } };
       await this.store(this.currentUser);
       this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-quorvel' });
       this.profileDataUpdated$.next(true);
@@ -131,18 +141,23 @@ export class AuthService {
   }
 
   /**
-   * The profile refresh of the session's start: the first call for a token asks, later calls for it get that
-   * refresh (in flight or answered). One that brought no record is not handed on; the next call asks again.
+   * The profile refresh of the session's start, one for both start-up callers: each caller's first call for the
+   * session's token gets the refresh already started (in flight or answered). One that brought no record is not
+   * handed on, and a caller served already asks anew (a later entry): both start a new refresh.
    */
-  sessionStartRefresh(): Promise<void> {
+  sessionStartRefresh(caller: SessionStartCaller): Promise<void> {
     const token = this.currentUser?.token;
     if (!this.isLoggedIn() || !token) return Promise.resolve();
-    const started = this.sessionStart;
-    if (started?.token === token && !started.failed) return started.refresh;
-    const entry = { token, refresh: Promise.resolve(), failed: false };
-    entry.refresh = this.refreshProfile().then((merged) => void (entry.failed = !merged));
-    this.sessionStart = entry;
-    return entry.refresh;
+    if (this.sessionStart?.token !== token) this.sessionStart = { token, served: new Set() };
+    const start = this.sessionStart;
+    const latest = start.latest;
+    const firstCall = !start.served.has(caller);
+    start.served.add(caller);
+    if (firstCall && latest && !latest.failed) return latest.refresh;
+    const next = { refresh: Promise.resolve(), failed: false };
+    next.refresh = this.refreshProfile().then((merged) => void (next.failed = !merged));
+    start.latest = next;
+    return next.refresh;
   }
 
   /** Resolves true once the reply has been merged into the record of the session that asked. */
