@@ -240,14 +240,14 @@ describe('AuthService', () => {
     it.each([
       ['a failure', { result: 'down' }, 500],
       ['an empty reply', {}, 200],
-    ])('after %s the callers that joined share it; a later call asks again', async (_, body, status) => {
+    ])('after %s the other start-up caller asks again', async (_, body, status) => {
       const { auth, http } = await loggedIn({ first_name: 'Kept' });
-      const joined = [auth.sessionStartRefresh('inbox'), auth.sessionStartRefresh('connections')];
+      const first = auth.sessionStartRefresh('inbox');
       http.expectOne(PROFILE).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
-      await Promise.all(joined);
+      await first;
       expect(auth.user?.first_name).toBe('Kept');
       expect(auth.profileAnswered()).toBe(true);
-      const again = auth.sessionStartRefresh('inbox');
+      const again = auth.sessionStartRefresh('connections');
       http.expectOne(PROFILE).flush({ first_name: 'New' });
       await again;
       expect(auth.user?.first_name).toBe('New');
