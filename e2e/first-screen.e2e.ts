@@ -160,3 +160,24 @@ test('the code of the blocks the stored record shows is fetched while the profil
   await expect(page.getByRole('button', { name: /Access Golden List/ })).toBeVisible();
   await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
 });
+
+test("a start asks for the driver's profile once: at the sign-in and at a signed-in start", async ({ page, demo }) => {
+  const profileAsks = async () =>
+    (await demo.requests('/drivers_app/v2/account/profile')).filter((entry) => entry.method === 'GET').length;
+  // The session's connection steps, the other start-up caller of the profile, have run once the support
+  // messenger knows the driver.
+  const messengerSignIns = async () =>
+    (await demo.control<{ call: string }[]>('GET', '/__demo/support-messenger')).filter(
+      (entry) => entry.call === 'registerIdentifiedUser',
+    ).length;
+  await signIn(page);
+  await expect.poll(messengerSignIns).toBe(1);
+  await page.waitForLoadState('networkidle');
+  expect(await profileAsks(), 'at the sign-in').toBe(1);
+
+  await page.reload();
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+  await expect.poll(messengerSignIns).toBe(2);
+  await page.waitForLoadState('networkidle');
+  expect(await profileAsks(), 'at the signed-in start').toBe(2);
+});

@@ -199,8 +199,8 @@ test('a group driver gets the groups intro 2.5 s after entering, again after Clo
   demo,
 }) => {
   test.slow(); // three enterings with the intro's delay and a wait to see it stays away
-  // The first profile reply of this log-in lacks the hailing kind, so the first entering decides "no" whatever
-  // the timing; the profile refresh of that entering brings the kind for the next one.
+  // The log-in's one profile reply lacks the hailing kind, so the first entering decides "no" whatever the
+  // timing; the next entering decides before its own refresh, which brings the kind for the entering after it.
   const { hailing_settings_info: _kind, ...withoutKind } = demo.server.state.driver;
   await demo.script({ method: 'GET', path: '/drivers_app/v2/account/profile', body: withoutKind });
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { groupsIntro: true });
@@ -216,6 +216,11 @@ test('a group driver gets the groups intro 2.5 s after entering, again after Clo
   await page.waitForTimeout(3000);
   await expect(intro).toHaveCount(0);
   expect(await groupsEvents()).toEqual([]);
+  const kindArrives = page.waitForResponse((response) => response.url().endsWith('/drivers_app/v2/account/profile'));
+  await enterInbox();
+  await kindArrives;
+  await page.waitForTimeout(3000);
+  await expect(intro).toHaveCount(0);
 
   await enterInbox();
   await expect(intro).toHaveCount(0); // not before 2.5 s

@@ -149,6 +149,7 @@ function setup(options: Options = {}) {
           isCompanyDriver: () => user['belongs_to_driver_company'] === true,
           canOperateOnDemandRides: () => options.onDemand ?? false,
           updateUserData: vi.fn(async () => undefined),
+          sessionStartRefresh: vi.fn(async () => undefined),
           profileAnswered: signal(options.profileAnswered ?? true),
         },
       },
@@ -257,15 +258,23 @@ describe('TabInboxPage', () => {
     expect(el.querySelector('app-no-results')).toBeNull();
   });
 
-  it('entering refreshes the stored driver record once the first screen has painted', async () => {
+  it("the first entry asks for the session's profile with the lists; a later entry refreshes once painted", async () => {
     vi.stubGlobal('PerformanceObserver', PaintObserverStub);
     try {
-      const { page } = setup();
-      const auth = TestBed.inject(AuthService) as unknown as { updateUserData: ReturnType<typeof vi.fn> };
+      const { page, loads } = setup();
+      const auth = TestBed.inject(AuthService) as unknown as Record<
+        'updateUserData' | 'sessionStartRefresh',
+        ReturnType<typeof vi.fn>
+      >;
+      PaintObserverStub.current = undefined;
+      page.ionViewDidEnter();
+      expect([auth.sessionStartRefresh.mock.calls.length, loads.length]).toEqual([1, 1]);
+      expect(PaintObserverStub.current, 'nothing waits for the paint').toBeUndefined();
       page.ionViewDidEnter();
       expect(auth.updateUserData).not.toHaveBeenCalled();
       PaintObserverStub.current!.paint('first-contentful-paint');
       expect(auth.updateUserData).toHaveBeenCalledTimes(1);
+      expect(auth.sessionStartRefresh.mock.calls).toEqual([['inbox']]);
     } finally {
       vi.unstubAllGlobals();
     }

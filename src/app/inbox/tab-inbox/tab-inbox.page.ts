@@ -146,6 +146,7 @@ export class TabInboxPage implements OnInit {
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
   private openQuestsAsked = false;
+  private enteredBefore = false;
 
   constructor() {
     this.firstScreen.follow(this.topBlocks);
@@ -196,12 +197,15 @@ export class TabInboxPage implements OnInit {
   ionViewDidEnter(): void {
     this.showGroupsIntro();
     this.followFragment();
+    // The first screen waits for the session's profile: the first entry asks for it with the lists (the
+    // session's connection steps share that refresh); a later entry refreshes once the page has painted.
+    if (this.enteredBefore) afterContentfulPaint(() => void this.authSrv.updateUserData());
+    else void this.authSrv.sessionStartRefresh('inbox');
+    this.enteredBefore = true;
     this.quorvelTransferActions();
     this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
     void this.keepAwake();
-    // The stored record draws the first screen; its refresh waits for that screen to paint.
-    afterContentfulPaint(() => void this.authSrv.updateUserData());
   }
 
   /**

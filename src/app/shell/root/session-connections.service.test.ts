@@ -1,11 +1,15 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, from, of, throwError } from 'rxjs';
-import { flush } from '../../../testing/fakes';
+import { FakeDisplayEvents, FakeStorage, flush } from '../../../testing/fakes';
 import { CHAT_CLIENT } from '../../shared/platform/chat-client';
 import { DevicePlatform, PlatformName } from '../../shared/platform/device-platform';
+import { KeyValueStorage } from '../../shared/platform/key-value-storage';
 import { SUPPORT_MESSENGER } from '../../shared/platform/support-messenger';
 import { ChatUser, DriverUser } from '../../shared/records/driver-user';
+import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { SessionEndSteps } from '../../shared/services/session-end-steps';
@@ -43,7 +47,13 @@ function counted<T>(source: Subject<T>) {
   return { stream, live: () => live };
 }
 
-function setup({ platform = 'web' as PlatformName, user = aDriver() as DriverUser | null, online = true } = {}) {
+/** `realAuth`: the session service itself, over a test backend, with `user` as the stored record. */
+function setup({
+  platform = 'web' as PlatformName,
+  user = aDriver() as DriverUser | null,
+  online = true,
+  realAuth = false,
+} = {}) {
   const log: string[] = [];
   const flash = new Subject<FlashRequestSignal>();
   const flashCount = counted(flash);
@@ -56,8 +66,8 @@ function setup({ platform = 'web' as PlatformName, user = aDriver() as DriverUse
   let socket = false;
   const auth = {
     user,
-    updateUserData: vi.fn(() => {
-      log.push('updateUserData');
+    sessionStartRefresh: vi.fn(() => {
+      log.push('profile refresh');
       return new Promise<void>((done) => {
         profile = () => {
           auth.user = { ...auth.user, ...profileReply };
@@ -102,7 +112,14 @@ function setup({ platform = 'web' as PlatformName, user = aDriver() as DriverUse
   const createChatUser = vi.fn(() => (log.push('createChatUser'), of(CHAT)));
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: auth },
+      ...(realAuth
+        ? [
+            provideHttpClient(),
+            provideHttpClientTesting(),
+            { provide: KeyValueStorage, useValue: new FakeStorage(user ? { user: JSON.stringify(user) } : {}) },
+            { provide: DisplayEventsService, useValue: new FakeDisplayEvents() },
+          ]
+        : [{ provide: AuthService, useValue: auth }]),
       {
         provide: MixpanelService,
         useValue: {
@@ -187,7 +204,7 @@ describe('SessionConnectionsService', () => {
     const { log, logIn } = setup();
     logIn();
     expect(log).toEqual([
-      'updateUserData',
+      'profile refresh',
       'initPushwoosh',
       'reminders',
       'database sign-in bot@example.com',
@@ -212,7 +229,7 @@ describe('SessionConnectionsService', () => {
     logIn();
     await flush();
     expect(log).toEqual([
-      'updateUserData',
+      'profile refresh',
       'initPushwoosh',
       'reminders',
       'database sign-in bot@example.com',
@@ -513,5 +530,84 @@ describe('SessionConnectionsService', () => {
     await flush();
     expect(ctx.log.slice(sinceLogOut).filter((line) => later.includes(line))).toEqual([]);
     expect(ctx.getStream.followUnreadMessagesCount).toHaveBeenCalledTimes(follows);
+  });
+});
+
+describe('SessionConnectionsService with the session service: the profile at the start of a session', () => {
+  const PROFILE = `${globalThis.location.origin}/drivers_app/v2/account/profile`;
+  const LOGIN = `${globalThis.location.origin}/drivers-app/api/v1/login`;
+  /** What the profile brings that the stored record lacks. */
+  const bare = { email: 'maria@example.com', token: 't' } satisfies DriverUser;
+  type Step = 'inbox enters' | 'connection steps' | 'profile answers' | 'profile fails';
+  const starts: [string, 'restored' | 'signed in', Step[]][] = [
+    [
+      'a restored session: the inbox enters, the connection steps follow the first paint',
+      'restored',
+      ['inbox enters', 'connection steps', 'profile answers'],
+    ],
+    [
+      'a restored session whose profile answered before the connection steps',
+      'restored',
+      ['inbox enters', 'profile answers', 'connection steps'],
+    ],
+    [
+      'a fresh sign-in: the connection steps, then the inbox',
+      'signed in',
+      ['connection steps', 'inbox enters', 'profile answers'],
+    ],
+    [
+      "a failed refresh of the inbox's entry: the connection steps ask again",
+      'restored',
+      ['inbox enters', 'profile fails', 'connection steps', 'profile answers'],
+    ],
+  ];
+
+  it.each(starts)('%s', async (_, start, steps) => {
+    const ctx = setup({ realAuth: true, user: start === 'restored' ? bare : null });
+    const auth = TestBed.inject(AuthService);
+    const http = TestBed.inject(HttpTestingController);
+    await auth.restored;
+    if (start === 'signed in') {
+      auth.login({ email: bare.email, password: 'pw' }).subscribe();
+      await flush();
+      http.expectOne(LOGIN).flush({ result: 'ok', token: bare.token });
+    }
+    for (const step of steps) {
+      if (step === 'inbox enters') void auth.sessionStartRefresh('inbox');
+      if (step === 'connection steps') ctx.logIn();
+      // One request out at a time: a second one fails `expectOne`.
+      if (step === 'profile answers') http.expectOne(PROFILE).flush(aDriver({ token: bare.token }));
+      if (step === 'profile fails') http.expectOne(PROFILE).flush({}, { status: 503, statusText: 'Unavailable' });
+      await flush();
+    }
+    await flush();
+    http.expectNone(PROFILE);
+    expect(ctx.log).toEqual(
+      expect.arrayContaining(['flash listener 4821', 'identify 4821', 'messenger user icu-4821']),
+    );
+    expect(ctx.log.filter((line) => line.startsWith('chat'))).toEqual(['chat connect driver-4821']);
+    expect(auth.profileAnswered()).toBe(true);
+  });
+
+  it('the next log-in asks for its own profile', async () => {
+    const ctx = setup({ realAuth: true, user: bare });
+    const auth = TestBed.inject(AuthService);
+    const http = TestBed.inject(HttpTestingController);
+    await auth.restored;
+    void auth.sessionStartRefresh('inbox');
+    ctx.logIn();
+    http.expectOne(PROFILE).flush(aDriver());
+    await flush();
+    await auth.logout();
+    ctx.service.beforeLoggedOutNavigation();
+    auth.login({ email: 'next@example.com', password: 'pw' }).subscribe();
+    await flush();
+    http.expectOne(LOGIN).flush({ result: 'ok', token: 'next' });
+    ctx.logIn();
+    void auth.sessionStartRefresh('inbox');
+    http.expectOne(PROFILE).flush(aDriver({ id: 77, email: 'next@example.com', token: 'next' }));
+    await flush();
+    http.expectNone(PROFILE);
+    expect(ctx.log).toContain('flash listener 77');
   });
 });

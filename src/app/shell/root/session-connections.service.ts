@@ -90,7 +90,8 @@ export class SessionConnectionsService {
   beforeLoggedInNavigation(): void {
     // A second logged-in value (a deep link while signed in) replaces the session: end the first one.
     if (this.session) this.endSession(this.session);
-    const profile = this.authSrv.updateUserData();
+    // The inbox's first entry may have asked already: one refresh serves the session's start.
+    const profile = this.authSrv.sessionStartRefresh('connections');
     const scope: SessionScope = {
       ended: false,
       subscriptions: new Subscription(),

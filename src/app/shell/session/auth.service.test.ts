@@ -199,6 +199,106 @@ describe('AuthService', () => {
     expect(auth.user).toBeNull();
   });
 
+  describe('the profile refresh of the session start', () => {
+    it.each([
+      ['while the first is in flight', false],
+      ['after the first has answered', true],
+    ])("the second start-up caller's call %s gets that refresh, not a new request", async (_, answerFirst) => {
+      const { auth, http } = await loggedIn();
+      const first = auth.sessionStartRefresh('inbox');
+      if (answerFirst) {
+        http.expectOne(PROFILE).flush({ first_name: 'New' });
+        await first;
+      }
+      const second = auth.sessionStartRefresh('connections');
+      if (!answerFirst) http.expectOne(PROFILE).flush({ first_name: 'New' });
+      await Promise.all([first, second]);
+      http.expectNone(PROFILE);
+      expect(auth.user?.first_name).toBe('New');
+      expect(auth.profileAnswered()).toBe(true);
+    });
+
+    it('a log-out and a new log-in ask anew, and the earlier refresh answers nothing for the new session', async () => {
+      const { auth, http } = await loggedIn();
+      const earlier = auth.sessionStartRefresh('inbox');
+      const earlierRequest = http.expectOne(PROFILE);
+      await auth.logout();
+      auth.login({ email: 'next@x.io', password: 'pw' }).subscribe();
+      await flush();
+      http.expectOne(LOGIN).flush({ result: 'ok', token: 'next-token' });
+      const next = auth.sessionStartRefresh('connections');
+      earlierRequest.flush({ first_name: 'Earlier' });
+      await earlier;
+      expect(auth.profileAnswered()).toBe(false);
+      http.expectOne(PROFILE).flush({ first_name: 'Next' });
+      await next;
+      expect(auth.user).toMatchObject({ first_name: 'Next', token: 'next-token' });
+      expect(auth.sessionStartRefresh('inbox')).toBe(next);
+      http.expectNone(PROFILE);
+    });
+
+    it.each([
+      ['a failure', { result: 'down' }, 500],
+      ['an empty reply', {}, 200],
+    ])('after %s the other start-up caller asks again', async (_, body, status) => {
+      const { auth, http } = await loggedIn({ first_name: 'Kept' });
+      const first = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+      await first;
+      expect(auth.user?.first_name).toBe('Kept');
+      expect(auth.profileAnswered()).toBe(true);
+      const again = auth.sessionStartRefresh('connections');
+      http.expectOne(PROFILE).flush({ first_name: 'New' });
+      await again;
+      expect(auth.user?.first_name).toBe('New');
+    });
+
+    it('a start-up caller served already asks anew: an inbox made anew later in the session', async () => {
+      const { auth, http } = await loggedIn();
+      const start = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush({ first_name: 'Start' });
+      await start;
+      expect(auth.sessionStartRefresh('connections')).toBe(start);
+      const later = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush({ first_name: 'Later' });
+      await later;
+      expect(auth.user?.first_name).toBe('Later');
+    });
+
+    it('a plain refresh still asks anew, and leaves the refresh of the start to its other caller', async () => {
+      const { auth, http } = await loggedIn();
+      const start = auth.sessionStartRefresh('inbox');
+      http.expectOne(PROFILE).flush({ first_name: 'Start' });
+      await start;
+      for (const name of ['After recording', 'After feedback']) {
+        const done = auth.updateUserData();
+        http.expectOne(PROFILE).flush({ first_name: name });
+        await done;
+        expect(auth.user?.first_name).toBe(name);
+      }
+      expect(auth.sessionStartRefresh('connections')).toBe(start);
+      http.expectNone(PROFILE);
+    });
+
+    it('a deep-link sign-in: the token check is the refresh of its start', async () => {
+      const { auth, http } = setup();
+      await auth.restored;
+      const result = auth.setUserTokenAndEmail('dl-token', 'dl@x.io');
+      await flush();
+      http.expectOne(PROFILE).flush({ id: 5 });
+      expect(await result).toBe(true);
+      await auth.sessionStartRefresh('connections');
+      http.expectNone(PROFILE);
+    });
+
+    it('asks nothing while logged out', async () => {
+      const { auth, http } = setup();
+      await auth.restored;
+      await auth.sessionStartRefresh('inbox');
+      http.expectNone(PROFILE);
+    });
+  });
+
   describe('questions about the driver', () => {
     const cases: [string, Partial<DriverUser>, (auth: AuthService) => unknown, unknown][] = [
       [

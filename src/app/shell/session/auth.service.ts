@@ -31,6 +31,16 @@ export function parseStoredUser(raw: string | null): DriverUser | null {
   }
 }
 
+/** The two callers of the profile at the start of a session: the inbox's first entry and the connection steps. */
+export type SessionStartCaller = 'inbox' | 'connections';
+
+/** The start of one session's profile: its latest refresh, and the start-up callers it has served. */
+interface SessionStart {
+  readonly token: string;
+  readonly served: Set<SessionStartCaller>;
+  latest?: { refresh: Promise<void>; failed: boolean };
+}
+
 export function isOkResult(result: unknown): boolean {
   return typeof result === 'string' && result.toLowerCase() === 'ok';
 }
@@ -44,6 +54,7 @@ export class AuthService {
   private readonly replies = inject(ReplyCheckService);
 
   private currentUser: DriverUser | null = null;
+  private sessionStart?: SessionStart;
 
   readonly authSubject$ = new BehaviorSubject<AuthState>({ loggedIn: false });
   readonly profileDataUpdated$ = new BehaviorSubject<boolean>(false);
@@ -79,6 +90,7 @@ export class AuthService {
           return;
         }
         this.currentUser = { ...reply, email: credentials.email };
+        this.sessionStart = undefined;
         this.profileAnswered.set(false);
         // Stored at once, so the session survives a restart even if the first profile refresh fails.
         void this.store(this.currentUser);
@@ -93,6 +105,7 @@ export class AuthService {
 
   async logout(): Promise<void> {
     this.currentUser = null;
+    this.sessionStart = undefined;
     this.authSubject$.next({ loggedIn: false });
     this.profileDataUpdated$.next(false);
     this.profileAnswered.set(false);
@@ -108,6 +121,9 @@ export class AuthService {
     try {
       const profile = await firstValueFrom(this.profileRequest(headers));
       this.currentUser = { ...(profile ?? {}), token, email };
+      // The check's answer is this session's start-up profile.
+      const failed = !profile || Object.keys(profile).length === 0;
+      this.sessionStart = { token, served: new Set(), latest: { refresh: Promise.resolve(), failed } };
       await this.store(this.currentUser);
       this.authSubject$.next({ loggedIn: true, redirectUrl: '/tabs/tab-quorvel' });
       this.profileDataUpdated$.next(true);
@@ -119,19 +135,47 @@ export class AuthService {
     }
   }
 
+  /** Asks for the profile anew and merges it over the record. */
   async updateUserData(): Promise<void> {
-    if (!this.isLoggedIn()) return;
+    await this.refreshProfile();
+  }
+
+  /**
+   * The profile refresh of the session's start, one for both start-up callers: each caller's first call for the
+   * session's token gets the refresh already started (in flight or answered). One that brought no record is not
+   * handed on, and a caller served already asks anew (a later entry): both start a new refresh.
+   */
+  sessionStartRefresh(caller: SessionStartCaller): Promise<void> {
+    const token = this.currentUser?.token;
+    if (!this.isLoggedIn() || !token) return Promise.resolve();
+    if (this.sessionStart?.token !== token) this.sessionStart = { token, served: new Set() };
+    const start = this.sessionStart;
+    const latest = start.latest;
+    const firstCall = !start.served.has(caller);
+    start.served.add(caller);
+    if (firstCall && latest && !latest.failed) return latest.refresh;
+    const next = { refresh: Promise.resolve(), failed: false };
+    next.refresh = this.refreshProfile().then((merged) => void (next.failed = !merged));
+    start.latest = next;
+    return next.refresh;
+  }
+
+  /** Resolves true once the reply has been merged into the record of the session that asked. */
+  private async refreshProfile(): Promise<boolean> {
+    if (!this.isLoggedIn()) return false;
     // A reply belongs to the session it was asked for; one that arrives after a log-out or another log-in is dropped.
     const askedWith = this.currentUser?.token;
     try {
       const reply: unknown = await firstValueFrom(this.getProfileData());
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return;
-      if (!this.currentUser || this.currentUser.token !== askedWith) return;
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) return false;
+      if (!this.currentUser || this.currentUser.token !== askedWith) return false;
       this.currentUser = { ...this.currentUser, ...(reply as DriverUser) };
       await this.store(this.currentUser);
       this.profileDataUpdated$.next(true);
+      return true;
     } catch {
       // the request pipeline has shown its message; the record stays
+      return false;
     } finally {
       if (this.currentUser?.token === askedWith) this.profileAnswered.set(true);
     }
