@@ -47,4 +47,23 @@ describe('the gate of the first screen', () => {
     TestBed.resetTestingModule();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('runs a step at once when open, else as it opens, and never after its page is gone', () => {
+    const { gate, blocks } = setup();
+    const ran: string[] = [];
+    gate.whenOpen(() => ran.push('before'));
+    TestBed.tick();
+    expect(ran).toEqual([]);
+    blocks.set([]);
+    TestBed.tick();
+    expect(ran).toEqual(['before']);
+    gate.whenOpen(() => ran.push('after'));
+    expect(ran).toEqual(['before', 'after']);
+
+    const next = (TestBed.resetTestingModule(), setup());
+    next.gate.whenOpen(() => ran.push('gone'));
+    TestBed.resetTestingModule();
+    next.blocks.set([]);
+    expect(ran).toEqual(['before', 'after']);
+  });
 });

@@ -5,9 +5,11 @@ import {
   Signal,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 
 /** The blocks that stand above the requests. */
@@ -36,9 +38,24 @@ export class FirstScreenGate {
     return this.opened;
   });
 
+  /** Steps that wait for the gate to open. */
+  private readonly waiting: (() => void)[] = [];
+
   constructor() {
     const timer = setTimeout(() => this.waited.set(true), FIRST_SCREEN_WAIT_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(timer);
+      this.waiting.length = 0;
+    });
+    effect(() => {
+      if (this.open()) untracked(() => this.waiting.splice(0).forEach((step) => step()));
+    });
+  }
+
+  /** Runs `step` at once when the gate is open, else as it opens (never once the page is gone). */
+  whenOpen(step: () => void): void {
+    if (untracked(this.open)) step();
+    else this.waiting.push(step);
   }
 
   follow(blocks: Signal<TopBlock[] | null>): void {

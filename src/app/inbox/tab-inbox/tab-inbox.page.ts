@@ -146,6 +146,8 @@ export class TabInboxPage implements OnInit {
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
   private openQuestsAsked = false;
+  /** Counts the stops of the page's work: a step that waited for the first screen runs only in its own entering. */
+  private enterings = 0;
   private enteredBefore = false;
 
   constructor() {
@@ -203,7 +205,11 @@ export class TabInboxPage implements OnInit {
     else void this.authSrv.sessionStartRefresh('inbox');
     this.enteredBefore = true;
     this.quorvelTransferActions();
-    this.queueWork.virtualQueueActions();
+    // The queue work (its broker client, the position) waits for the first screen; a navigation meanwhile drops it.
+    const entering = this.enterings;
+    this.firstScreen.whenOpen(() => {
+      if (entering === this.enterings) this.queueWork.virtualQueueActions();
+    });
     this.startPollingUpdates();
     void this.keepAwake();
   }
@@ -274,6 +280,7 @@ export class TabInboxPage implements OnInit {
 
   /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
   unsubscribeEventsWrapper(): void {
+    this.enterings += 1;
     this.queueWork.unsubscribeQueue();
     this.unsubscribeTimer();
     if (this.activityFeedSubscribed) {
