@@ -1,7 +1,7 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4]
 // (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -17,6 +17,7 @@ const DIR = option('dir', 'dist/demo');
 const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
 const UNTIL = Number(option('until', '0'));
+const CPU = Number(option('cpu', '4'));
 
 async function main(): Promise<void> {
   const server = await startDemoServer({ port: 0, staticDir: DIR, testControls: true });
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
   // The last task of the trace is the profile's own stop.
-  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000 && event.ts - origin < 5800000);
+  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000 / CPU && event.ts - origin < 5800000);
   console.log(`tasks over 50 ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
   const tasks = UNTIL ? [{ name: 'start', ph: 'X', ts: origin, dur: UNTIL * 1000, tid: 0, pid: 0 }] : long;
 
