@@ -58,8 +58,8 @@ async function main(): Promise<void> {
   const paint = events.find((event) => event.name === 'firstContentfulPaint');
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
-  // The last task of the trace is the profile's own stop.
-  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 50000 / CPU && event.ts - origin < 5800000);
+  // Tasks of a 50 ms share at 4x CPU, at any rate; the last task of the trace is the profile's own stop.
+  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 12500 * CPU && event.ts - origin < 5800000);
   console.log(`tasks over 50 ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
   const tasks = UNTIL ? [{ name: 'start', ph: 'X', ts: origin, dur: UNTIL * 1000, tid: 0, pid: 0 }] : long;
 
