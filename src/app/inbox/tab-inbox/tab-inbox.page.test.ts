@@ -746,6 +746,8 @@ describe('TabInboxPage', () => {
     it('pulls in Queues ask for the nearby queues each time, also within 30 s', async () => {
       vi.useFakeTimers();
       const { page, socket } = setup({ onDemand: true });
+      // The queue service loads with the entering's queue work, once the first screen is open.
+      page.ionViewDidEnter();
       await queueLoaded();
       page.activeSegment.set('queues');
       socket.getNearbyQueue.mockClear();
@@ -760,6 +762,7 @@ describe('TabInboxPage', () => {
       await queueLoaded();
       socket.onQueueListUpdate.mockClear();
       page.ionViewDidEnter();
+      await queueLoaded();
       expect(socket.onQueueListUpdate).toHaveBeenCalledTimes(1);
       expect(socket.getCurrentQueueAndRideInfo.mock.invocationCallOrder[0]).toBeLessThan(
         socket.getNearbyQueue.mock.invocationCallOrder.at(-1)!,
@@ -773,6 +776,7 @@ describe('TabInboxPage', () => {
       const { page, socket, events } = setup({ onDemand: true });
       await queueLoaded();
       page.ionViewDidEnter();
+      await queueLoaded();
       page.ionViewDidEnter();
       const watches = socket.onQueueListUpdate.mock.results.map((r) => r.value as Subscription);
       expect(watches.slice(0, -1).every((w) => w.closed)).toBe(true);
@@ -842,6 +846,26 @@ describe('TabInboxPage', () => {
       await queueLoaded();
       expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
       expect(page.testAccount()).toBe(true);
+    });
+
+    it.each([
+      ['runs once for the profile update and the entering before it', false, 1],
+      ['is dropped by a stop meanwhile', true, 0],
+    ])('the queue work waits for the first screen: it %s', async (_, stopped, runs) => {
+      const { page, socket, router, fixture } = setup({ onDemand: true, profileAnswered: false });
+      const auth = TestBed.inject(AuthService);
+      page.ionViewDidEnter();
+      auth.profileDataUpdated$.next(true);
+      await queueLoaded();
+      expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
+      if (stopped) (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      auth.profileAnswered.set(true);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await queueLoaded();
+      expect(socket.onQueueListUpdate).toHaveBeenCalledTimes(runs);
+      expect(socket.getNearbyQueue).toHaveBeenCalledTimes(runs);
+      expect(socket.getCurrentQueueAndRideInfo).toHaveBeenCalledTimes(runs);
     });
 
     it("a stop while the queue service loads drops that entering's watch; the next entering opens one", async () => {

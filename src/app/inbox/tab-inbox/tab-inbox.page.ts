@@ -49,19 +49,19 @@ interface RefresherEvent {
   target: { complete(): void | Promise<void> } | null;
 }
 
-/**
- * The inbox tab: loads, sorts and groups the requests, keeps them fresh (entering, polling, pull, the reload
- * channel) and hosts the segments, cards and widgets that plug into it.
- */
 /** Whether the golden-list banner shows for this record. */
 const showsGoldenList = (user: DriverUser | null): boolean =>
   user?.hailing_settings_info?.golden_list_available === true;
 
 /** The blocks above the requests that a record (the stored one, at the start) shows. */
-export function storedTopBlocks(user: DriverUser | null, companyDriver: boolean) {
+function storedTopBlocks(user: DriverUser | null, companyDriver: boolean) {
   return { goldenList: showsGoldenList(user), notices: showsAccountNotices(user, companyDriver) };
 }
 
+/**
+ * The inbox tab: loads, sorts and groups the requests, keeps them fresh (entering, polling, pull, the reload
+ * channel) and hosts the segments, cards and widgets that plug into it.
+ */
 @Component({
   selector: 'app-tab-inbox',
   templateUrl: './tab-inbox.page.html',
@@ -146,8 +146,6 @@ export class TabInboxPage implements OnInit {
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
   private openQuestsAsked = false;
-  /** Counts the stops of the page's work: a step that waited for the first screen runs only in its own entering. */
-  private enterings = 0;
   private enteredBefore = false;
 
   constructor() {
@@ -205,11 +203,7 @@ export class TabInboxPage implements OnInit {
     else void this.authSrv.sessionStartRefresh('inbox');
     this.enteredBefore = true;
     this.quorvelTransferActions();
-    // The queue work (its broker client, the position) waits for the first screen; a navigation meanwhile drops it.
-    const entering = this.enterings;
-    this.firstScreen.whenOpen(() => {
-      if (entering === this.enterings) this.queueWork.virtualQueueActions();
-    });
+    this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
     void this.keepAwake();
   }
@@ -280,7 +274,6 @@ export class TabInboxPage implements OnInit {
 
   /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
   unsubscribeEventsWrapper(): void {
-    this.enterings += 1;
     this.queueWork.unsubscribeQueue();
     this.unsubscribeTimer();
     if (this.activityFeedSubscribed) {

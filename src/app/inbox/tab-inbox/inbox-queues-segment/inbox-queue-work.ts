@@ -9,6 +9,7 @@ import { AuthService } from '../../../shell/session/auth.service';
 import { retryingLoader } from '../../../shared/helpers/lazy-load';
 import { QUEUE_RIDE_PAGE, VirtualQueue } from '../../queues/queue-protocol';
 import type { SocketService } from '../../queues/socket.service';
+import { FirstScreenGate } from '../first-screen';
 
 /** Loads the queue broker service; its chunk (the broker client among it) stays off the inbox's first screen. */
 export const LOAD_QUEUE_SOCKET = new InjectionToken<() => Promise<SocketService>>('load queue socket', {
@@ -32,6 +33,8 @@ export class InboxQueueWork {
   private readonly navCtrl = inject(NavController);
   private readonly deSrv = inject(DisplayEventsService);
   private readonly alertSrv = inject(AlertService);
+  /** The inbox's first-screen gate, where the work runs in the inbox page. */
+  private readonly firstScreen = inject(FirstScreenGate, { optional: true });
 
   readonly canOperateOnDemandRides = signal(false);
   readonly queues = signal<VirtualQueue[]>([]);
@@ -61,23 +64,30 @@ export class InboxQueueWork {
     });
   }
 
+  /**
+   * The queue steps of an entering or a profile update. They wait for the inbox's first screen (the broker client
+   * and the position stay off it); a stop or a later run meanwhile drops them.
+   */
   virtualQueueActions(): void {
     if (!this.canOperateOnDemandRides()) return;
     this.unsubscribeQueue();
     this.unsubscribeToVqEvents();
     const run = this.run;
-    this.withSocket((socket) => {
-      // The queue work was stopped, or run again, while the service loaded.
-      if (run !== this.run) return;
-      if (socket.activeRide) {
-        void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
-        return;
-      }
-      this.subscribeToVqEvents();
-      this.queueWatch = socket.onQueueListUpdate();
-      void socket.getCurrentQueueAndRideInfo();
-      socket.getNearbyQueue();
-    });
+    const steps = () =>
+      this.withSocket((socket) => {
+        // The queue work was stopped, or run again, while it waited or while the service loaded.
+        if (run !== this.run) return;
+        if (socket.activeRide) {
+          void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
+          return;
+        }
+        this.subscribeToVqEvents();
+        this.queueWatch = socket.onQueueListUpdate();
+        void socket.getCurrentQueueAndRideInfo();
+        socket.getNearbyQueue();
+      });
+    if (this.firstScreen) this.firstScreen.whenOpen(() => run === this.run && steps());
+    else steps();
   }
 
   /**
