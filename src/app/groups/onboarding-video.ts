@@ -33,8 +33,9 @@ export function playOnboardingVideo(
         return dismiss();
       },
       onContinue: () => {
-        void dismiss();
+        const gone = dismiss();
         options.onContinue?.();
+        return gone;
       },
     },
   });

@@ -112,8 +112,8 @@ export class DriverVideoPage {
   async watchExampleVideo(): Promise<void> {
     this.examplePlaybackModal = await presentModal(this.overlays, DriverVideoExplanationComponent, (modal) => ({
       videoUrl: this.exampleVideoURL() ?? '',
-      onDismiss: () => void modal.dismiss(),
-      onContinue: () => void modal.dismiss(),
+      onDismiss: () => modal.dismiss(),
+      onContinue: () => modal.dismiss(),
     }));
   }
 

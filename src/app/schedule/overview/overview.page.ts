@@ -139,7 +139,7 @@ export class OverviewPage {
   /** Once: a second tap while the video opens or plays tracks nothing and opens nothing. */
   readonly mountAndShowDriverVideoPlayback = oneAtATime(async () => {
     const opened: { modal?: HTMLIonModalElement } = {};
-    const close = () => void opened.modal?.dismiss();
+    const close = () => opened.modal?.dismiss();
     opened.modal = await this.deSrv.openModal({
       component: DriverVideoExplanationComponent,
       componentProps: {

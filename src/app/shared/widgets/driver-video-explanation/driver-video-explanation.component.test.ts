@@ -65,6 +65,23 @@ describe('DriverVideoExplanationComponent', () => {
     expect(onContinue).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['continue, continue', ['.video-continue', '.video-continue'], { onContinue: 1, onDismiss: 0 }],
+    ['close, continue', ['.video-close', '.video-continue'], { onContinue: 0, onDismiss: 1 }],
+    ['continue, close', ['.video-continue', '.video-close'], { onContinue: 1, onDismiss: 0 }],
+  ])('taps "%s" while the embedder dismisses the modal leave the player once', async (_, taps, calls) => {
+    let dismissed!: () => void;
+    const leaving = () => new Promise<void>((done) => (dismissed = done));
+    const onContinue = vi.fn(leaving);
+    const onDismiss = vi.fn(leaving);
+    const { el, end } = render({ onContinue, onDismiss });
+    end();
+    for (const selector of taps) (el.querySelector(selector) as HTMLButtonElement).click();
+    expect({ onContinue: onContinue.mock.calls.length, onDismiss: onDismiss.mock.calls.length }).toEqual(calls);
+    dismissed();
+    await Promise.resolve();
+  });
+
   it('Replay rewinds, hides the buttons and plays again; they show again at the next end', () => {
     const { el, end, video, play, fixture } = render();
     end();

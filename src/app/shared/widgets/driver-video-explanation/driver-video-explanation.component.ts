@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, signal, viewChild } from '@angular/core';
-import { oneAtATime } from '../../helpers/one-at-a-time';
+import { TapWork, oneAtATime } from '../../helpers/one-at-a-time';
 
 /** A modal video player with a close button, and Replay and continue buttons once the video ends. */
 @Component({
@@ -17,8 +17,8 @@ export class DriverVideoExplanationComponent {
   @Input() buttonText = '';
   /** Given the playback position in seconds. The embedder dismisses the modal here (its promise, if any). */
   @Input() onDismiss: (position: number) => unknown = () => undefined;
-  /** The embedder dismisses the modal here. */
-  @Input() onContinue: () => void = () => undefined;
+  /** The embedder dismisses the modal here (its promise, if any). */
+  @Input() onContinue: () => unknown = () => undefined;
 
   readonly videoStarted = signal(false);
   readonly showVideoPlayerButton = signal(false);
@@ -29,13 +29,18 @@ export class DriverVideoExplanationComponent {
     return this.buttonText || 'Ok, got it';
   }
 
-  /** Closes once for a burst of taps, while the embedder dismisses the modal. */
-  readonly closeExampleVideo = oneAtATime(() => {
-    const video = this.video()?.nativeElement;
-    const dismissed = this.onDismiss(video?.currentTime ?? 0);
-    if (video) video.currentTime = 0;
-    return Promise.resolve(dismissed);
-  });
+  /** Close and continue both leave the player: one of them, once, for a burst of taps on either. */
+  private readonly leave = oneAtATime((step: () => TapWork) => step());
+
+  readonly closeExampleVideo = () =>
+    this.leave(() => {
+      const video = this.video()?.nativeElement;
+      const dismissed = this.onDismiss(video?.currentTime ?? 0);
+      if (video) video.currentTime = 0;
+      return Promise.resolve(dismissed);
+    });
+
+  readonly continueVideo = () => this.leave(() => Promise.resolve(this.onContinue()));
 
   replayVideo(): void {
     const video = this.video()?.nativeElement;
