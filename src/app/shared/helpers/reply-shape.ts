@@ -129,7 +129,8 @@ function mendFields<T extends object>(
   return (copy ?? record) as T;
 }
 
-function describe(value: unknown): string {
+/** The kind of a value, for a fault report: never the value itself (a reply may carry tokens). */
+export function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'string' ? 'text' : typeof value;

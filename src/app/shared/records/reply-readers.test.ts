@@ -202,6 +202,11 @@ describe('reply readers: replies that fail the request', () => {
     expect(() => readCreateChat(reply)).toThrow(MalformedReplyError);
   });
 
+  it("a chat channel's fault names the kind of its token, never the token", () => {
+    expect(() => readCreateChat({ channel_token: { secret: 'tok-123' } })).toThrow(/not object$/);
+    expect(() => readCreateChat({ channel_token: '   ' })).toThrow(/not blank text$/);
+  });
+
   it.each([
     ['null', { performance_metrics: null }],
     ['a number', { performance_metrics: 4 }],

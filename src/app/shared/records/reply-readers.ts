@@ -2,6 +2,7 @@
 import {
   FaultReport,
   MalformedReplyError,
+  describe,
   recordList,
   requireId,
   requireRecord,
@@ -84,7 +85,9 @@ export function readCreateChat(reply: unknown): CreateChatReply {
   const chat = requireRecord<CreateChatReply>(reply, 'chat channel');
   const token: unknown = chat.channel_token;
   if (typeof token !== 'string' || !token.trim())
-    throw new MalformedReplyError(`chat channel: a text channel_token was expected, not ${JSON.stringify(token)}`);
+    throw new MalformedReplyError(
+      `chat channel: a text channel_token was expected, not ${typeof token === 'string' ? 'blank text' : describe(token)}`,
+    );
   return chat;
 }
 
