@@ -141,12 +141,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
 
     // Each demo account has a state of its own: named by the session, or by the log-in's e-mail.
-    const account = state.accountFor(header(request, 'x-user-email') ?? emailIn(body));
-    const driver = account.driverFor(header(request, 'x-user-email'), header(request, 'x-user-token'));
-    if (route.options.auth && !driver) {
-      entry.status = 401;
-      return sendJson(response, 401, { result: 'You need to sign in first' });
-    }
+    const account = state.accountFor(sessionEmail ?? emailIn(body));
+    // A call that needs a session and has none was refused above.
+    const driver = sessionDriver;
     const demoRequest: DemoRequest = {
       method,
       path,
