@@ -159,6 +159,9 @@ test.describe('double-tap sweep', () => {
       testInfo.annotations.push({ type: 'controls', description: list });
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`${row.address}${row.note ? ` (${row.note})` : ''}, ${seconds} s:\n  ${list.replace(/\n/g, '\n  ')}`);
+      // A page whose controls were not found, or none of them tapped, has not been swept.
+      const done = tapped.filter((line) => !/: not tapped, /.test(line));
+      expect(done.length, `controls of ${row.address} tapped or left to the whole sweep`).toBeGreaterThan(0);
       expect(findings, `controls of ${row.address} that act twice on a double tap`).toEqual([]);
     });
   }
