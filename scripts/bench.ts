@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import { MIME, startDemoServer } from '../demo-server/server';
+import { DRIVER_POSITION } from './driver-position.mjs';
 import { fillLogIn } from './list-context';
 import type { Result } from 'lighthouse';
 
@@ -290,6 +291,9 @@ async function measureWithData(origin: string, page: DataPage): Promise<[Figures
   try {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const context = browser.contexts()[0];
+    // The sign-in and the first-card tab stand where the Lighthouse tabs do.
+    await context.grantPermissions(['geolocation'], { origin });
+    await context.setGeolocation(DRIVER_POSITION);
     const tab = await context.newPage();
     await tab.setViewportSize({ width: 390, height: 844 });
     await fillLogIn(tab, origin);

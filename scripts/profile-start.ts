@@ -18,6 +18,8 @@ const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
 const UNTIL = Number(option('until', '0'));
 const CPU = Number(option('cpu', '4'));
+/** How long the start is profiled; `--until` reaches at most this far. */
+const PROFILE_MS = Math.max(6000, UNTIL + 500);
 
 async function main(): Promise<void> {
   const server = await startDemoServer({ port: 0, staticDir: DIR, testControls: true });
@@ -44,7 +46,7 @@ async function main(): Promise<void> {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(`${server.url}${PAGE === 'inbox' ? '/tabs/tab-inbox' : '/login'}`);
-  await page.waitForTimeout(6000);
+  await page.waitForTimeout(PROFILE_MS);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   await browser.close();
@@ -59,8 +61,12 @@ async function main(): Promise<void> {
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
   // Tasks of a 50 ms share at 4x CPU, at any rate; the last task of the trace is the profile's own stop.
-  const long = mine.filter((event) => event.name === 'RunTask' && event.dur! > 12500 * CPU && event.ts - origin < 5800000);
-  console.log(`tasks over 50 ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`);
+  const long = mine.filter(
+    (event) => event.name === 'RunTask' && event.dur! > 12500 * CPU && event.ts - origin < (PROFILE_MS - 200) * 1000,
+  );
+  console.log(
+    `tasks over ${12.5 * CPU} ms: ${long.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`,
+  );
   const tasks = UNTIL ? [{ name: 'start', ph: 'X', ts: origin, dur: UNTIL * 1000, tid: 0, pid: 0 }] : long;
 
   const place = sourcePlacer(DIR);
@@ -75,12 +81,17 @@ async function main(): Promise<void> {
     const inside = mine.filter((event) => event !== task && event.ts >= task.ts && event.ts < task.ts + task.dur!);
     const kinds = new Map<string, number>();
     for (const event of inside) {
-      const label = event.name === 'EvaluateScript' ? `Evaluate ${event.args?.data?.url?.split('/').pop()}` : event.name;
+      const label =
+        event.name === 'EvaluateScript' ? `Evaluate ${event.args?.data?.url?.split('/').pop()}` : event.name;
       kinds.set(label, (kinds.get(label) ?? 0) + event.dur! / 1000);
     }
     console.log(
       `\n== task at ${((task.ts - origin) / 1000).toFixed(0)} ms, ${(task.dur! / 1000).toFixed(0)} ms: ` +
-        [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '),
+        [...kinds]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 6)
+          .map(([n, t]) => `${n} ${t.toFixed(0)}`)
+          .join(', '),
     );
     // Self time and inclusive time (of the source file) of the samples inside the task.
     const self = new Map<string, number>();
@@ -102,7 +113,7 @@ async function main(): Promise<void> {
     }
     console.log('  by source file (inclusive):');
     printTop(files, 18);
-    console.log('  the app\'s own files (inclusive):');
+    console.log("  the app's own files (inclusive):");
     printTop(new Map([...files].filter(([name]) => name.includes('src/app/'))), UNTIL ? 40 : 15);
     console.log('  by function (self):');
     printTop(self, 18);
