@@ -1,10 +1,10 @@
 // Readers of the quests replies: lists that are no lists read as empty lists, a quest that is no object fails.
 import {
   FaultReport,
-  isUsableId,
   recordList,
   requireId,
   requireRecord,
+  usableIdsOnly,
   withLists,
   withRecords,
 } from '../shared/helpers/reply-shape';
@@ -37,10 +37,7 @@ export function listReader<T extends object>(
 
 /** A page of quests; a quest without its id is left out, as its card could open nothing. */
 export function readQuests(reply: unknown, report: FaultReport): Quest[] {
-  const quests = listReader<Quest>('quests', questFields)(reply, report);
-  const usable = quests.filter((quest) => isUsableId(quest.id));
-  if (usable.length < quests.length) report(`quests: ${quests.length - usable.length} item(s) had no usable id`);
-  return usable;
+  return usableIdsOnly(listReader<Quest>('quests', questFields)(reply, report), 'quests', report);
 }
 
 export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) =>

@@ -30,6 +30,13 @@ export function requireId<T extends object>(record: T, what: string): T {
   return record;
 }
 
+/** The items with a usable `id`: one without could open or ask for nothing, so it is left out and counted. */
+export function usableIdsOnly<T extends object>(items: T[], what: string, report: FaultReport): T[] {
+  const usable = items.filter((item) => isUsableId((item as { id?: unknown }).id));
+  if (usable.length < items.length) report(`${what}: ${items.length - usable.length} item(s) had no usable id`);
+  return usable;
+}
+
 /** A reply that is itself the list the page needs: anything else fails the request. */
 export function requireList(reply: unknown, what: string): unknown[] {
   if (!Array.isArray(reply)) throw new MalformedReplyError(`${what}: a list was expected, not ${describe(reply)}`);

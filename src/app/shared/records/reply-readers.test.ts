@@ -216,6 +216,16 @@ describe('reply readers: replies that fail the request', () => {
   });
 });
 
+describe('reply readers: rides in lists', () => {
+  it('a list of rides leaves out a ride without a usable id, and says how many', () => {
+    const faults: string[] = [];
+    const reply = { transfers: [{ id: 5 }, { from_address: 'Rossio' }, { id: 0 }, { id: 'x' }, { id: '7' }] };
+    const { transfers } = readSchedule(reply, (fault) => faults.push(fault));
+    expect(transfers!.map((ride) => ride.id)).toEqual([5, '7']);
+    expect(faults).toEqual(['schedule.transfers: 3 item(s) had no usable id']);
+  });
+});
+
 describe('reply readers: copies', () => {
   it('a sound ride is read as it came, a mended one is a copy and the reply stays as it was', () => {
     const sound = { id: 1, traveler: { name: 'Ana' }, autocheck_errors: [{ id: 2 }] };

@@ -6,6 +6,7 @@ import {
   recordList,
   requireId,
   requireRecord,
+  usableIdsOnly,
   withLists,
   withRecords,
   withTexts,
@@ -66,9 +67,12 @@ export function transferFields<T extends Transfer>(transfer: T, what: string, re
   return withTexts(withLists(parts, what, report, { records: ['autocheck_errors'] }), what, report, TRANSFER_TEXTS);
 }
 
-/** A list of rides; a value that is no list reads as an empty list. */
+/** A list of rides; a value that is no list reads as an empty list, and a ride without its id is left out. */
 export function transferList<T extends Transfer = Transfer>(value: unknown, what: string, report: FaultReport): T[] {
-  return recordList<T>(value, what, report).map((transfer, i) => transferFields(transfer, `${what}[${i}]`, report));
+  const rides = recordList<T>(value, what, report).map((transfer, i) =>
+    transferFields(transfer, `${what}[${i}]`, report),
+  );
+  return usableIdsOnly(rides, what, report);
 }
 
 /** One ride; a ride without its id fails the request. */
