@@ -155,6 +155,10 @@ test('a send whose answer is lost after the message is in empties the box and as
   await expect(bubbles(page).filter({ hasText: 'Parked at the taxi rank.' })).toHaveCount(1);
   await expect(replyBox(page)).toHaveValue('');
   await expect(sendButton(page)).toHaveCount(0);
+  // The next draft shows the send's spinner until the lost answer has come in: then no message, and no old draft.
+  await replyBox(page).fill('Next');
+  await expect(sendButton(page).getByLabel('Sending')).toHaveCount(0);
+  await expect(replyBox(page)).toHaveValue('Next');
   await expect(page.locator('ion-toast')).toHaveCount(0);
   expect(await operations(demo, 'sendMessage')).toHaveLength(1);
 });
