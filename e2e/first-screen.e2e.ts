@@ -161,6 +161,32 @@ test('the code of the blocks the stored record shows is fetched while the profil
   await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
 });
 
+test("the request cards' code is fetched while the lists are still out", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
+  await signIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let cardsFetched = false;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const text = await response.text().catch(() => '');
+    if (/selectors:\[\[["'`]app-regular-request["'`]\]/.test(text)) cardsFetched = true;
+  });
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/drivers_app/v2/inbox/requested_transfers', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
+  await expect.poll(() => cardsFetched).toBe(true);
+  await expect(page.locator(INBOX_CARD)).toHaveCount(0);
+  release();
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+});
+
 test("a start asks for the driver's profile once: at the sign-in and at a signed-in start", async ({ page, demo }) => {
   const profileAsks = async () =>
     (await demo.requests('/drivers_app/v2/account/profile')).filter((entry) => entry.method === 'GET').length;

@@ -1,7 +1,7 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--functions 30]
 // (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -18,6 +18,8 @@ const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
 const UNTIL = Number(option('until', '0'));
 const CPU = Number(option('cpu', '4'));
+/** How many of the app's functions to list by inclusive time (none by default). */
+const FUNCTIONS = Number(option('functions', '0'));
 /** How long the start is profiled; `--until` reaches at most this far. */
 const PROFILE_MS = Math.max(6000, UNTIL + 500);
 
@@ -96,6 +98,7 @@ async function main(): Promise<void> {
     // Self time and inclusive time (of the source file) of the samples inside the task.
     const self = new Map<string, number>();
     const files = new Map<string, number>();
+    const functions = new Map<string, number>();
     for (let index = 0; index < profile.samples.length; index += 1) {
       const time = sampleTimes[index];
       if (time < task.ts || time > task.ts + task.dur!) continue;
@@ -104,8 +107,12 @@ async function main(): Promise<void> {
       const name = await place(node.callFrame);
       self.set(name, (self.get(name) ?? 0) + delta);
       const seen = new Set<string>();
+      const seenFunctions = new Set<string>();
       for (let id: number | undefined = node.id; id !== undefined; id = parentOf.get(id)) {
-        const source = sourceFile(await place(byId.get(id)!.callFrame));
+        const placed = await place(byId.get(id)!.callFrame);
+        if (!seenFunctions.has(placed)) functions.set(placed, (functions.get(placed) ?? 0) + delta);
+        seenFunctions.add(placed);
+        const source = sourceFile(placed);
         if (seen.has(source)) continue;
         seen.add(source);
         files.set(source, (files.get(source) ?? 0) + delta);
@@ -115,6 +122,10 @@ async function main(): Promise<void> {
     printTop(files, 18);
     console.log("  the app's own files (inclusive):");
     printTop(new Map([...files].filter(([name]) => name.includes('src/app/'))), UNTIL ? 40 : 15);
+    if (FUNCTIONS) {
+      console.log("  the app's own functions (inclusive):");
+      printTop(new Map([...functions].filter(([name]) => name.includes('src/app/'))), FUNCTIONS);
+    }
     console.log('  by function (self):');
     printTop(self, 18);
   }
