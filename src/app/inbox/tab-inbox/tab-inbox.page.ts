@@ -148,7 +148,12 @@ export class TabInboxPage implements OnInit {
   private openQuestsAsked = false;
   private enteredBefore = false;
 
+  /** The page's parts exist from the task after the page's own. */
+  protected readonly mounted = signal(false);
+
   constructor() {
+    const mount = setTimeout(() => this.mounted.set(true));
+    this.destroyRef.onDestroy(() => clearTimeout(mount));
     this.firstScreen.follow(this.topBlocks);
     this.queueWork.showQueuesSegment = () => this.activeSegment.set('queues');
     this.authSrv.profileDataUpdated$
