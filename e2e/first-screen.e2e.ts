@@ -132,28 +132,43 @@ test('at phone speed, "Accept" tapped 350 ms after the first inbox card shows op
     .toEqual([expect.stringMatching(new RegExp(`/${offerId}/accept$`))]);
 });
 
-test('the code of the blocks the stored record shows is fetched while the profile is still out', async ({ page }) => {
+/**
+ * Signs in, then has every script of the next loads come from the server, each seen with its text: the set gets
+ * the names of the components (by selector) whose code has been fetched.
+ */
+async function watchComponentCode(page: Page, selectors: Record<string, string>): Promise<Set<string>> {
   await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
   await signIn(page);
-  // Every script of the reload comes from the server, so each one is seen with its text.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // A script that defines a block's component (its selector), whatever quotes the build gave it.
-  const defines = (selector: string) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]`);
-  const blocks = { banner: defines('app-golden-list-banner'), notices: defines('app-notifications') };
+  // A script that defines the component (its selector), whatever quotes the build gave it.
+  const defines = Object.entries(selectors).map(
+    ([name, selector]) => [name, new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]`)] as const,
+  );
   const fetched = new Set<string>();
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const text = await response.text().catch(() => '');
-    for (const [name, definition] of Object.entries(blocks)) if (definition.test(text)) fetched.add(name);
+    for (const [name, definition] of defines) if (definition.test(text)) fetched.add(name);
   });
+  return fetched;
+}
+
+/** Holds the answers of `path` back until the returned release is called. */
+async function holdAnswers(page: Page, path: string): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
-  await page.route('**/drivers_app/v2/account/profile', async (route) => {
+  await page.route(`**${path}`, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('the code of the blocks the stored record shows is fetched while the profile is still out', async ({ page }) => {
+  const fetched = await watchComponentCode(page, { banner: 'app-golden-list-banner', notices: 'app-notifications' });
+  const release = await holdAnswers(page, '/drivers_app/v2/account/profile');
   await page.reload();
   await expect.poll(() => [...fetched].sort()).toEqual(['banner', 'notices']);
   release();
@@ -162,29 +177,26 @@ test('the code of the blocks the stored record shows is fetched while the profil
 });
 
 test("the request cards' code is fetched while the lists are still out", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
-  await signIn(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  let cardsFetched = false;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const text = await response.text().catch(() => '');
-    if (/selectors:\[\[["'`]app-regular-request["'`]\]/.test(text)) cardsFetched = true;
-  });
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route('**/drivers_app/v2/inbox/requested_transfers', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const fetched = await watchComponentCode(page, { cards: 'app-regular-request' });
+  const release = await holdAnswers(page, '/drivers_app/v2/inbox/requested_transfers');
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
-  await expect.poll(() => cardsFetched).toBe(true);
+  await expect.poll(() => fetched.has('cards')).toBe(true);
   await expect(page.locator(INBOX_CARD)).toHaveCount(0);
   release();
   await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+});
+
+test("the quests guide's code loads with its first opening, not with the banner that offers it", async ({ page }) => {
+  const fetched = await watchComponentCode(page, { guide: 'app-quest-guide-modal' });
+  await page.reload();
+  const offer = page.locator('app-quest-accordion').getByRole('button', { name: 'See how it works' });
+  await expect(offer).toBeVisible();
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+  expect(fetched.has('guide')).toBe(false);
+  await offer.click();
+  await expect(page.getByRole('heading', { name: 'How it Works' })).toBeVisible();
+  expect(fetched.has('guide')).toBe(true);
 });
 
 test("a start asks for the driver's profile once: at the sign-in and at a signed-in start", async ({ page, demo }) => {

@@ -31,6 +31,7 @@ import { mergeOffers } from './inbox-order';
 import { InboxQuestsSegmentComponent } from './inbox-quests-segment/inbox-quests-segment.component';
 import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-accordion.component';
 import { QuestService } from '../../quests/quest.service';
+import { openQuestGuide } from '../../quests/quest-guide-modal/open-quest-guide';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { afterContentfulPaint } from '../../shared/services/first-paint.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
@@ -328,9 +329,7 @@ export class TabInboxPage implements OnInit {
 
   readonly openGuideModal = oneAtATime(() => {
     this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: 'list' });
-    return import('../../quests/quest-guide-modal/quest-guide-modal.component')
-      .then((m) => this.deSrv.openModal({ component: m.QuestGuideModalComponent, cssClass: 'quest-guide-modal' }))
-      .catch((error: unknown) => console.error('Unable to open the quest guide', error));
+    return openQuestGuide(this.deSrv);
   });
 
   async setUnseenActivityFeeds(): Promise<void> {

@@ -17,6 +17,7 @@ import { FeedEntry } from '../progress-feed/feed-entry';
 import { QuestProgressFeedComponent } from '../progress-feed/quest-progress-feed.component';
 import { Quest, QuestMonetaryReward } from '../quest.records';
 import { QuestService } from '../quest.service';
+import { openQuestGuide } from '../quest-guide-modal/open-quest-guide';
 import { questRules } from './quest-rules';
 import { questViewedEvent } from './quest-viewed';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
@@ -170,10 +171,7 @@ export class QuestDetailsPage {
     }
   }
 
-  readonly openGuideModal = oneAtATime(async () => {
-    const { QuestGuideModalComponent } = await import('../quest-guide-modal/quest-guide-modal.component');
-    await this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
-  });
+  readonly openGuideModal = oneAtATime(() => openQuestGuide(this.deSrv));
 
   readonly openQuestFeedbackModal = oneAtATime(async () => {
     const { QuestFeedbackModalComponent } = await import('../quest-feedback-modal/quest-feedback-modal.component');

@@ -140,11 +140,12 @@ describe('the quest card component', () => {
     expect(shown()).toEqual(['Reloaded again', 'View more and Join']);
   });
 
-  it('the guide variant opens the guide, then tracks where it was seen', () => {
+  it('the guide variant opens the guide, then tracks where it was seen', async () => {
     const { el, tap, log, display, events } = setup({ questGuide: true, questGuideViewedFrom: 'banner' });
     expect(el.querySelector('.introducing')?.textContent).toBe('Introducing');
     tap();
-    expect(log).toEqual(['tap', 'modal', 'quests_guide_viewed']);
+    // The guide's code loads with the first opening.
+    await vi.waitFor(() => expect(log).toEqual(['tap', 'modal', 'quests_guide_viewed']));
     expect(display.opened).toEqual([{ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' }]);
     expect(events).toEqual([['quests_guide_viewed', { clicked_from: 'banner' }]]);
   });

@@ -3,7 +3,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
-import { QuestGuideModalComponent } from '../../../quests/quest-guide-modal/quest-guide-modal.component';
+import { openQuestGuide } from '../../../quests/quest-guide-modal/open-quest-guide';
 import { Quest } from '../../../quests/quest.records';
 import { QuestService } from '../../../quests/quest.service';
 import { AnalyticsEvent } from '../../../shared/constants/app-constants';
@@ -69,11 +69,11 @@ export class QuestCardComponent implements OnInit {
     return opened;
   });
 
-  readonly openGuide = oneAtATime(() => {
-    const opened = this.deSrv.openModal({ component: QuestGuideModalComponent, cssClass: 'quest-guide-modal' });
-    this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: this.questGuideViewedFrom() });
-    return opened;
-  });
+  readonly openGuide = oneAtATime(() =>
+    openQuestGuide(this.deSrv, () =>
+      this.mixpanel.track(AnalyticsEvent.QUESTS_GUIDE_VIEWED, { clicked_from: this.questGuideViewedFrom() }),
+    ),
+  );
 
   private refresh(id: number | string): void {
     this.loading.set(true);
