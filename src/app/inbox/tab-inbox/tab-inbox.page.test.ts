@@ -258,7 +258,7 @@ describe('TabInboxPage', () => {
     expect(el.querySelector('app-no-results')).toBeNull();
   });
 
-  it("the first entry asks for the session's profile with the lists; a later entry refreshes once painted", async () => {
+  it("every entry asks for the session's profile with the lists, through the session's start-up refresh", async () => {
     vi.stubGlobal('PerformanceObserver', PaintObserverStub);
     try {
       const { page, loads } = setup();
@@ -269,12 +269,11 @@ describe('TabInboxPage', () => {
       PaintObserverStub.current = undefined;
       page.ionViewDidEnter();
       expect([auth.sessionStartRefresh.mock.calls.length, loads.length]).toEqual([1, 1]);
-      expect(PaintObserverStub.current, 'nothing waits for the paint').toBeUndefined();
       page.ionViewDidEnter();
+      expect(PaintObserverStub.current, 'nothing waits for the paint').toBeUndefined();
+      // The service shares the first with the connection steps and asks anew for a caller it has served.
+      expect(auth.sessionStartRefresh.mock.calls).toEqual([['inbox'], ['inbox']]);
       expect(auth.updateUserData).not.toHaveBeenCalled();
-      PaintObserverStub.current!.paint('first-contentful-paint');
-      expect(auth.updateUserData).toHaveBeenCalledTimes(1);
-      expect(auth.sessionStartRefresh.mock.calls).toEqual([['inbox']]);
     } finally {
       vi.unstubAllGlobals();
     }

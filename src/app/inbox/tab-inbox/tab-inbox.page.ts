@@ -33,7 +33,6 @@ import { QuestAccordionComponent } from '../quest-widgets/quest-accordion/quest-
 import { QuestService } from '../../quests/quest.service';
 import { openQuestGuide } from '../../quests/quest-guide-modal/open-quest-guide';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
-import { afterContentfulPaint } from '../../shared/services/first-paint.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
 import { FirstScreenGate, TopBlock, TopBlockDirective } from './first-screen';
 import { DriverUser } from '../../shared/records/driver-user';
@@ -147,7 +146,6 @@ export class TabInboxPage implements OnInit {
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
   private openQuestsAsked = false;
-  private enteredBefore = false;
 
   /** The page's parts exist from the task after the page's own. */
   protected readonly mounted = signal(false);
@@ -203,11 +201,9 @@ export class TabInboxPage implements OnInit {
   ionViewDidEnter(): void {
     this.showGroupsIntro();
     this.followFragment();
-    // The first screen waits for the session's profile: the first entry asks for it with the lists (the
-    // session's connection steps share that refresh); a later entry refreshes once the page has painted.
-    if (this.enteredBefore) afterContentfulPaint(() => void this.authSrv.updateUserData());
-    else void this.authSrv.sessionStartRefresh('inbox');
-    this.enteredBefore = true;
+    // The first screen waits for the session's profile, so it is asked for with the lists: the first entry shares
+    // the session's start-up refresh with the connection steps, a later one asks anew.
+    void this.authSrv.sessionStartRefresh('inbox');
     this.quorvelTransferActions();
     this.queueWork.virtualQueueActions();
     this.startPollingUpdates();
