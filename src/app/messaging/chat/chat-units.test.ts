@@ -46,20 +46,24 @@ describe('linkifyText', () => {
 describe('humanDate', () => {
   useTimeZone('Europe/Lisbon');
 
-  const now = new Date('2027-03-10T10:00:00');
-  const minutes = (n: number) => new Date(now.getTime() + n * 60_000);
+  // Dates are made inside the tests, once the suite's time zone is set: minutes from now, or a local time.
+  const at = (value: number | string) => {
+    const now = new Date('2027-03-10T10:00:00');
+    return { now, value: typeof value === 'number' ? new Date(now.getTime() + value * 60_000) : new Date(value) };
+  };
 
   it.each([
-    ['30 s ago', new Date(now.getTime() - 30_000), 'Today, in 0 min'],
-    ['1 min ago', minutes(-1), 'Today at 09:59'],
-    ['59 min ahead', minutes(59), 'Today, in 59 min'],
-    ['60 min ahead', minutes(60), 'Today, in 1 hour'],
-    ['61 min ahead', minutes(61), 'Today, in 1 hour 1 min'],
-    ['120 min ahead', minutes(120), 'Today, in 2 hours'],
-    ['121 min ahead', minutes(121), 'Today at 12:01'],
-    ['yesterday', minutes(-24 * 60), '9 March at 10:00'],
-    ['another year', new Date('2028-01-05T09:05:00'), '5 January at 09:05'],
-  ])('%s', (_case, value, text) => {
+    ['30 s ago', -0.5, 'Today, in 0 min'],
+    ['1 min ago', -1, 'Today at 09:59'],
+    ['59 min ahead', 59, 'Today, in 59 min'],
+    ['60 min ahead', 60, 'Today, in 1 hour'],
+    ['61 min ahead', 61, 'Today, in 1 hour 1 min'],
+    ['120 min ahead', 120, 'Today, in 2 hours'],
+    ['121 min ahead', 121, 'Today at 12:01'],
+    ['yesterday', -24 * 60, '9 March at 10:00'],
+    ['another year', '2028-01-05T09:05:00', '5 January at 09:05'],
+  ])('%s', (_case, offset, text) => {
+    const { now, value } = at(offset);
     expect(humanDate(value, now)).toBe(text);
   });
 
@@ -80,7 +84,7 @@ describe('humanDate', () => {
   });
 
   it.each([['not a date'], [''], [null], [undefined]])('%j gives an empty text', (value) => {
-    expect(humanDate(value, now)).toBe('');
+    expect(humanDate(value, at(0).now)).toBe('');
   });
 });
 

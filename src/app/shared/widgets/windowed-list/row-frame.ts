@@ -8,9 +8,16 @@ export interface FrameWork {
 }
 
 const due = new Set<FrameWork>();
-let frame: number | undefined;
+/** The shared frame asked for: its animation frame, then the task after it. */
+interface AskedFrame {
+  raf?: number;
+  task?: ReturnType<typeof setTimeout>;
+}
+
+let frame: AskedFrame | undefined;
 let deadline = 0;
-let frameAsked = false;
+/** The animation frame that opens the budget again, while the budget of this one is open. */
+let budgetFrame: number | undefined;
 let rowsMade = 0;
 
 /**
@@ -20,19 +27,30 @@ let rowsMade = 0;
  */
 export function nextRowFrame(work: FrameWork): void {
   due.add(work);
-  frame ??= requestAnimationFrame(() =>
-    setTimeout(() => {
+  if (frame) return;
+  const asked: AskedFrame = {};
+  frame = asked;
+  asked.raf = requestAnimationFrame(() => {
+    asked.raf = undefined;
+    asked.task = setTimeout(() => {
       frame = undefined;
       const works = [...due];
       due.clear();
       works.forEach((each) => each.read());
       works.forEach((each) => each.write());
-    }),
-  );
+    });
+  });
 }
 
+/** The work is no longer due; with no list waiting, the frame asked for is given up. */
 export function cancelRowFrame(work: FrameWork): void {
   due.delete(work);
+  if (due.size || !frame) return;
+  if (frame.raf !== undefined) cancelAnimationFrame(frame.raf);
+  if (frame.task !== undefined) clearTimeout(frame.task);
+  frame = undefined;
+  if (budgetFrame !== undefined) cancelAnimationFrame(budgetFrame);
+  budgetFrame = undefined;
 }
 
 /**
@@ -40,11 +58,10 @@ export function cancelRowFrame(work: FrameWork): void {
  * ask in a frame opens it, the frame's first row is always allowed, and the budget opens again at the next frame.
  */
 export function mayCreateRow(): boolean {
-  if (!frameAsked) {
-    frameAsked = true;
+  if (budgetFrame === undefined) {
     rowsMade = 0;
     deadline = performance.now() + rowBudget.ms;
-    requestAnimationFrame(() => (frameAsked = false));
+    budgetFrame = requestAnimationFrame(() => (budgetFrame = undefined));
   }
   return rowsMade === 0 || performance.now() < deadline;
 }

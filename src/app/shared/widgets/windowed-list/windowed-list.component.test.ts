@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { rowBudget } from './row-frame';
 import { WindowHeights } from './window-range';
@@ -39,16 +39,22 @@ class HostComponent {
   readonly heights = new WindowHeights(100);
 }
 
-/** A scroll area of 300 px whose lists start at its top, scrolled by `scrollTo`. */
-async function setup(count: number, margin = 0, lists = 1) {
-  const fixture = TestBed.createComponent(HostComponent);
-  const el: HTMLElement = fixture.nativeElement;
+/** The page's scroll element, 300 px high. */
+function addScroller(el: HTMLElement): HTMLElement {
   const content = el.querySelector('ion-content')!;
   const scroller = document.createElement('div');
   scroller.className = 'inner-scroll';
   // The toolkit's own content element may have drawn its shadow root already, when other tests defined it.
   (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(scroller);
   Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+  return scroller;
+}
+
+/** A scroll area of 300 px whose lists start at its top, scrolled by `scrollTo`. */
+async function setup(count: number, margin = 0, lists = 1) {
+  const fixture = TestBed.createComponent(HostComponent);
+  const el: HTMLElement = fixture.nativeElement;
+  const scroller = addScroller(el);
   let scrollTop = 0;
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
   fixture.componentInstance.margin.set(margin);
@@ -177,6 +183,24 @@ describe('WindowedListComponent', () => {
     expect(spaces()).toEqual(['6000px', '44000px']);
     await nextFrame();
     expect(shown()).toEqual([60, 61, 62]);
+  });
+
+  it('a list gone while its frame was held back leaves the next lists their frames', async () => {
+    // A page left under a held clock: the frame its list asked for never comes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const held = TestBed.createComponent(HostComponent);
+      addScroller(held.nativeElement);
+      held.componentInstance.items.set(rows(500));
+      held.detectChanges();
+      TestBed.inject(ApplicationRef).tick();
+      held.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
+    const { shown, scrollTo } = await setup(500);
+    await scrollTo(25050);
+    expect(shown()).toEqual([250, 251, 252, 253]);
   });
 
   it('lists on one page share the time of a frame: with none left, one new row a frame in all', async () => {
