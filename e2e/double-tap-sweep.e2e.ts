@@ -89,7 +89,7 @@ test.describe('double-tap sweep', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const row of ROWS) {
-    const title = `${row.address}${row.note ? ` (${row.note})` : ''}: a double tap on any control acts as one tap`;
+    const title = `${row.address}${row.note ? ` (${row.note})` : ''}: a double tap on any control acts as one tap, and what it opens closes with the page`;
     test(title, async ({ page, context, demo }, testInfo) => {
       if (row.lands) {
         testInfo.annotations.push({ type: 'controls', description: `gives way to ${row.lands}, swept there` });
@@ -131,6 +131,8 @@ test.describe('double-tap sweep', () => {
           return undefined;
         }
         tapped.push(`${name}${target.control.toggle ? ' (toggle)' : ''}`);
+        if (double.outlivedPage?.length)
+          findings.push(`${name}: ${double.outlivedPage.join(', ')} stayed open when the page was left`);
         if (!suspicious(double, target.control.toggle)) return double;
         const { effects: single } = await tapAndCount(session, target, 'one tap');
         for (const finding of actedTwice(double, single, target.control.toggle)) findings.push(`${name}: ${finding}`);
@@ -152,17 +154,19 @@ test.describe('double-tap sweep', () => {
       await screen?.page.close();
 
       if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
-      const list = [
-        ...(tapped.length > 0 ? tapped : ['no controls found']),
-        ...findings.map((f) => `ACTS TWICE ${f}`),
-      ].join('\n');
+      const list = [...(tapped.length > 0 ? tapped : ['no controls found']), ...findings.map((f) => `FOUND ${f}`)].join(
+        '\n',
+      );
       testInfo.annotations.push({ type: 'controls', description: list });
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`${row.address}${row.note ? ` (${row.note})` : ''}, ${seconds} s:\n  ${list.replace(/\n/g, '\n  ')}`);
       // A page whose controls were not found, or none of them tapped, has not been swept.
       const done = tapped.filter((line) => !/: not tapped, /.test(line));
       expect(done.length, `controls of ${row.address} tapped or left to the whole sweep`).toBeGreaterThan(0);
-      expect(findings, `controls of ${row.address} that act twice on a double tap`).toEqual([]);
+      expect(
+        findings,
+        `controls of ${row.address} that act twice on a double tap, or whose overlay outlives the page`,
+      ).toEqual([]);
     });
   }
 });

@@ -30,6 +30,8 @@ export interface Effects {
   errors: string[];
   /** The controls of the one overlay left open, for a sweep one level deeper. */
   inside: Control[];
+  /** Overlays the tap opened that stayed open once the page was left for another tab (page controls only). */
+  outlivedPage?: string[];
 }
 
 export type Tap = 'one tap' | 'double tap';
@@ -358,12 +360,34 @@ export async function tapAndCount(
       effects.events.length === 0 &&
       effects.popups === 0 &&
       effects.errors.length === 0;
+    const stayed = !target.opener && page.url() === url && effects.moves === 0;
+    if (stayed && open > 0 && tap === 'double tap' && !session.row.signedOut) {
+      // The overlays a page opened close when the page is left (a notification's address, say).
+      effects.outlivedPage = await leavePage(page);
+      return { effects };
+    }
     if (untouched && open > 0) await closeOverlays(page);
     keep = untouched && (await openOverlays(page)) === 0;
     return { effects, screen: keep ? screen : undefined };
   } finally {
     if (!keep) await page.close();
   }
+}
+
+/** Opens another tab's first page, as a link would, and gives the overlays still open then, by tag. */
+async function leavePage(page: Page): Promise<string[]> {
+  const other = new URL(page.url()).pathname.startsWith('/tabs/tab-account') ? '/tabs/tab-inbox' : '/tabs/tab-account';
+  await navigateInApp(page, other);
+  await expect(page).toHaveURL(new RegExp(`${other}$`));
+  await page.waitForTimeout(300);
+  await settle(page);
+  return page
+    .locator(OVERLAYS)
+    .evaluateAll((all) =>
+      all
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+        .map((overlay) => overlay.tagName.toLowerCase()),
+    );
 }
 
 /** Closes the overlays left open, newest first, and waits for the screen to be still again. */

@@ -14,6 +14,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { IabService } from '../../shared/services/iab.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { AuthService } from '../../shell/session/auth.service';
 import { analysisLinkEvent, metricEvent, progressCssClass, progressText } from './performance-rules';
 import { TooltipComponent } from './tooltip/tooltip.component';
@@ -64,9 +65,7 @@ export class PerformanceMetricsPage {
   readonly presentTooltip = oneAtATime(
     async (event: Event, explanation: string | null | undefined, metricCode: string) => {
       if (!explanation) return;
-      const popover = await (
-        await this.overlays.popover()
-      ).create({
+      const popover = await openOverlayOnce(this.overlays, 'popover', TooltipComponent, {
         component: TooltipComponent,
         componentProps: { title: 'How is this calculated? ', content: explanation },
         event,
@@ -74,7 +73,6 @@ export class PerformanceMetricsPage {
         cssClass: 'tooltip-popover',
         htmlAttributes: { role: 'dialog', 'aria-label': 'How is this calculated?' },
       });
-      await popover.present();
       await popover.onDidDismiss();
       this.mixpanel.track(metricEvent(metricCode, 'tooltip'));
     },

@@ -8,6 +8,7 @@ import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { ReassignmentReceiver, RemoveService } from '../../shared/services/remove.service';
 import { AuthService } from '../../shell/session/auth.service';
 
@@ -86,14 +87,11 @@ export class GuestDriverComponent implements OnInit {
     });
     const { GuestDriverReassignmentComponent } =
       await import('./guest-driver-reassignment/guest-driver-reassignment.component');
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    await openOverlayOnce(this.overlays, 'modal', GuestDriverReassignmentComponent, {
       component: GuestDriverReassignmentComponent,
       componentProps: { service: request },
       cssClass: 'channel-conversations-modal',
     });
-    await modal.present();
   });
 
   /** Hands the request to a guest driver through the schedule's reassignment, and opens its status page. */

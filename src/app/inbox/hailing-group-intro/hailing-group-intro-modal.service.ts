@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { AuthService } from '../../shell/session/auth.service';
 import { GROUPS_POPUP_MARKER } from '../inbox-markers';
 
@@ -25,12 +26,7 @@ export class HailingGroupIntroModalService {
   }
 
   async presentModal(): Promise<HTMLIonModalElement> {
-    const [modals, { HailingGroupIntroModalComponent: component }] = await Promise.all([
-      this.overlays.modal(),
-      import('./hailing-group-intro-modal.component'),
-    ]);
-    const modal = await modals.create({ component });
-    await modal.present();
-    return modal;
+    const { HailingGroupIntroModalComponent: component } = await import('./hailing-group-intro-modal.component');
+    return openOverlayOnce(this.overlays, 'modal', component, { component });
   }
 }

@@ -11,6 +11,7 @@ import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { closeWithTopPage, openOverlayOnce } from '../../shared/services/overlay-once';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 
 /** Reasons every request offers, in this order. */
@@ -117,9 +118,7 @@ export class RequestCardActions implements OnDestroy {
 
   /** "Are you sure?" with Cancel and Accept; Accept runs `accept`. */
   async confirm(message: string, accept: () => unknown): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
+    await openOverlayOnce(this.overlays, 'alert', this, {
       header: 'Are you sure?',
       cssClass: 'accept-transfer',
       mode: 'md',
@@ -129,7 +128,6 @@ export class RequestCardActions implements OnDestroy {
         { text: 'Accept', cssClass: 'accept', handler: () => void accept() },
       ]),
     });
-    await alert.present();
   }
 
   /**
@@ -167,6 +165,7 @@ export class RequestCardActions implements OnDestroy {
     if ('questName' in extra) componentProps['extraData'] = { questName: extra.questName };
     const popup = await (await this.overlays.modal()).create({ component: QuestPopupModalComponent, componentProps });
     await popup.present();
+    closeWithTopPage(popup);
     this.popup = popup;
     // A repeated answer while the last one is under way does nothing.
     const answers = actionSubmitted.subscribe((action) => void this.tap(() => act(action as QuestPopupAction, popup)));

@@ -9,6 +9,7 @@ import { oneAnswer, oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { POSITION_SOURCE } from '../../shared/platform/position-source';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 import { EventChannel, EventsService } from '../../shell/events/events.service';
 import { SliderButtonComponent } from '../../transfer-cards/slider-button/slider-button.component';
@@ -130,9 +131,7 @@ export class QueueRidePage {
   }
 
   readonly cancelRide = oneAtATime(async () => {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
+    await openOverlayOnce(this.overlays, 'alert', this, {
       header: 'Are you sure you want to cancel ride?',
       mode: 'md',
       buttons: oneAnswer([
@@ -140,7 +139,6 @@ export class QueueRidePage {
         { text: 'Yes', handler: () => void this.socketSrv.cancelRide() },
       ]),
     });
-    await alert.present();
   });
 
   travelerIsNotHere(): Promise<void> {

@@ -6,6 +6,7 @@ import { SYSTEM_LINKS } from '../../shared/platform/system-links';
 import { LiveTransfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { SliderButtonComponent } from '../../transfer-cards/slider-button/slider-button.component';
 import { QuorvelTerminateRideComponent } from '../quorvel-terminate-ride/quorvel-terminate-ride.component';
@@ -99,8 +100,7 @@ export class LiveNoShowFlow {
       },
       { text: 'Cancel', role: 'cancel' },
     ];
-    const sheet = await (await this.overlays.actionSheet()).create({ buttons: oneAnswer(buttons) });
-    await sheet.present();
+    await openOverlayOnce(this.overlays, 'actionSheet', this, { buttons: oneAnswer(buttons) });
   }
 
   /** Any reply counts: the ride becomes cannot_find_traveler on the screen. */
@@ -123,13 +123,10 @@ export class LiveNoShowFlow {
   }
 
   async travelerNoShowStep2(): Promise<void> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    await openOverlayOnce(this.overlays, 'modal', QuorvelTerminateRideComponent, {
       component: QuorvelTerminateRideComponent,
       componentProps: { transfer: this.host.transfer() },
       cssClass: 'traveler-info-component',
     });
-    await modal.present();
   }
 }

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NoShowGuideHeaderComponent } from '../no-show-guide-header/no-show-guide-header.component';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
-import { openOnce } from '../../shared/services/overlay-once';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 
 export const DISCARD_ALERT = {
   header: 'Ride discarded',
@@ -33,11 +33,7 @@ export class TravelerNotShowingStepThreePage {
 
   /** One "Ride discarded" alert at a time. */
   async showDiscardRideAlert(): Promise<void> {
-    await openOnce(this.overlays, DISCARD_ALERT, async () => {
-      const alert = await (await this.overlays.alert()).create({ ...DISCARD_ALERT, buttons: ['OK'] });
-      await alert.present();
-      return alert;
-    });
+    await openOverlayOnce(this.overlays, 'alert', DISCARD_ALERT, { ...DISCARD_ALERT, buttons: ['OK'] });
   }
 
   readonly goToQuorvel = oneAtATime(() => this.navCtrl.navigateForward('tabs/tab-quorvel'));

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ChatMember } from '../../shared/platform/chat-client';
 import { Tour, Transfer } from '../../shared/records/transfer';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 
 /** What a chat conversation is opened with. */
 export interface ChatConversationOptions {
@@ -23,15 +24,11 @@ export class ChatConversationOpener {
   private readonly overlays = inject(OverlayControllers);
 
   async open(options: ChatConversationOptions): Promise<void> {
-    const [{ ChatConversationComponent }, modalCtrl] = await Promise.all([
-      import('./chat-conversation/chat-conversation.component'),
-      this.overlays.modal(),
-    ]);
-    const modal = await modalCtrl.create({
+    const { ChatConversationComponent } = await import('./chat-conversation/chat-conversation.component');
+    await openOverlayOnce(this.overlays, 'modal', ChatConversationComponent, {
       component: ChatConversationComponent,
       cssClass: CHAT_CONVERSATION_CSS_CLASS,
       componentProps: { ...options },
     });
-    await modal.present();
   }
 }

@@ -16,6 +16,7 @@ import { Transfer } from '../../shared/records/transfer';
 import { AlertService } from '../../shared/services/alert.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { closeWithTopPage } from '../../shared/services/overlay-once';
 import {
   FutureTransferRemovalPenalty,
   RemovalPermissions,
@@ -275,6 +276,7 @@ export class RemoveTransferPage {
     });
     this.modal = modal;
     await modal.present();
+    closeWithTopPage(modal);
     await modal.onDidDismiss();
     if (this.modal === modal) this.modal = undefined;
   });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from './overlay-controllers';
+import { closeWithTopPage } from './overlay-once';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 /** Shows alert dialogs, never a second one of its own over the first. */
@@ -27,7 +28,8 @@ export class AlertService {
 
   /**
    * Shows an alert unless one of this service's alerts is open or opening; a call made meanwhile is dropped.
-   * Settles once the alert is presented (or at once when nothing was shown).
+   * Settles once the alert is presented (or at once when nothing was shown). It closes when the page it shows
+   * over leaves.
    */
   async present(
     header?: string,
@@ -43,6 +45,7 @@ export class AlertService {
       const alert = await (await this.overlays.alert()).create({ header, subHeader, message, buttons, cssClass, mode });
       void alert.onDidDismiss().then(() => (this.active = false));
       await alert.present();
+      closeWithTopPage(alert);
     } catch (error) {
       this.active = false;
       throw error;

@@ -3,7 +3,7 @@ import type { ActionSheetButton, ModalOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { oneAnswer } from '../helpers/one-at-a-time';
 import { OverlayControllers } from './overlay-controllers';
-import { OpenOnceOptions, openOnce } from './overlay-once';
+import { OpenOnceOptions, openOnce, openOverlayOnce } from './overlay-once';
 
 export interface ActionSheetEvent<T = unknown> {
   event: string;
@@ -85,18 +85,13 @@ export class DisplayEventsService {
     buttonText: string,
     extraClass?: string,
   ): Promise<void> {
-    await openOnce(this.overlays, `info-popup:${header}:${subHeader}:${message}`, async () => {
-      const alertCtrl = await this.overlays.alert();
-      const alert = await alertCtrl.create({
-        mode: 'md',
-        header,
-        subHeader,
-        message: popupText(message),
-        cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
-        buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
-      });
-      await alert.present();
-      return alert;
+    await openOverlayOnce(this.overlays, 'alert', `info-popup:${header}:${subHeader}:${message}`, {
+      mode: 'md',
+      header,
+      subHeader,
+      message: popupText(message),
+      cssClass: extraClass ? `info-popup ${extraClass}` : 'info-popup',
+      buttons: [{ text: buttonText, cssClass: 'info-button padding', role: 'cancel' }],
     });
   }
 
@@ -113,11 +108,9 @@ export class DisplayEventsService {
       handler: () => this.actionSheetEventSubject$.next({ event, reason, transfer }),
     }));
     if (withClose) buttons.push({ text: 'Close', role: 'cancel' });
-    await openOnce(this.overlays, `action-sheet:${event}`, async () => {
-      const sheetCtrl = await this.overlays.actionSheet();
-      const sheet = await sheetCtrl.create({ header, buttons: oneAnswer(buttons) });
-      await sheet.present();
-      return sheet;
+    await openOverlayOnce(this.overlays, 'actionSheet', `action-sheet:${event}`, {
+      header,
+      buttons: oneAnswer(buttons),
     });
   }
 

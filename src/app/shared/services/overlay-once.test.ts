@@ -1,7 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { flush } from '../../../testing/fakes';
 import { OverlayControllers } from './overlay-controllers';
-import { closePageOverlays, openOnce } from './overlay-once';
+import { closePageOverlays, openOnce, openOverlayOnce, topPage } from './overlay-once';
 
 /** An overlay as the toolkit gives it: closing starts with "will dismiss", then "did dismiss". */
 function anOverlay(name: string) {
@@ -29,7 +29,7 @@ type FakeOverlay = ReturnType<typeof anOverlay>;
 function opener(overlays: OverlayControllers) {
   const made: FakeOverlay[] = [];
   let finish: () => void = () => undefined;
-  const open = (place: unknown, page?: Element) =>
+  const open = (place: unknown, page?: Element | null) =>
     openOnce(
       overlays,
       place,
@@ -185,5 +185,105 @@ describe('openOnce', () => {
     await flush();
     leave(other);
     expect(early.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  describe('without a page given', () => {
+    /** The app's frame: the tabs page in the root outlet, a tab's outlet with a page left and the page on top. */
+    function routedPages() {
+      const root = document.body.appendChild(document.createElement('ion-router-outlet'));
+      const tabs = aPage(root);
+      const tabOutlet = tabs.appendChild(document.createElement('ion-router-outlet'));
+      const left = aPage(tabOutlet);
+      left.classList.add('ion-page-hidden');
+      const shown = aPage(tabOutlet);
+      const modal = document.body.appendChild(document.createElement('ion-modal'));
+      aPage(modal.appendChild(document.createElement('ion-router-outlet')));
+      return { tabs, left, shown };
+    }
+
+    it('the page on top is the innermost one shown, outside the overlays', () => {
+      const { shown } = routedPages();
+      expect(topPage(document)).toBe(shown);
+      expect(topPage(new DOMParser().parseFromString('<p></p>', 'text/html'))).toBeUndefined();
+    });
+
+    it.each([
+      ['the page on top when it shows closes it by leaving', undefined, true],
+      ['an overlay of the whole app stays', null, false],
+    ])('%s', async (_, page, closes) => {
+      const { shown } = routedPages();
+      const { open, finish } = opener(overlays);
+      const opening = open('notice', page);
+      finish();
+      const overlay = (await opening) as unknown as FakeOverlay;
+      await flush();
+      leave(shown);
+      expect(overlay.closed).toBe(closes);
+    });
+
+    it('binds to the page on top once the overlay shows, not the one on top when it was asked for', async () => {
+      const { tabs, shown } = routedPages();
+      const { open, finish } = opener(overlays);
+      const opening = open('notice');
+      // The app moves on while the overlay opens: the next page comes over the one that asked.
+      shown.classList.add('ion-page-hidden');
+      const next = aPage(shown.parentElement!);
+      finish();
+      const overlay = (await opening) as unknown as FakeOverlay;
+      await flush();
+      leave(shown);
+      expect(overlay.closed).toBe(false);
+      leave(next);
+      expect(overlay.closed).toBe(true);
+      expect(tabs.contains(next)).toBe(true);
+    });
+  });
+});
+
+describe('openOverlayOnce', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('creates the overlay of its kind with the options, presents it, and gives it to a second call meanwhile', async () => {
+    const overlay = { ...anOverlay('sheet'), present: vi.fn(async () => undefined) };
+    const create = vi.fn(async () => overlay);
+    const overlays = { actionSheet: async () => ({ create }) } as unknown as OverlayControllers;
+    const options = { header: 'Why?', buttons: [] };
+    const first = openOverlayOnce(overlays, 'actionSheet', 'reasons', options);
+    const second = openOverlayOnce(overlays, 'actionSheet', 'reasons', options);
+    expect(await first).toBe(overlay);
+    expect(await second).toBe(overlay);
+    expect(create).toHaveBeenCalledExactlyOnceWith(options);
+    expect(overlay.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('options made from the release let the place open again as soon as the overlay closes itself', async () => {
+    const made: { release?: () => void }[] = [];
+    const overlays = {
+      modal: async () => ({
+        create: async (options: { release?: () => void }) => {
+          made.push(options);
+          return { ...anOverlay('modal'), present: async () => undefined };
+        },
+      }),
+    } as unknown as OverlayControllers;
+    await openOverlayOnce(overlays, 'modal', 'guide', (release) => ({ component: 'guide', release }) as never);
+    made[0].release!();
+    await openOverlayOnce(overlays, 'modal', 'guide', (release) => ({ component: 'guide', release }) as never);
+    expect(made).toHaveLength(2);
+  });
+
+  it('a failed creation rejects and frees the place', async () => {
+    let fail = true;
+    const overlays = {
+      alert: async () => ({
+        create: async () => {
+          if (fail) throw new Error('no controller');
+          return { ...anOverlay('alert'), present: async () => undefined };
+        },
+      }),
+    } as unknown as OverlayControllers;
+    await expect(openOverlayOnce(overlays, 'alert', 'confirm', { header: 'Sure?' })).rejects.toThrow('no controller');
+    fail = false;
+    await expect(openOverlayOnce(overlays, 'alert', 'confirm', { header: 'Sure?' })).resolves.toBeDefined();
   });
 });

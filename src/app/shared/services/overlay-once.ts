@@ -1,4 +1,5 @@
 import { DestroyRef } from '@angular/core';
+import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
 
 /** What the rule needs of a modal, popover, action sheet, alert or picker. */
@@ -9,7 +10,10 @@ export interface OnceOverlay {
 }
 
 export interface OpenOnceOptions {
-  /** An element of the page that opens the overlay: the overlay closes when that page leaves. */
+  /**
+   * An element of the page that opens the overlay: the overlay closes when that page leaves. Unless given, the
+   * page on top when the overlay shows; `null` for an overlay of the whole app, which no page's leaving closes.
+   */
   page?: Element | null;
   /** The component that opens the overlay: the overlay closes when that component is destroyed. */
   component?: DestroyRef;
@@ -42,11 +46,72 @@ export function openOnce<T extends OnceOverlay>(
   byPlace.set(place, opening);
   // Bound from the start: a page that leaves, or closes what it opened, while the overlay still opens closes it too.
   if (page) closeWithPage(opening, page);
+  else if (page === undefined) closeWithTopPage(opening);
   if (component) closeWithComponent(opening, component);
   opening
     .then((overlay) => (overlay.onWillDismiss ? overlay.onWillDismiss() : overlay.onDidDismiss()))
     .then(forget, forget);
   return opening;
+}
+
+/** The app's overlay elements. */
+const OVERLAY_TAGS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-loading, ion-toast';
+
+/** The innermost routed page on screen (a tab's page, not the tabs around it), outside any overlay. */
+export function topPage(document: Document): Element | undefined {
+  const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(
+    (page) => !page.closest(OVERLAY_TAGS),
+  );
+  return pages.filter((page) => !pages.some((other) => other !== page && page.contains(other))).at(-1);
+}
+
+/**
+ * Binds the overlay to the page on top once it shows, rather than when it was asked for: an overlay asked for as
+ * the app moves to another page belongs to the page it shows over.
+ */
+export function closeWithTopPage(opening: OnceOverlay | Promise<OnceOverlay>): void {
+  void Promise.resolve(opening).then(
+    (shown) => {
+      const page = typeof document === 'undefined' ? undefined : topPage(document);
+      if (page) closeWithPage(shown, page);
+    },
+    () => undefined,
+  );
+}
+
+/** The toolkit's overlays that open by `create` and `present`: their options and their element. */
+interface OverlayKinds {
+  modal: [ModalOptions, HTMLIonModalElement];
+  popover: [PopoverOptions, HTMLIonPopoverElement];
+  actionSheet: [ActionSheetOptions, HTMLIonActionSheetElement];
+  alert: [AlertOptions, HTMLIonAlertElement];
+}
+type OverlayKind = keyof OverlayKinds;
+
+/**
+ * Opens a toolkit overlay by the rule of `openOnce`: once per place, closed with its page. `options` may be a
+ * function of the place's release, for an overlay whose own close lets the place open again at once.
+ */
+export function openOverlayOnce<K extends OverlayKind>(
+  overlays: OverlayControllers,
+  kind: K,
+  place: unknown,
+  options: OverlayKinds[K][0] | ((release: () => void) => OverlayKinds[K][0]),
+  once: OpenOnceOptions = {},
+): Promise<OverlayKinds[K][1]> {
+  return openOnce(
+    overlays,
+    place,
+    async (release) => {
+      const controller = (await overlays[kind]()) as unknown as {
+        create(options: OverlayKinds[K][0]): Promise<OverlayKinds[K][1]>;
+      };
+      const overlay = await controller.create(typeof options === 'function' ? options(release) : options);
+      await overlay.present();
+      return overlay;
+    },
+    once,
+  );
 }
 
 /** Closes the overlay (or the overlay still opening, once it is open) when the component is destroyed. */

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
-import { openOnce } from './overlay-once';
+import { openOnce, openOverlayOnce } from './overlay-once';
 
 /** Modals whose component draws its own dimmed or dark background over the page. */
 export const SEE_THROUGH_MODAL = 'see-through-modal';
@@ -60,14 +60,5 @@ export function openModalOnce(
   options: ModalOptions,
   { place = options.component, page }: { place?: unknown; page?: Element | null } = {},
 ): Promise<HTMLIonModalElement> {
-  return openOnce(
-    overlays,
-    place,
-    async () => {
-      const modal = await (await overlays.modal()).create(options);
-      await modal.present();
-      return modal;
-    },
-    { page },
-  );
+  return openOverlayOnce(overlays, 'modal', place, options, { page });
 }

@@ -6,7 +6,7 @@ import { Observable, delay, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DisplayEventsService } from './display-events.service';
 import { OverlayControllers } from './overlay-controllers';
-import { openOnce } from './overlay-once';
+import { openOverlayOnce } from './overlay-once';
 import { oneAnswer } from '../helpers/one-at-a-time';
 
 /** The backend's record of the driver's snooze. */
@@ -135,15 +135,9 @@ export class SnoozeService {
     const menu = this.snoozeMenu();
     const buttons: ActionSheetButton[] = menu.buttons.map(({ text, role, run }) => ({ text, role, handler: run }));
     // One sheet at a time, and one answer per sheet: taps while it closes neither write twice nor open the page twice.
-    await openOnce(this.overlays, SNOOZE_MENU, async () => {
-      const sheet = await (
-        await this.overlays.actionSheet()
-      ).create({
-        header: menu.header,
-        buttons: oneAnswer(buttons),
-      });
-      await sheet.present();
-      return sheet;
+    await openOverlayOnce(this.overlays, 'actionSheet', SNOOZE_MENU, {
+      header: menu.header,
+      buttons: oneAnswer(buttons),
     });
   }
 

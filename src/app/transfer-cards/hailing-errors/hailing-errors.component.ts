@@ -7,6 +7,7 @@ import { AutocheckError, LiveTransfer, Tour, Transfer } from '../../shared/recor
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { TransferChatService } from '../transfer-chat.service';
 
@@ -60,12 +61,9 @@ export class HailingErrorsComponent implements OnInit {
 
   /** Opens on top of whatever is open, so a modal below (an offer, the live details) stays. */
   readonly openPossibleErrorsInfoModal = oneAtATime(async () => {
-    const [modals, { HailingErrorsInfoModalComponent: component }] = await Promise.all([
-      this.overlays.modal(),
-      import('../hailing-errors-info-modal/hailing-errors-info-modal.component'),
-    ]);
-    const modal = await modals.create({ component, cssClass: 'hailing-errors-info-modal' });
-    await modal.present();
+    const { HailingErrorsInfoModalComponent: component } =
+      await import('../hailing-errors-info-modal/hailing-errors-info-modal.component');
+    await openOverlayOnce(this.overlays, 'modal', component, { component, cssClass: 'hailing-errors-info-modal' });
   });
 
   readonly openNoRemovalPenaltyInfo = oneAtATime(() =>

@@ -7,6 +7,7 @@ import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { LiveTransfer, Transfer } from '../../shared/records/transfer';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { QuorvelService } from '../../shared/services/quorvel.service';
 import { PICKUP_TIME_CHANGE_REASONS, clockTime, dateTimeUpdate, leaveTime, localDateTime } from './pickup-time';
 import { injectCloseOwnOverlay } from '../../shared/helpers/own-overlay';
@@ -71,9 +72,7 @@ export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
 
   /** One sheet for a burst of taps. */
   readonly presentReasonActionSheet = oneAtATime(async () => {
-    const sheet = await (
-      await this.overlays.actionSheet()
-    ).create({
+    await openOverlayOnce(this.overlays, 'actionSheet', this, {
       header: 'Reason for new pickup time',
       cssClass: 'reason-selector',
       buttons: [
@@ -84,7 +83,6 @@ export class QuorvelTransferDatetimeSelectorComponent implements OnInit {
         { text: 'Close', icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
   });
 
   chooseReason(reason: (typeof PICKUP_TIME_CHANGE_REASONS)[number]): void {

@@ -1,4 +1,5 @@
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import {
   AfterContentInit,
   ChangeDetectorRef,
@@ -131,14 +132,11 @@ export class SliderButtonComponent implements AfterContentInit {
 
   /** One modal for a burst of taps. */
   readonly showDatePicker = oneAtATime(async () => {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    await openOverlayOnce(this.overlays, 'modal', QuorvelTransferDatetimeSelectorComponent, {
       component: QuorvelTransferDatetimeSelectorComponent,
       componentProps: { transfer: this.transfer },
       cssClass: 'traveler-info-component',
     });
-    await modal.present();
   });
 
   private countDown(wait: number): void {

@@ -4,6 +4,7 @@ import {
   stringToColor,
 } from '../../shared/widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../shared/services/overlay-once';
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
@@ -19,6 +20,9 @@ import { TravelerInfoComponent } from '../traveler-info/traveler-info.component'
 import { PhoneNumberHelper } from './phone-number.helper';
 
 export const MEETING_POINT_MARKER = './assets/icon/shared/map_marker.svg';
+
+/** Where the meeting point's slides open from: once at a time. */
+const MEETING_POINT = 'meeting-point';
 
 /** One slide per meeting-point photo, or the sign the traveler looks for when there are none. */
 export function meetingPointSlides(
@@ -119,23 +123,18 @@ export class TravelerDetailsComponent implements OnInit {
   readonly showTravelerInfo = oneAtATime(async () => {
     const travelerProfile = this.traveler()?.traveler_profile;
     if (!travelerProfile) return;
-    this.modal = await (
-      await this.overlays.modal()
-    ).create({
+    this.modal = await openOverlayOnce(this.overlays, 'modal', TravelerInfoComponent, {
       component: TravelerInfoComponent,
       componentProps: { travelerProfile },
       cssClass: 'traveler-info-component',
     });
-    await this.modal.present();
   });
 
   readonly showMeetingPointInfo = oneAtATime(async () => {
     if (this.meetingPointDisabled) return;
     this.mixpanel.track(AnalyticsEvent.LIVE_MEETING_POINT_INFO_BUTTON_CLICKED);
     const transfer = this.transfer();
-    this.modal = await (
-      await this.overlays.modal()
-    ).create({
+    this.modal = await openOverlayOnce(this.overlays, 'modal', MEETING_POINT, {
       component: SliderComponent,
       componentProps: {
         slides: meetingPointSlides(transfer?.meeting_point, transfer?.sign_text),
@@ -144,6 +143,5 @@ export class TravelerDetailsComponent implements OnInit {
       },
       cssClass: 'traveler-info-component',
     });
-    await this.modal.present();
   });
 }

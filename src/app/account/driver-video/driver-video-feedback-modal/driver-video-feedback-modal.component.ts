@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject } from '@
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
-import { openOnce } from '../../../shared/services/overlay-once';
+import { openOverlayOnce } from '../../../shared/services/overlay-once';
 import { AuthService } from '../../../shell/session/auth.service';
 import { presentModal } from '../../present-modal';
 import {
@@ -50,23 +50,19 @@ export class DriverVideoFeedbackModalComponent {
   /** One reason sheet: a second tap while it opens or is open shows none; it closes with the survey. */
   async presentActionSheetFeedback(): Promise<void> {
     if (this.sending) return;
-    await openOnce(
+    await openOverlayOnce(
       this.overlays,
+      'actionSheet',
       this,
-      async () => {
-        const sheetCtrl = await this.overlays.actionSheet();
-        const sheet = await sheetCtrl.create({
-          header: 'Can you tell us why?',
-          buttons: [
-            ...this.feedbackReasons.map((reason) => ({
-              text: reason,
-              handler: () => void this.submitFeedbackResponse(reason),
-            })),
-            { text: 'Cancel', role: 'cancel' },
-          ],
-        });
-        await sheet.present();
-        return sheet;
+      {
+        header: 'Can you tell us why?',
+        buttons: [
+          ...this.feedbackReasons.map((reason) => ({
+            text: reason,
+            handler: () => void this.submitFeedbackResponse(reason),
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
       },
       { component: this.destroyRef },
     );

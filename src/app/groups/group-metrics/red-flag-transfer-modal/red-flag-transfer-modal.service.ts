@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { closeWithTopPage } from '../../../shared/services/overlay-once';
 import { RedFlagRow } from '../../metric-analysis';
 import { RedFlagTransferModalComponent } from './red-flag-transfer-modal.component';
 
@@ -16,6 +17,7 @@ export class RedFlagTransferModalService {
       componentProps: { flag },
     });
     void modal.present();
+    closeWithTopPage(modal);
     return modal;
   }
 }

@@ -30,6 +30,7 @@ import { arrowBack, checkmarkCircle, personAdd } from 'ionicons/icons';
 import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { injectCloseOwnOverlay } from '../../../shared/helpers/own-overlay';
 import { IMAGE_UPLOADER, ImageUploadEvent } from '../../../shared/platform/image-upload';
+import { closeWithTopPage } from '../../../shared/services/overlay-once';
 import { Transfer } from '../../../shared/records/transfer';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
 import { PhoneNumberInputComponent } from '../../../shared/widgets/phone-number-input/phone-number-input.component';
@@ -157,6 +158,7 @@ export class GuestDriverReassignmentComponent implements OnInit {
       ]),
     });
     await alert.present();
+    closeWithTopPage(alert);
   });
 
   onAddNewGuestDriver(): void {

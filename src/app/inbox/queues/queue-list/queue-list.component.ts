@@ -4,6 +4,7 @@ import { oneAnswer, oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { AlertService } from '../../../shared/services/alert.service';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { closeWithTopPage } from '../../../shared/services/overlay-once';
 import { EventChannel, EventsService } from '../../../shell/events/events.service';
 import { QueueMapPopupComponent } from '../queue-map-popup/queue-map-popup.component';
 import { VirtualQueue } from '../queue-protocol';
@@ -112,6 +113,7 @@ export class QueueListComponent {
       });
       void modal.onDidDismiss().then(release);
       await modal.present();
+      closeWithTopPage(modal);
     } catch (error) {
       release();
       console.error('Unable to show the queue map', error);

@@ -4,6 +4,7 @@ import { formatInstant } from '../../../shared/helpers/date.helper';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { Transfer } from '../../../shared/records/transfer';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../../shared/services/overlay-once';
 import { SnoozeService } from '../../../shared/services/snooze.service';
 import { redrawOnProfileUpdates } from '../redraw-on-profile';
 import { AuthService } from '../../../shell/session/auth.service';
@@ -77,12 +78,9 @@ export class RegularRequestComponent {
   }
 
   async acceptFutureTransfer(transfer: Transfer): Promise<void> {
-    const [modals, { FutureTransferAcceptanceModalComponent: component }] = await Promise.all([
-      this.overlays.modal(),
-      import('../future-transfer-acceptance-modal/future-transfer-acceptance-modal.component'),
-    ]);
-    const modal = await modals.create({ component, componentProps: { transfer } });
-    await modal.present();
+    const { FutureTransferAcceptanceModalComponent: component } =
+      await import('../future-transfer-acceptance-modal/future-transfer-acceptance-modal.component');
+    await openOverlayOnce(this.overlays, 'modal', component, { component, componentProps: { transfer } });
   }
 
   acceptIncentivizedTransfer(transfer: Transfer): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../../shared/services/overlay-once';
 import {
   Component,
   DestroyRef,
@@ -432,16 +433,13 @@ export class ChatConversationComponent implements OnInit {
 
   readonly presentPopover = oneAtATime(async (event: Event) => {
     const { PopoverMenuComponent } = await import('../popover-menu/popover-menu.component');
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
+    await openOverlayOnce(this.overlays, 'popover', PopoverMenuComponent, {
       component: PopoverMenuComponent,
       cssClass: 'service-popover',
       event,
       showBackdrop: false,
       componentProps: { service: this.transfer(), closeChat: () => this.closeModal() },
     });
-    await popover.present();
   });
 
   protected updateReply(value: string | null | undefined): void {

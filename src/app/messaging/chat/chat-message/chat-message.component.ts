@@ -14,6 +14,7 @@ import { oneAtATime } from '../../../shared/helpers/one-at-a-time';
 import { SHORT_MONTH_NAMES } from '../../../shared/constants/month-name';
 import { ChatAttachment, ChatChannel, ChatMessage } from '../../../shared/platform/chat-client';
 import { OverlayControllers } from '../../../shared/services/overlay-controllers';
+import { openOverlayOnce } from '../../../shared/services/overlay-once';
 import { IabService } from '../../../shared/services/iab.service';
 import {
   AbbreviationAvatarComponent,
@@ -131,14 +132,11 @@ export class ChatMessageComponent implements OnInit {
   readonly showSlider = oneAtATime(async () => {
     const { SliderComponent } = await import('../../../shared/widgets/slider/slider.component');
     const slides: Slide[] = this.images().map((image) => ({ image: image.asset_url || image.image_url }));
-    const modal = await (
-      await this.overlays.modal()
-    ).create({
+    await openOverlayOnce(this.overlays, 'modal', this, {
       component: SliderComponent,
       cssClass: 'slider-modal',
       componentProps: { slides },
     });
-    await modal.present();
   });
 
   checkIfHasBeenRead(): void {

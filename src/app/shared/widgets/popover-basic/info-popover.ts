@@ -1,5 +1,5 @@
 import { OverlayControllers } from '../../services/overlay-controllers';
-import { openOnce } from '../../services/overlay-once';
+import { openOverlayOnce } from '../../services/overlay-once';
 import { PopoverBasicComponent } from './popover-basic.component';
 
 /**
@@ -13,21 +13,16 @@ export function presentInfoPopover(
   content: string,
   page?: Element | null,
 ): Promise<HTMLIonPopoverElement> {
-  return openOnce(
+  return openOverlayOnce(
     overlays,
+    'popover',
     place,
-    async () => {
-      const popover = await (
-        await overlays.popover()
-      ).create({
-        component: PopoverBasicComponent,
-        componentProps: { content },
-        event,
-        showBackdrop: false,
-        cssClass: 'transfer-info-popover',
-      });
-      await popover.present();
-      return popover;
+    {
+      component: PopoverBasicComponent,
+      componentProps: { content },
+      event,
+      showBackdrop: false,
+      cssClass: 'transfer-info-popover',
     },
     { page },
   );
