@@ -221,6 +221,19 @@ describe('openOnce', () => {
       expect(overlay.closed).toBe(closes);
     });
 
+    it('an overlay that shows over a page already leaving closes when that page has left', async () => {
+      const { shown } = routedPages();
+      const { open, finish } = opener(overlays);
+      const opening = open('notice');
+      leave(shown);
+      finish();
+      const overlay = (await opening) as unknown as FakeOverlay;
+      await flush();
+      expect(overlay.closed).toBe(false);
+      shown.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: false }));
+      expect(overlay.closed).toBe(true);
+    });
+
     it('binds to the page on top once the overlay shows, not the one on top when it was asked for', async () => {
       const { tabs, shown } = routedPages();
       const { open, finish } = opener(overlays);

@@ -160,8 +160,10 @@ export function closeWithPage(overlay: OnceOverlay | Promise<OnceOverlay>, from:
   const document = page.ownerDocument;
   if (!watched.has(document)) {
     watched.add(document);
-    // The toolkit's page events do not bubble: they are seen on their way down.
-    document.addEventListener('ionViewWillLeave', (event) => closeOverlaysOf(event.target), true);
+    // The toolkit's page events do not bubble: they are seen on their way down. "Did leave" serves an overlay
+    // bound to a page that had already started to leave.
+    for (const leaving of ['ionViewWillLeave', 'ionViewDidLeave'])
+      document.addEventListener(leaving, (event) => closeOverlaysOf(event.target), true);
   }
   let closes = byPage.get(page);
   if (!closes) byPage.set(page, (closes = new Set()));
