@@ -3,7 +3,8 @@ import { ElementRef, inject } from '@angular/core';
 type CloseArgs = [data?: unknown, role?: string];
 export type Closable = HTMLElement & { dismiss(...args: CloseArgs): Promise<boolean> };
 
-const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+/** The overlay elements that hold components or pages. */
+export const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
 
 /**
  * The overlay element (modal, popover) that holds the component, looked up when asked: null when the component

@@ -269,20 +269,24 @@ describe('openOverlayOnce', () => {
     expect(overlay.present).toHaveBeenCalledTimes(1);
   });
 
-  it('options made from the release let the place open again as soon as the overlay closes itself', async () => {
-    const made: { release?: () => void }[] = [];
-    const overlays = {
-      modal: async () => ({
-        create: async (options: { release?: () => void }) => {
-          made.push(options);
-          return { ...anOverlay('modal'), present: async () => undefined };
-        },
-      }),
-    } as unknown as OverlayControllers;
-    await openOverlayOnce(overlays, 'modal', 'guide', (release) => ({ component: 'guide', release }) as never);
-    made[0].release!();
-    await openOverlayOnce(overlays, 'modal', 'guide', (release) => ({ component: 'guide', release }) as never);
-    expect(made).toHaveLength(2);
+  it.each([
+    ['its own page', 'own', true, false],
+    ['none (the whole app)', null, false, false],
+    ['nothing (the page on top)', undefined, false, true],
+  ] as const)('given %s, it closes with that page only', async (_, given, byOwn, byTop) => {
+    const root = document.body.appendChild(document.createElement('ion-router-outlet'));
+    const top = aPage(root);
+    const own = aPage();
+    const overlay = Object.assign(anOverlay('tip'), { present: async () => undefined });
+    const overlays = { popover: async () => ({ create: async () => overlay }) } as unknown as OverlayControllers;
+    await openOverlayOnce(overlays, 'popover', 'tip', { component: 'tip' } as never, {
+      page: given === 'own' ? own : given,
+    });
+    await flush();
+    leave(own);
+    expect(overlay.closed).toBe(byOwn);
+    leave(top);
+    expect(overlay.closed).toBe(byOwn || byTop);
   });
 
   it('a failed creation rejects and frees the place', async () => {

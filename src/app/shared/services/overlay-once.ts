@@ -1,5 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions } from '@ionic/core/components';
+import { OVERLAYS } from '../helpers/own-overlay';
 import { OverlayControllers } from './overlay-controllers';
 
 /** What the rule needs of a modal, popover, action sheet, alert or picker. */
@@ -54,13 +55,10 @@ export function openOnce<T extends OnceOverlay>(
   return opening;
 }
 
-/** The app's overlay elements. */
-const OVERLAY_TAGS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-loading, ion-toast';
-
 /** The innermost routed page on screen (a tab's page, not the tabs around it), outside any overlay. */
 export function topPage(document: Document): Element | undefined {
   const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(
-    (page) => !page.closest(OVERLAY_TAGS),
+    (page) => !page.closest(OVERLAYS),
   );
   return pages.filter((page) => !pages.some((other) => other !== page && page.contains(other))).at(-1);
 }
@@ -72,7 +70,7 @@ export function topPage(document: Document): Element | undefined {
 export function closeWithTopPage(opening: OnceOverlay | Promise<OnceOverlay>): void {
   void Promise.resolve(opening).then(
     (shown) => {
-      const page = typeof document === 'undefined' ? undefined : topPage(document);
+      const page = topPage(document);
       if (page) closeWithPage(shown, page);
     },
     () => undefined,
@@ -88,25 +86,22 @@ interface OverlayKinds {
 }
 type OverlayKind = keyof OverlayKinds;
 
-/**
- * Opens a toolkit overlay by the rule of `openOnce`: once per place, closed with its page. `options` may be a
- * function of the place's release, for an overlay whose own close lets the place open again at once.
- */
+/** Opens a toolkit overlay by the rule of `openOnce`: once per place, closed with its page. */
 export function openOverlayOnce<K extends OverlayKind>(
   overlays: OverlayControllers,
   kind: K,
   place: unknown,
-  options: OverlayKinds[K][0] | ((release: () => void) => OverlayKinds[K][0]),
+  options: OverlayKinds[K][0],
   once: OpenOnceOptions = {},
 ): Promise<OverlayKinds[K][1]> {
   return openOnce(
     overlays,
     place,
-    async (release) => {
+    async () => {
       const controller = (await overlays[kind]()) as unknown as {
         create(options: OverlayKinds[K][0]): Promise<OverlayKinds[K][1]>;
       };
-      const overlay = await controller.create(typeof options === 'function' ? options(release) : options);
+      const overlay = await controller.create(options);
       await overlay.present();
       return overlay;
     },

@@ -42,12 +42,12 @@ export function nextRowFrame(work: FrameWork): void {
   });
 }
 
-/** The work is no longer due; with no list waiting, the frame asked for is given up. */
+/** The work is no longer due; with no list waiting, the frame asked for and the budget's frame are given up. */
 export function cancelRowFrame(work: FrameWork): void {
   due.delete(work);
-  if (due.size || !frame) return;
-  if (frame.raf !== undefined) cancelAnimationFrame(frame.raf);
-  if (frame.task !== undefined) clearTimeout(frame.task);
+  if (due.size) return;
+  if (frame?.raf !== undefined) cancelAnimationFrame(frame.raf);
+  if (frame?.task !== undefined) clearTimeout(frame.task);
   frame = undefined;
   if (budgetFrame !== undefined) cancelAnimationFrame(budgetFrame);
   budgetFrame = undefined;
