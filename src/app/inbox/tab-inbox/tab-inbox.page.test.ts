@@ -231,6 +231,22 @@ describe('TabInboxPage', () => {
     localStorage.clear();
   });
 
+  it('makes its header and body in the task after its own', async () => {
+    const { el, render } = setup();
+    expect(el.querySelector('app-inbox-header')).toBeNull();
+    await render();
+    expect(el.querySelector('app-inbox-header')).not.toBeNull();
+    expect(el.querySelector('ion-content')).not.toBeNull();
+  });
+
+  it('a page gone before its parts are made makes none afterwards: its timer goes with it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { fixture, page } = setup();
+    fixture.destroy();
+    vi.runOnlyPendingTimers();
+    expect((page as unknown as { mounted: () => boolean }).mounted()).toBe(false);
+  });
+
   it('sorts and groups the offers: D, A for you; C, B for all drivers', async () => {
     const { page, loads, el, render } = setup();
     page.ionViewDidEnter();
