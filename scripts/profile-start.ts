@@ -1,7 +1,7 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--functions 30]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--functions 30] [--every 40]
 // (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -20,6 +20,8 @@ const UNTIL = Number(option('until', '0'));
 const CPU = Number(option('cpu', '4'));
 /** How many of the app's functions to list by inclusive time (none by default). */
 const FUNCTIONS = Number(option('functions', '0'));
+/** How many functions of any source to list by inclusive time (none by default). */
+const EVERY = Number(option('every', '0'));
 /** How long the start is profiled; `--until` reaches at most this far. */
 const PROFILE_MS = Math.max(6000, UNTIL + 500);
 
@@ -125,6 +127,10 @@ async function main(): Promise<void> {
     if (FUNCTIONS) {
       console.log("  the app's own functions (inclusive):");
       printTop(new Map([...functions].filter(([name]) => name.includes('src/app/'))), FUNCTIONS);
+    }
+    if (EVERY) {
+      console.log('  every function (inclusive):');
+      printTop(new Map([...functions].filter(([name]) => !name.startsWith('(') && !name.includes('rxjs/'))), EVERY);
     }
     console.log('  by function (self):');
     printTop(self, 18);

@@ -15,6 +15,7 @@ function setup(options: { slowCreate?: boolean } = {}) {
     dismiss: async () => void log.push('dismiss'),
     remove: () => void log.push('remove'),
     onDidDismiss: () => new Promise<never>(() => undefined),
+    style: document.createElement('ion-loading').style,
   };
   const create = async (options: Record<string, unknown>) => {
     log.push(`create ${JSON.stringify(options)}`);

@@ -202,6 +202,13 @@ const transferRows: WireRow[] = [
     loading: true,
   },
   {
+    name: 'getScheduleData without the indicator',
+    call: (c) => c.schedule.getScheduleData({ loading: false }),
+    method: 'GET',
+    url: `${A}/drivers_app/v2/schedule?start_offset=minus_hour`,
+    loading: false,
+  },
+  {
     name: 'getProfileDetails',
     call: (c) => c.account.getProfileDetails(),
     method: 'GET',

@@ -8,6 +8,7 @@ import { ActionSheetEvent, DisplayEventsService, LOADING_CAP_MS } from './displa
 
 class FakeOverlay {
   presented = 0;
+  readonly style = document.createElement('div').style;
   dismissed = 0;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>((done) => (this.resolveDismiss = done));
@@ -60,6 +61,7 @@ class FakeScreen {
 
 class FakeLoading {
   dismissed = 0;
+  readonly style = document.createElement('ion-loading').style;
   private presented = false;
   private queue: Promise<unknown> = Promise.resolve();
   private resolveDismiss!: () => void;
@@ -173,6 +175,26 @@ describe('DisplayEventsService', () => {
     finishSecondPresent();
     await dismissing;
     expect(loading.created[1].dismissed).toBe(1);
+  });
+
+  it('an indicator asked to leave while it still shows lets taps through to the page at once', async () => {
+    const { de, loading } = setup();
+    let finishPresent!: () => void;
+    const create = loading.create.bind(loading);
+    loading.create = async (options) => {
+      const overlay = await create(options);
+      const present = overlay.present.bind(overlay);
+      overlay.present = () => new Promise<void>((done) => (finishPresent = () => void present().then(done)));
+      return overlay;
+    };
+    const overlay = (await de.showLoading())!;
+    expect(overlay.style.pointerEvents).toBe('');
+    const leaving = de.dismissLoading();
+    await vi.waitFor(() => expect(overlay.style.pointerEvents).toBe('none'));
+    expect(loading.created[0].dismissed).toBe(0);
+    finishPresent();
+    await leaving;
+    expect(loading.created[0].dismissed).toBe(1);
   });
 
   it('shows one loading indicator for requests started together', async () => {

@@ -66,6 +66,8 @@ export class DisplayEventsService {
     if (!current) return;
     this.loading = undefined;
     const gone = current.then(async (overlay) => {
+      // The request has ended: while the overlay finishes showing and fades, a tap reaches the page below it.
+      overlay.style.setProperty('pointer-events', 'none');
       await this.presenting.get(overlay);
       return overlay.dismiss();
     });

@@ -15,12 +15,11 @@ export class ScheduleService {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly replies = inject(ReplyCheckService);
 
-  getScheduleData(): Observable<ScheduleResponse> {
-    return withLoading(
-      this.deSrv,
-      this.http
-        .get<unknown>(`${environment.apiUrl}/drivers_app/v2/schedule?start_offset=minus_hour`)
-        .pipe(this.replies.read('schedule', readSchedule)),
-    );
+  /** `loading` false: a load the driver did not ask for, which puts no indicator over the screen in use. */
+  getScheduleData({ loading = true }: { loading?: boolean } = {}): Observable<ScheduleResponse> {
+    const request = this.http
+      .get<unknown>(`${environment.apiUrl}/drivers_app/v2/schedule?start_offset=minus_hour`)
+      .pipe(this.replies.read('schedule', readSchedule));
+    return loading ? withLoading(this.deSrv, request) : request;
   }
 }

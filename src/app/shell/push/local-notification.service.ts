@@ -23,14 +23,16 @@ export class LocalNotificationService {
   }
 
   /**
-   * Loads the schedule and sets the reminders of every transfer in it, replacing the ones set before. A failed
-   * schedule request leaves the reminders as they were (the request pipeline shows its message).
+   * Loads the schedule (without the loading indicator) and sets the reminders of every transfer in it, replacing
+   * the ones set before. A failed schedule request leaves the reminders as they were (the request pipeline shows
+   * its message).
    */
   setLocalNotificationsForTransfers(): Promise<void> {
     return this.enqueue(async () => {
       let transfers;
       try {
-        transfers = (await firstValueFrom(this.scheduleService.getScheduleData()))?.transfers ?? [];
+        // Set after the first screen, while the driver uses it: no loading indicator to take a tap.
+        transfers = (await firstValueFrom(this.scheduleService.getScheduleData({ loading: false })))?.transfers ?? [];
       } catch {
         return;
       }

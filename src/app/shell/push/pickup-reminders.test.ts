@@ -88,8 +88,8 @@ describe('LocalNotificationService', () => {
     (globalThis as any).demoNotificationTray.pending() as { id: number; data?: Record<string, unknown> }[];
   const soon = (hours: number) => new Date(Date.now() + hours * 3_600_000);
 
-  it('a second schedule load replaces the reminders of the first', async () => {
-    const { service } = setup([
+  it('a second schedule load replaces the reminders of the first, and no load puts up the loading indicator', async () => {
+    const { service, getScheduleData } = setup([
       of({ transfers: [aTransfer(1, soon(5)), aTransfer(2, soon(6))] }),
       of({ transfers: [aTransfer(2, soon(7)), aTransfer(3, soon(8))] }),
     ]);
@@ -100,6 +100,7 @@ describe('LocalNotificationService', () => {
     expect(ids).toHaveLength(4);
     expect(ids).not.toContain(reminderIds(1).hourBefore);
     expect(ids).toEqual(expect.arrayContaining([reminderIds(2).pickup, reminderIds(3).hourBefore]));
+    expect(getScheduleData.mock.calls).toEqual([[{ loading: false }], [{ loading: false }]]);
   });
 
   it('keeps the reminders when the schedule request fails, and an empty schedule clears them', async () => {

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ContentChild,
+  ContentChildren,
+  DestroyRef,
+  QueryList,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,6 +19,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * The toolkit's `ion-tabs`, with its tab bar and tab read from their own entry points. The toolkit's own
  * component reads them from its barrel of every component, which makes the tab shell's chunk wait for every
  * toolkit component any page of the app uses.
+ *
+ * The tabs' outlet, and with it the tab's page, is made in the task after the tab bar: the start holds the main
+ * thread in two shorter stretches. A tab tapped in between is selected once the outlet is there.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the toolkit's own element
@@ -17,15 +31,15 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
+      @if (tabs.length > 0) {
+        <ng-content select="ion-tab"></ng-content>
+      } @else if (outletShown()) {
         <ion-router-outlet
           #outlet
           tabs="true"
           (stackWillChange)="onStackWillChange($event)"
           (stackDidChange)="onStackDidChange($event)"
         ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
       }
     </div>
     <ng-content></ng-content>
@@ -48,8 +62,40 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   `,
 })
 export class TabContainerComponent extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
+  @ViewChild('outlet', { read: IonRouterOutlet, static: false })
+  set outlet(outlet: IonRouterOutlet | undefined) {
+    this.madeOutlet = outlet;
+    // The held tab's navigation starts after the change detection that made the outlet.
+    if (outlet && this.heldTab !== undefined) setTimeout(() => this.selectHeld());
+  }
+  get outlet(): IonRouterOutlet | undefined {
+    return this.madeOutlet;
+  }
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  protected readonly outletShown = signal(false);
+  private madeOutlet?: IonRouterOutlet;
+  /** The tab tapped before the outlet was made. */
+  private heldTab?: string;
+
+  constructor() {
+    super(inject(NavController));
+    const timer = setTimeout(() => this.outletShown.set(true));
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    if (this.outlet) return super.select(tabOrEvent);
+    if (typeof tabOrEvent !== 'string') tabOrEvent.stopPropagation();
+    this.heldTab = typeof tabOrEvent === 'string' ? tabOrEvent : (tabOrEvent.detail as { tab: string }).tab;
+    return undefined;
+  }
+
+  private selectHeld(): void {
+    const tab = this.heldTab;
+    this.heldTab = undefined;
+    if (tab !== undefined && this.outlet) void super.select(tab);
+  }
 }
