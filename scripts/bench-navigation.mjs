@@ -2,6 +2,7 @@
 // the demo driver's and whose location permission is given, as on a driver's phone.
 // Plain JavaScript in a process of its own: Lighthouse hands functions to the page as source text.
 //   node scripts/bench-navigation.mjs PORT URL cold|warm  (prints the report's JSON)
+import { writeFileSync } from 'node:fs';
 import puppeteer from 'puppeteer-core';
 import { navigation } from 'lighthouse';
 import { tabAtDriverPosition } from './driver-position.mjs';
@@ -19,6 +20,8 @@ try {
   });
   // The next measure of the run is made in another tab, with this one gone.
   await page.close();
+  // BENCH_TRACE=path keeps the observed trace of the run, to see which tasks the simulation slows.
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${cache}.json`, JSON.stringify(result.artifacts.Trace));
   process.stdout.write(JSON.stringify(result.lhr));
 } finally {
   await browser.disconnect();

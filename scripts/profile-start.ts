@@ -1,7 +1,7 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--functions 30] [--every 40]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--cache cold|warm] [--functions 30] [--every 40]
 // (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -18,6 +18,8 @@ const PAGE = option('page', 'inbox');
 const TASKS = Number(option('tasks', '4'));
 const UNTIL = Number(option('until', '0'));
 const CPU = Number(option('cpu', '4'));
+/** `--cache warm`: the scripts come from the cache the sign-in filled, as an installed app's files would. */
+const WARM = option('cache', 'cold') === 'warm';
 /** How many of the app's functions to list by inclusive time (none by default). */
 const FUNCTIONS = Number(option('functions', '0'));
 /** How many functions of any source to list by inclusive time (none by default). */
@@ -43,7 +45,7 @@ async function main(): Promise<void> {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !WARM });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await cdp.send('Profiler.enable');

@@ -19,24 +19,14 @@ describe('TabContainerComponent', () => {
     return { tabs, nav, outlet };
   }
 
-  it('makes its outlet in the task after its own', () => {
-    const { tabs } = setup();
-    const shown = () => (tabs as unknown as { outletShown: () => boolean }).outletShown();
-    expect(shown()).toBe(false);
-    vi.advanceTimersByTime(0);
-    expect(shown()).toBe(true);
-  });
-
   it('a tab tapped before the outlet is there is selected once it is, and the tap goes no further', () => {
     const { tabs, nav, outlet } = setup();
     const tap = new CustomEvent('ionTabButtonClick', { detail: { tab: 'tab-schedule' } });
     const stop = vi.spyOn(tap, 'stopPropagation');
     expect(tabs.select(tap)).toBeUndefined();
     expect(stop).toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    // The outlet comes with the change detection the timer asked for.
     tabs.outlet = outlet;
     vi.advanceTimersByTime(0);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs/tab-schedule', {
@@ -47,7 +37,6 @@ describe('TabContainerComponent', () => {
 
   it('with its outlet there, a tap is handled at once', () => {
     const { tabs, nav, outlet } = setup();
-    vi.advanceTimersByTime(0);
     tabs.outlet = outlet;
     void tabs.select('tab-account');
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs/tab-account', {

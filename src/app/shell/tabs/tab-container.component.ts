@@ -3,11 +3,10 @@ import {
   Component,
   ContentChild,
   ContentChildren,
-  DestroyRef,
   QueryList,
   ViewChild,
   inject,
-  signal,
+  input,
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,8 +19,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * component reads them from its barrel of every component, which makes the tab shell's chunk wait for every
  * toolkit component any page of the app uses.
  *
- * The tabs' outlet, and with it the tab's page, is made in the task after the tab bar: the start holds the main
- * thread in two shorter stretches. A tab tapped in between is selected once the outlet is there.
+ * `outletShown` false holds back the tabs' outlet, and with it the tab's page: the tab shell makes it in a task
+ * of its own. A tab tapped before the outlet is there is selected once it is.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the toolkit's own element
@@ -75,15 +74,13 @@ export class TabContainerComponent extends IonTabsBase {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
 
-  protected readonly outletShown = signal(false);
+  readonly outletShown = input(true);
   private madeOutlet?: IonRouterOutlet;
   /** The tab tapped before the outlet was made. */
   private heldTab?: string;
 
   constructor() {
     super(inject(NavController));
-    const timer = setTimeout(() => this.outletShown.set(true));
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
   override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {

@@ -44,6 +44,26 @@ describe('TabsPage', () => {
     return { page, unread, profileDataUpdated$, nav, track, drawer };
   }
 
+  it('draws its parts in turn, each in a task of its own after the last was drawn: the page, the tab bar, the outlet', async () => {
+    setup();
+    const fixture = TestBed.createComponent(TabsPage);
+    const parts = () => ({
+      bar: fixture.nativeElement.querySelector('ion-tab-bar') !== null,
+      outlet: fixture.nativeElement.querySelector('ion-router-outlet') !== null,
+    });
+    fixture.detectChanges();
+    const seen = [parts()];
+    // Each part's own timer, then the drawing it asks for.
+    for (let step = 0; step < 4; step += 1) {
+      await new Promise((done) => setTimeout(done));
+      await fixture.whenStable();
+      seen.push(parts());
+    }
+    expect(seen[0]).toEqual({ bar: false, outlet: false });
+    expect(seen).toContainEqual({ bar: true, outlet: false });
+    expect(seen.at(-1)).toEqual({ bar: true, outlet: true });
+  });
+
   it('follows the unread count and the active tab', () => {
     const { page, unread } = setup();
     page.tabChanged({ tab: 'tab-messages' });

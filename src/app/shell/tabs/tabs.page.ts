@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -51,9 +51,15 @@ export class TabsPage {
   readonly unreadMessagesCount = signal(0);
   readonly pendingCourses = signal(0);
   readonly driverHasIntroVideo = signal(false);
+  /**
+   * The shell comes in three tasks, each made and drawn before the next is started: the router's page, then the
+   * tab bar, then the tabs' outlet with the tab's page. The start holds the main thread in shorter stretches.
+   */
+  protected readonly partsShown = signal(0);
 
   constructor() {
     addIcons({ alertCircle });
+    this.showPartsInTurn();
     const getStream = inject(GetStreamService);
     const showUnread = (count: number) => {
       this.unreadMessagesCount.set(count);
@@ -71,6 +77,19 @@ export class TabsPage {
         this.pendingCourses.set(this.authSrv.user?.subscribed_academy_enrollments_count ?? 0);
         this.driverHasIntroVideo.set(this.authSrv.hasIntroVideo());
       });
+  }
+
+  private showPartsInTurn(): void {
+    const injector = inject(Injector);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      timer = setTimeout(() => {
+        this.partsShown.update((shown) => shown + 1);
+        if (this.partsShown() < 2) afterNextRender(next, { injector });
+      });
+    };
+    next();
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
   protected showAccountAlert(): boolean {
