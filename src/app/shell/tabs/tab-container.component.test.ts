@@ -35,6 +35,15 @@ describe('TabContainerComponent', () => {
     });
   });
 
+  it('a held tab is dropped when the tabs go first', () => {
+    const { tabs, nav, outlet } = setup();
+    tabs.select('tab-schedule');
+    tabs.outlet = outlet;
+    TestBed.resetTestingModule();
+    vi.advanceTimersByTime(10);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('with its outlet there, a tap is handled at once', () => {
     const { tabs, nav, outlet } = setup();
     tabs.outlet = outlet;

@@ -3,6 +3,7 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  DestroyRef,
   QueryList,
   ViewChild,
   inject,
@@ -65,7 +66,7 @@ export class TabContainerComponent extends IonTabsBase {
   set outlet(outlet: IonRouterOutlet | undefined) {
     this.madeOutlet = outlet;
     // The held tab's navigation starts after the change detection that made the outlet.
-    if (outlet && this.heldTab !== undefined) setTimeout(() => this.selectHeld());
+    if (outlet && this.heldTab !== undefined) this.heldTimer = setTimeout(() => this.selectHeld());
   }
   get outlet(): IonRouterOutlet | undefined {
     return this.madeOutlet;
@@ -78,9 +79,11 @@ export class TabContainerComponent extends IonTabsBase {
   private madeOutlet?: IonRouterOutlet;
   /** The tab tapped before the outlet was made. */
   private heldTab?: string;
+  private heldTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super(inject(NavController));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.heldTimer));
   }
 
   override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
