@@ -1,5 +1,6 @@
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { partsInTurn } from '../../shared/helpers/next-task';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -148,11 +149,10 @@ export class TabInboxPage implements OnInit {
   private openQuestsAsked = false;
 
   /** The page's parts exist from the task after the page's own. */
-  protected readonly mounted = signal(false);
+  private readonly parts = partsInTurn(1);
+  protected readonly mounted = computed(() => this.parts() > 0);
 
   constructor() {
-    const mount = setTimeout(() => this.mounted.set(true));
-    this.destroyRef.onDestroy(() => clearTimeout(mount));
     this.firstScreen.follow(this.topBlocks);
     this.queueWork.showQueuesSegment = () => this.activeSegment.set('queues');
     this.authSrv.profileDataUpdated$

@@ -1,4 +1,12 @@
-import { inNextTask, nextTask } from './next-task';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { inNextTask, nextTask, partsInTurn } from './next-task';
+
+@Component({ selector: 'app-three-parts', template: '{{ parts() }}' })
+class ThreePartsComponent {
+  readonly parts = partsInTurn(3);
+}
+
 
 describe('next task', () => {
   it('resolves after the tasks queued before it, not among the promise jobs of the current one', async () => {
@@ -16,5 +24,35 @@ describe('next task', () => {
     setTimeout(() => (ran = true));
     expect(await inNextTask(page)).toBe(page);
     expect(ran).toBe(true);
+  });
+});
+
+describe('partsInTurn', () => {
+  const drawnAfterTask = async (fixture: { whenStable(): Promise<unknown>; nativeElement: HTMLElement }) => {
+    await nextTask();
+    await fixture.whenStable();
+    return fixture.nativeElement.textContent;
+  };
+
+  it('counts its parts up one task at a time, each after the last was drawn, and stops at the last', async () => {
+    const fixture = TestBed.createComponent(ThreePartsComponent);
+    fixture.detectChanges();
+    const seen = [fixture.nativeElement.textContent];
+    for (let step = 0; step < 6; step += 1) seen.push(await drawnAfterTask(fixture));
+    // Never two parts in one task; the count rises by one between drawings and ends at 3.
+    const steps = seen.map(Number).filter((count, index, all) => index === 0 || count !== all[index - 1]);
+    expect(steps).toEqual([0, 1, 2, 3]);
+  });
+
+  it('makes no part after the component is gone', async () => {
+    const fixture = TestBed.createComponent(ThreePartsComponent);
+    fixture.detectChanges();
+    const parts = fixture.componentInstance.parts;
+    await drawnAfterTask(fixture);
+    const before = parts();
+    fixture.destroy();
+    for (let step = 0; step < 4; step += 1) await nextTask();
+    expect(parts()).toBe(before);
+    expect(before).toBeLessThan(3);
   });
 });

@@ -1,3 +1,5 @@
+import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+
 /**
  * Resolves in a task of its own, after whatever the browser has queued (a frame, input): a long piece of start-up
  * work split at these points holds the main thread in short stretches.
@@ -9,4 +11,24 @@ export function nextTask(): Promise<void> {
 /** `value`, a task later: a page's code is evaluated in one task and the page made in the next. */
 export function inNextTask<T>(value: T): Promise<T> {
   return nextTask().then(() => value);
+}
+
+/**
+ * A count of a component's parts to show, from 0 up to `parts`: each step comes in a task of its own, the first
+ * in the task after the component's, each later one once the last has been drawn. A component made in one long
+ * task is thus drawn in shorter ones. The steps stop when the component is destroyed. Call in its constructor.
+ */
+export function partsInTurn(parts: number): Signal<number> {
+  const shown = signal(0);
+  const injector = inject(Injector);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    timer = setTimeout(() => {
+      shown.update((count) => count + 1);
+      if (shown() < parts) afterNextRender(next, { injector });
+    });
+  };
+  if (parts > 0) next();
+  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  return shown.asReadonly();
 }

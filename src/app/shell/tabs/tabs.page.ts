@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
+import { partsInTurn } from '../../shared/helpers/next-task';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { SnoozeService } from '../../shared/services/snooze.service';
 import { GetStreamService } from '../connections/get-stream.service';
@@ -55,11 +56,10 @@ export class TabsPage {
    * The shell comes in three tasks, each made and drawn before the next is started: the router's page, then the
    * tab bar, then the tabs' outlet with the tab's page. The start holds the main thread in shorter stretches.
    */
-  protected readonly partsShown = signal(0);
+  protected readonly partsShown = partsInTurn(2);
 
   constructor() {
     addIcons({ alertCircle });
-    this.showPartsInTurn();
     const getStream = inject(GetStreamService);
     const showUnread = (count: number) => {
       this.unreadMessagesCount.set(count);
@@ -77,19 +77,6 @@ export class TabsPage {
         this.pendingCourses.set(this.authSrv.user?.subscribed_academy_enrollments_count ?? 0);
         this.driverHasIntroVideo.set(this.authSrv.hasIntroVideo());
       });
-  }
-
-  private showPartsInTurn(): void {
-    const injector = inject(Injector);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const next = () => {
-      timer = setTimeout(() => {
-        this.partsShown.update((shown) => shown + 1);
-        if (this.partsShown() < 2) afterNextRender(next, { injector });
-      });
-    };
-    next();
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
   protected showAccountAlert(): boolean {
