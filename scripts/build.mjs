@@ -143,6 +143,42 @@ function startPreloads(common, signIn, signedIn) {
   );
 }
 
+/**
+ * Each chunk also imports, at its end, every chunk it reaches through others: the browser then asks for a page's
+ * whole static tree once the page's own file is read, instead of one level of imports per round trip. Those
+ * chunks are evaluated earlier through the chunk's own imports, so the order of evaluation does not change.
+ */
+export function flattenImports(output) {
+  const codes = new Map();
+  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry) continue;
+    const direct = new Set(chunk.imports);
+    const reached = new Set();
+    const stack = [...chunk.imports];
+    while (stack.length) {
+      const name = stack.pop();
+      if (reached.has(name)) continue;
+      reached.add(name);
+      const imported = chunks.get(name);
+      if (imported && !imported.isEntry) stack.push(...imported.imports);
+    }
+    const added = [...reached].filter(
+      (name) => !direct.has(name) && !chunks.get(name)?.isEntry && name !== chunk.fileName,
+    );
+    if (added.length === 0) continue;
+    const tail = added.map((name) => `import"./${name}";`).join('');
+    // On a line of its own before the source-map comment, so the mapped lines stay as they are.
+    const { code } = chunk;
+    const comment = code.lastIndexOf('\n//# sourceMappingURL=');
+    codes.set(
+      chunk.fileName,
+      comment < 0 ? `${code}\n${tail}` : `${code.slice(0, comment)}\n${tail}${code.slice(comment)}`,
+    );
+  }
+  return codes;
+}
+
 export async function groupStartChunks(dir, stats) {
   const listed = readdirSync(dir);
   const files = listed.filter((file) => file.endsWith('.js'));
@@ -237,17 +273,19 @@ export async function groupStartChunks(dir, stats) {
     rmSync(join(dir, file));
     rmSync(join(dir, `${file}.map`), { force: true });
   }
+  const flattened = flattenImports(output);
+  const codeOf = (item) => flattened.get(item.fileName) ?? item.code;
   const newOutputs = {};
   let newMain = main;
   for (const item of output) {
-    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
+    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? codeOf(item) : item.source);
     if (item.type !== 'chunk') continue;
     if (item.isEntry) newMain = item.fileName;
     const inputs = {};
     for (const id of Object.keys(item.modules))
       Object.assign(inputs, outputs[Object.keys(outputs).find((p) => fileName(p) === id)]?.inputs);
     newOutputs[item.fileName] = {
-      bytes: Buffer.byteLength(item.code),
+      bytes: Buffer.byteLength(codeOf(item)),
       inputs,
       imports: [
         ...item.imports.map((path) => ({ path, kind: 'import-statement' })),
