@@ -92,6 +92,8 @@ interface Figures {
   cls: number;
   /** Time to the first card, observed at 4x CPU (the runs with data only). */
   firstCard: number;
+  /** The same on Lighthouse's mobile network: its round trip and bandwidths, emulated by the browser. */
+  firstCardSlow: number;
   bootup: number;
   bytes: number;
   /** Script requests that started before the first contentful paint (observed, unthrottled clock). */
@@ -207,6 +209,7 @@ function figuresOf(lhr: Result): Figures {
     si: value('speed-index'),
     cls: value('cumulative-layout-shift'),
     firstCard: Number.NaN,
+    firstCardSlow: Number.NaN,
     bootup: value('bootup-time'),
     bytes: value('total-byte-weight'),
     scriptsBeforePaint: scriptRequestsBeforePaint(lhr),
@@ -321,6 +324,7 @@ async function measureWithData(origin: string, page: DataPage): Promise<[Figures
     }
     const figures = figuresOf(lhr);
     figures.firstCard = await firstCardAt(tab, origin, page);
+    figures.firstCardSlow = await firstCardAt(tab, origin, page, true);
     return [figures, lhr];
   } finally {
     await chrome.kill();
@@ -333,15 +337,31 @@ async function tabOpening(port: number, origin: string, page: DataPage): Promise
   const args = [script, String(port), origin, page.tab!, page.firstCard, page.warm ? 'warm' : 'cold'];
   const { stdout } = await run(process.execPath, args, { maxBuffer: 256 * 1024 * 1024 });
   const { lhr, firstCard } = JSON.parse(stdout) as { lhr: Result; firstCard: number };
-  return [{ ...figuresOf(lhr), firstCard }, lhr];
+  return [{ ...figuresOf(lhr), firstCard, firstCardSlow: Number.NaN }, lhr];
 }
 
-/** Milliseconds from the navigation to the first frame that shows the page's first card, at 4x CPU. */
-async function firstCardAt(tab: import('@playwright/test').Page, origin: string, page: DataPage): Promise<number> {
+/**
+ * Milliseconds from the navigation to the first frame that shows the page's first card, at 4x CPU; `slow`: on the
+ * network of Lighthouse's mobile profile too (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+ */
+async function firstCardAt(
+  tab: import('@playwright/test').Page,
+  origin: string,
+  page: DataPage,
+  slow = false,
+): Promise<number> {
   const cdp = await tab.context().newCDPSession(tab);
   await cdp.send('Network.enable');
   if (!page.warm) await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (slow) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1638.4 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
   // Plain script text: the loader's helpers would not exist in the page.
   const watch = `(function (selector) {
     function look() {
@@ -394,12 +414,13 @@ function table(rows: [string, Partial<Figures>][], runs: number): string {
   const plain = (value?: number, digits = 0) =>
     value === undefined || Number.isNaN(value) ? '-' : value.toFixed(digits);
   const lines = [
-    `Lighthouse mobile profile, medians of ${runs} runs (first card: observed at 4x CPU)`,
-    '| page | score | total blocking time | largest paint | first paint | speed index | layout shift | first card | JS boot-up | bytes loaded (KiB) | script requests before first paint |',
-    '|---|---|---|---|---|---|---|---|---|---|---|',
+    `Lighthouse mobile profile, medians of ${runs} runs (first card: observed at 4x CPU; slow network: also on` +
+      " the profile's network, emulated)",
+    '| page | score | total blocking time | largest paint | first paint | speed index | layout shift | first card | first card, slow network | JS boot-up | bytes loaded (KiB) | script requests before first paint |',
+    '|---|---|---|---|---|---|---|---|---|---|---|---|',
     ...rows.map(
       ([name, f]) =>
-        `| ${name} | ${plain(f.score)} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.si)} | ${plain(f.cls, 3)} | ${ms(f.firstCard)} | ${ms(f.bootup)} | ${plain(f.bytes === undefined ? undefined : f.bytes / 1024)} | ${plain(f.scriptsBeforePaint)} |`,
+        `| ${name} | ${plain(f.score)} | ${ms(f.tbt)} | ${ms(f.lcp)} | ${ms(f.fcp)} | ${ms(f.si)} | ${plain(f.cls, 3)} | ${ms(f.firstCard)} | ${ms(f.firstCardSlow)} | ${ms(f.bootup)} | ${plain(f.bytes === undefined ? undefined : f.bytes / 1024)} | ${plain(f.scriptsBeforePaint)} |`,
     ),
   ];
   return lines.join('\n');

@@ -33,7 +33,7 @@ export interface TraceEvent {
   tid: number;
   pid: number;
   ts: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; nodeName?: string; size?: number } };
 }
 
 /** "function source:line" for a frame of the build in `dir` (the file name where it has no source map). */

@@ -1,7 +1,7 @@
 // Chromium CPU profile of a cold start under 4x throttling: the log-in page, or the inbox with a stored session.
 // Prints the main thread's long tasks with the functions that take most of each, mapped to their sources.
 // Run after `npm run build:demo` (its source maps name the functions):
-//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--cache cold|warm] [--functions 30] [--every 40]
+//   node --import tsx scripts/profile-start.ts --page login|inbox [--dir dist/demo] [--tasks 4] [--until 2500] [--cpu 4] [--cache cold|warm] [--functions 30] [--every 40] [--tasks-before]
 // (--until: one tally of the whole start up to that time, with the app's own files apart)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -66,6 +66,22 @@ async function main(): Promise<void> {
   const paint = events.find((event) => event.name === 'firstContentfulPaint');
   const origin = events.find((event) => event.name === 'navigationStart')?.ts ?? mine[0].ts;
   console.log(`first contentful paint at ${paint ? ((paint.ts - origin) / 1000).toFixed(0) : '?'} ms`);
+  const largest = events.filter((event) => event.name === 'largestContentfulPaint::Candidate').pop();
+  if (largest) {
+    const data = largest.args?.data;
+    console.log(
+      `largest contentful paint at ${((largest.ts - origin) / 1000).toFixed(0)} ms (${data?.nodeName ?? '?'}, ${data?.size ?? '?'} px²)`,
+    );
+    // `--tasks-before`: every task over 3 ms at this rate up to the largest paint, in order.
+    if (process.argv.includes('--tasks-before')) {
+      const before = mine.filter(
+        (event) => event.name === 'RunTask' && event.dur! > 3000 * CPU && event.ts < largest.ts,
+      );
+      console.log(
+        `tasks before it: ${before.map((t) => `${((t.ts - origin) / 1000).toFixed(0)}+${(t.dur! / 1000).toFixed(0)}`).join(' ')}`,
+      );
+    }
+  }
   // Tasks of a 50 ms share at 4x CPU, at any rate; the last task of the trace is the profile's own stop.
   const long = mine.filter(
     (event) => event.name === 'RunTask' && event.dur! > 12500 * CPU && event.ts - origin < (PROFILE_MS - 200) * 1000,
