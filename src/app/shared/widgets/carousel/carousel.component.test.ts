@@ -1,5 +1,6 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FIRST_SCREEN } from '../../helpers/first-screen';
 import { CarouselComponent } from './carousel.component';
 
 // No layout here: the width is given, as the page's would be measured.
@@ -58,5 +59,23 @@ describe('CarouselComponent', () => {
   it('shows no dots unless asked', async () => {
     const { el } = await render(false);
     expect(el.querySelector('.swiper-pagination')).toBeNull();
+  });
+
+  it('on a page that holds its first screen, builds the slide view only once that screen is painted', async () => {
+    const opened: (() => void)[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: FIRST_SCREEN, useValue: { whenShown: (step: () => void) => opened.push(step) } }],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((done) => setTimeout(done, 50));
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(3);
+    expect(el.querySelector('.swiper-initialized')).toBeNull();
+    expect(fixture.componentInstance.carousel().ready).toBe(false);
+    opened.forEach((step) => step());
+    await vi.waitFor(() => expect(el.querySelector('.swiper-initialized')).not.toBeNull());
+    expect(fixture.componentInstance.carousel().activeIndex()).toBe(1);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { afterFirstScreen } from '../../helpers/first-screen';
 import { loadSlideLibrary } from '../slide-library/load-slide-library';
 
 export type CarouselOptions = Omit<SwiperOptions, 'modules' | 'pagination'>;
@@ -21,7 +22,7 @@ export const CAROUSEL_MOVE_MS = 400;
 
 /**
  * A horizontal slide view with optional pagination dots. Its slides are the projected elements with the class
- * "swiper-slide". The slider library loads with the first carousel.
+ * "swiper-slide". The slider library loads with the first carousel, after the page's first screen where it has one.
  */
 @Component({
   selector: 'app-carousel',
@@ -49,7 +50,10 @@ export class CarouselComponent {
       destroyed = true;
       this.swiper?.destroy(true, false);
     });
+    // On a page that holds its first screen, the library loads once that screen is painted.
+    const painted = new Promise<void>((resolve) => afterFirstScreen(resolve));
     afterNextRender(async () => {
+      await painted;
       const { Swiper: SwiperCore, Pagination } = await loadSlideLibrary();
       if (destroyed) return;
       const dots = this.dots()?.nativeElement;
