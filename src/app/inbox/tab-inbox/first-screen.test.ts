@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { FIRST_SCREEN_WAIT_MS, FirstScreenGate, TopBlock } from './first-screen';
 
 function setup() {
@@ -65,5 +66,45 @@ describe('the gate of the first screen', () => {
     TestBed.resetTestingModule();
     next.blocks.set([]);
     expect(ran).toEqual(['before', 'after']);
+  });
+
+  it('is whole once open with its requests drawn, or once the wait is over, and only then runs the steps after it', () => {
+    vi.useFakeTimers();
+    const { gate, blocks } = setup();
+    const ran: string[] = [];
+    gate.whenShown(() => ran.push('drawn'));
+    gate.markContentDrawn();
+    TestBed.tick();
+    expect(ran).toEqual([]); // drawn, but the gate is not open yet
+    blocks.set([]);
+    TestBed.tick();
+    expect(ran).toEqual(['drawn']);
+    gate.whenShown(() => ran.push('later'));
+    expect(ran).toEqual(['drawn', 'later']);
+
+    const slow = (TestBed.resetTestingModule(), setup());
+    slow.blocks.set([]);
+    slow.gate.whenShown(() => ran.push('waited'));
+    TestBed.tick();
+    expect(ran).toEqual(['drawn', 'later']);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    TestBed.tick();
+    expect(ran).toEqual(['drawn', 'later', 'waited']);
+  });
+
+  it.each([
+    ['is whole', true],
+    ['goes before it is whole', false],
+  ])('tells the start that its first screen is drawn once it %s', (_, whole) => {
+    const { gate, blocks } = setup();
+    const shown = vi.spyOn(TestBed.inject(FirstPaintService), 'screenShown');
+    blocks.set([]);
+    TestBed.tick();
+    expect(shown).not.toHaveBeenCalled();
+    if (whole) {
+      gate.markContentDrawn();
+      TestBed.tick();
+    } else TestBed.resetTestingModule();
+    expect(shown).toHaveBeenCalled();
   });
 });

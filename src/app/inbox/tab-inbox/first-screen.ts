@@ -12,6 +12,9 @@ import {
   untracked,
 } from '@angular/core';
 
+import type { FirstScreen } from '../../shared/helpers/first-screen';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
+
 /** The blocks that stand above the requests. */
 export type TopBlock = 'golden-list' | 'quests' | 'notices';
 
@@ -24,7 +27,7 @@ export const FIRST_SCREEN_WAIT_MS = 4000;
  * out) and each of them has rendered, or when the wait is over, and stays open.
  */
 @Injectable()
-export class FirstScreenGate {
+export class FirstScreenGate implements FirstScreen {
   private readonly blocks = signal<Signal<TopBlock[] | null>>(signal(null));
   private readonly rendered = signal<ReadonlySet<TopBlock>>(new Set());
   private readonly waited = signal(false);
@@ -40,15 +43,28 @@ export class FirstScreenGate {
 
   /** Steps that wait for the gate to open. */
   private readonly waiting: (() => void)[] = [];
+  /** Whether the requests, or the state in their place, have been drawn below the open gate. */
+  private readonly contentDrawn = signal(false);
+  /** The first screen is whole: the gate is open and the requests are drawn, or the wait is over. */
+  private readonly shown = computed(() => this.open() && (this.contentDrawn() || this.waited()));
+  private readonly waitingForShown: (() => void)[] = [];
 
   constructor() {
     const timer = setTimeout(() => this.waited.set(true), FIRST_SCREEN_WAIT_MS);
+    // What the start loads after its first screen waits for the whole of it, or for the page to go.
+    const firstPaint = inject(FirstPaintService);
+    this.whenShown(() => firstPaint.screenShown());
     inject(DestroyRef).onDestroy(() => {
+      firstPaint.screenShown();
       clearTimeout(timer);
       this.waiting.length = 0;
+      this.waitingForShown.length = 0;
     });
     effect(() => {
       if (this.open()) untracked(() => this.waiting.splice(0).forEach((step) => step()));
+    });
+    effect(() => {
+      if (this.shown()) untracked(() => this.waitingForShown.splice(0).forEach((step) => step()));
     });
   }
 
@@ -60,6 +76,16 @@ export class FirstScreenGate {
 
   follow(blocks: Signal<TopBlock[] | null>): void {
     this.blocks.set(blocks);
+  }
+
+  /** Runs `step` at once when the first screen is whole, else as it is (never once the page is gone). */
+  whenShown(step: () => void): void {
+    if (untracked(this.shown)) step();
+    else this.waitingForShown.push(step);
+  }
+
+  markContentDrawn(): void {
+    this.contentDrawn.set(true);
   }
 
   markRendered(block: TopBlock): void {
@@ -75,5 +101,14 @@ export class TopBlockDirective {
   constructor() {
     const gate = inject(FirstScreenGate);
     afterNextRender(() => gate.markRendered(this.appTopBlock()));
+  }
+}
+
+/** Marks the requests, or the state in their place, as drawn below the open gate. */
+@Directive({ selector: '[appFirstContent]' })
+export class FirstContentDirective {
+  constructor() {
+    const gate = inject(FirstScreenGate, { optional: true });
+    if (gate) afterNextRender(() => gate.markContentDrawn());
   }
 }

@@ -35,6 +35,7 @@ import { QuestService } from '../../quests/quest.service';
 import { openQuestGuide } from '../../quests/quest-guide-modal/open-quest-guide';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { InboxQueueWork } from './inbox-queues-segment/inbox-queue-work';
+import { FIRST_SCREEN } from '../../shared/helpers/first-screen';
 import { FirstScreenGate, TopBlock, TopBlockDirective } from './first-screen';
 import { DriverUser } from '../../shared/records/driver-user';
 import { showsAccountNotices } from '../notifications/account-notices';
@@ -82,7 +83,7 @@ function storedTopBlocks(user: DriverUser | null, companyDriver: boolean) {
     NotificationsComponent,
     TopBlockDirective,
   ],
-  providers: [InboxQueueWork, FirstScreenGate],
+  providers: [InboxQueueWork, FirstScreenGate, { provide: FIRST_SCREEN, useExisting: FirstScreenGate }],
 })
 export class TabInboxPage implements OnInit {
   private readonly inboxSrv = inject(InboxService);
@@ -107,6 +108,8 @@ export class TabInboxPage implements OnInit {
   readonly activeSegment = signal<string>('requests');
   readonly transfers = signal<InboxOffer[]>([]);
   readonly futureTransfers = signal<Transfer[]>([]);
+  /** Whether a load of the lists has started: the cards' code then loads beside them. */
+  readonly listsAsked = signal(false);
   readonly isGoldenListAvailable = signal(false);
   /** The blocks above the requests that the stored record shows: their code is fetched before the answers. */
   protected readonly storedBlocks = storedTopBlocks(this.authSrv.user, this.authSrv.isCompanyDriver());
@@ -216,6 +219,7 @@ export class TabInboxPage implements OnInit {
    */
   getData(keepIfSame = false): void {
     const load = ++this.loadsStarted;
+    this.listsAsked.set(true);
     this.inboxSrv
       .getAllTransfers()
       .pipe(takeUntilDestroyed(this.destroyRef))

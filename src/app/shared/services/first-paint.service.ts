@@ -1,33 +1,55 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, first } from 'rxjs';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, NavigationEnd, NavigationError, Router, RoutesRecognized } from '@angular/router';
 
 /** Outside SDKs wait at most this long for the first page, so a start that never shows one still reports. */
 export const FIRST_PAINT_FALLBACK_MS = 10000;
 
+/** Route data of a page that holds its first screen until its content is drawn (it reports it: `screenShown`). */
+export const HOLDS_FIRST_SCREEN = 'holdsFirstScreen';
+
 /**
  * Settles once the first page has painted its content and the main thread has gone idle; what that page does not
- * need (the analytics and error-report SDKs) loads after it.
+ * need (the analytics and error-report SDKs, the connections) loads after it. A first page that holds its first
+ * screen has painted its content once it says so.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPaintService {
   private readonly injector = inject(Injector);
   private settle!: () => void;
   readonly painted = new Promise<void>((resolve) => (this.settle = resolve));
+  private showScreen!: () => void;
+  private readonly screen = new Promise<void>((resolve) => (this.showScreen = resolve));
+  private screenHeld = false;
 
   constructor() {
-    setTimeout(() => this.settle(), FIRST_PAINT_FALLBACK_MS);
+    const fallback = setTimeout(() => this.settle(), FIRST_PAINT_FALLBACK_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(fallback));
   }
 
   /** Watches the router: the first navigation that ends or fails shows the first page (a cancelled one is followed by another). */
   followFirstNavigation(): void {
-    this.injector
-      .get(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),
-        first(),
-      )
-      .subscribe(() => this.afterNextFrame());
+    // Whether the pages of the navigation under way hold their first screen (a redirected one is followed by another).
+    let held = false;
+    let followed = false;
+    const watch = this.injector.get(Router).events.subscribe((e) => {
+      if (e instanceof RoutesRecognized) held = holdsFirstScreen(e.state.root);
+      if (!(e instanceof NavigationEnd || e instanceof NavigationError)) return;
+      if (!followed) {
+        followed = true;
+        this.screenHeld = held && e instanceof NavigationEnd;
+        if (!this.screenHeld) watch.unsubscribe();
+        this.afterNextFrame();
+      } else if (!held || e instanceof NavigationError) {
+        // The start went on to a page that holds nothing (a log-out) before the held screen was shown.
+        this.showScreen();
+      }
+    });
+    void this.screen.then(() => watch.unsubscribe());
+  }
+
+  /** The first screen of a page that holds it is drawn, or that page has gone. */
+  screenShown(): void {
+    this.showScreen();
   }
 
   private afterNextFrame(): void {
@@ -35,11 +57,16 @@ export class FirstPaintService {
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => this.settle(), { timeout: 2000 })
         : setTimeout(() => this.settle());
-    afterContentfulPaint(() => {
+    const afterFrame = () => {
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
       else setTimeout(idle);
-    });
+    };
+    afterContentfulPaint(() => (this.screenHeld ? void this.screen.then(afterFrame) : afterFrame()));
   }
+}
+
+function holdsFirstScreen(route: ActivatedRouteSnapshot): boolean {
+  return route.data[HOLDS_FIRST_SCREEN] === true || route.children.some(holdsFirstScreen);
 }
 
 /**

@@ -9,6 +9,7 @@ import { WindowHeights } from '../../../shared/widgets/windowed-list/window-rang
 import { WindowedListComponent } from '../../../shared/widgets/windowed-list/windowed-list.component';
 import { SeenCardKind, VisibilityReport, seenCardKind } from '../../inbox-seen-tracker';
 import { InboxOffer } from '../../inbox.service';
+import { FirstContentDirective } from '../first-screen';
 import { CombinationRequestComponent } from '../../request-cards/combination-request/combination-request.component';
 import { PublicTransferComponent } from '../../request-cards/public-transfer/public-transfer.component';
 import { QuestIncentivizedTransferRequestComponent } from '../../request-cards/quest-incentivized-transfer-request/quest-incentivized-transfer-request.component';
@@ -41,6 +42,7 @@ export interface CardSight {
     PublicTransferComponent,
     QuestIncentivizedTransferRequestComponent,
     CombinationRequestComponent,
+    FirstContentDirective,
   ],
 })
 export class InboxRequestSectionComponent {
@@ -51,6 +53,8 @@ export class InboxRequestSectionComponent {
   readonly testAccount = input(false);
   /** False while the blocks above are still to come: nothing is drawn that they would push down. */
   readonly shown = input(true);
+  /** Whether the page has asked for its lists: the cards' code loads beside them. */
+  readonly listsAsked = input(false);
 
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
