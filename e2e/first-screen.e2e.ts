@@ -187,6 +187,31 @@ test("the request cards' code is fetched while the lists are still out", async (
   await expect(page.locator(INBOX_CARD).first()).toBeVisible();
 });
 
+test("the start's later work (the connection steps, the outside services) waits for the inbox's requests to be drawn", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
+  await signIn(page);
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+  const release = await holdAnswers(page, '/drivers_app/v2/inbox/requested_transfers');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  // Two of the connection steps: the pickup reminders' schedule load and the support messenger's sign-in (the
+  // stand-in records tracked events as they come, so its calls are no sign of the analytics SDK here).
+  const laterWork = () =>
+    asked.filter((path) => path === '/drivers_app/v2/schedule' || path === '/__demo/support-messenger');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
+  // The blocks above are in place; the requests are still out.
+  await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(laterWork()).toEqual([]);
+  release();
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+  await expect.poll(laterWork).toContain('/drivers_app/v2/schedule');
+  expect(laterWork()).toContain('/__demo/support-messenger');
+});
+
 test("the quests guide's code loads with its first opening, not with the banner that offers it", async ({ page }) => {
   const fetched = await watchComponentCode(page, { guide: 'app-quest-guide-modal' });
   await page.reload();

@@ -91,7 +91,7 @@ test('a cold start of the production build paints the log-in form before the ana
   expect(errors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'))).toEqual([]);
 });
 
-test('a signed-in cold start paints the inbox header and its first content before the parts below load', async ({
+test('a signed-in cold start paints the inbox header and its first content before the blocks above it load', async ({
   page,
 }) => {
   const origin = new URL(app.url).origin;
@@ -121,8 +121,11 @@ test('a signed-in cold start paints the inbox header and its first content befor
   const later = {
     questBanner: componentChunk('app-quest-accordion'),
     accountNotices: componentChunk('app-notifications'),
-    requestCards: componentChunk('app-regular-request'),
   };
+  // The request cards' code loads beside the inbox's data: once the inbox asks the backend for it, not before.
+  const requestCards = componentChunk('app-regular-request');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const notForThisDriver = {
     logInPage: componentChunk('app-login'),
     queuesSegment: componentChunk('app-inbox-queues-segment'),
@@ -145,6 +148,12 @@ test('a signed-in cold start paints the inbox header and its first content befor
   for (const [part, file] of Object.entries(later)) {
     expect(await startOf(file), `${part} is asked for after the first paint`).toBeGreaterThan(shownAt!);
   }
+  await expect.poll(() => asked).toContain(`/${requestCards}`);
+  const firstCall = asked.findIndex((path) => /^\/drivers[_-]app\//.test(path));
+  expect(firstCall, 'the inbox asks the backend for its data').toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf(`/${requestCards}`), 'the request cards come once the inbox has asked for its data').toBeGreaterThan(
+    firstCall,
+  );
   for (const [part, file] of Object.entries(notForThisDriver)) {
     expect(await startOf(file), `${part} is never asked for`).toBeUndefined();
   }

@@ -35,7 +35,9 @@ import { VisibilityDirective } from '../../shared/widgets/visibility.directive';
 import { InboxRequestSectionComponent } from './inbox-request-section/inbox-request-section.component';
 import { isCombination, mergeOffers } from './inbox-order';
 import { MANUAL_REFRESH_PAUSE_MS, POLLING_INTERVAL_MS, TabInboxPage } from './tab-inbox.page';
+import { FirstContentDirective } from './first-screen';
 import { IabService } from '../../shared/services/iab.service';
+import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { PaintObserverStub } from '../../../testing/paint-observer';
 import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
@@ -171,7 +173,14 @@ function setup(options: Options = {}) {
   });
   TestBed.overrideComponent(InboxRequestSectionComponent, {
     set: {
-      imports: [GroupByKeyPipe, NoResultsComponent, VisibilityDirective, WindowedListComponent, CardStubComponent],
+      imports: [
+        GroupByKeyPipe,
+        NoResultsComponent,
+        VisibilityDirective,
+        WindowedListComponent,
+        CardStubComponent,
+        FirstContentDirective,
+      ],
     },
   });
   const fixture = TestBed.createComponent(TabInboxPage);
@@ -331,6 +340,23 @@ describe('TabInboxPage', () => {
     await render();
     expect(!!el.querySelector('app-no-results')).toBe(empty);
     expect(el.textContent!.includes('Reset Test Transfers to Requested state')).toBe(resets);
+  });
+
+  it.each<[string, (load: Subject<InboxLists>) => void, boolean]>([
+    ['no answer yet', () => undefined, false],
+    ['cards', (load) => load.next([[typeRequestedTransfer(aPersonalRequest())], [], [], [], []]), true],
+    ['only future requests', (load) => load.next([[], [], [], [], [aPersonalRequest({ hailing_type: 'future_hailing' })]]), true],
+    ['no requests', (load) => load.next(emptyLists()), true],
+    ['a failed load', (load) => load.error(new Error('lists failed')), true],
+  ])('the start learns that the first screen is whole once its requests are drawn: %s', async (_, answer, whole) => {
+    const { page, loads, render } = setup();
+    const shown = vi.spyOn(TestBed.inject(FirstPaintService), 'screenShown');
+    page.ionViewDidEnter();
+    await render();
+    answer(loads[0]);
+    await render();
+    await render();
+    expect(shown.mock.calls.length > 0).toBe(whole);
   });
 
   it('two loads answered in reverse order keep the later-started load', async () => {

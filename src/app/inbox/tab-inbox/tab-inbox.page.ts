@@ -1,5 +1,5 @@
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { partsInTurn } from '../../shared/helpers/next-task';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -99,6 +99,7 @@ export class TabInboxPage implements OnInit {
   private readonly resetTransferSrv = inject(ResetTransferService);
   private readonly seenTracker = inject(InboxSeenTracker);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly questSrv = inject(QuestService);
   private readonly deSrv = inject(DisplayEventsService);
   protected readonly snoozeSrv = inject(SnoozeService);
@@ -232,14 +233,20 @@ export class TabInboxPage implements OnInit {
           const offers = mergeOffers(lists);
           this.transfers.set(offers);
           this.futureTransfers.set(lists[4]);
+          // Cards say so themselves once drawn; without any, the first screen is whole once this is drawn.
+          if (offers.length === 0 && lists[4].length === 0) this.markContentDrawn();
           this.totalCountTransfers = offers.length;
           if (this.totalCountTransfers !== this.initialTotalCountTransfers) {
             this.countTransfers();
             this.initialTotalCountTransfers = this.totalCountTransfers;
           }
         },
-        error: () => undefined, // the lists stay; the request pipeline has told the driver
+        error: () => this.markContentDrawn(), // the lists stay; the request pipeline has told the driver
       });
+  }
+
+  private markContentDrawn(): void {
+    afterNextRender(() => this.firstScreen.markContentDrawn(), { injector: this.injector });
   }
 
   changeActiveSegment(segment: string): void {
