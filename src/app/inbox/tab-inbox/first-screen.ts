@@ -41,13 +41,12 @@ export class FirstScreenGate implements FirstScreen {
     return this.opened;
   });
 
-  /** Steps that wait for the gate to open. */
-  private readonly waiting: (() => void)[] = [];
   /** Whether the requests, or the state in their place, have been drawn below the open gate. */
   private readonly contentDrawn = signal(false);
   /** The first screen is whole: the gate is open and the requests are drawn, or the wait is over. */
   private readonly shown = computed(() => this.open() && (this.contentDrawn() || this.waited()));
-  private readonly waitingForShown: (() => void)[] = [];
+  private readonly runWhenOpen = stepsOnceTrue(this.open);
+  private readonly runWhenShown = stepsOnceTrue(this.shown);
 
   constructor() {
     const timer = setTimeout(() => this.waited.set(true), FIRST_SCREEN_WAIT_MS);
@@ -57,31 +56,21 @@ export class FirstScreenGate implements FirstScreen {
     inject(DestroyRef).onDestroy(() => {
       firstPaint.screenShown();
       clearTimeout(timer);
-      this.waiting.length = 0;
-      this.waitingForShown.length = 0;
-    });
-    effect(() => {
-      if (this.open()) untracked(() => this.waiting.splice(0).forEach((step) => step()));
-    });
-    effect(() => {
-      if (this.shown()) untracked(() => this.waitingForShown.splice(0).forEach((step) => step()));
     });
   }
 
   /** Runs `step` at once when the gate is open, else as it opens (never once the page is gone). */
   whenOpen(step: () => void): void {
-    if (untracked(this.open)) step();
-    else this.waiting.push(step);
-  }
-
-  follow(blocks: Signal<TopBlock[] | null>): void {
-    this.blocks.set(blocks);
+    this.runWhenOpen(step);
   }
 
   /** Runs `step` at once when the first screen is whole, else as it is (never once the page is gone). */
   whenShown(step: () => void): void {
-    if (untracked(this.shown)) step();
-    else this.waitingForShown.push(step);
+    this.runWhenShown(step);
+  }
+
+  follow(blocks: Signal<TopBlock[] | null>): void {
+    this.blocks.set(blocks);
   }
 
   markContentDrawn(): void {
@@ -91,6 +80,19 @@ export class FirstScreenGate implements FirstScreen {
   markRendered(block: TopBlock): void {
     if (!this.rendered().has(block)) this.rendered.update((shown) => new Set([...shown, block]));
   }
+}
+
+/**
+ * Steps to run once `ready` is true: at once when it is, else as it turns true; none once the owner is gone.
+ * Call in an injection context.
+ */
+function stepsOnceTrue(ready: Signal<boolean>): (step: () => void) => void {
+  const waiting: (() => void)[] = [];
+  effect(() => {
+    if (ready()) untracked(() => waiting.splice(0).forEach((step) => step()));
+  });
+  inject(DestroyRef).onDestroy(() => (waiting.length = 0));
+  return (step) => (untracked(ready) ? step() : void waiting.push(step));
 }
 
 /** Marks a block above the requests as rendered once its element is in the page. */
