@@ -176,13 +176,18 @@ test('the code of the blocks the stored record shows is fetched while the profil
   await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
 });
 
-test("the request cards' code is fetched while the lists are still out", async ({ page }) => {
+test("the request cards' code is fetched while the lists are still out, and no empty state shows meanwhile", async ({
+  page,
+}) => {
   const fetched = await watchComponentCode(page, { cards: 'app-regular-request' });
   const release = await holdAnswers(page, '/drivers_app/v2/inbox/requested_transfers');
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
   await expect.poll(() => fetched.has('cards')).toBe(true);
   await expect(page.locator(INBOX_CARD)).toHaveCount(0);
+  // The blocks above are in place, and the requests still out are not told as none.
+  await expect(page.getByText('You have 1 pending lesson')).toBeVisible();
+  await expect(page.getByText('You have no requests')).toHaveCount(0);
   release();
   await expect(page.locator(INBOX_CARD).first()).toBeVisible();
 });

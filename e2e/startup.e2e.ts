@@ -91,7 +91,7 @@ test('a cold start of the production build paints the log-in form before the ana
   expect(errors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'))).toEqual([]);
 });
 
-test('a signed-in cold start paints the inbox header and its first content before the blocks above it load', async ({
+test('a signed-in cold start paints the inbox header before the blocks above the requests load', async ({
   page,
 }) => {
   const origin = new URL(app.url).origin;
@@ -105,14 +105,13 @@ test('a signed-in cold start paints the inbox header and its first content befor
     const driver = { id: 4242, email: 'cold.start@example.com', token: 'cold-start-token', first_name: 'Rita' };
     localStorage.setItem('CapacitorStorage.user', JSON.stringify(driver));
     localStorage.setItem('learned_about_groups_popup', 'true');
-    // The first frame that shows the header and the request section's first content.
+    // The first frame that shows the header (the request section's content waits for the lists' answer).
     const watch = () => {
       const inbox = document.querySelector('app-tab-inbox');
       const shown =
         inbox &&
         !inbox.classList.contains('ion-page-invisible') &&
-        inbox.querySelector('app-inbox-header [role="tab"]')?.textContent?.includes('Requests') &&
-        inbox.querySelector('app-inbox-request-section app-no-results, app-inbox-request-section .inbox-card');
+        inbox.querySelector('app-inbox-header [role="tab"]')?.textContent?.includes('Requests');
       if (shown) (window as unknown as { inboxShownAt: number }).inboxShownAt = performance.now();
       else requestAnimationFrame(watch);
     };

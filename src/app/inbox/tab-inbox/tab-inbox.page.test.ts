@@ -359,6 +359,19 @@ describe('TabInboxPage', () => {
     expect(shown.mock.calls.length > 0).toBe(whole);
   });
 
+  it.each<[string, ((load: Subject<InboxLists>) => void) | undefined, boolean]>([
+    ['still out', undefined, false],
+    ['answered with none', (load) => load.next(emptyLists()), true],
+    ['failed', (load) => load.error(new Error('lists failed')), true],
+  ])('the empty state waits for the lists: %s', async (_, answer, empty) => {
+    const { page, loads, el, render } = setup();
+    page.ionViewDidEnter();
+    await render();
+    answer?.(loads[0]);
+    await render();
+    expect(el.querySelector('app-no-results') !== null).toBe(empty);
+  });
+
   it('two loads answered in reverse order keep the later-started load', async () => {
     const { page, loads } = setup();
     page.getData();

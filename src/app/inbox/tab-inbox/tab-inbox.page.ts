@@ -111,6 +111,8 @@ export class TabInboxPage implements OnInit {
   readonly futureTransfers = signal<Transfer[]>([]);
   /** Whether a load of the lists has started: the cards' code then loads beside them. */
   readonly listsAsked = signal(false);
+  /** Whether a load of the lists has ended (answered or failed): until then no empty state says "no requests". */
+  readonly listsAnswered = signal(false);
   readonly isGoldenListAvailable = signal(false);
   /** The blocks above the requests that the stored record shows: their code is fetched before the answers. */
   protected readonly storedBlocks = storedTopBlocks(this.authSrv.user, this.authSrv.isCompanyDriver());
@@ -228,6 +230,7 @@ export class TabInboxPage implements OnInit {
         next: (lists) => {
           if (load < this.lastAppliedLoad) return;
           this.lastAppliedLoad = load;
+          this.listsAnswered.set(true);
           if (keepIfSame && sameValue(lists, this.shownLists)) return;
           this.shownLists = lists;
           const offers = mergeOffers(lists);
@@ -241,7 +244,11 @@ export class TabInboxPage implements OnInit {
             this.initialTotalCountTransfers = this.totalCountTransfers;
           }
         },
-        error: () => this.markContentDrawn(), // the lists stay; the request pipeline has told the driver
+        // The lists stay; the request pipeline has told the driver.
+        error: () => {
+          this.listsAnswered.set(true);
+          this.markContentDrawn();
+        },
       });
   }
 

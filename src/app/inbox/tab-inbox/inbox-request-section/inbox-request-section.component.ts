@@ -55,6 +55,8 @@ export class InboxRequestSectionComponent {
   readonly shown = input(true);
   /** Whether the page has asked for its lists: the cards' code loads beside them. */
   readonly listsAsked = input(false);
+  /** False while the lists are still out: the empty state waits for their answer. */
+  readonly listsAnswered = input(true);
 
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
@@ -69,7 +71,12 @@ export class InboxRequestSectionComponent {
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
   protected readonly empty = computed(
-    () => this.shown() && !this.transfers().length && !this.futureTransfers().length && !this.testAccount(),
+    () =>
+      this.shown() &&
+      this.listsAnswered() &&
+      !this.transfers().length &&
+      !this.futureTransfers().length &&
+      !this.testAccount(),
   );
 
   protected asTransfer(offer: InboxOffer): Transfer {
