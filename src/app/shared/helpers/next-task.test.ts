@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { inNextTask, nextTask, partsInTurn } from './next-task';
+import { aTaskAfter, inNextTask, nextTask, partsInTurn } from './next-task';
 
 @Component({ selector: 'app-three-parts', template: '{{ parts() }}' })
 class ThreePartsComponent {
@@ -54,5 +54,40 @@ describe('partsInTurn', () => {
     for (let step = 0; step < 4; step += 1) await nextTask();
     expect(parts()).toBe(before);
     expect(before).toBeLessThan(3);
+  });
+});
+
+describe('aTaskAfter', () => {
+  @Component({ selector: 'app-later', template: '{{ later() }}' })
+  class LaterComponent {
+    readonly source = signal(false);
+    readonly later = aTaskAfter(this.source);
+  }
+
+  it('turns true in the task after its source did, and stays true', async () => {
+    const fixture = TestBed.createComponent(LaterComponent);
+    const later = fixture.componentInstance.later;
+    fixture.detectChanges();
+    await nextTask();
+    expect(later()).toBe(false);
+    fixture.componentInstance.source.set(true);
+    fixture.detectChanges();
+    expect(later()).toBe(false);
+    await nextTask();
+    expect(later()).toBe(true);
+    fixture.componentInstance.source.set(false);
+    fixture.detectChanges();
+    await nextTask();
+    expect(later()).toBe(true);
+  });
+
+  it('does not turn once its owner is gone', async () => {
+    const fixture = TestBed.createComponent(LaterComponent);
+    fixture.componentInstance.source.set(true);
+    fixture.detectChanges();
+    const later = fixture.componentInstance.later;
+    fixture.destroy();
+    await nextTask();
+    expect(later()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, Signal, afterNextRender, effect, inject, signal } from '@angular/core';
 
 /**
  * Resolves in a task of its own, after whatever the browser has queued (a frame, input): a long piece of start-up
@@ -31,4 +31,18 @@ export function partsInTurn(parts: number): Signal<number> {
   if (parts > 0) next();
   inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   return shown.asReadonly();
+}
+
+/**
+ * True from the task after the one in which `source` first read true, and from then on: what it shows is made in a
+ * task of its own after what came with `source`. Stops when its owner is destroyed. Call in an injection context.
+ */
+export function aTaskAfter(source: Signal<boolean>): Signal<boolean> {
+  const later = signal(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  effect(() => {
+    if (source() && timer === undefined) timer = setTimeout(() => later.set(true));
+  });
+  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  return later.asReadonly();
 }

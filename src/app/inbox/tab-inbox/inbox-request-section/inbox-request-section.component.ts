@@ -9,6 +9,7 @@ import { WindowHeights } from '../../../shared/widgets/windowed-list/window-rang
 import { WindowedListComponent } from '../../../shared/widgets/windowed-list/windowed-list.component';
 import { SeenCardKind, VisibilityReport, seenCardKind } from '../../inbox-seen-tracker';
 import { InboxOffer } from '../../inbox.service';
+import { aTaskAfter } from '../../../shared/helpers/next-task';
 import { FirstContentDirective } from '../first-screen';
 import { CombinationRequestComponent } from '../../request-cards/combination-request/combination-request.component';
 import { PublicTransferComponent } from '../../request-cards/public-transfer/public-transfer.component';
@@ -57,6 +58,8 @@ export class InboxRequestSectionComponent {
   readonly listsAsked = input(false);
   /** False while the lists are still out: the empty state waits for their answer. */
   readonly listsAnswered = input(true);
+  /** `shown`, a task later: the cards are made in a task of their own after the blocks above are drawn. */
+  protected readonly cardsShown = aTaskAfter(this.shown);
 
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
@@ -72,7 +75,7 @@ export class InboxRequestSectionComponent {
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
   protected readonly empty = computed(
     () =>
-      this.shown() &&
+      this.cardsShown() &&
       this.listsAnswered() &&
       !this.transfers().length &&
       !this.futureTransfers().length &&
