@@ -106,7 +106,7 @@ export class TopBlockDirective {
   }
 }
 
-/** Marks the requests, or the state in their place, as drawn below the open gate. */
+/** Marks the requests, or the state in their place (none, the test resets), as drawn below the open gate. */
 @Directive({ selector: '[appFirstContent]' })
 export class FirstContentDirective {
   constructor() {

@@ -1,5 +1,5 @@
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
-import { Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { partsInTurn } from '../../shared/helpers/next-task';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -99,7 +99,6 @@ export class TabInboxPage implements OnInit {
   private readonly resetTransferSrv = inject(ResetTransferService);
   private readonly seenTracker = inject(InboxSeenTracker);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly questSrv = inject(QuestService);
   private readonly deSrv = inject(DisplayEventsService);
   protected readonly snoozeSrv = inject(SnoozeService);
@@ -236,8 +235,6 @@ export class TabInboxPage implements OnInit {
           const offers = mergeOffers(lists);
           this.transfers.set(offers);
           this.futureTransfers.set(lists[4]);
-          // Cards say so themselves once drawn; without any, the first screen is whole once this is drawn.
-          if (offers.length === 0 && lists[4].length === 0) this.markContentDrawn();
           this.totalCountTransfers = offers.length;
           if (this.totalCountTransfers !== this.initialTotalCountTransfers) {
             this.countTransfers();
@@ -245,15 +242,8 @@ export class TabInboxPage implements OnInit {
           }
         },
         // The lists stay; the request pipeline has told the driver.
-        error: () => {
-          this.listsAnswered.set(true);
-          this.markContentDrawn();
-        },
+        error: () => this.listsAnswered.set(true),
       });
-  }
-
-  private markContentDrawn(): void {
-    afterNextRender(() => this.firstScreen.markContentDrawn(), { injector: this.injector });
   }
 
   changeActiveSegment(segment: string): void {

@@ -1,4 +1,5 @@
 import { DestroyRef, InjectionToken, inject } from '@angular/core';
+import { afterNextFrame } from './next-task';
 
 /** A page that holds its first screen until the blocks on it are in place (the inbox). */
 export interface FirstScreen {
@@ -21,15 +22,12 @@ export function afterFirstScreen(step: () => void): void {
   const screen = inject(FIRST_SCREEN, { optional: true });
   if (!screen) return step();
   let gone = false;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel = () => undefined as void;
   inject(DestroyRef).onDestroy(() => {
     gone = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
   });
   screen.whenShown(() => {
-    if (gone) return;
-    frame = requestAnimationFrame(() => (timer = setTimeout(() => gone || step())));
+    if (!gone) cancel = afterNextFrame(step);
   });
 }

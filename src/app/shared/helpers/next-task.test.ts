@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { aTaskAfter, inNextTask, nextTask, partsInTurn } from './next-task';
+import { aTaskAfter, afterNextFrame, inNextTask, nextTask, partsInTurn } from './next-task';
 
 @Component({ selector: 'app-three-parts', template: '{{ parts() }}' })
 class ThreePartsComponent {
@@ -89,5 +89,29 @@ describe('aTaskAfter', () => {
     fixture.destroy();
     await nextTask();
     expect(later()).toBe(false);
+  });
+});
+
+describe('afterNextFrame', () => {
+  const frameAndTask = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
+
+  it('runs the step in a task after the next frame, not in the frame itself', async () => {
+    const order: string[] = [];
+    afterNextFrame(() => order.push('step'));
+    requestAnimationFrame(() => order.push('frame'));
+    await frameAndTask();
+    expect(order).toEqual(['frame', 'step']);
+  });
+
+  it.each([
+    ['before the frame', async () => undefined],
+    ['between the frame and the task', () => new Promise<void>((done) => requestAnimationFrame(() => done()))],
+  ])('cancelled %s, runs nothing', async (_, wait) => {
+    const step = vi.fn();
+    const cancel = afterNextFrame(step);
+    await wait();
+    cancel();
+    await frameAndTask();
+    expect(step).not.toHaveBeenCalled();
   });
 });

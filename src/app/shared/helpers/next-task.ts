@@ -8,6 +8,23 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
 
+/**
+ * Runs `step` in a task after the next frame has been drawn (at once in a task where there are no frames); the
+ * returned function cancels it.
+ */
+export function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** `value`, a task later: a page's code is evaluated in one task and the page made in the next. */
 export function inNextTask<T>(value: T): Promise<T> {
   return nextTask().then(() => value);

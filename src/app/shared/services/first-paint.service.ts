@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, NavigationError, Router, RoutesRecognized } from '@angular/router';
+import { afterNextFrame } from '../helpers/next-task';
 
 /** Outside SDKs wait at most this long for the first page, so a start that never shows one still reports. */
 export const FIRST_PAINT_FALLBACK_MS = 10000;
@@ -38,7 +39,7 @@ export class FirstPaintService {
         followed = true;
         this.screenHeld = held && e instanceof NavigationEnd;
         if (!this.screenHeld) watch.unsubscribe();
-        this.afterNextFrame();
+        this.afterFirstPaint();
       } else if (!held || e instanceof NavigationError) {
         // The start went on to a page that holds nothing (a log-out) before the held screen was shown.
         this.showScreen();
@@ -52,15 +53,12 @@ export class FirstPaintService {
     this.showScreen();
   }
 
-  private afterNextFrame(): void {
+  private afterFirstPaint(): void {
     const idle = () =>
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => this.settle(), { timeout: 2000 })
         : setTimeout(() => this.settle());
-    const afterFrame = () => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-      else setTimeout(idle);
-    };
+    const afterFrame = () => void afterNextFrame(idle);
     afterContentfulPaint(() => (this.screenHeld ? void this.screen.then(afterFrame) : afterFrame()));
   }
 }
