@@ -18,6 +18,14 @@ function heldScreen(): FirstScreen & { open(): void } {
 const afterFrameAndTask = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
 
 describe('afterFirstScreen', () => {
+  // Frames come from timers (and real ones), so a clock or frame another file held cannot hold these back.
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
+    vi.stubGlobal('cancelAnimationFrame', (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   const injectorWith = (screen?: FirstScreen) =>
     createEnvironmentInjector(
       screen ? [{ provide: FIRST_SCREEN, useValue: screen }] : [],

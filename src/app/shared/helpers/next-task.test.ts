@@ -93,6 +93,14 @@ describe('aTaskAfter', () => {
 });
 
 describe('afterNextFrame', () => {
+  // Frames come from timers (and real ones), so a clock or frame another file held cannot hold these back.
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
+    vi.stubGlobal('cancelAnimationFrame', (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   const frameAndTask = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
 
   it('runs the step in a task after the next frame, not in the frame itself', async () => {
