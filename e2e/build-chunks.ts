@@ -14,3 +14,19 @@ export function chunksHolding(dir: string, marker: string | RegExp): string[] {
 export function definitionOf(selector: string): RegExp {
   return new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
 }
+
+/** The chunks that a chunk reaches by static imports, itself excluded: what a load of it must also fetch. */
+export function staticImportsOf(dir: string, file: string): string[] {
+  const reached = new Set<string>();
+  const stack = [file];
+  while (stack.length) {
+    const text = readFileSync(join(dir, stack.pop()!), 'utf8');
+    for (const [, name] of text.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+      if (name !== file && !reached.has(name)) {
+        reached.add(name);
+        stack.push(name);
+      }
+    }
+  }
+  return [...reached];
+}

@@ -1,5 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { DemoServer, startDemoServer } from '../demo-server/server';
-import { chunksHolding, definitionOf } from './build-chunks';
+import { chunksHolding, definitionOf, staticImportsOf } from './build-chunks';
 import { expect, screenshot, test } from './fixtures';
 
 // The production build carries the real SDKs (the demo build has stand-ins), so this runs against dist/app.
@@ -155,5 +156,39 @@ test('a signed-in cold start paints the inbox header before the blocks above the
   );
   for (const [part, file] of Object.entries(notForThisDriver)) {
     expect(await startOf(file), `${part} is never asked for`).toBeUndefined();
+  }
+});
+
+test('a lazily loaded page asks for the chunks it imports together with its own, not after it arrives', async ({
+  page,
+}) => {
+  const origin = new URL(app.url).origin;
+  const askedAt = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.slice(1);
+    if (!askedAt.has(path)) askedAt.set(path, Date.now());
+  });
+  await page.goto(`${origin}/login`);
+  await expect(page.getByRole('textbox', { name: 'Your email' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const pageChunk = componentChunk('app-restore-password');
+  const main = readdirSync(PRODUCTION_DIR).find((file) => /^main-[\w-]+\.js$/.test(file));
+  const pending = staticImportsOf(PRODUCTION_DIR, pageChunk).filter((file) => file !== main && !askedAt.has(file));
+  expect(pending.length, 'the page needs chunks the log-in page has not loaded').toBeGreaterThan(0);
+  // The page's own file is held back: a chunk it imports can only be asked for beside it, from the import's hints.
+  let releasedAt = 0;
+  await page.route(`**/${pageChunk}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    releasedAt = Date.now();
+    await route.continue();
+  });
+
+  await page.getByRole('button', { name: 'I forgot my password' }).click();
+  await expect(page.getByRole('button', { name: 'Send password' })).toBeVisible();
+  expect(releasedAt).toBeGreaterThan(0);
+  for (const file of pending) {
+    expect(askedAt.get(file), `${file} is asked for`).toBeDefined();
+    expect(askedAt.get(file)!, `${file} is asked for before the page's own file arrives`).toBeLessThan(releasedAt);
   }
 });

@@ -16,6 +16,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { rolldown } from 'rolldown';
 
 const OUTPUT = { production: 'dist/app', demo: 'dist/demo' };
@@ -129,7 +130,8 @@ function sessionlessPages() {
 
 /**
  * Preload hints, so a start's groups download beside the main bundle instead of after it: the log-in groups on the
- * sign-in pages, the session and inbox groups on every other address.
+ * sign-in pages, the session and inbox groups on every other address. The script also defines the hint function
+ * that the dynamic imports call (`preloadDynamicImports`).
  */
 function startPreloads(common, signIn, signedIn) {
   const pages = sessionlessPages()
@@ -137,9 +139,10 @@ function startPreloads(common, signIn, signedIn) {
     .join('|');
   const names = (files) => JSON.stringify(files.map((item) => item.fileName));
   return (
-    `<script>for(const f of ${names(common)}.concat(/^\\/(${pages})(\\/|$)/.test(location.pathname)?` +
-    `${names(signIn)}:${names(signedIn)}))` +
-    `{const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}</script>`
+    `<script>{const s=new Set();globalThis.${PRELOAD}=(files)=>{for(const f of files)if(!s.has(f)){s.add(f);` +
+    `const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.append(l)}};` +
+    `${PRELOAD}(${names(common)}.concat(/^\\/(${pages})(\\/|$)/.test(location.pathname)?` +
+    `${names(signIn)}:${names(signedIn)}))}</script>`
   );
 }
 
@@ -177,6 +180,74 @@ export function flattenImports(output) {
     );
   }
   return codes;
+}
+
+/** The chunks that `name` reaches by static imports, itself included, the entry excluded. */
+function staticTree(chunks, name) {
+  const reached = new Set();
+  const stack = [name];
+  while (stack.length) {
+    const next = stack.pop();
+    const chunk = chunks.get(next);
+    if (reached.has(next) || !chunk || chunk.isEntry) continue;
+    reached.add(next);
+    stack.push(...chunk.imports);
+  }
+  return reached;
+}
+
+/** The global the start script defines: it adds a module preload hint, once, for each file named. */
+const PRELOAD = '__appPreload';
+
+/**
+ * Each dynamic import also asks for the chunks that its target imports (those the importer has not loaded
+ * already), as module preload hints: a lazy page or block then downloads in one round trip instead of one per
+ * level of imports. Hints only fetch; the import evaluates the modules in its own order. Returns the new code and
+ * source map text of each chunk changed; the map's columns follow the inserted text.
+ */
+export function preloadDynamicImports(output, codes = new Map()) {
+  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
+  const maps = new Map(output.filter((item) => item.type === 'asset').map((item) => [item.fileName, item]));
+  const changed = new Map();
+  for (const chunk of chunks.values()) {
+    if (chunk.dynamicImports.length === 0) continue;
+    const loaded = staticTree(chunks, chunk.fileName);
+    const hints = new Map();
+    for (const target of chunk.dynamicImports) {
+      const files = [...staticTree(chunks, target)].filter((name) => name !== target && !loaded.has(name));
+      if (files.length) hints.set(target, files);
+    }
+    if (hints.size === 0) continue;
+    const code = codes.get(chunk.fileName) ?? chunk.code;
+    const inserts = [];
+    for (const match of code.matchAll(/\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g)) {
+      const files = hints.get(match[2]);
+      if (files) inserts.push({ at: match.index, text: `(globalThis.${PRELOAD}?.(${JSON.stringify(files)}),` });
+      if (files) inserts.push({ at: match.index + match[0].length, text: ')' });
+    }
+    if (inserts.length === 0) continue;
+    let next = code;
+    for (const { at, text } of [...inserts].reverse()) next = next.slice(0, at) + text + next.slice(at);
+    const mapItem = maps.get(`${chunk.fileName}.map`);
+    const map = mapItem ? shiftedMap(String(mapItem.source), code, inserts) : undefined;
+    changed.set(chunk.fileName, { code: next, map });
+  }
+  return changed;
+}
+
+/** The source map once `inserts` (sorted by position, no newlines) are placed in `code`. */
+function shiftedMap(mapText, code, inserts) {
+  const map = JSON.parse(mapText);
+  const lines = decode(map.mappings);
+  const lineStarts = [0];
+  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+  for (const { at, text } of [...inserts].reverse()) {
+    let line = lineStarts.length - 1;
+    while (lineStarts[line] > at) line -= 1;
+    const column = at - lineStarts[line];
+    for (const segment of lines[line] ?? []) if (segment[0] >= column) segment[0] += text.length;
+  }
+  return JSON.stringify({ ...map, mappings: encode(lines) });
 }
 
 export async function groupStartChunks(dir, stats) {
@@ -274,11 +345,13 @@ export async function groupStartChunks(dir, stats) {
     rmSync(join(dir, `${file}.map`), { force: true });
   }
   const flattened = flattenImports(output);
-  const codeOf = (item) => flattened.get(item.fileName) ?? item.code;
+  const preloaded = preloadDynamicImports(output, flattened);
+  const codeOf = (item) => preloaded.get(item.fileName)?.code ?? flattened.get(item.fileName) ?? item.code;
+  const assetOf = (item) => preloaded.get(item.fileName.replace(/\.map$/, ''))?.map ?? item.source;
   const newOutputs = {};
   let newMain = main;
   for (const item of output) {
-    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? codeOf(item) : item.source);
+    writeFileSync(join(dir, item.fileName), item.type === 'chunk' ? codeOf(item) : assetOf(item));
     if (item.type !== 'chunk') continue;
     if (item.isEntry) newMain = item.fileName;
     const inputs = {};
