@@ -122,7 +122,8 @@ test('a signed-in cold start paints the inbox header before the blocks above the
     questBanner: componentChunk('app-quest-accordion'),
     accountNotices: componentChunk('app-notifications'),
   };
-  // The request cards' code loads beside the inbox's data: once the inbox asks the backend for it, not before.
+  // The request cards' code is asked for with the inbox page's own: it downloads while the start runs, ahead of the
+  // inbox's calls to the backend.
   const requestCards = componentChunk('app-regular-request');
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -151,7 +152,7 @@ test('a signed-in cold start paints the inbox header before the blocks above the
   await expect.poll(() => asked).toContain(`/${requestCards}`);
   const firstCall = asked.findIndex((path) => /^\/drivers[_-]app\//.test(path));
   expect(firstCall, 'the inbox asks the backend for its data').toBeGreaterThanOrEqual(0);
-  expect(asked.indexOf(`/${requestCards}`), 'the request cards come once the inbox has asked for its data').toBeGreaterThan(
+  expect(asked.indexOf(`/${requestCards}`), 'the request cards are asked for before the inbox calls the backend').toBeLessThan(
     firstCall,
   );
   for (const [part, file] of Object.entries(notForThisDriver)) {

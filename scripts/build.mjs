@@ -9,8 +9,8 @@
 //   "login-shared": what the log-in page needs that a signed-in start loads only after its first paint (later
 //              parts of the inbox, the session connections);
 //   "login":   the rest of what the log-in page needs;
-//   "request-cards": the inbox's request cards and what they need besides the groups above (loaded after the
-//              inbox's first paint, or with its first requests).
+//   "request-cards": the inbox's request cards and what they need besides the groups above (asked for by the
+//              inbox's route as the inbox loads).
 // Neither start downloads the other's page group: what one start's first screen shares with the other start's later
 // loads has a group of its own.
 import { spawnSync } from 'node:child_process';
@@ -27,7 +27,7 @@ const INBOX_ROOTS = [
   /src\/app\/inbox\/tab-inbox\/tab-inbox\.(module|page)\.ts$/,
 ];
 const LOGIN_ROOTS = [/src\/app\/shell\/login\/login\.(module|page)\.ts$/];
-/** The request cards, which the inbox loads after its first paint: one file instead of a chain of small ones. */
+/** The request cards, which the inbox's route loads beside the page: one file instead of a chain of small ones. */
 const CARD_ROOTS = [
   /src\/app\/inbox\/request-cards\/(regular-request|public-transfer|combination-request)\/[\w-]+\.component\.ts$/,
   /src\/app\/inbox\/request-cards\/quest-incentivized-transfer-request\/[\w-]+\.component\.ts$/,

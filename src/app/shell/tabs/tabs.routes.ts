@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { inNextTask } from '../../shared/helpers/next-task';
 import { TabsPage } from './tabs.page';
+import { loadRequestCards } from '../../inbox/request-cards/load-request-cards';
 
 /** The tab shell's pages; each tab's page module is loaded on first use. */
 export const tabsRoutes: Routes = [
@@ -13,8 +14,11 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../../inbox/tab-inbox/tab-inbox.module').then((m) => inNextTask(m.TabInboxPageModule)),
+            loadChildren: () => {
+              // The cards' code downloads while the start runs its code, before the inbox asks for its lists.
+              void loadRequestCards().catch(() => undefined);
+              return import('../../inbox/tab-inbox/tab-inbox.module').then((m) => inNextTask(m.TabInboxPageModule));
+            },
           },
         ],
       },
