@@ -1,5 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { afterFrameAndTask, framesFromTimers } from '../../../testing/timer-frames';
 import { FIRST_SCREEN, FirstScreen, afterFirstScreen } from './first-screen';
 
 /** A first screen opened by the test. */
@@ -15,16 +16,8 @@ function heldScreen(): FirstScreen & { open(): void } {
   };
 }
 
-const afterFrameAndTask = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
-
 describe('afterFirstScreen', () => {
-  // Frames come from timers (and real ones), so a clock or frame another file held cannot hold these back.
-  beforeEach(() => {
-    vi.useRealTimers();
-    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
-    vi.stubGlobal('cancelAnimationFrame', (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame));
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  framesFromTimers();
 
   const injectorWith = (screen?: FirstScreen) =>
     createEnvironmentInjector(

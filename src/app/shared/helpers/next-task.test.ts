@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { afterFrameAndTask, framesFromTimers } from '../../../testing/timer-frames';
 import { aTaskAfter, afterNextFrame, inNextTask, nextTask, partsInTurn } from './next-task';
 
 @Component({ selector: 'app-three-parts', template: '{{ parts() }}' })
@@ -93,21 +94,13 @@ describe('aTaskAfter', () => {
 });
 
 describe('afterNextFrame', () => {
-  // Frames come from timers (and real ones), so a clock or frame another file held cannot hold these back.
-  beforeEach(() => {
-    vi.useRealTimers();
-    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
-    vi.stubGlobal('cancelAnimationFrame', (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const frameAndTask = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))));
+  framesFromTimers();
 
   it('runs the step in a task after the next frame, not in the frame itself', async () => {
     const order: string[] = [];
     afterNextFrame(() => order.push('step'));
     requestAnimationFrame(() => order.push('frame'));
-    await frameAndTask();
+    await afterFrameAndTask();
     expect(order).toEqual(['frame', 'step']);
   });
 
@@ -119,7 +112,7 @@ describe('afterNextFrame', () => {
     const cancel = afterNextFrame(step);
     await wait();
     cancel();
-    await frameAndTask();
+    await afterFrameAndTask();
     expect(step).not.toHaveBeenCalled();
   });
 });

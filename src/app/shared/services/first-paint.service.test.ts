@@ -3,6 +3,7 @@ import { NavigationEnd, Router, RouterStateSnapshot, RoutesRecognized } from '@a
 import { Subject } from 'rxjs';
 import { PaintObserverStub } from '../../../testing/paint-observer';
 import { FirstPaintService, HOLDS_FIRST_SCREEN } from './first-paint.service';
+import { framesFromTimers } from '../../../testing/timer-frames';
 
 function setup() {
   const events = new Subject<unknown>();
@@ -29,11 +30,8 @@ const someFrames = () => new Promise((done) => setTimeout(done, 60));
 
 describe('FirstPaintService', () => {
   // Frames and idle time come from timers, so a busy machine cannot hold the test's frame back.
-  beforeEach(() => {
-    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 0));
-    vi.stubGlobal('requestIdleCallback', (next: () => void) => setTimeout(next, 0));
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  framesFromTimers();
+  beforeEach(() => vi.stubGlobal('requestIdleCallback', (next: () => void) => setTimeout(next, 0)));
 
   it('settles once the browser has painted content after the first navigation, not at the navigation itself', async () => {
     vi.stubGlobal('PerformanceObserver', PaintObserverStub);
