@@ -146,42 +146,6 @@ function startPreloads(common, signIn, signedIn) {
   );
 }
 
-/**
- * Each chunk also imports, at its end, every chunk it reaches through others: the browser then asks for a page's
- * whole static tree once the page's own file is read, instead of one level of imports per round trip. Those
- * chunks are evaluated earlier through the chunk's own imports, so the order of evaluation does not change.
- */
-export function flattenImports(output) {
-  const codes = new Map();
-  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
-  for (const chunk of chunks.values()) {
-    if (chunk.isEntry) continue;
-    const direct = new Set(chunk.imports);
-    const reached = new Set();
-    const stack = [...chunk.imports];
-    while (stack.length) {
-      const name = stack.pop();
-      if (reached.has(name)) continue;
-      reached.add(name);
-      const imported = chunks.get(name);
-      if (imported && !imported.isEntry) stack.push(...imported.imports);
-    }
-    const added = [...reached].filter(
-      (name) => !direct.has(name) && !chunks.get(name)?.isEntry && name !== chunk.fileName,
-    );
-    if (added.length === 0) continue;
-    const tail = added.map((name) => `import"./${name}";`).join('');
-    // On a line of its own before the source-map comment, so the mapped lines stay as they are.
-    const { code } = chunk;
-    const comment = code.lastIndexOf('\n//# sourceMappingURL=');
-    codes.set(
-      chunk.fileName,
-      comment < 0 ? `${code}\n${tail}` : `${code.slice(0, comment)}\n${tail}${code.slice(comment)}`,
-    );
-  }
-  return codes;
-}
-
 /** The chunks that `name` reaches by static imports, itself included, the entry excluded. */
 function staticTree(chunks, name) {
   const reached = new Set();
@@ -194,6 +158,33 @@ function staticTree(chunks, name) {
     stack.push(...chunk.imports);
   }
   return reached;
+}
+
+/**
+ * Each chunk also imports, at its end, every chunk it reaches through others: the browser then asks for a page's
+ * whole static tree once the page's own file is read, instead of one level of imports per round trip. Those
+ * chunks are evaluated earlier through the chunk's own imports, so the order of evaluation does not change.
+ */
+export function flattenImports(output) {
+  const codes = new Map();
+  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry) continue;
+    const direct = new Set(chunk.imports);
+    const added = [...staticTree(chunks, chunk.fileName)].filter(
+      (name) => !direct.has(name) && name !== chunk.fileName,
+    );
+    if (added.length === 0) continue;
+    const tail = added.map((name) => `import"./${name}";`).join('');
+    // On a line of its own before the source-map comment, so the mapped lines stay as they are.
+    const { code } = chunk;
+    const comment = code.lastIndexOf('\n//# sourceMappingURL=');
+    codes.set(
+      chunk.fileName,
+      comment < 0 ? `${code}\n${tail}` : `${code.slice(0, comment)}\n${tail}${code.slice(comment)}`,
+    );
+  }
+  return codes;
 }
 
 /** The global the start script defines: it adds a module preload hint, once, for each file named. */
@@ -222,8 +213,9 @@ export function preloadDynamicImports(output, codes = new Map()) {
     const inserts = [];
     for (const match of code.matchAll(/\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g)) {
       const files = hints.get(match[2]);
-      if (files) inserts.push({ at: match.index, text: `(globalThis.${PRELOAD}?.(${JSON.stringify(files)}),` });
-      if (files) inserts.push({ at: match.index + match[0].length, text: ')' });
+      if (!files) continue;
+      inserts.push({ at: match.index, text: `(globalThis.${PRELOAD}?.(${JSON.stringify(files)}),` });
+      inserts.push({ at: match.index + match[0].length, text: ')' });
     }
     if (inserts.length === 0) continue;
     let next = code;

@@ -1,6 +1,7 @@
 /**
  * The request cards' code (one file of the build), asked for by the inbox's route beside the page's own: it
- * downloads while the start runs, and is there when the lists answer. A failed load is the section's to retry.
+ * downloads while the start runs, and is there when the lists answer. A failed load is not reported here: the
+ * request section asks for the same code again beside the lists, and that load reports its own failure.
  */
 export function loadRequestCards(): Promise<unknown> {
   return Promise.all([
