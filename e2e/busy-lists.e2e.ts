@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { scrollToRow } from './windowed';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
@@ -11,13 +12,8 @@ const DEEP = 200251;
 type Reports = { service_type: string; service_id: number }[];
 
 /** Swipes the list up, as a driver's thumb does, until the card is on screen. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let swipe = 0; swipe < 200 && !(await target.count()); swipe += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(30);
-  }
-  await target.scrollIntoViewIfNeeded();
+async function scrollTo(target: Locator): Promise<void> {
+  await scrollToRow(target, 1200);
   await expect(target).toBeInViewport();
 }
 
@@ -35,7 +31,7 @@ test('a 300-request inbox creates only the cards near the screen, and more as th
   await signIn(page);
   await expect(cards(page).first()).toBeVisible();
   expect(await cards(page).count()).toBeLessThan(20);
-  await scrollTo(page, card(page, 200151));
+  await scrollTo(card(page, 200151));
   expect(await cards(page).count()).toBeLessThan(20);
   // The cards scrolled past are gone.
   expect(Number(await cards(page).first().getAttribute('data-offer-id'))).toBeGreaterThan(200100);
@@ -43,7 +39,7 @@ test('a 300-request inbox creates only the cards near the screen, and more as th
 
 test('a card deep in a 300-request inbox, scrolled to, is accepted and leaves the list', async ({ page, demo }) => {
   await signIn(page);
-  await scrollTo(page, card(page, DEEP));
+  await scrollTo(card(page, DEEP));
   await card(page, DEEP).getByRole('button', { name: 'Accept', exact: true }).click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
@@ -66,9 +62,9 @@ test('seen reports go once per card shown, and none for cards never shown', asyn
   const atTop = await reports();
   expect(atTop.some((id) => id >= 200010)).toBe(false);
 
-  await scrollTo(page, card(page, 200121));
+  await scrollTo(card(page, 200121));
   await expect.poll(async () => (await reports()).includes(200121)).toBe(true);
-  await scrollTo(page, card(page, 200161));
+  await scrollTo(card(page, 200161));
   await expect.poll(async () => (await reports()).includes(200161)).toBe(true);
   // Back up past cards already reported: nothing is sent twice.
   await page
@@ -84,7 +80,7 @@ test('seen reports go once per card shown, and none for cards never shown', asyn
 
 test('a reload keeps the list where the driver was, with every card new', async ({ page }) => {
   await signIn(page);
-  await scrollTo(page, card(page, 200181));
+  await scrollTo(card(page, 200181));
   const before = await card(page, 200181).boundingBox();
   const position = await scrollTop(page);
   await card(page, 200181).evaluate((element) => element.setAttribute('data-before-reload', ''));

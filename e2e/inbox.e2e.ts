@@ -3,16 +3,17 @@ import { DemoServer, startDemoServer } from '../demo-server/server';
 import { expectEvent } from './analytics';
 import { openSetSnooze } from './app-pages';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { readRows, scrollToTop } from './windowed';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for you', exact: true });
 const forAll = (page: Page) => page.getByRole('region', { name: 'Requests for all drivers', exact: true });
 
-/** The kind of each offer in a group, read from its card's container. */
-const kinds = (page: Page, group: ReturnType<typeof forYou>) =>
-  group
-    .getByTestId('inbox-offer')
-    .evaluateAll((cards) => cards.map((card) => [...card.classList].filter((c) => c !== 'inbox-card').join(' ')));
+/** The kind of each offer in a group, read from its card's container as the driver swipes down the inbox. */
+const kinds = async (group: ReturnType<typeof forYou>) =>
+  (await readRows(group.getByTestId('inbox-offer'), 'data-offer-id')).map((card) =>
+    card.classes.filter((c) => c !== 'inbox-card').join(' '),
+  );
 
 const listLoads = async (demo: { requests(path?: string): Promise<unknown[]> }) =>
   (await demo.requests(REQUESTED)).length;
@@ -45,15 +46,23 @@ test('after sign-in the inbox shows both groups in order, the future block and t
     'FUTURE REQUESTS FOR YOU',
   ]);
   // Personal before public; within a group the lower rank, then the earlier pickup.
-  await expect
-    .poll(() => kinds(page, forYou(page)))
-    .toEqual(['incentivized', 'reassign', 'combination', 'tour', 'combination', 'transfer', 'transfer']);
-  await expect
-    .poll(() => kinds(page, forAll(page)))
-    .toEqual(['incentivized', 'tour', 'transfer', 'public', 'transfer', 'public']);
+  await expect(forYou(page).getByTestId('inbox-offer').first()).toBeVisible();
+  expect(await kinds(forYou(page))).toEqual([
+    'incentivized',
+    'reassign',
+    'combination',
+    'tour',
+    'combination',
+    'transfer',
+    'transfer',
+  ]);
+  await scrollToTop(page);
+  expect(await kinds(forAll(page))).toEqual(['incentivized', 'tour', 'transfer', 'public', 'transfer', 'public']);
+  await scrollToTop(page);
   const future = page.getByRole('region', { name: 'Future requests for you' });
   await expect(future).toContainText('These personal requests are scheduled for the next few weeks or months.');
-  await expect(future.getByTestId('inbox-future-offer')).toHaveCount(2);
+  expect(await readRows(future.getByTestId('inbox-future-offer'), 'data-offer-id')).toHaveLength(2);
+  await scrollToTop(page);
   await expect(page.getByText('You have no requests')).toHaveCount(0);
   await screenshot(page, 'inbox');
 
@@ -65,12 +74,10 @@ test('a list that fails leaves the others on screen', async ({ page, demo }) => 
   await demo.script({ path: '/drivers_app/v1/inbox/requested_tours', status: 500, body: { result: 'boom' } });
   await signIn(page);
   expect(await toastText(page)).toBe('Something went wrong');
-  await expect
-    .poll(() => kinds(page, forYou(page)))
-    .toEqual(['incentivized', 'reassign', 'combination', 'combination', 'transfer', 'transfer']);
-  await expect
-    .poll(() => kinds(page, forAll(page)))
-    .toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
+  await expect(forYou(page).getByTestId('inbox-offer').first()).toBeVisible();
+  expect(await kinds(forYou(page))).toEqual(['incentivized', 'reassign', 'combination', 'combination', 'transfer', 'transfer']);
+  await scrollToTop(page);
+  expect(await kinds(forAll(page))).toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
 });
 
 test('an empty inbox points to the performance metrics', async ({ page, demo }) => {

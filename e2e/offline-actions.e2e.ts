@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { chunksHolding } from './build-chunks';
 import { Demo, expect, signIn, test, toastText } from './fixtures';
+import { scrollToRow } from './windowed';
 import { LIVE_API, currentRide, expectMainSlider, mainSlider, openLiveTab, slide, tourSeen } from './live-pages';
 
 const DEMO_DIR = process.env['DEMO_STATIC_DIR'] ?? 'dist/demo';
@@ -51,6 +52,7 @@ test('offline after the first paint, an accept says it failed; online again, the
   await signIn(page);
   await overlaysLoaded(page);
   const card = page.locator('[data-offer-id="93001"]');
+  await scrollToRow(card);
   const accept = async () => {
     await card.getByRole('button', { name: 'Accept', exact: true }).click();
     const alert = page.locator('ion-alert');
@@ -88,6 +90,7 @@ test('offline after the first paint, a ride-status slide says it failed; online 
 
   await page.context().setOffline(false);
   await page.locator('ion-toast').last().getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await slide(page, mainSlider(page));
   await expectMainSlider(page, "I'm at pickup location");
   // Only the try made online reached the backend.

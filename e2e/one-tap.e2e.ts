@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { trackedEvents } from './analytics';
 import { openPage } from './app-pages';
 import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
+import { scrollToRow } from './windowed';
 import { demoWeeks, openGoldenList } from './golden-list-pages';
 import { currentRide, livePage, openLiveTab, secondSlider } from './live-pages';
 import { Burst, tapBurst } from './taps';
@@ -24,6 +25,11 @@ async function openLiveRide(page: Page, demo: Demo, status: string, pickupInMinu
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const BATCH = '/drivers_app/v2/golden_list/batch_requests';
 const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
+/** The inbox card, swiped to. */
+const shownCard = async (page: Page, id: number) => {
+  await scrollToRow(card(page, id));
+  return card(page, id);
+};
 const search = (page: Page) => page.locator('app-search-transfers');
 const sent = async (demo: Demo, method: string, path: string | RegExp) =>
   (await demo.requests()).filter(
@@ -107,7 +113,7 @@ interface Row {
 const ROWS: Row[] = [
   {
     where: 'inbox card "Accept"',
-    open: async (page) => card(page, 93001).getByRole('button', { name: 'Accept', exact: true }),
+    open: async (page) => (await shownCard(page, 93001)).getByRole('button', { name: 'Accept', exact: true }),
     requests: (demo) => sent(demo, 'PATCH', `${REQUESTED}/93001/accept`),
     once: 0,
     leads: async (page) => {
@@ -121,7 +127,7 @@ const ROWS: Row[] = [
   {
     where: '"Accept" of the "Are you sure?" alert',
     open: async (page) => {
-      await card(page, 93001).getByRole('button', { name: 'Accept', exact: true }).click();
+      await (await shownCard(page, 93001)).getByRole('button', { name: 'Accept', exact: true }).click();
       return page.locator('ion-alert').getByRole('button', { name: 'Accept' });
     },
     requests: (demo) => sent(demo, 'PATCH', `${REQUESTED}/93001/accept`),
@@ -133,7 +139,7 @@ const ROWS: Row[] = [
   },
   {
     where: 'inbox card "Reject"',
-    open: async (page) => card(page, 93002).getByRole('button', { name: 'Reject', exact: true }),
+    open: async (page) => (await shownCard(page, 93002)).getByRole('button', { name: 'Reject', exact: true }),
     requests: (demo) => sent(demo, 'PATCH', `${REQUESTED}/93002/reject`),
     once: 0,
     leads: (page) => oneSheetThenClose(page, 'Reason to reject transfer'),
@@ -141,7 +147,7 @@ const ROWS: Row[] = [
   {
     where: 'future-request consent "Accept"',
     open: async (page) => {
-      await card(page, 96001).getByRole('button', { name: 'Accept', exact: true }).click();
+      await (await shownCard(page, 96001)).getByRole('button', { name: 'Accept', exact: true }).click();
       const consent = page.locator('ion-modal app-future-transfer-acceptance-modal');
       await consent.getByText('I understand that I might need to pay the price difference').click();
       const accept = consent.getByRole('button', { name: 'Accept' });
@@ -158,7 +164,7 @@ const ROWS: Row[] = [
   {
     where: 'quest join popup "Accept transfer and join Quest"',
     open: async (page) => {
-      await card(page, 94001).getByRole('button', { name: 'Accept', exact: true }).click();
+      await (await shownCard(page, 94001)).getByRole('button', { name: 'Accept', exact: true }).click();
       return page.locator('ion-modal').getByRole('button', { name: 'Accept transfer and join Quest' });
     },
     requests: (demo) => sent(demo, 'PATCH', /\/em_hailing\/transfers\/94001\/accept$/),
@@ -421,7 +427,7 @@ const ROWS: Row[] = [
   },
   ...(['Passengers', 'Luggage'] as const).map((figure): Row => ({
     where: `inbox card "${figure}" figure`,
-    open: async (page) => card(page, 93001).getByRole('button', { name: figure, exact: true }),
+    open: async (page) => (await shownCard(page, 93001)).getByRole('button', { name: figure, exact: true }),
     requests: async () => 0,
     once: 0,
     leads: (page) => oneOverlay(page, infoPopover(page)),
@@ -429,7 +435,7 @@ const ROWS: Row[] = [
   {
     where: 'two-leg details "Luggage" figure',
     open: async (page) => {
-      const first = card(page, 95001).getByRole('region', { name: 'Transfer 1/2' });
+      const first = (await shownCard(page, 95001)).getByRole('region', { name: 'Transfer 1/2' });
       await first.getByRole('button', { name: 'view more transfer details' }).click();
       return first.getByRole('button', { name: 'Luggage 5' });
     },

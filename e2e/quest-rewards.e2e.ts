@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expectEvent } from './analytics';
 import { Demo, apiSession, expect, navigateInApp, screenshot, signIn, test } from './fixtures';
+import { readRows, scrollToTop } from './windowed';
 
 const QUESTS = '/drivers_app/v2/driver_incentive_programs';
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -244,24 +245,25 @@ test('the archive pages in as the driver scrolls, and a row opens its quest', as
   const archive = page.locator('app-archived-quests');
   await expect(archive.getByRole('heading', { name: 'Your Quest Archive' })).toBeVisible();
   const rows = archive.locator('app-quest-item');
-  await expect(rows).toHaveCount(10);
+  const archivedPages = async () =>
+    (await demo.requests(QUESTS)).filter((r) => r.query['scope'] === 'archived').map((r) => r.query['page']);
+  await expect(rows.first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await archivedPages()).toEqual(['1']);
   await screenshot(page, 'quest-archive');
   const content = archive.locator('ion-content');
   const toBottom = () =>
     content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await toBottom();
-  await expect(rows).toHaveCount(20);
+  await expect.poll(archivedPages).toEqual(['1', '2']);
   await toBottom();
-  await expect
-    .poll(async () => (await demo.requests(QUESTS)).filter((r) => r.query['scope'] === 'archived').length)
-    .toBe(3);
+  await expect.poll(archivedPages).toEqual(['1', '2', '3']);
+  // The last page was empty: the list holds the two pages' quests.
   await toBottom();
-  await expect(rows).toHaveCount(20);
-  const pages = (await demo.requests(QUESTS))
-    .filter((r) => r.query['scope'] === 'archived')
-    .map((r) => r.query['page']);
-  expect(pages).toEqual(['1', '2', '3']);
+  await scrollToTop(page);
+  expect(await readRows(rows)).toHaveLength(20);
+  expect(await archivedPages()).toEqual(['1', '2', '3']);
+  await scrollToTop(page);
   expect((await demo.analytics()).map((a) => a.event)).toContain('quests_archive_viewed');
 
   await rows.first().getByRole('button').click();

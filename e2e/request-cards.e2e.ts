@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
 import { apiSession, expect, screenshot, signIn, test, toastText } from './fixtures';
+import { readRows, scrollToRow } from './windowed';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
@@ -9,9 +10,8 @@ const sheet = (page: Page) => page.locator('ion-action-sheet');
 const modal = (page: Page) => page.locator('ion-modal').last();
 
 async function tapOnCard(page: Page, id: number, name: string): Promise<void> {
-  const button = card(page, id).getByRole('button', { name, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await scrollToRow(card(page, id));
+  await card(page, id).getByRole('button', { name, exact: true }).click();
 }
 
 const accepts = async (demo: { requests(path?: string): Promise<{ method: string; path: string }[]> }) =>
@@ -133,7 +133,7 @@ test('a quest request rejected through its popup and sheet ends on "Transfer rej
 test('a combination is expanded, its luggage read, then accepted', async ({ page, demo }) => {
   await signIn(page);
   const combination = card(page, 95001);
-  await combination.scrollIntoViewIfNeeded();
+  await scrollToRow(combination);
   await expect(combination.getByText('COMBINATION')).toBeVisible();
   await expect(combination.getByText('Expires in 3 hours')).toBeVisible();
   const first = combination.getByRole('region', { name: 'Transfer 1/2' });
@@ -175,9 +175,10 @@ test('each card is reported seen once, across reloads', async ({ page, demo }) =
   await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
   const seenFirst = await reports();
   await page.reload();
-  await expect(card(page, 93001)).toBeVisible();
-  // Scroll through the whole list so every card is seen.
-  for (const id of [95002, 94002, 96002]) await card(page, id).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('inbox-offer').first()).toBeVisible();
+  // Swipe through the whole list so every card is seen.
+  const shown = await readRows(page.locator('[data-offer-id]'), 'data-offer-id');
+  expect(shown.map((row) => Number(row.key))).toEqual(expect.arrayContaining([93001, 95002, 94002, 96002]));
   await expect.poll(async () => (await reports()).length).toBeGreaterThan(seenFirst.length);
   const seen = (await reports()).map((r) => `${r.service_type} ${r.service_id}`);
   expect(new Set(seen).size).toBe(seen.length);
@@ -190,7 +191,7 @@ test('each card is reported seen once, across reloads', async ({ page, demo }) =
 test('a ride a company offers names the company on its card', async ({ page }) => {
   await signIn(page);
   const offered = card(page, 93003);
-  await offered.scrollIntoViewIfNeeded();
+  await scrollToRow(offered);
   await expect(offered.getByText('OFFERED TRANSFER')).toBeVisible();
   await expect(offered.locator('.requester-line')).toHaveText('by Lisboa Executive Cars');
 });
@@ -205,7 +206,7 @@ test('screenshots of each kind of card', async ({ page }) => {
     [94002, 'card-public'],
     [96001, 'card-future'],
   ] as const) {
-    await card(page, id).scrollIntoViewIfNeeded();
+    await scrollToRow(card(page, id));
     await expect(card(page, id).getByRole('button', { name: 'Accept' })).toBeVisible();
     await screenshot(page, name);
   }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
 import { expect, openInApp, screenshot, signIn, test, toastText } from './fixtures';
+import { scrollToRow, scrollToTop } from './windowed';
 
 const SCHEDULE = '/drivers_app/v2/schedule';
 const SUMMARY = '/drivers_app/v2/schedule_summary';
@@ -41,12 +42,14 @@ test('the schedule groups the rides by day with their overview boxes, then the f
   const labels = tab(page).locator('.day-label');
   await expect(labels.nth(0)).toHaveText('Today');
   await expect(labels.nth(1)).toHaveText('Tomorrow');
+  await expect(tab(page).getByRole('button', { name: 'Schedule video guides' })).toHaveCount(1);
   const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+  await scrollToRow(monday);
   await expect(monday.locator('.day-label')).toHaveText(/^Monday,\u00a0\d{2} [A-Z][a-z]{2}$/);
   // The weekly quota counts the week; the Monday needs 2 infant seats and a booster.
   await expect(monday.getByText(/^Remaining transfers for week: \d+$/)).toBeVisible();
   await expect(monday.getByText('Baby seats: 3')).toBeVisible();
-  await expect(tab(page).getByRole('button', { name: 'Schedule video guides' })).toHaveCount(1);
+  await scrollToTop(page);
   await screenshot(page, 'schedule-tab');
 
   const bar = tab(page).getByRole('button', { name: 'View your future transfers' });
@@ -115,6 +118,7 @@ for (const [kind, body] of [
 test('"View more" opens the overview, its accepted transfers and the limit page', async ({ page, demo }) => {
   await openSchedule(page);
   const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+  await scrollToRow(monday);
   await monday.getByRole('button', { name: 'View more' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-schedule\/overview\/\d{4}-\d{2}-\d{2}$/);
   const overview = page.locator('app-overview');
@@ -229,6 +233,7 @@ for (const opens of [true, false]) {
 
     await tab(page).getByRole('button', { name: 'Add extra rides' }).click();
     const monday = tab(page).locator('.day-group', { hasText: /^\s*Monday/ });
+    await scrollToRow(monday);
     await monday.getByRole('button', { name: 'View more' }).click();
     await page.locator('app-overview').getByRole('button', { name: 'Add availability' }).click();
 

@@ -161,9 +161,16 @@ describe('GoldenListTransferComponent accept', () => {
     expect(m.card.events[0].properties).toMatchObject({ suggested: true, transfer_card_type: 'golden list combo' });
   });
 
-  it('the accept that uses up the quota opens the full-quota modal', async () => {
+  it('the accept that uses up the quota opens the full-quota modal once the golden list is back on top', async () => {
     const m = render({}, () => of({ status: 'ok', quota_info: quota(0) }));
     await m.accept();
+    // Not over the search page while it leaves: that page's leaving would close it.
+    expect(m.card.modals.created).toHaveLength(0);
+    const list = document.body.appendChild(document.createElement('div'));
+    list.className = 'ion-page';
+    list.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await flush();
+    list.remove();
     expect(m.card.modals.created.map((o) => o.options['component'])).toEqual([GoldenListFullQuotaModalComponent]);
     expect((m.card.modals.created[0].options['componentProps'] as { quotaInfo: unknown }).quotaInfo).toEqual(quota(0));
   });

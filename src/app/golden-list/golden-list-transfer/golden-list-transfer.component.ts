@@ -4,6 +4,7 @@ import { EMPTY, catchError, tap } from 'rxjs';
 import { AnalyticsEvent, GoldenListCardType } from '../../shared/constants/app-constants';
 import { GoldenListRequestType, GoldenListSlotLockState } from '../../shared/enums/golden-list.enums';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { nextPageEntered } from '../../shared/helpers/page-entered';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
@@ -120,9 +121,13 @@ export class GoldenListTransferComponent implements OnInit {
       GoldenListSlotLockState.UNLOCKED,
     );
     this.trackAccept(transfer);
+    // The full-quota modal is the golden list's: it opens once the list is back on top.
+    const back = nextPageEntered(this.host.nativeElement.ownerDocument);
     this.navCtrl.back();
     void this.deSrv.presentToast('Transfer accepted successfully', 'dark-blue', 3000);
-    if (reply.quota_info?.available_count === 0) void this.mountAndShowGoldenListQuotasReachedModal(reply.quota_info);
+    const quotaInfo = reply.quota_info;
+    if (quotaInfo?.available_count === 0)
+      void back.then((page) => this.mountAndShowGoldenListQuotasReachedModal(quotaInfo, page));
   }
 
   private trackAccept(transfer: GoldenListHeldTransfer): void {
@@ -164,7 +169,14 @@ export class GoldenListTransferComponent implements OnInit {
     return confirmed;
   }
 
-  private async mountAndShowGoldenListQuotasReachedModal(quotaInfo: GoldenListQuotaInfo): Promise<void> {
-    await openGoldenListModal(this.overlays, GoldenListFullQuotaModalComponent, { quotaInfo }, SEE_THROUGH_MODAL);
+  private async mountAndShowGoldenListQuotasReachedModal(quotaInfo: GoldenListQuotaInfo, page?: Element): Promise<void> {
+    await openGoldenListModal(
+      this.overlays,
+      GoldenListFullQuotaModalComponent,
+      { quotaInfo },
+      SEE_THROUGH_MODAL,
+      undefined,
+      { page },
+    );
   }
 }

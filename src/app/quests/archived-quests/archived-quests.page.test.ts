@@ -49,7 +49,7 @@ describe('the quest archive', () => {
   });
 
   it('pages 1 and 2 full and page 3 empty turn the scroll off, with the next page at 4', () => {
-    const { el, answer, scrolled, scroll, page, pages } = setup();
+    const { answer, scrolled, scroll, page, pages } = setup();
     answer(quests(1, 10));
     scrolled();
     answer(quests(11, 10));
@@ -61,7 +61,7 @@ describe('the quest archive', () => {
     expect(scroll.disabled).toBe(true);
     expect(page.scrollEnded()).toBe(true);
     expect(page.currentPage).toBe(4);
-    expect(el.querySelectorAll('app-quest-item')).toHaveLength(20);
+    expect(page.quests()).toHaveLength(20);
   });
 
   it('an empty first page gives the empty state and leaves the scroll on', () => {
@@ -74,7 +74,7 @@ describe('the quest archive', () => {
   });
 
   it('a failed page frees the scroll and is asked again', () => {
-    const { answer, scrolled, scroll, pages, page, el } = setup();
+    const { answer, scrolled, scroll, pages, page } = setup();
     answer(quests(1, 10));
     scrolled();
     answer(new Error('down'));
@@ -84,11 +84,11 @@ describe('the quest archive', () => {
     scrolled();
     answer(quests(11, 3));
     expect(pages.calls.map((c) => c.args[1])).toEqual([1, 2, 2]);
-    expect(el.querySelectorAll('app-quest-item')).toHaveLength(13);
+    expect(page.quests()).toHaveLength(13);
   });
 
   it('a scroll while a page is on its way asks nothing and releases the scroll', () => {
-    const { answer, scrolled, scroll, pages, el } = setup();
+    const { answer, scrolled, scroll, pages, page } = setup();
     scrolled();
     expect(pages.calls).toHaveLength(1);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
@@ -97,7 +97,7 @@ describe('the quest archive', () => {
     scrolled();
     expect(pages.calls.map((c) => c.args[1])).toEqual([1, 2]);
     answer(quests(11, 10));
-    expect(el.querySelectorAll('app-quest-item')).toHaveLength(20);
+    expect(page.quests()).toHaveLength(20);
   });
 
   it('a row shows the period, title and goal, and opens its quest from "archived"', () => {

@@ -13,7 +13,14 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, id) => 
 @Component({
   template: `
     <ion-content>
-      <app-windowed-list [items]="items()" [key]="key" [heights]="heights" [estimate]="100" [margin]="margin()">
+      <app-windowed-list
+        [items]="items()"
+        [key]="key"
+        [heights]="heights"
+        [estimate]="100"
+        [margin]="margin()"
+        [itemRole]="itemRole()"
+      >
         <ng-template let-row>
           <p class="row">{{ row.id }}</p>
         </ng-template>
@@ -35,6 +42,7 @@ class HostComponent {
   /** Further lists at the same place, for the lists of one page. */
   readonly more = signal<Row[][]>([]);
   readonly margin = signal(0);
+  readonly itemRole = signal<string | null>(null);
   readonly key = (row: Row) => String(row.id);
   readonly heights = new WindowHeights(100);
 }
@@ -51,8 +59,9 @@ function addScroller(el: HTMLElement): HTMLElement {
 }
 
 /** A scroll area of 300 px whose lists start at its top, scrolled by `scrollTo`. */
-async function setup(count: number, margin = 0, lists = 1) {
+async function setup(count: number, margin = 0, lists = 1, itemRole: string | null = null) {
   const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.itemRole.set(itemRole);
   const el: HTMLElement = fixture.nativeElement;
   const scroller = addScroller(el);
   let scrollTop = 0;
@@ -93,9 +102,24 @@ async function setup(count: number, margin = 0, lists = 1) {
 }
 
 describe('WindowedListComponent', () => {
-  it('creates a short list whole', async () => {
-    const { shown } = await setup(12);
-    expect(shown()).toHaveLength(12);
+  it('creates a short list only as far as the screen reaches, however few its rows', async () => {
+    // Twelve rows are four screens: only the first screen's are made.
+    const { shown, spaces, scrollTo } = await setup(12);
+    expect(shown()).toEqual([0, 1, 2]);
+    expect(spaces()).toEqual(['0px', '900px']);
+    await scrollTo(1000);
+    expect(shown()).toEqual([10, 11]);
+  });
+
+  it('tells a screen reader the place of each item among all, the items not created counted', async () => {
+    const { fixture, scrollTo } = await setup(50, 0, 1, 'listitem');
+    const places = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role="listitem"]')].map(
+        (item) => `${item.getAttribute('aria-posinset')}/${item.getAttribute('aria-setsize')}`,
+      );
+    expect(places()).toEqual(['1/50', '2/50', '3/50']);
+    await scrollTo(4700);
+    expect(places()).toEqual(['48/50', '49/50', '50/50']);
   });
 
   it('creates only the rows on screen of a long list, and follows the scroll', async () => {

@@ -54,7 +54,13 @@ interface RowContext<T> {
     <ng-container #rows />
     <div #after class="window-space" aria-hidden="true" style="height: 0px"></div>
     <ng-template #rowTemplate let-item let-index="index">
-      <div class="window-item" [attr.role]="itemRole()" [appWindowItem]="key()(item)">
+      <div
+        class="window-item"
+        [attr.role]="itemRole()"
+        [attr.aria-posinset]="itemRole() ? index + 1 : null"
+        [attr.aria-setsize]="itemRole() ? items().length : null"
+        [appWindowItem]="key()(item)"
+      >
         <ng-container *ngTemplateOutlet="row(); context: { $implicit: item, index }" />
       </div>
     </ng-template>
@@ -82,10 +88,8 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
   readonly margin = input(600);
   /** Rows created before the screen is known (or while the page has no size). */
   readonly initialRows = input(3);
-  /** "listitem" when the host is a list (role "list"). */
+  /** "listitem" when the host is a list (role "list"); each item then tells its place among all, created or not. */
   readonly itemRole = input<string | null>(null);
-  /** A list this short is created whole: windowing it would save little. */
-  readonly wholeUpTo = input(20);
 
   protected readonly row = contentChild.required<TemplateRef<RowContext<T>>>(TemplateRef);
   private readonly rowTemplate = viewChild.required<TemplateRef<RowContext<T>>>('rowTemplate');
@@ -202,7 +206,6 @@ export class WindowedListComponent<T> implements RowHeights, FrameWork {
 
   private rangeFor(margin: number): WindowRange {
     const count = this.sizes.length;
-    if (count <= untracked(this.wholeUpTo)) return { start: 0, end: count, before: 0, after: 0 };
     if (this.view) return windowRange(this.sizes, this.view, margin);
     return { start: 0, end: Math.min(count, untracked(this.initialRows)), before: 0, after: 0 };
   }
