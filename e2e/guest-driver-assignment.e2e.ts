@@ -1,17 +1,12 @@
 import { Page } from '@playwright/test';
 import { expectOwnEvent } from './analytics';
 import { expect, screenshot, signIn, test, toastText } from './fixtures';
-import { readRows, scrollToRow } from './windowed';
+import { inboxOfferIds, scrollToRow } from './windowed';
 
 const BROADCAST = 93002;
 const ASSIGN = `/drivers_app/v2/guest_driver_reassignment_request/${BROADCAST}`;
 const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
 const modal = (page: Page) => page.locator('ion-modal.channel-conversations-modal');
-/** The ids of every card of the inbox, read as the driver swipes through it. */
-const inboxOffers = async (page: Page) => {
-  await expect(page.getByTestId('inbox-offer').first()).toBeVisible();
-  return (await readRows(page.locator('[data-offer-id]'), 'data-offer-id')).map((row) => Number(row.key));
-};
 
 /** A 1-pixel PNG, the photo the driver picks. */
 const PHOTO = Buffer.from(
@@ -64,7 +59,7 @@ test('a broadcast request is handed to a guest driver from the list and the driv
   await expect(modal(page)).toHaveCount(0);
   await page.reload();
   await page.goto('/tabs/tab-inbox');
-  const offers = await inboxOffers(page);
+  const offers = await inboxOfferIds(page);
   expect(offers).toContain(93001);
   expect(offers).not.toContain(BROADCAST);
 });
@@ -79,7 +74,7 @@ test('a public request is handed to a guest driver as well', async ({ page, demo
   expect(sent).toMatchObject({ method: 'POST', body: { guest_driver_id: 7301 }, status: 200 });
   await sheet.getByRole('button', { name: 'Go to schedule' }).click();
   await page.goto('/tabs/tab-inbox');
-  const offers = await inboxOffers(page);
+  const offers = await inboxOfferIds(page);
   expect(offers).toContain(93001);
   expect(offers).not.toContain(PUBLIC);
 });

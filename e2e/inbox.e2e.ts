@@ -75,7 +75,14 @@ test('a list that fails leaves the others on screen', async ({ page, demo }) => 
   await signIn(page);
   expect(await toastText(page)).toBe('Something went wrong');
   await expect(forYou(page).getByTestId('inbox-offer').first()).toBeVisible();
-  expect(await kinds(forYou(page))).toEqual(['incentivized', 'reassign', 'combination', 'combination', 'transfer', 'transfer']);
+  expect(await kinds(forYou(page))).toEqual([
+    'incentivized',
+    'reassign',
+    'combination',
+    'combination',
+    'transfer',
+    'transfer',
+  ]);
   await scrollToTop(page);
   expect(await kinds(forAll(page))).toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
 });

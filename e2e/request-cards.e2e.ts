@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectEvent } from './analytics';
 import { apiSession, expect, screenshot, signIn, test, toastText } from './fixtures';
-import { readRows, scrollToRow } from './windowed';
+import { inboxOfferIds, scrollToRow } from './windowed';
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const card = (page: Page, id: number) => page.locator(`[data-offer-id="${id}"]`);
@@ -175,10 +175,8 @@ test('each card is reported seen once, across reloads', async ({ page, demo }) =
   await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
   const seenFirst = await reports();
   await page.reload();
-  await expect(page.getByTestId('inbox-offer').first()).toBeVisible();
   // Swipe through the whole list so every card is seen.
-  const shown = await readRows(page.locator('[data-offer-id]'), 'data-offer-id');
-  expect(shown.map((row) => Number(row.key))).toEqual(expect.arrayContaining([93001, 95002, 94002, 96002]));
+  expect(await inboxOfferIds(page)).toEqual(expect.arrayContaining([93001, 95002, 94002, 96002]));
   await expect.poll(async () => (await reports()).length).toBeGreaterThan(seenFirst.length);
   const seen = (await reports()).map((r) => `${r.service_type} ${r.service_id}`);
   expect(new Set(seen).size).toBe(seen.length);

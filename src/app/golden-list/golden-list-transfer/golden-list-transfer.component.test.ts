@@ -170,9 +170,14 @@ describe('GoldenListTransferComponent accept', () => {
     list.className = 'ion-page';
     list.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await flush();
-    list.remove();
     expect(m.card.modals.created.map((o) => o.options['component'])).toEqual([GoldenListFullQuotaModalComponent]);
     expect((m.card.modals.created[0].options['componentProps'] as { quotaInfo: unknown }).quotaInfo).toEqual(quota(0));
+    // It is the golden list's: it closes when the list leaves.
+    expect(m.card.modals.dismissed).toBe(0);
+    list.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+    await flush();
+    expect(m.card.modals.dismissed).toBe(1);
+    list.remove();
   });
 
   it.each<[string, () => Observable<GoldenListAcceptResponse>, string[]]>([

@@ -121,13 +121,15 @@ export class GoldenListTransferComponent implements OnInit {
       GoldenListSlotLockState.UNLOCKED,
     );
     this.trackAccept(transfer);
-    // The full-quota modal is the golden list's: it opens once the list is back on top.
-    const back = nextPageEntered(this.host.nativeElement.ownerDocument);
     this.navCtrl.back();
     void this.deSrv.presentToast('Transfer accepted successfully', 'dark-blue', 3000);
     const quotaInfo = reply.quota_info;
+    // The full-quota modal is the golden list's: it opens once the list is back on top (the way back ends in a
+    // later task, so the wait starts in time).
     if (quotaInfo?.available_count === 0)
-      void back.then((page) => this.mountAndShowGoldenListQuotasReachedModal(quotaInfo, page));
+      void nextPageEntered(this.host.nativeElement.ownerDocument).then((page) =>
+        this.mountAndShowGoldenListQuotasReachedModal(quotaInfo, page),
+      );
   }
 
   private trackAccept(transfer: GoldenListHeldTransfer): void {
@@ -169,7 +171,10 @@ export class GoldenListTransferComponent implements OnInit {
     return confirmed;
   }
 
-  private async mountAndShowGoldenListQuotasReachedModal(quotaInfo: GoldenListQuotaInfo, page?: Element): Promise<void> {
+  private async mountAndShowGoldenListQuotasReachedModal(
+    quotaInfo: GoldenListQuotaInfo,
+    page?: Element,
+  ): Promise<void> {
     await openGoldenListModal(
       this.overlays,
       GoldenListFullQuotaModalComponent,

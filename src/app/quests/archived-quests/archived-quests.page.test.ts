@@ -48,6 +48,17 @@ describe('the quest archive', () => {
     expect(mixpanel.events).toEqual([['quests_archive_viewed', undefined]]);
   });
 
+  it.each([
+    ['the quests', quests(1, 10)],
+    ['a failure', new Error('down')],
+  ])('does not scroll over the placeholders, and scrolls once %s came', (_, reply) => {
+    const { el, answer } = setup();
+    const content = el.querySelector('ion-content') as HTMLElement & { scrollY: boolean };
+    expect(content.scrollY).toBe(false);
+    answer(reply);
+    expect(content.scrollY).toBe(true);
+  });
+
   it('pages 1 and 2 full and page 3 empty turn the scroll off, with the next page at 4', () => {
     const { answer, scrolled, scroll, page, pages } = setup();
     answer(quests(1, 10));
