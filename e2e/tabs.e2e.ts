@@ -20,12 +20,26 @@ test('the tab bar shows the five tabs with their badges', async ({ page, demo })
   await expect(tab(page, 'tab-account').getByTestId('account-alert')).toBeVisible();
   await expect(tab(page, 'tab-messages')).toHaveAttribute('data-icon', 'messages_unread_inactive_tab');
   await expect(page.getByTestId('snooze-badge')).toHaveCount(0);
+  // Every tab draws its icon, 24 pixels square and centred above its label; the unread dot is red off the tab.
+  for (const button of await tabBar(page).locator('ion-tab-button').all()) {
+    const icon = await button.locator('svg.tab-icon').boundingBox();
+    const label = await button.locator('ion-label').boundingBox();
+    expect(icon).toMatchObject({ width: 24, height: 24 });
+    expect(icon!.y + icon!.height).toBeLessThanOrEqual(label!.y);
+    expect(Math.abs(icon!.x + 12 - (label!.x + label!.width / 2))).toBeLessThan(1);
+  }
+  const dotFill = () =>
+    tab(page, 'tab-messages')
+      .locator('.unread-dot')
+      .evaluate((dot) => getComputedStyle(dot).fill);
+  expect(await dotFill()).toBe('rgb(235, 68, 90)');
   await screenshot(page, 'tab-bar');
   await tabBar(page).screenshot({ path: 'e2e/screenshots/tab-bar-close-up.png' });
 
   await tab(page, 'tab-messages').click();
   await expect(page).toHaveURL(/\/tabs\/tab-messages$/);
   await expect(tab(page, 'tab-messages')).toHaveAttribute('data-icon', 'messages_unread_active');
+  expect(await dotFill()).toBe(await tab(page, 'tab-messages').evaluate((button) => getComputedStyle(button).color));
 
   await tab(page, 'tab-account').click();
   await expect(page).toHaveURL(/\/tabs\/tab-account$/);

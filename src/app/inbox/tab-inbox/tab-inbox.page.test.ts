@@ -345,7 +345,11 @@ describe('TabInboxPage', () => {
   it.each<[string, (load: Subject<InboxLists>) => void, boolean]>([
     ['no answer yet', () => undefined, false],
     ['cards', (load) => load.next([[typeRequestedTransfer(aPersonalRequest())], [], [], [], []]), true],
-    ['only future requests', (load) => load.next([[], [], [], [], [aPersonalRequest({ hailing_type: 'future_hailing' })]]), true],
+    [
+      'only future requests',
+      (load) => load.next([[], [], [], [], [aPersonalRequest({ hailing_type: 'future_hailing' })]]),
+      true,
+    ],
     ['no requests', (load) => load.next(emptyLists()), true],
     ['a failed load', (load) => load.error(new Error('lists failed')), true],
   ])('the start learns that the first screen is whole once its requests are drawn: %s', async (_, answer, whole) => {
@@ -897,6 +901,25 @@ describe('TabInboxPage', () => {
       page.ionViewDidEnter();
       expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
       load();
+      await queueLoaded();
+      expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
+      expect(page.testAccount()).toBe(true);
+    });
+
+    it('the test-account step of a driver with on-demand rides loads the queue service only once the first screen is open', async () => {
+      const { page, socketLoads, resetTransfer, fixture } = setup({
+        onDemand: true,
+        testAccount: true,
+        profileAnswered: false,
+      });
+      const auth = TestBed.inject(AuthService);
+      page.ionViewDidEnter();
+      await queueLoaded();
+      expect(socketLoads).not.toHaveBeenCalled();
+      expect(resetTransfer.checkStatus).not.toHaveBeenCalled();
+      auth.profileAnswered.set(true);
+      fixture.detectChanges();
+      await fixture.whenStable();
       await queueLoaded();
       expect(resetTransfer.checkStatus).toHaveBeenCalledTimes(1);
       expect(page.testAccount()).toBe(true);

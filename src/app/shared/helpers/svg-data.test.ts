@@ -1,4 +1,4 @@
-import { svgIcon, svgImage } from './svg-data';
+import { svgImage } from './svg-data';
 
 describe('svg data addresses', () => {
   const svg = '  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><path d="M0 0h8v8z" fill="#0a0"/></svg>\n';
@@ -7,9 +7,5 @@ describe('svg data addresses', () => {
     const address = svgImage(svg);
     expect(address).not.toMatch(/[<>"# ]/);
     expect(decodeURIComponent(address.slice('data:image/svg+xml,'.length))).toBe(svg.trim());
-  });
-
-  it('an icon address carries the markup as it is', () => {
-    expect(svgIcon(svg)).toBe(`data:image/svg+xml;utf8,${svg.trim()}`);
   });
 });

@@ -17,7 +17,6 @@ import { SnoozeService } from '../../shared/services/snooze.service';
 import { GetStreamService } from '../connections/get-stream.service';
 import { ShareDrawerService } from '../events/share-drawer.service';
 import { AuthService } from '../session/auth.service';
-import { TAB_ICONS } from './tab-icons';
 
 export type MessagesTabIcon = 'messages' | 'messages_unread_active' | 'messages_unread_inactive_tab';
 
@@ -45,7 +44,6 @@ export class TabsPage {
   private readonly shareBottomDrawerService = inject(ShareDrawerService);
   protected readonly snoozeSrv = inject(SnoozeService);
 
-  protected readonly icons = TAB_ICONS;
   readonly messagesTabIcon = signal<MessagesTabIcon>('messages');
   readonly messagesTabLabelColor = signal('');
   readonly activeTab = signal('');

@@ -55,13 +55,17 @@ export class InboxQueueWork {
 
   /**
    * Runs `step` unless a queue ride is under way (the page's test-account step). Only a driver with on-demand
-   * rides can have one, so only then does it wait for the queue service.
+   * rides can have one, so only then does it wait for the queue service, and for the inbox's first screen
+   * before that service loads.
    */
   unlessRideUnderWay(step: () => void): void {
     if (!this.canOperateOnDemandRides() && !this.socketSrv) return step();
-    this.withSocket((socket) => {
-      if (!socket.activeRide) step();
-    });
+    const checked = () =>
+      this.withSocket((socket) => {
+        if (!socket.activeRide) step();
+      });
+    if (this.socketSrv || !this.firstScreen) checked();
+    else this.firstScreen.whenOpen(checked);
   }
 
   /**
