@@ -92,7 +92,7 @@ test('a cold start of the production build paints the log-in form before the ana
   expect(errors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'))).toEqual([]);
 });
 
-test('a signed-in cold start paints the inbox header before the blocks above the requests load', async ({
+test("a signed-in cold start asks for the inbox's cards and blocks in one file beside the page, which its header does not wait for", async ({
   page,
 }) => {
   const origin = new URL(app.url).origin;
@@ -106,25 +106,20 @@ test('a signed-in cold start paints the inbox header before the blocks above the
     const driver = { id: 4242, email: 'cold.start@example.com', token: 'cold-start-token', first_name: 'Rita' };
     localStorage.setItem('CapacitorStorage.user', JSON.stringify(driver));
     localStorage.setItem('learned_about_groups_popup', 'true');
-    // The first frame that shows the header (the request section's content waits for the lists' answer).
-    const watch = () => {
-      const inbox = document.querySelector('app-tab-inbox');
-      const shown =
-        inbox &&
-        !inbox.classList.contains('ion-page-invisible') &&
-        inbox.querySelector('app-inbox-header [role="tab"]')?.textContent?.includes('Requests');
-      if (shown) (window as unknown as { inboxShownAt: number }).inboxShownAt = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
   });
-  const later = {
-    questBanner: componentChunk('app-quest-accordion'),
-    accountNotices: componentChunk('app-notifications'),
-  };
-  // The request cards' code is asked for with the inbox page's own: it downloads while the start runs, ahead of the
-  // inbox's calls to the backend.
-  const requestCards = componentChunk('app-regular-request');
+  // The request cards, the blocks above them and the list they sit in are one file, which the inbox's route asks
+  // for with the page's own: it downloads while the start runs, ahead of the inbox's calls to the backend.
+  const inboxParts = componentChunk('app-regular-request');
+  for (const selector of ['app-quest-accordion', 'app-notifications', 'app-golden-list-banner', 'app-windowed-list']) {
+    expect(componentChunk(selector), selector).toBe(inboxParts);
+  }
+  // Nothing the tab shell and the inbox page need for their first paint imports it.
+  const main = readdirSync(PRODUCTION_DIR).find((file) => /^main-[\w-]+\.js$/.test(file))!;
+  for (const selector of ['app-tabs', 'app-tab-inbox', 'app-inbox-header']) {
+    const file = componentChunk(selector);
+    expect([file, ...staticImportsOf(PRODUCTION_DIR, file)], selector).not.toContain(inboxParts);
+  }
+  expect(staticImportsOf(PRODUCTION_DIR, main)).not.toContain(inboxParts);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const notForThisDriver = {
@@ -143,18 +138,13 @@ test('a signed-in cold start paints the inbox header before the blocks above the
       (name) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(`/${name}`))?.startTime,
       file,
     );
-  for (const file of Object.values(later)) await expect.poll(() => startOf(file)).toBeDefined();
-  const shownAt = await page.evaluate(() => (window as unknown as { inboxShownAt?: number }).inboxShownAt);
-  expect(shownAt).toBeDefined();
-  for (const [part, file] of Object.entries(later)) {
-    expect(await startOf(file), `${part} is asked for after the first paint`).toBeGreaterThan(shownAt!);
-  }
-  await expect.poll(() => asked).toContain(`/${requestCards}`);
+  await expect.poll(() => asked).toContain(`/${inboxParts}`);
   const firstCall = asked.findIndex((path) => /^\/drivers[_-]app\//.test(path));
   expect(firstCall, 'the inbox asks the backend for its data').toBeGreaterThanOrEqual(0);
-  expect(asked.indexOf(`/${requestCards}`), 'the request cards are asked for before the inbox calls the backend').toBeLessThan(
-    firstCall,
-  );
+  expect(
+    asked.indexOf(`/${inboxParts}`),
+    "the inbox's parts are asked for before the inbox calls the backend",
+  ).toBeLessThan(firstCall);
   for (const [part, file] of Object.entries(notForThisDriver)) {
     expect(await startOf(file), `${part} is never asked for`).toBeUndefined();
   }

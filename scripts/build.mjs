@@ -9,8 +9,9 @@
 //   "login-shared": what the log-in page needs that a signed-in start loads only after its first paint (later
 //              parts of the inbox, the session connections);
 //   "login":   the rest of what the log-in page needs;
-//   "request-cards": the inbox's request cards and what they need besides the groups above (asked for by the
-//              inbox's route as the inbox loads).
+//   "inbox-parts": the inbox's request cards and the blocks above them, with what they need besides the groups
+//              above (asked for by the inbox's route as the inbox loads). What other pages share with them comes
+//              along: those pages open after the inbox, whose start has loaded the file already.
 // Neither start downloads the other's page group: what one start's first screen shares with the other start's later
 // loads has a group of its own.
 import { spawnSync } from 'node:child_process';
@@ -27,10 +28,20 @@ const INBOX_ROOTS = [
   /src\/app\/inbox\/tab-inbox\/tab-inbox\.(module|page)\.ts$/,
 ];
 const LOGIN_ROOTS = [/src\/app\/shell\/login\/login\.(module|page)\.ts$/];
-/** The request cards, which the inbox's route loads beside the page: one file instead of a chain of small ones. */
-const CARD_ROOTS = [
+/**
+ * The parts of the inbox's first screen that its page loads on its own (the request cards, the blocks above them,
+ * the request section's list): one file that the inbox's route asks for beside the page, instead of a chain of
+ * small ones that each wait for the answer that shows them.
+ */
+const INBOX_PART_ROOTS = [
   /src\/app\/inbox\/request-cards\/(regular-request|public-transfer|combination-request)\/[\w-]+\.component\.ts$/,
   /src\/app\/inbox\/request-cards\/quest-incentivized-transfer-request\/[\w-]+\.component\.ts$/,
+  /src\/app\/inbox\/notifications\/notifications\.component\.ts$/,
+  /src\/app\/inbox\/quest-widgets\/quest-accordion\/quest-accordion\.component\.ts$/,
+  /src\/app\/shared\/widgets\/golden-list-banner\/golden-list-banner\.component\.ts$/,
+  /src\/app\/shared\/widgets\/windowed-list\/windowed-list\.component\.ts$/,
+  /src\/app\/shared\/widgets\/visibility\.directive\.ts$/,
+  /src\/app\/shared\/pipes\/group-by-key\.pipe\.ts$/,
 ];
 /** Loaded by the inbox as it opens (its loading indicator, the screen kept awake): in a signed-in start's groups. */
 const INBOX_FIRST_LOAD = [
@@ -87,37 +98,6 @@ function laterClosure(outputs, chunks, main, deep = false) {
     grown = later.size > before;
   }
   return later;
-}
-
-/**
- * The chunks that only the given roots need: their static closure, less the `excluded` ones and any chunk that a
- * chunk outside the set imports (so nothing else loads the group for a part of it). The roots themselves may be
- * loaded on their own from outside (a dynamic import), not imported.
- */
-function ownClosure(outputs, roots, main, excluded) {
-  const byName = new Map(Object.keys(outputs).map((path) => [fileName(path), outputs[path]]));
-  const importers = new Map();
-  for (const [name, output] of byName)
-    for (const { path, kind } of output.imports) {
-      const target = fileName(path);
-      if (!importers.has(target)) importers.set(target, []);
-      importers.get(target).push({ by: name, kind });
-    }
-  const own = new Set([...staticClosure(outputs, roots, main)].filter((name) => !excluded.has(name)));
-  for (let changed = true; changed; ) {
-    changed = false;
-    for (const name of own) {
-      const root = roots.includes(name);
-      const outside = (importers.get(name) ?? []).some(
-        ({ by, kind }) => !own.has(by) && !(root && kind === 'dynamic-import'),
-      );
-      if (outside) {
-        own.delete(name);
-        changed = true;
-      }
-    }
-  }
-  return own;
 }
 
 /** The pages a signed-out driver opens (the app's own list); every other address starts on the tab shell. */
@@ -290,7 +270,12 @@ export async function groupStartChunks(dir, stats) {
   const inboxOwn = new Set([...inbox].filter((file) => !start.has(file) && !session.has(file)));
   const loginOwn = new Set([...login].filter((file) => !start.has(file) && !loginShared.has(file)));
   const grouped = new Set([...start, ...session, ...inboxOwn, ...loginShared, ...loginOwn]);
-  const cards = ownClosure(outputs, chunksOf(outputs, CARD_ROOTS), main, grouped);
+  // What the log-in start loads after its first paint stays out, so that start never fetches the inbox's parts.
+  const inboxParts = new Set(
+    [...staticClosure(outputs, chunksOf(outputs, INBOX_PART_ROOTS), main)].filter(
+      (name) => !grouped.has(name) && !loginLater.has(name) && !afterPaint.has(name),
+    ),
+  );
   const group = (name, members, priority = 1) => ({ name, test: (id) => members.has(id), priority });
 
   const bundle = await rolldown({
@@ -324,7 +309,7 @@ export async function groupStartChunks(dir, stats) {
           group('inbox', inboxOwn),
           group('login-shared', loginShared),
           group('login', loginOwn),
-          group('request-cards', cards),
+          group('inbox-parts', inboxParts),
         ],
       },
     }));
