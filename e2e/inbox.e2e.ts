@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
 import { expectEvent } from './analytics';
 import { openSetSnooze } from './app-pages';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, screenshot, signIn, test, toastText } from './fixtures';
 import { readRows, scrollToTop } from './windowed';
+
+/** The image address the app draws a built-in icon with: the icon file's markup, escaped. */
+const builtInIcon = (file: string) =>
+  `data:image/svg+xml,${encodeURIComponent(readFileSync(`src/assets/icon/${file}`, 'utf8').trim())}`;
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for you', exact: true });
@@ -141,12 +146,12 @@ test('a second pull within 30 seconds sends nothing', async ({ page, demo }) => 
 test('the snooze icon opens the menu; two hours of snooze turn the icon on', async ({ page, demo }) => {
   await signIn(page);
   const icon = page.getByRole('button', { name: 'Snooze requests' });
-  await expect(icon.locator('img')).toHaveAttribute('src', /snooze_disabled\.svg$/);
+  await expect(icon.locator('img')).toHaveAttribute('src', builtInIcon('shared/snooze_disabled.svg'));
   await icon.click();
   await page.locator('ion-action-sheet').getByRole('button', { name: '2 hour' }).click();
   expect(await toastText(page)).toBe('Requests are snoozed for 2 hours');
   const snoozed = page.getByRole('button', { name: 'Snooze requests, snoozed now' });
-  await expect(snoozed.locator('img')).toHaveAttribute('src', /snooze_enabled\.svg$/);
+  await expect(snoozed.locator('img')).toHaveAttribute('src', builtInIcon('shared/snooze_enabled.svg'));
   const [write] = await demo.requests('/drivers_app/v2/snoozes');
   expect(write.body).toEqual({ type: 'one_time', hours: 2 });
 });

@@ -10,6 +10,11 @@ import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { AuthService } from '../../../shell/session/auth.service';
 import { QuestSliderComponent } from '../quest-slider/quest-slider.component';
 import { questListCounts } from '../quest-slider/quest-slider.rules';
+import { svgImage } from '../../../shared/helpers/svg-data';
+import diamond from '../../../../assets/icon/quests/diamond.svg';
+
+/** The banner's diamond, built in: the first screen draws it without a request. */
+const DIAMOND = svgImage(diamond);
 
 /** The banner of the quests open for joining in the driver's city, above the requests. */
 @Component({
@@ -22,6 +27,7 @@ export class QuestAccordionComponent implements OnInit {
   private readonly questService = inject(QuestService);
   private readonly authSrv = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
+  protected readonly diamond = DIAMOND;
 
   readonly expanded = input(false);
   readonly questItemViewedFrom = input<string | undefined>(undefined);

@@ -10,6 +10,11 @@ import { AnalyticsEvent } from '../../../shared/constants/app-constants';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { MixpanelService } from '../../../shared/services/mixpanel.service';
 import { participationJoined, questBadge, questButton } from './quest-card.rules';
+import { svgImage } from '../../../shared/helpers/svg-data';
+import sparkles from '../../../../assets/icon/shared/diamond_sparkles.svg';
+
+/** The guide card's icon, built in: the first screen draws it without a request. */
+const SPARKLES = svgImage(sparkles);
 
 /** One quest as a card with its badge and one action; or, as the guide variant, the introduction to quests. */
 @Component({
@@ -24,6 +29,7 @@ export class QuestCardComponent implements OnInit {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly sparkles = SPARKLES;
 
   readonly quest = input<Quest | null>(null);
   readonly questGuide = input(false);

@@ -2,8 +2,23 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
+import help from '../../../../assets/icon/shared/help_circle.svg';
+import bellRead from '../../../../assets/icon/shared/notifications_read.svg';
+import bellUnread from '../../../../assets/icon/shared/notifications_unread.svg';
+import snoozeOff from '../../../../assets/icon/shared/snooze_disabled.svg';
+import snoozeOn from '../../../../assets/icon/shared/snooze_enabled.svg';
+import { svgImage } from '../../../shared/helpers/svg-data';
 
 export type InboxSegment = 'requests' | 'queues' | 'quests';
+
+/** The header's icons, built in: the first screen draws them without a request for each. */
+const ICONS = {
+  help: svgImage(help),
+  bellRead: svgImage(bellRead),
+  bellUnread: svgImage(bellUnread),
+  snoozeOff: svgImage(snoozeOff),
+  snoozeOn: svgImage(snoozeOn),
+} as const;
 
 /** The inbox's header row: the segment titles, the Requests icons and the lessons bubble. */
 @Component({
@@ -26,6 +41,8 @@ export class InboxHeaderComponent {
   readonly bellTapped = output<void>();
   readonly snoozeTapped = output<void>();
   readonly questGuideTapped = output<void>();
+
+  protected readonly icons = ICONS;
 
   constructor() {
     addIcons({ helpCircleOutline });
