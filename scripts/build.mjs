@@ -11,7 +11,8 @@
 //   "login":   the rest of what the log-in page needs;
 //   "inbox-parts": the inbox's request cards and the blocks above them, with what they need besides the groups
 //              above (asked for by the inbox's route as the inbox loads). What other pages share with them comes
-//              along: those pages open after the inbox, whose start has loaded the file already.
+//              along: in a signed-in start those pages open after the inbox, which has loaded the file; a page
+//              opened before it loads the whole group.
 // Neither start downloads the other's page group: what one start's first screen shares with the other start's later
 // loads has a group of its own.
 import { spawnSync } from 'node:child_process';
