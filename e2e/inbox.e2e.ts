@@ -14,11 +14,15 @@ const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for you', exact: true });
 const forAll = (page: Page) => page.getByRole('region', { name: 'Requests for all drivers', exact: true });
 
-/** The kind of each offer in a group, read from its card's container as the driver swipes down the inbox. */
-const kinds = async (group: ReturnType<typeof forYou>) =>
-  (await readRows(group.getByTestId('inbox-offer'), 'data-offer-id')).map((card) =>
-    card.classes.filter((c) => c !== 'inbox-card').join(' '),
-  );
+/**
+ * The kind of each offer in a group, read from its card's container as the driver swipes down the inbox; the
+ * inbox is back at its top after.
+ */
+const kinds = async (group: ReturnType<typeof forYou>) => {
+  const cards = await readRows(group.getByTestId('inbox-offer'), 'data-offer-id');
+  await scrollToTop(group.page());
+  return cards.map((card) => card.classes.filter((c) => c !== 'inbox-card').join(' '));
+};
 
 const listLoads = async (demo: { requests(path?: string): Promise<unknown[]> }) =>
   (await demo.requests(REQUESTED)).length;
@@ -61,9 +65,7 @@ test('after sign-in the inbox shows both groups in order, the future block and t
     'transfer',
     'transfer',
   ]);
-  await scrollToTop(page);
   expect(await kinds(forAll(page))).toEqual(['incentivized', 'tour', 'transfer', 'public', 'transfer', 'public']);
-  await scrollToTop(page);
   const future = page.getByRole('region', { name: 'Future requests for you' });
   await expect(future).toContainText('These personal requests are scheduled for the next few weeks or months.');
   expect(await readRows(future.getByTestId('inbox-future-offer'), 'data-offer-id')).toHaveLength(2);
@@ -88,7 +90,6 @@ test('a list that fails leaves the others on screen', async ({ page, demo }) => 
     'transfer',
     'transfer',
   ]);
-  await scrollToTop(page);
   expect(await kinds(forAll(page))).toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
 });
 

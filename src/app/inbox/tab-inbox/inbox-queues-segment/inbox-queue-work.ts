@@ -55,58 +55,55 @@ export class InboxQueueWork {
 
   /**
    * Runs `step` unless a queue ride is under way (the page's test-account step). Only a driver with on-demand
-   * rides can have one, so only then does it wait for the queue service, and for the inbox's first screen
-   * before that service loads.
+   * rides can have one, so only then does it wait for the queue service.
    */
   unlessRideUnderWay(step: () => void): void {
     if (!this.canOperateOnDemandRides() && !this.socketSrv) return step();
-    const checked = () =>
-      this.withSocket((socket) => {
-        if (!socket.activeRide) step();
-      });
-    if (this.socketSrv || !this.firstScreen) checked();
-    else this.firstScreen.whenOpen(checked);
+    this.withSocket((socket) => {
+      if (!socket.activeRide) step();
+    });
   }
 
   /**
-   * The queue steps of an entering or a profile update. They wait for the inbox's first screen (the broker client
-   * and the position stay off it); a stop or a later run meanwhile drops them.
+   * The queue steps of an entering or a profile update. They wait for the queue service, which waits for the
+   * inbox's first screen; a stop or a later run meanwhile drops them.
    */
   virtualQueueActions(): void {
     if (!this.canOperateOnDemandRides()) return;
     this.unsubscribeQueue();
     this.unsubscribeToVqEvents();
     const run = this.run;
-    const steps = () =>
-      this.withSocket((socket) => {
-        // The queue work was stopped, or run again, while it waited or while the service loaded.
-        if (run !== this.run) return;
-        if (socket.activeRide) {
-          void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
-          return;
-        }
-        this.subscribeToVqEvents();
-        this.queueWatch = socket.onQueueListUpdate();
-        void socket.getCurrentQueueAndRideInfo();
-        socket.getNearbyQueue();
-      });
-    if (this.firstScreen) this.firstScreen.whenOpen(() => run === this.run && steps());
-    else steps();
+    this.withSocket((socket) => {
+      // The queue work was stopped, or run again, while it waited or while the service loaded.
+      if (run !== this.run) return;
+      if (socket.activeRide) {
+        void this.navCtrl.navigateForward(QUEUE_RIDE_PAGE, { replaceUrl: true });
+        return;
+      }
+      this.subscribeToVqEvents();
+      this.queueWatch = socket.onQueueListUpdate();
+      void socket.getCurrentQueueAndRideInfo();
+      socket.getNearbyQueue();
+    });
   }
 
   /**
-   * Runs `step` with the queue service: at once when it is there, else once it has loaded. A failed load is told
-   * on the console and tried again by the next step.
+   * Runs `step` with the queue service: at once when it is there, else once it has loaded. In the inbox page it
+   * loads only once the first screen is open: the broker client and the position stay off it. A failed load is
+   * told on the console and tried again by the next step.
    */
   private withSocket(step: (socket: SocketService) => void): void {
     if (this.socketSrv) return step(this.socketSrv);
-    this.loadSocket().then(
-      (socket) => {
-        this.socketSrv = socket;
-        step(socket);
-      },
-      (error: unknown) => console.error('Unable to load the queue service', error),
-    );
+    const load = () =>
+      this.loadSocket().then(
+        (socket) => {
+          this.socketSrv = socket;
+          step(socket);
+        },
+        (error: unknown) => console.error('Unable to load the queue service', error),
+      );
+    if (this.firstScreen) this.firstScreen.whenOpen(() => void load());
+    else void load();
   }
 
   subscribeToVqEvents(): void {
