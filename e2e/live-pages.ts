@@ -22,10 +22,19 @@ export async function openTab(page: Page, name: string, path: string): Promise<v
 
 export const openLiveTab = (page: Page) => openTab(page, 'Quorvel', 'tab-quorvel');
 
-/** Drags the knob of a slide-to-confirm bar all the way to the end. */
+/**
+ * The least time between a driver's slides: the bar takes a slide to the end sooner than this after the last
+ * one for the same shaky gesture, and ignores it.
+ */
+const SLIDE_GAP_MS = 600;
+const lastSlide = new WeakMap<Page, number>();
+
+/** Drags the knob of a slide-to-confirm bar all the way to the end, no sooner after the last slide than a driver. */
 export async function slide(page: Page, range: Locator): Promise<void> {
   await expect(range).toBeEnabled();
   await expect(range).not.toHaveAttribute('disabled', /.*/);
+  const since = Date.now() - (lastSlide.get(page) ?? 0);
+  if (since < SLIDE_GAP_MS) await page.waitForTimeout(SLIDE_GAP_MS - since);
   const box = (await range.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 8, y);
@@ -33,6 +42,7 @@ export async function slide(page: Page, range: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
   await page.mouse.move(box.x + box.width - 1, y, { steps: 5 });
   await page.mouse.up();
+  lastSlide.set(page, Date.now());
 }
 
 export const mainSlider = (page: Page) => livePage(page).locator('ion-range#action-slider');
