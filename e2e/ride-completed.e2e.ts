@@ -140,7 +140,8 @@ test('a feedback reply later than 5 s keeps the sheet with both answers for anot
   await demo.script({ method: 'POST', path: '/drivers_app/v2/feedback/transfer_pricing', delay: 8000, body: {} });
   await slideToEnd(completed.locator('app-slider-button'), page);
   const sheet = page.locator('ion-modal.feedback-request-modal');
-  await sheet.getByRole('button', { name: 'Add your feedback' }).click();
+  // Tapped at once, while the sheet still slides in: it opens to full height all the same.
+  await sheet.getByRole('button', { name: 'Add your feedback' }).dispatchEvent('click');
   const fairness = sheet.getByRole('group', { name: /How fair/ });
   const again = sheet.getByRole('group', { name: /similar ride/ });
   await fairness.getByText('2', { exact: true }).click();

@@ -24,6 +24,8 @@ interface Props {
   driverFeedbackRequestKind?: string;
   feedbackSurveyData?: FeedbackSurveyData;
   redirectTo?: string;
+  /** The sheet is still sliding in. */
+  opening?: boolean;
 }
 
 function render(props: Props = {}) {
@@ -31,7 +33,8 @@ function render(props: Props = {}) {
   const sent: { kind: string; body: FeedbackResponse }[] = [];
   const replies: Subject<unknown>[] = [];
   const navigations: { url: string; extras: unknown }[] = [];
-  const top = { dismissed: 0, breakpoint: 0.22, style: document.createElement('div').style };
+  /** The sheet, which like the toolkit's changes height only once it has opened. */
+  const top = { dismissed: 0, breakpoint: 0.22, opened: !props.opening, style: document.createElement('div').style };
   const created: Record<string, unknown>[] = [];
   const presented: Record<string, unknown>[] = [];
   /** A modal opened over this one: expanding never touches it. */
@@ -74,12 +77,16 @@ function render(props: Props = {}) {
   const fixture = TestBed.createComponent(DriverFeedbackRequestModalComponent);
   const own = inFakeOverlay(fixture.nativeElement, async () => ((top.dismissed += 1), true));
   top.style = own.style;
-  Object.assign(own, { setCurrentBreakpoint: async (value: number) => void (top.breakpoint = value) });
+  Object.assign(own, {
+    setCurrentBreakpoint: async (value: number) => void (top.opened && (top.breakpoint = value)),
+    getCurrentBreakpoint: async () => top.breakpoint,
+  });
+  const { opening: _opening, ...inputs } = props;
   Object.assign(fixture.componentInstance, {
     driverFeedbackRequestKind: 'transfer_pricing',
     feedbackSurveyData: survey,
     redirectTo: '/tabs/tab-schedule',
-    ...props,
+    ...inputs,
   });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -117,6 +124,7 @@ function render(props: Props = {}) {
     stacked,
     created,
     presented,
+    own,
     settle,
     button,
     choose,
@@ -152,6 +160,18 @@ describe('DriverFeedbackRequestModalComponent', () => {
       'Would you take a similar ride at this price again?',
     ]);
     expect(button('Add your feedback')).toBeUndefined();
+  });
+
+  it('a tap while the sheet still slides in expands it once it has opened', async () => {
+    const { el, button, top, own, settle } = render({ opening: true });
+    button('Add your feedback')!.click();
+    await settle();
+    expect(el.querySelector('form')).not.toBeNull();
+    expect(top.breakpoint).toBe(0.22);
+    // As the toolkit does: the event first, the gesture that moves the sheet right after.
+    own.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    top.opened = true;
+    await vi.waitFor(() => expect(top.breakpoint).toBe(1));
   });
 
   it.each([

@@ -107,6 +107,12 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
     this.feedbackState.set('expanded');
     own.style.setProperty('--border-radius', '0');
     await own.setCurrentBreakpoint(1);
+    // The sheet moves between heights only once it has opened, a task after it says so; a tap while it still
+    // slides in is kept for then.
+    if ((await own.getCurrentBreakpoint()) === 1 || !own.isConnected) return;
+    await new Promise((opened) => own.addEventListener('ionModalDidPresent', opened, { once: true }));
+    await new Promise((later) => setTimeout(later));
+    await own.setCurrentBreakpoint(1);
   }
 
   async closeModal(): Promise<void> {
