@@ -174,6 +174,18 @@ describe('DriverFeedbackRequestModalComponent', () => {
     await vi.waitFor(() => expect(top.breakpoint).toBe(1));
   });
 
+  it('a sheet closed while it still slides in is not moved once it has opened', async () => {
+    const { button, top, own, settle } = render({ opening: true });
+    button('Add your feedback')!.click();
+    await settle();
+    own.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    top.opened = true;
+    own.dispatchEvent(new CustomEvent('ionModalWillDismiss'));
+    await settle();
+    await settle();
+    expect(top.breakpoint).toBe(0.22);
+  });
+
   it.each([
     ['priceFairness', ['Bad', '', 'Fair', '', 'Perfect']],
     ['rideAgain', ['Never', '', 'Maybe', '', 'Definitely']],

@@ -108,11 +108,13 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
     own.style.setProperty('--border-radius', '0');
     await own.setCurrentBreakpoint(1);
     // The sheet moves between heights only once it has opened, a task after it says so; a tap while it still
-    // slides in is kept for then.
+    // slides in is kept for then, unless the sheet is closing by then.
     if ((await own.getCurrentBreakpoint()) === 1 || !own.isConnected) return;
+    let closing = false;
+    own.addEventListener('ionModalWillDismiss', () => (closing = true), { once: true });
     await new Promise((opened) => own.addEventListener('ionModalDidPresent', opened, { once: true }));
     await new Promise((later) => setTimeout(later));
-    await own.setCurrentBreakpoint(1);
+    if (!closing) await own.setCurrentBreakpoint(1);
   }
 
   async closeModal(): Promise<void> {
