@@ -34,7 +34,13 @@ function render(props: Props = {}) {
   const replies: Subject<unknown>[] = [];
   const navigations: { url: string; extras: unknown }[] = [];
   /** The sheet, which like the toolkit's changes height only once it has opened. */
-  const top = { dismissed: 0, breakpoint: 0.22, opened: !props.opening, style: document.createElement('div').style };
+  const top = {
+    dismissed: 0,
+    breakpoint: 0.22,
+    opened: !props.opening,
+    moves: 0,
+    style: document.createElement('div').style,
+  };
   const created: Record<string, unknown>[] = [];
   const presented: Record<string, unknown>[] = [];
   /** A modal opened over this one: expanding never touches it. */
@@ -78,7 +84,10 @@ function render(props: Props = {}) {
   const own = inFakeOverlay(fixture.nativeElement, async () => ((top.dismissed += 1), true));
   top.style = own.style;
   Object.assign(own, {
-    setCurrentBreakpoint: async (value: number) => void (top.opened && (top.breakpoint = value)),
+    setCurrentBreakpoint: async (value: number) => {
+      top.moves += 1;
+      if (top.opened) top.breakpoint = value;
+    },
     getCurrentBreakpoint: async () => top.breakpoint,
   });
   const { opening: _opening, ...inputs } = props;
@@ -172,6 +181,25 @@ describe('DriverFeedbackRequestModalComponent', () => {
     own.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     top.opened = true;
     await vi.waitFor(() => expect(top.breakpoint).toBe(1));
+  });
+
+  it.each([
+    ['opened', false, 1],
+    ['still sliding in', true, 2],
+  ])('two taps in one task on a sheet %s move it as one', async (_, opening, moves) => {
+    const { button, top, own, settle } = render({ opening });
+    const add = button('Add your feedback')!;
+    add.click();
+    add.click();
+    await settle();
+    if (opening) {
+      own.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      top.opened = true;
+    }
+    await vi.waitFor(() => expect(top.breakpoint).toBe(1));
+    await settle();
+    // Opened: one move; sliding in: the ignored move and the one after the opening.
+    expect(top.moves).toBe(moves);
   });
 
   it('a sheet closed while it still slides in is not moved once it has opened', async () => {

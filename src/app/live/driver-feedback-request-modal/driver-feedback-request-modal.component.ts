@@ -13,6 +13,7 @@ import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { currencyAmount } from '../amounts';
 import { FeedbackService, TRANSFER_PRICING } from '../feedback.service';
 import { injectCloseOwnOverlay, injectOwnOverlay } from '../../shared/helpers/own-overlay';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 export type FeedbackModalType = 'initial' | 'thank_you';
 export type FeedbackQuestion = 'priceFairness' | 'rideAgain';
@@ -101,7 +102,10 @@ export class DriverFeedbackRequestModalComponent implements OnInit {
     return LABELS[this.driverFeedbackRequestKind ?? '']?.[question][value] ?? '';
   }
 
-  async expandModal(): Promise<void> {
+  /** One move at a time: a second tap while the sheet grows, or waits to have opened, moves nothing more. */
+  readonly expandModal = oneAtATime(() => this.expand());
+
+  private async expand(): Promise<void> {
     const own = this.ownModal();
     if (!own) return;
     this.feedbackState.set('expanded');
