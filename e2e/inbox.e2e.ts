@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../demo-server/server';
+import { svgImage } from '../src/app/shared/helpers/svg-data';
 import { expectEvent } from './analytics';
 import { openSetSnooze } from './app-pages';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, screenshot, signIn, test, toastText } from './fixtures';
 import { readRows, scrollToTop } from './windowed';
 
-/** The image address the app draws a built-in icon with: the icon file's markup, escaped. */
-const builtInIcon = (file: string) =>
-  `data:image/svg+xml,${encodeURIComponent(readFileSync(`src/assets/icon/${file}`, 'utf8').trim())}`;
+/** The image address the app draws a built-in icon with, made from the icon file. */
+const builtInIcon = (file: string) => svgImage(readFileSync(`src/assets/icon/${file}`, 'utf8'));
 
 const REQUESTED = '/drivers_app/v2/inbox/requested_transfers';
 const forYou = (page: Page) => page.getByRole('region', { name: 'Requests for you', exact: true });
