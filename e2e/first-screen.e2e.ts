@@ -229,6 +229,38 @@ test("the quests guide's code loads with its first opening, not with the banner 
   expect(fetched.has('guide')).toBe(true);
 });
 
+test('the header and the blocks above the requests draw their images without asking for a file', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('learned_about_lessons', 'true'));
+  await signIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Access Golden List/ })).toBeVisible();
+  await expect(page.locator('app-quest-accordion').getByRole('button', { name: 'See how it works' })).toBeVisible();
+  await expect(page.locator(INBOX_CARD).first()).toBeVisible();
+  const blocks = 'app-inbox-header, app-golden-list-banner, app-quest-accordion, app-notifications';
+  const sources = await page
+    .locator(blocks)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  // The header's three, the banner's two, the quest banner's diamond and the guide card's sparkles.
+  expect(sources.length).toBeGreaterThanOrEqual(7);
+  expect(sources.filter((src) => !src.startsWith('data:image/svg+xml,'))).toEqual([]);
+  const files = [
+    'snooze_',
+    'notifications_',
+    'help_circle',
+    'star-white',
+    'arrow_right',
+    '/diamond.svg',
+    'diamond_sparkles.svg',
+  ];
+  expect(asked.filter((path) => files.some((file) => path.includes(file)))).toEqual([]);
+});
+
 test("a start asks for the driver's profile once: at the sign-in and at a signed-in start", async ({ page, demo }) => {
   const profileAsks = async () =>
     (await demo.requests('/drivers_app/v2/account/profile')).filter((entry) => entry.method === 'GET').length;
