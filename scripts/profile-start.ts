@@ -152,6 +152,37 @@ async function main(): Promise<void> {
     }
     console.log('  by function (self):');
     printTop(self, 18);
+    if (UNTIL && process.argv.includes('--buckets')) {
+      // Script time per quarter second, and the app's functions taking most of it after the first second.
+      const buckets = new Map<number, number>();
+      const late = new Map<string, number>();
+      for (let index = 0; index < profile.samples.length; index += 1) {
+        const node = byId.get(profile.samples[index])!;
+        if (['(idle)', '(program)', '(garbage collector)'].includes(node.callFrame.functionName)) continue;
+        const time = (sampleTimes[index] - origin) / 1000;
+        const delta = profile.timeDeltas[index] / 1000;
+        buckets.set(Math.floor(time / 250) * 250, (buckets.get(Math.floor(time / 250) * 250) ?? 0) + delta);
+        if (time < 1000) continue;
+        // The outermost function of the app's own code on the stack.
+        let outer = '';
+        for (let id: number | undefined = node.id; id !== undefined; id = parentOf.get(id)) {
+          const placed = await place(byId.get(id)!.callFrame);
+          if (placed.includes('src/app/')) outer = placed;
+        }
+        late.set(outer || '(no app code)', (late.get(outer || '(no app code)') ?? 0) + delta);
+      }
+      console.log('  script time per quarter second:');
+      console.log([...buckets].sort((a, b) => a[0] - b[0]).map(([at, time]) => `${at}:${time.toFixed(0)}`).join(' '));
+      console.log("  after 1 s, by the app's outermost function:");
+      printTop(late, 25);
+    }
+    if (UNTIL) {
+      // Self time per source file: where the work itself is, not who asked for it.
+      const selfFiles = new Map<string, number>();
+      for (const [name, time] of self) selfFiles.set(sourceFile(name), (selfFiles.get(sourceFile(name)) ?? 0) + time);
+      console.log('  by source file (self):');
+      printTop(selfFiles, 30);
+    }
   }
 }
 
