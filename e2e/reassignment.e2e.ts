@@ -127,6 +127,15 @@ test('a screen reader finds the search field by its hint', async ({ page }) => {
   await expect(list.getByRole('button', { name: 'Ana Costa' })).toHaveCount(0);
 });
 
+test('a screen reader hears each flag count of the answer with its colour', async ({ page, demo }) => {
+  const list = await openDriverList(page);
+  await chooseReceiver(page, list, 'Rui Almeida');
+  const result = await answer(page, demo, 'declined');
+  for (const name of ['1 grey flags', '0 yellow flags', '0 red flags']) {
+    await expect(result.getByRole('img', { name })).toBeVisible();
+  }
+});
+
 test('"Cancel" withdraws the request and opens the driver list as root with the toast', async ({ page, demo }) => {
   const list = await openDriverList(page);
   const status = await chooseReceiver(page, list, 'Ana Costa');
