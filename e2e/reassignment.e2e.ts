@@ -119,6 +119,23 @@ test('a declined request shows its message; "I didn\'t find a replacement" remov
   expect(patch?.body).toEqual({ reason: 'Important personal transfer' });
 });
 
+test('a screen reader finds the search field by its hint', async ({ page }) => {
+  const list = await openDriverList(page);
+  const field = list.getByRole('searchbox', { name: 'Search for Driver or Company' });
+  await field.fill('rui');
+  await expect(list.getByRole('button', { name: 'Rui Almeida' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Ana Costa' })).toHaveCount(0);
+});
+
+test('a screen reader hears each flag count of the answer with its colour', async ({ page, demo }) => {
+  const list = await openDriverList(page);
+  await chooseReceiver(page, list, 'Rui Almeida');
+  const result = await answer(page, demo, 'declined');
+  for (const name of ['1 grey flags', '0 yellow flags', '0 red flags']) {
+    await expect(result.getByRole('img', { name })).toBeVisible();
+  }
+});
+
 test('"Cancel" withdraws the request and opens the driver list as root with the toast', async ({ page, demo }) => {
   const list = await openDriverList(page);
   const status = await chooseReceiver(page, list, 'Ana Costa');

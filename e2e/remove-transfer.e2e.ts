@@ -246,6 +246,7 @@ test('the policy page shows the rules and the flags of the driver', async ({ pag
   await expect(policy.getByText('Transfer removal policy')).toBeVisible();
   await expect(policy.getByText('Flags you received in 30 days')).toBeVisible();
   await expect(policy.locator('.red-count')).toHaveText('0');
+  await expect(policy.getByRole('img', { name: '0 red flags' })).toBeVisible();
   await expect(policy.getByText('€10 deduction from your next payment')).toBeVisible();
   await screenshot(page, 'removal-policy');
   await expect

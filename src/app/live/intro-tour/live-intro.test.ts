@@ -112,6 +112,17 @@ describe('LiveIntro', () => {
     },
   );
 
+  it('a stop while the stored tips are read shows no tour; the next tour shows again', async () => {
+    const t = setup();
+    const intro = new LiveIntro(t.storage, t.tour);
+    const first = intro.present(1, () => 1);
+    intro.stop();
+    await first;
+    expect(t.tour.started).toEqual([]);
+    await intro.present(1, () => 1);
+    expect(t.tour.started).toEqual([[HELP, FOREGROUND]]);
+  });
+
   it.each([['not json'], ['[1,2]'], ['"text"']])('an unreadable stored value %j counts as none', async (value) => {
     const t = setup({ [KEY]: value });
     await t.load(1);

@@ -16,6 +16,9 @@ interface IntroStorage {
 
 /** The live tab's tour: the help tip once, the foreground tip once per ride; a completed tour is stored. */
 export class LiveIntro {
+  /** Counts the tours asked for and stopped: a read that comes back after a later one shows nothing. */
+  private runs = 0;
+
   constructor(
     private readonly storage: IntroStorage,
     private readonly tour: IntroTour,
@@ -23,6 +26,7 @@ export class LiveIntro {
 
   /** `shownTransferId` is read when the tour completes: the ride shown at that moment is the one stored. */
   async present(transferId: number | string, shownTransferId: () => number | string | null | undefined): Promise<void> {
+    const run = ++this.runs;
     this.tour.onCompleted(() => {
       const id = shownTransferId();
       if (id === null || id === undefined) return;
@@ -36,11 +40,18 @@ export class LiveIntro {
     } catch {
       return; // a failed read shows no tour
     }
+    if (run !== this.runs) return;
     const steps = dueIntroSteps(parseIntroSteps(stored), transferId);
     if (steps.length > 0) this.tour.start(steps);
   }
 
-  destroy(): void {
+  /** Ends a tour on screen, unfinished (it comes again with the next load), and one still on its way. */
+  stop(): void {
+    this.runs++;
     this.tour.destroy();
+  }
+
+  destroy(): void {
+    this.stop();
   }
 }

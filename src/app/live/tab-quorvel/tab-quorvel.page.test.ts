@@ -171,7 +171,7 @@ function setup(options: Options = {}) {
   };
   const sentLocations: string[] = [];
   const tracker = { liveTransfer: undefined as LiveTransfer | null | undefined, stops: 0 };
-  const tours: { started: string[][]; completed?: () => void } = { started: [] };
+  const tours: { started: string[][]; completed?: () => void; destroyed: number } = { started: [], destroyed: 0 };
   const drawers: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -219,7 +219,7 @@ function setup(options: Options = {}) {
         useValue: () => ({
           start: (steps: { header: string }[]) => tours.started.push(steps.map((step) => step.header)),
           onCompleted: (handler: () => void) => (tours.completed = handler),
-          destroy: () => undefined,
+          destroy: () => void (tours.destroyed += 1),
         }),
       },
       { provide: ShareDrawerService, useValue: { openDrawer: (request: unknown) => drawers.push(request) } },
@@ -307,6 +307,11 @@ function setup(options: Options = {}) {
 
 const sheetButton = (sheet: { buttons: { text: string; handler?: () => void }[] }, text: string) =>
   sheet.buttons.find((button) => button.text === text);
+
+/** Lets the storage read of a tour settle under the fake clock. */
+const flushAll = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -477,6 +482,20 @@ describe('TabQuorvelPage: steps', () => {
     expect(traveler.opened).toBe(0);
     vi.advanceTimersByTime(1);
     expect(traveler.opened).toBe(1);
+  });
+
+  it('a tab left within 200 ms of an accepted at_pickup_location opens no traveler information', async () => {
+    const t = setup();
+    await t.load(ride({ location_gps_status: 'confirmed_operation' }));
+    t.page.onSlide();
+    settleCall(t.changes.calls[0].reply, { result: 'Status Updated' });
+    vi.advanceTimersByTime(0);
+    t.render();
+    const traveler = t.fixture.debugElement.query((node) => node.componentInstance instanceof TravelerStubComponent)
+      .componentInstance as TravelerStubComponent;
+    t.page.ionViewWillLeave();
+    vi.advanceTimersByTime(200);
+    expect(traveler.opened).toBe(0);
   });
 
   it('an accepted at_pickup_location without a traveler opens nothing and fails nothing', async () => {
@@ -772,6 +791,28 @@ describe('TabQuorvelPage: positions, tracker, tour and share', () => {
     await vi.waitFor(() =>
       expect(JSON.parse(storage.values.get('quorvel-tab-intro-steps')!)).toEqual({ step1: true, 'step2-91001': true }),
     );
+  });
+
+  it('a tab left before its tour is due, or while the tips are read, shows none; leaving ends a tour on screen', async () => {
+    const t = setup();
+    await t.load();
+    t.page.ionViewWillLeave();
+    vi.advanceTimersByTime(400);
+    await flushAll();
+    expect(t.tours.started).toEqual([]);
+
+    await t.load();
+    vi.advanceTimersByTime(400);
+    t.page.ionViewWillLeave();
+    await flushAll();
+    expect(t.tours.started).toEqual([]);
+
+    await t.load();
+    vi.advanceTimersByTime(400);
+    await vi.waitFor(() => expect(t.tours.started).toHaveLength(1));
+    const destroyed = t.tours.destroyed;
+    t.page.ionViewWillLeave();
+    expect(t.tours.destroyed).toBe(destroyed + 1);
   });
 
   it('with a tips page: the loaded event after each load, the button in the short view, and the share request', async () => {

@@ -159,6 +159,8 @@ export class TabQuorvelPage {
 
   /** A step or finish request is open: another slide sends nothing. */
   private stepOpen = false;
+  /** Between entering and leaving the tab: what the page's timers open waits for the tab to be on screen. */
+  private onScreen = false;
   private loadsStarted = 0;
 
   constructor() {
@@ -197,6 +199,7 @@ export class TabQuorvelPage {
   }
 
   ionViewWillEnter(): void {
+    this.onScreen = true;
     if (this.socketSrv.activeRide) {
       if (this.authSrv.canOperateOnDemandRides()) {
         void this.router.navigateByUrl(QUEUE_RIDE_PATH, { replaceUrl: true });
@@ -207,6 +210,8 @@ export class TabQuorvelPage {
   }
 
   ionViewWillLeave(): void {
+    this.onScreen = false;
+    this.intro.stop();
     this.stopGeolocationWatcher();
     if (this.device.isDevice()) {
       void this.keepAwakeClient.allowSleep().catch((error: unknown) => console.error('Could not allow sleep', error));
@@ -287,7 +292,9 @@ export class TabQuorvelPage {
           this.rerenderComponent();
           this.setViewType();
           if (status === LiveTransferStatus.AT_PICKUP_LOCATION) {
-            this.timers.later(TRAVELER_INFO_DELAY_MS, () => void this.travelerDetails()?.showTravelerInfo());
+            this.timers.later(TRAVELER_INFO_DELAY_MS, () => {
+              if (this.onScreen) void this.travelerDetails()?.showTravelerInfo();
+            });
           }
         },
         error: () => this.animateDown(true),
@@ -384,10 +391,10 @@ export class TabQuorvelPage {
     this.positionWatch.stop();
   }
 
-  /** The tour of the tab's tips that are due for this ride. */
+  /** The tour of the tab's tips that are due for this ride; none once the tab has been left. */
   presentIntro(): void {
     const id = this.transfer()?.id;
-    if (id !== undefined) void this.intro.present(id, () => this.transfer()?.id);
+    if (id !== undefined && this.onScreen) void this.intro.present(id, () => this.transfer()?.id);
   }
 
   /** One drawer per burst of taps: the tap is done once the drawer has opened. */

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,6 +33,7 @@ import { COMPANY, DRIVER, appendReceivers, emptyReceiverList, hasCompanies } fro
 
 const PAGE_SIZE = 5;
 const REQUESTED = 'requested';
+export const SEARCH_HINT = 'Search for Driver or Company';
 
 /** The drivers and companies a ride can be handed to: recently selected, companies, drivers of the city. */
 @Component({
@@ -86,12 +87,15 @@ export class DriverListPage {
   protected readonly companyType = COMPANY;
 
   private readonly searches = new Subject<string>();
+  private readonly searchbar = viewChild('searchbar', { read: ElementRef });
+  protected readonly searchHint = SEARCH_HINT;
 
   /** Back once per burst of taps; with no page below, the remove page. */
   protected readonly goBack = oneAtATime(injectOutletBack(() => this.defaultHref));
 
   constructor() {
     addIcons({ arrowBack });
+    afterNextRender(() => this.nameSearchField());
     const ride = this.removeService.transferToRemove;
     this.defaultHref = `/${removalAddress(ride)}`;
     const drivers = this.route.snapshot.data['drivers'] as ReassignmentReceiverList | undefined;
@@ -195,6 +199,15 @@ export class DriverListPage {
 
   protected initialsColor(name: string | undefined): string {
     return readableTextColor(stringToColor(name ?? ''));
+  }
+
+  /** The toolkit names its field "search text"; a screen reader gets the field's own hint instead. */
+  private nameSearchField(): void {
+    const bar = this.searchbar()?.nativeElement as Partial<HTMLIonSearchbarElement> | undefined;
+    void Promise.resolve()
+      .then(() => bar?.getInputElement?.())
+      .then((input) => input?.setAttribute('aria-label', SEARCH_HINT))
+      .catch(() => undefined);
   }
 
   private statusPath(): string {
