@@ -75,6 +75,27 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   await expect(row(page, 'QV-58213').locator('.last-message')).not.toHaveClass(/unread/);
 });
 
+test('the rows keep their place while their rides load: each ride card comes into the space held for it', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/drivers_app\/v2\/(transfers|tours)\/\d+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await messagesTab(page).click();
+  await expect(rows(page).first()).toBeVisible();
+  const tops = () => rows(page).evaluateAll((all) => all.map((one) => Math.round(one.getBoundingClientRect().top)));
+  const before = await tops();
+  await expect(rows(page).locator('app-messages-transfer-details:not(.ride-placeholder)')).toHaveCount(0);
+  release();
+  await expect(row(page, 'QV-58213').locator('app-messages-transfer-details')).toBeVisible();
+  await expect(rows(page).locator('.ride-placeholder')).toHaveCount(0);
+  expect(await tops()).toEqual(before);
+});
+
 test('a sent text shows one tick, two once the traveler has read it, then the answer arrives', async ({
   page,
   demo,
