@@ -114,6 +114,21 @@ test('a sent text shows one tick, two once the traveler has read it, then the an
   await screenshot(page, 'chat-sent-and-read');
 });
 
+test('the ride menu is a dialog named for screen readers; "View Transfer" closes menu and chat on the ride', async ({
+  page,
+}) => {
+  await openMessages(page);
+  const chat = await openChat(page, 'QV-58213');
+  await chat.getByRole('button', { name: 'Ride menu' }).click();
+  const menu = page.getByRole('dialog', { name: 'Ride menu' });
+  await expect(menu.getByText('Help')).toBeVisible();
+  await menu.getByText('View Transfer').click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);
+  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(conversation(page)).toHaveCount(0);
+});
+
 test('a failed send keeps the text and the photo; sending again succeeds', async ({ page, demo }) => {
   await openMessages(page);
   await openChat(page, 'QV-58213');
