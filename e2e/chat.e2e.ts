@@ -75,6 +75,27 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   await expect(row(page, 'QV-58213').locator('.last-message')).not.toHaveClass(/unread/);
 });
 
+test('the rows keep their place while their rides load: each ride card comes into the space held for it', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/drivers_app\/v2\/(transfers|tours)\/\d+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await messagesTab(page).click();
+  await expect(rows(page).first()).toBeVisible();
+  const tops = () => rows(page).evaluateAll((all) => all.map((one) => Math.round(one.getBoundingClientRect().top)));
+  const before = await tops();
+  await expect(rows(page).locator('app-messages-transfer-details:not(.ride-placeholder)')).toHaveCount(0);
+  release();
+  await expect(row(page, 'QV-58213').locator('app-messages-transfer-details')).toBeVisible();
+  await expect(rows(page).locator('.ride-placeholder')).toHaveCount(0);
+  expect(await tops()).toEqual(before);
+});
+
 test('a sent text shows one tick, two once the traveler has read it, then the answer arrives', async ({
   page,
   demo,
@@ -91,6 +112,21 @@ test('a sent text shows one tick, two once the traveler has read it, then the an
   await expect(bubbles(page).last()).toContainText('Thank you! See you soon.');
   expect((await operations(demo, 'sendMessage')).map((entry) => entry.cid)).toEqual([`messaging:${LIVE_CHANNEL}`]);
   await screenshot(page, 'chat-sent-and-read');
+});
+
+test('the ride menu is a dialog named for screen readers; "View Transfer" closes menu and chat on the ride', async ({
+  page,
+}) => {
+  await openMessages(page);
+  const chat = await openChat(page, 'QV-58213');
+  await chat.getByRole('button', { name: 'Ride menu' }).click();
+  const menu = page.getByRole('dialog', { name: 'Ride menu' });
+  await expect(menu.getByText('Help')).toBeVisible();
+  await menu.getByText('View Transfer').click();
+  await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);
+  await expect(page.locator('app-details ion-title', { hasText: 'Scheduled ride' })).toBeVisible();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(conversation(page)).toHaveCount(0);
 });
 
 test('a failed send keeps the text and the photo; sending again succeeds', async ({ page, demo }) => {

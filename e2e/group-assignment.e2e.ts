@@ -94,6 +94,26 @@ test('"Learn how to improve this" opens the explanation of the running week', as
     .toEqual([expect.objectContaining({ metric: 'acceptance_rate' })]);
 });
 
+test('the review score explanation keeps its instructions in place while the reasons chart loads', async ({ page }) => {
+  await signIn(page);
+  // The page asks for the explanation, then the chart asks for it again: the chart's answer is held.
+  let asked = 0;
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/drivers_app\/v2\/hailing_settings\/metrics\/drs\?/, async (route) => {
+    if (++asked === 2) await held;
+    await route.continue();
+  });
+  await navigateInApp(page, '/hailing-groups-explanation-page?explanationType=drs&weekId=641&isPastWeek=false');
+  const instructions = page.getByRole('heading', { name: 'How Review Score is calculated' });
+  await expect(instructions).toBeVisible();
+  await expect.poll(() => asked).toBe(2);
+  const before = await instructions.boundingBox();
+  release();
+  await expect(page.getByRole('progressbar', { name: 'Punctuality' })).toBeVisible();
+  expect(await instructions.boundingBox()).toEqual(before);
+});
+
 test('a row of "What are these metrics?" reports its metric from the running week and explains it', async ({
   page,
   demo,

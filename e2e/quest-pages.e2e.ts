@@ -1,3 +1,4 @@
+import { Request } from '@playwright/test';
 import { expectEvent } from './analytics';
 import { expect, openInApp, screenshot, signIn, test } from './fixtures';
 
@@ -98,6 +99,40 @@ test('a transfer quest with wins shows both sliders, and the select button reach
   expect(await page.evaluate(() => (history.state as { participation?: { id: number } }).participation?.id)).toBe(3131);
 });
 
+test('a quest left while its wins and money rewards load takes their late answers without an error or a view event', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  const late = /\/driver_incentive_programs\/313\/(participations|rewards\/monetary)\?/;
+  await page.route(late, async (route) => {
+    await held;
+    // A request the page has given up on can no longer be answered.
+    await route.continue().catch(() => undefined);
+  });
+  // Each held request ends once: answered in full, or given up by the page.
+  let settled = 0;
+  const settle = (request: Request) => void (late.test(request.url()) && (settled += 1));
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  await openInApp(page, '/quests/313');
+  await expect(page.getByRole('heading', { name: 'Get your reward transfers' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back to inbox' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox(#quests)?$/);
+  await expect(page.locator('app-quest-details')).toHaveCount(0);
+  release();
+  // The two lists of wins and the money rewards.
+  await expect.poll(() => settled).toBe(3);
+  // Two turns of the page's event loop: the answers have been handed to whoever still listened.
+  await page.evaluate(() => new Promise((done) => setTimeout(done)));
+  await page.evaluate(() => new Promise((done) => setTimeout(done)));
+  const events = (await demo.analytics()).map((call) => call.event);
+  expect(events).not.toContain('quest_progress_viewed');
+  expect(events).not.toContain('quest_intro_viewed');
+});
+
 test('the pending-rewards fragment scrolls the reward section into view', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/quests/313#pendingRewardsSection');
@@ -172,7 +207,10 @@ test('feedback from a joined quest thanks the driver, and the reload removes the
 test('"See how it works" opens the quest guide', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/quests/311');
-  await page.locator('app-quest-details').getByRole('button', { name: /See how it works/ }).click();
+  await page
+    .locator('app-quest-details')
+    .getByRole('button', { name: /See how it works/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'How it Works' })).toBeVisible();
   await screenshot(page, 'quest-guide-from-details');
 });
@@ -180,7 +218,10 @@ test('"See how it works" opens the quest guide', async ({ page }) => {
 test('keyboard focus moving to the next step of the quest guide moves the guide with it', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/quests/311');
-  await page.locator('app-quest-details').getByRole('button', { name: /See how it works/ }).click();
+  await page
+    .locator('app-quest-details')
+    .getByRole('button', { name: /See how it works/ })
+    .click();
   const guide = page.locator('app-quest-guide-modal');
   const counter = guide.locator('.quest-guide-counter');
   await expect(counter).toHaveText('1 / 4');

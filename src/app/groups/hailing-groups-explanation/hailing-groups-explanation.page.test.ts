@@ -106,6 +106,26 @@ describe('HailingGroupsExplanationPagePage', () => {
   });
 
   it.each([
+    ['its reasons', anExplanation(), ['false', 'Punctuality']],
+    ['no reasons', anExplanation({ popular_drs_reasons: [] }), null],
+    ['a failure', new Error('timeout'), null],
+  ] as const)('a hidden chart of three rows holds its place until the reply: %s', (_case, reply, shown) => {
+    const { enter, settle, explanations, el } = setup({ explanationType: 'drs', weekId: '42' });
+    enter();
+    settle(explanations[0].reply, anExplanation());
+    const chart = () => el.querySelector('app-hailing-groups-chart .chart');
+    expect(chart()?.className).toBe('chart placeholder');
+    expect(chart()?.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelectorAll('.reason')).toHaveLength(3);
+    // The chart comes before the instructions, so they are laid out below the space it holds.
+    expect(chart()?.compareDocumentPosition(el.querySelector('.instructions')!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    settle(explanations[1].reply, reply);
+    expect(
+      chart() && [String(chart()!.classList.contains('placeholder')), el.querySelector('.reason-title')?.textContent],
+    ).toEqual(shown);
+  });
+
+  it.each([
     ['one reason', REASONS.slice(0, 1), 1],
     ['two reasons', REASONS.slice(0, 2), 2],
     ['an empty list', [], 0],

@@ -245,6 +245,28 @@ describe('TravelersComponent', () => {
     });
   });
 
+  it.each([
+    ['the ride', (arrival: Subject<typeof ride>) => (arrival.next(ride), arrival.complete()), ['QV-1']],
+    ['a failure', (arrival: Subject<typeof ride>) => arrival.error(new Error('404')), []],
+  ] as const)('a hidden card holds the ride card place until %s comes', (_case, settle, shown) => {
+    const setup = configure();
+    const arrival = new Subject<typeof ride>();
+    setup.quorvel.getTransferById.mockReturnValue(arrival);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fixture } = row(
+      new FakeChatChannel('transfer-5', { service: { service_id: 5, service_type: 'Transfer' } }),
+      setup,
+    );
+    const cards = () => [...fixture.nativeElement.querySelectorAll('app-messages-transfer-details')] as HTMLElement[];
+    expect(cards().map((card) => [card.className, card.getAttribute('aria-hidden')])).toEqual([
+      ['ride ride-placeholder', 'true'],
+    ]);
+    settle(arrival);
+    fixture.detectChanges();
+    expect(cards().map((card) => card.querySelector('.order')?.textContent)).toEqual(shown);
+    expect(fixture.nativeElement.querySelector('.ride-placeholder')).toBeNull();
+  });
+
   it('a failed ride fetch is logged and the tap opens the chat without a ride', () => {
     const setup = configure();
     setup.quorvel.getTransferById.mockReturnValue(throwError(() => new Error('404')));

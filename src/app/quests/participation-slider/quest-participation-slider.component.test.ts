@@ -47,7 +47,7 @@ function setup(scope: 'finished' | 'claimed') {
     answers.at(-1)!.next(list);
     fixture.detectChanges();
   };
-  return { el, service, answer, answers, counts, slider: fixture.componentInstance };
+  return { el, service, answer, answers, counts, slider: fixture.componentInstance, fixture };
 }
 
 describe('the participation slider', () => {
@@ -62,6 +62,14 @@ describe('the participation slider', () => {
     expect(counts).toEqual([['finished', 3]]);
     expect(slider.showPagination()).toBe(true);
     expect(el.textContent).toContain('Select 3\u00a0transfers');
+  });
+
+  it('a list that comes after the slider has gone is dropped: no count and no error', () => {
+    const { answers, counts, fixture } = setup('finished');
+    fixture.destroy();
+    expect(answers[0].observed).toBe(false);
+    expect(() => answers[0].next([win(1), win(2)])).not.toThrow();
+    expect(counts).toEqual([]);
   });
 
   it('no wins show "Nothing here yet" with the diamond, and the claimed scope emits its own count', () => {

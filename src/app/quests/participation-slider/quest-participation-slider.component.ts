@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { filter } from 'rxjs';
@@ -19,6 +19,7 @@ import { participationSliderOptions } from './slider-options';
 })
 export class QuestParticipationSliderComponent implements OnInit {
   private readonly questService = inject(QuestService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly carousel = viewChild(CarouselComponent);
   private readonly slides = new CarouselSlides<QuestParticipation>(this.carousel);
 
@@ -73,17 +74,21 @@ export class QuestParticipationSliderComponent implements OnInit {
   getParticipationsInfo(): void {
     const quest = this.quest();
     const scope = this.participationScope();
-    this.questService.getParticipationsByQuestId(quest.id, scope).subscribe({
-      next: (list) => {
-        const wins = (list ?? []).map((p) => ({ ...p, quest }));
-        if (scope === 'finished') this.rewardsToBeClaimedCount.emit(wins.length);
-        if (scope === 'claimed') this.claimedRewardsCount.emit(wins.length);
-        if (wins.length <= 1) this.slidesPerViewSetting = 1;
-        this.slides.show(wins);
-        this.initSlider();
-      },
-      error: (error: unknown) => console.error(error),
-    });
+    // A list that comes after the slider has gone (the driver left the quest) is dropped.
+    this.questService
+      .getParticipationsByQuestId(quest.id, scope)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          const wins = (list ?? []).map((p) => ({ ...p, quest }));
+          if (scope === 'finished') this.rewardsToBeClaimedCount.emit(wins.length);
+          if (scope === 'claimed') this.claimedRewardsCount.emit(wins.length);
+          if (wins.length <= 1) this.slidesPerViewSetting = 1;
+          this.slides.show(wins);
+          this.initSlider();
+        },
+        error: (error: unknown) => console.error(error),
+      });
   }
 
   initSlider(): void {

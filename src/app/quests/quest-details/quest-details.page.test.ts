@@ -61,8 +61,9 @@ function setup(quest: Quest, query: Record<string, string> = {}) {
     ],
   });
   TestBed.overrideComponent(QuestDetailsPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(QuestDetailsPage).componentInstance;
-  return { page, service, money, join, reload, log, iab, events: mixpanel.events };
+  const fixture = TestBed.createComponent(QuestDetailsPage);
+  const page = fixture.componentInstance;
+  return { page, fixture, service, money, join, reload, log, iab, events: mixpanel.events };
 }
 
 const rewards: QuestMonetaryReward[] = [{ status: 'paid' }, { status: 'pending' }];
@@ -78,6 +79,14 @@ describe('the quest viewed event', () => {
         { quest_id: 8, has_video: true, quest_type: 'high_value_transfer', quest_completion_period: 'none' },
       ],
     ]);
+  });
+
+  it('money rewards that come after the driver left the page track nothing', () => {
+    const { fixture, money, events } = setup(intro);
+    fixture.destroy();
+    money.next([]);
+    expect(money.observed).toBe(false);
+    expect(events).toEqual([]);
   });
 
   it('a joined quest whose feed answered first sends the progress event with the counts reported so far', () => {

@@ -82,14 +82,18 @@ export class QuestDetailsPage {
       )
       .subscribe((quest) => this.quest.set(quest));
     this.initRulesIfAny();
-    this.questService.getClaimedMonetaryRewardsByQuestId(this.quest().id, 1, 2).subscribe({
-      next: (rewards) => {
-        this.monetaryRewards.set(rewards ?? []);
-        this.monetaryRewardsLoaded = true;
-        this.questViewed(this.quest());
-      },
-      error: (error: unknown) => console.error(error),
-    });
+    // The page's view is tracked only while the page lives.
+    this.questService
+      .getClaimedMonetaryRewardsByQuestId(this.quest().id, 1, 2)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (rewards) => {
+          this.monetaryRewards.set(rewards ?? []);
+          this.monetaryRewardsLoaded = true;
+          this.questViewed(this.quest());
+        },
+        error: (error: unknown) => console.error(error),
+      });
   }
 
   /** Ionic runs this on first entry and on each return to the page. */

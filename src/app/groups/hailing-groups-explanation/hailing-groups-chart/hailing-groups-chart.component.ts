@@ -1,5 +1,6 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { GroupMetricCode } from '../../../shared/enums';
 import { DisplayEventsService } from '../../../shared/services/display-events.service';
 import { HailingGroupService } from '../../hailing-group.service';
@@ -10,6 +11,9 @@ export type DrsReason = NonNullable<HailingMetricExplanation['popular_drs_reason
 /** The first three reasons, or as many as there are. */
 export const topReasons = (reasons: HailingMetricExplanation['popular_drs_reasons']): DrsReason[] =>
   Array.isArray(reasons) ? reasons.slice(0, 3) : [];
+
+/** Three rows of one line each: the chart's height while its reasons load. */
+const BLANK_REASONS: DrsReason[] = Array.from({ length: 3 }, () => ({ title: '\u00a0', percentage: 0 }));
 
 /** The reasons that most often earn the best reviews in the driver's city. */
 @Component({
@@ -27,6 +31,9 @@ export class HailingGroupsChartComponent implements OnInit {
   protected readonly reasons = signal<DrsReason[]>([]);
   protected readonly hasReasons = signal(false);
   protected readonly isLoading = signal(true);
+  /** The reasons' request is under way. */
+  protected readonly requesting = signal(false);
+  protected readonly shownReasons = computed(() => (this.hasReasons() ? this.reasons() : BLANK_REASONS));
 
   ngOnInit(): void {
     const weekId = this.weekId();
@@ -36,9 +43,13 @@ export class HailingGroupsChartComponent implements OnInit {
 
   getPopularDrsReasons(metricCode: string, weekId: string | number): void {
     void this.deSrv.showLoading();
+    this.requesting.set(true);
     this.hailingGroupSrv
       .getHailingGroupsMetrics(metricCode, weekId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => this.requesting.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (explanation) => {
           const reasons = topReasons(explanation?.popular_drs_reasons);

@@ -438,6 +438,7 @@ export class ChatConversationComponent implements OnInit {
       cssClass: 'service-popover',
       event,
       showBackdrop: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Ride menu' },
       componentProps: { service: this.transfer(), closeChat: () => this.closeModal() },
     });
   });

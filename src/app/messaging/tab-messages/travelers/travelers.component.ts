@@ -21,6 +21,9 @@ import { TimeAgoPipe } from '../time-ago.pipe';
 export const RIDE_STILL_LOADING_MESSAGE = 'Transfer details are still loading, please try again in a few seconds';
 export const NOW_DISPLAY_TIMEOUT_MS = 60000;
 
+/** A ride card of one line per text, as tall as a loaded one in its short form. */
+const BLANK_RIDE: Transfer = { id: 0, order_name_id: '\u00a0', from_address: '\u00a0', to_address: '\u00a0' };
+
 /** One channel of the messages tab: traveler, last message, its time and the ride; a tap opens the chat. */
 @Component({
   selector: 'app-travelers',
@@ -44,6 +47,7 @@ export class TravelersComponent implements OnInit {
   readonly fetchingServiceInfo = signal(false);
   readonly isNow = signal(false);
   nowDisplayTimeout = NOW_DISPLAY_TIMEOUT_MS;
+  protected readonly blankRide = BLANK_RIDE;
 
   protected readonly travelerName = computed(() => {
     const user = this.travelerMember()?.user;
