@@ -69,6 +69,8 @@ test('two drivers see each other on a day, and a hidden app takes its view off',
     await expect.poll(() => viewsOf(demo, week2[0])).toBe(2);
     // The first driver sees the second under the day too.
     await expect(calendar(page).locator('.day-box.picked + .viewers')).toHaveText('1');
+    // Read as a count of drivers, not as a bare number.
+    await expect(calendar(page).getByRole('img', { name: '1 looking' })).toHaveText('1');
 
     await calendar(page)
       .getByRole('button', { name: new RegExp(` ${Number(week2[1].slice(8))}$`) })

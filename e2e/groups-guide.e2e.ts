@@ -6,11 +6,14 @@ test("the guide goes through both steps to the driver's groups", async ({ page }
   await openInApp(page, '/groups-guide');
   await expect(page.getByRole('heading', { name: 'HOW IT WORKS' })).toBeVisible();
   await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+  // A screen reader reads the step in words, not "1/2".
+  await expect(page.locator('.guide-step')).toMatchAriaSnapshot('- paragraph: Step 1 of 2');
   await expect(page.getByText('Your group assignment is based on:')).toBeVisible();
   await screenshot(page, 'groups-guide-step-1');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('2/2', { exact: true })).toBeVisible();
+  await expect(page.locator('.guide-step')).toMatchAriaSnapshot('- paragraph: Step 2 of 2');
   await expect(page.getByText('Silver Group')).toBeVisible();
   await expect(page.getByText('Accept up to 12 transfers each week')).toBeVisible();
   await expect(page.getByText('from Personal and Flash requests')).toBeVisible();

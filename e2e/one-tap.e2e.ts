@@ -441,7 +441,9 @@ const ROWS: Row[] = [
     },
     requests: async () => 0,
     once: 0,
-    leads: (page) => oneOverlay(page, infoPopover(page), page.getByText('Checked Luggage 3, Cabin Luggage 2')),
+    // Found as a screen reader finds it: a dialog named by its text.
+    leads: (page) =>
+      oneOverlay(page, infoPopover(page), page.getByRole('dialog', { name: 'Checked Luggage 3, Cabin Luggage 2' })),
   },
   {
     where: 'reward claim "Claim reward"',

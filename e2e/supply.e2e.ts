@@ -95,6 +95,10 @@ test('a restock of 5 sends one item, and the supply page shows the raised stock 
   await supplyPage(page).getByRole('button', { name: 'Restock' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab-account\/restock$/);
   await expect(restockPage(page).getByRole('listitem')).toHaveCount(6);
+  // Each row's need is read with its word, not as a bare number.
+  await expect(
+    restockPage(page).getByRole('listitem').filter({ hasText: 'Pastry box' }).getByRole('img', { name: 'needed 3' }),
+  ).toHaveText('3');
   await pick(page, 'Pastry box', 5);
   await expect(restockPage(page).getByRole('button', { name: 'Added Pastry box: 5' })).toHaveText('5');
   await screenshot(page, 'supply-restock');

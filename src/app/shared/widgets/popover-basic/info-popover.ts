@@ -23,6 +23,8 @@ export function presentInfoPopover(
       event,
       showBackdrop: false,
       cssClass: 'transfer-info-popover',
+      // Announced as a dialog named by its text; the toolkit leaves it unnamed and without a role.
+      htmlAttributes: { role: 'dialog', 'aria-label': content },
     },
     { page },
   );
