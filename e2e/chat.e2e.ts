@@ -424,3 +424,46 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.waitForTimeout(100);
   await touch('touchEnd', 300);
 }
+
+test("a traveler's message sent while the chat socket was down shows once in the open chat and its row after it reconnects", async ({
+  page,
+  demo,
+}) => {
+  await openMessages(page);
+  await openChat(page, 'Jonas Weber');
+  await replyBox(page).fill('On my way');
+  await demo.control('POST', '/__demo/chat/go-away');
+  await demo.control('POST', '/__demo/chat/traveler-message', {
+    channel: 'transfer-91002',
+    text: 'Flight landed early.',
+  });
+  await demo.control('POST', '/__demo/chat/come-back');
+
+  await expect(bubbles(page).filter({ hasText: 'Flight landed early.' })).toHaveCount(1);
+  await expect(replyBox(page)).toHaveValue('On my way');
+  await conversation(page).getByRole('button', { name: 'Back' }).click();
+  await expect(row(page, 'Jonas Weber').locator('.last-message')).toHaveText('Flight landed early.');
+  await expect(row(page, 'Jonas Weber')).toHaveCount(1);
+  expect(await operations(demo, 'sendMessage')).toHaveLength(0);
+});
+
+test("a traveler's message sent while the chat socket was down moves its row first, bold, and counts in the badges", async ({
+  page,
+  demo,
+}) => {
+  await openMessages(page);
+  await expect(travelersBadge(page)).toHaveText(String(SEEDED_UNREAD_TOTAL));
+  await demo.control('POST', '/__demo/chat/go-away');
+  await demo.control('POST', '/__demo/chat/traveler-message', {
+    channel: 'transfer-91002',
+    text: 'Flight landed early.',
+  });
+  await demo.control('POST', '/__demo/chat/come-back');
+
+  const alfama = row(page, 'Jonas Weber');
+  await expect(alfama.locator('.last-message')).toHaveText('Flight landed early.');
+  await expect(alfama.locator('.last-message')).toHaveClass(/unread/);
+  await expect(rows(page).first()).toContainText('Jonas Weber');
+  await expect(alfama).toHaveCount(1);
+  await expect(travelersBadge(page)).toHaveText(String(SEEDED_UNREAD_TOTAL + 1));
+});

@@ -266,7 +266,23 @@ export class LocalChatClient implements ChatClient {
     const pending = this.pendingConnect;
     this.pendingConnect = undefined;
     if (pending) attempt.then(pending.resolve, pending.reject);
-    else this.connection = attempt;
+    else {
+      // Reopened by itself after a drop: what arrived meanwhile is fetched, then the app is told.
+      this.connection = attempt;
+      attempt.then(
+        () => this.recoverAfterDrop(attempt),
+        () => undefined,
+      );
+    }
+  }
+
+  private async recoverAfterDrop(connection: Promise<void>): Promise<void> {
+    try {
+      await this.recoverState();
+    } catch {
+      return; // dropped again: the next reconnection recovers
+    }
+    if (this.user && this.connection === connection) dispatch(this.handlers, { type: 'connection.recovered' });
   }
 
   private dropped(): void {

@@ -1,5 +1,5 @@
 import type { Channel } from 'stream-chat';
-import { sendsOncePerId } from './chat-client.stream';
+import { StreamChatClient, sendsOncePerId } from './chat-client.stream';
 
 const alreadyThere = Object.assign(
   new Error('StreamChat error code 4: SendMessage failed with error: "a message with ID m1 already exists"'),
@@ -27,5 +27,20 @@ describe('the chat SDK channel', () => {
     if (succeeds) await expect(sent).resolves.toBeDefined();
     else await expect(sent).rejects.toBe(failure);
     expect(sdkSend).toHaveBeenCalledWith(message, undefined);
+  });
+});
+
+describe('the chat SDK client', () => {
+  it("reports the SDK's own recovery after a reconnection, not the one the app asks for", async () => {
+    const client = new StreamChatClient({ apiKey: 'key', baseUrl: 'http://127.0.0.1:9', timeoutMs: 100 });
+    const seen: string[] = [];
+    client.on((event) => seen.push(event.type));
+    await client.queryChannels({}, {}, {}).catch(() => undefined);
+    const sdk = (client as unknown as { sdk: { dispatchEvent(event: { type: string }): void } }).sdk;
+
+    sdk.dispatchEvent({ type: 'connection.recovered' });
+    await client.recoverState();
+    sdk.dispatchEvent({ type: 'message.new' });
+    expect(seen).toEqual(['connection.recovered', 'message.new']);
   });
 });

@@ -37,6 +37,8 @@ export function sendsOncePerId(channel: Channel): ChatChannel {
 /** The chat SDK, loaded on first use so it stays out of the first bundle. */
 export class StreamChatClient implements ChatClient {
   private sdk?: StreamChat;
+  /** Calls of `recoverState` under way. */
+  private ownRecoveries = 0;
   /** The SDK, loaded on first use; a failed load is tried again by the next call. */
   private readonly load = retryingLoader(() =>
     this.whenReady
@@ -80,7 +82,13 @@ export class StreamChatClient implements ChatClient {
   }
 
   async recoverState(): Promise<void> {
-    if (this.sdk) await this.sdk.recoverState();
+    if (!this.sdk) return;
+    this.ownRecoveries++;
+    try {
+      await this.sdk.recoverState();
+    } finally {
+      this.ownRecoveries--;
+    }
   }
 
   async queryChannels(filter: ChatFilter, sort: ChatSort, options: ChatQueryOptions): Promise<ChatChannel[]> {
@@ -101,7 +109,12 @@ export class StreamChatClient implements ChatClient {
     let subscription: ChatSubscription | undefined;
     let ended = false;
     void this.load().then((client) => {
-      if (!ended) subscription = client.on((event) => handler(event as never));
+      if (!ended)
+        subscription = client.on((event) => {
+          // The SDK's own reconnection recovers and says so; a recovery the app asked for is not reported.
+          if (event.type === 'connection.recovered' && this.ownRecoveries > 0) return;
+          handler(event as never);
+        });
     });
     return {
       unsubscribe: () => {

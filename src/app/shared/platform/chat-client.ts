@@ -146,7 +146,10 @@ export interface ChatClient {
   queryChannels(filter: ChatFilter, sort: ChatSort, options: ChatQueryOptions): Promise<ChatChannel[]>;
   addDevice(id: string, provider: ChatPushProvider, userId: string): Promise<unknown>;
   removeDevice(id: string, userId: string): Promise<unknown>;
-  /** Every event of the connected user's socket. */
+  /**
+   * Every event of the connected user's socket, and "connection.recovered" once the client has reconnected by
+   * itself after a drop and reloaded its channels' state (not after the app's own `recoverState`).
+   */
   on(handler: ChatEventHandler): ChatSubscription;
 }
 

@@ -162,6 +162,17 @@ describe('GetStreamService', () => {
       expect(totals).toEqual([3, 0, 0]);
     });
 
+    it('recounts once the client has recovered from a dropped connection', async () => {
+      const { client, service, totals } = setup();
+      const open = aChannel('a', 1);
+      client.channels = [open];
+      service.followUnreadMessagesCount();
+      open.unread = 2;
+      client.emit({ type: 'connection.recovered' });
+      await settle();
+      expect(totals).toEqual([2]);
+    });
+
     it("ignores the traveler's read events and unrelated events, and merges bursts", async () => {
       const { client, service, totals } = setup();
       client.channels = [aChannel('a', 1)];
@@ -225,6 +236,19 @@ describe('GetStreamService', () => {
       options: unknown;
     };
     expect(result.options).toEqual({ messages: { limit: 25, id_lt: 'm-40' }, members: { limit: 25, offset: 0 } });
+  });
+
+  it("the client's recovery after a dropped connection reloads the open chat screens once", async () => {
+    const { client, service } = setup();
+    const reloads: boolean[] = [];
+    service.forceComponentReload$.subscribe((reload) => reloads.push(reload));
+    const user = { chat_member_id: DRIVER, token: 't' };
+    await service.setUser(user);
+    await service.setUser(user);
+    client.emit({ type: 'message.new' });
+    expect(reloads).toEqual([]);
+    client.emit({ type: 'connection.recovered' });
+    expect(reloads).toEqual([true]);
   });
 
   it('a failed connection is only logged', async () => {

@@ -9,6 +9,7 @@ import {
   ChatQueryOptions,
   ChatQueryResult,
   ChatSort,
+  ChatSubscription,
 } from '../../shared/platform/chat-client';
 import { isImageMimeType } from '../../shared/constants/image-mime-type';
 import { ChatUser } from '../../shared/records/driver-user';
@@ -26,6 +27,8 @@ const UNREAD_CHANGING_EVENTS = new Set([
   'channel.truncated',
   'notification.added_to_channel',
   'notification.removed_from_channel',
+  // Reconnected after a drop: messages may have come meanwhile.
+  'connection.recovered',
 ]);
 
 /** The app's one chat client: the driver's chat user, channels, unread total, messages and uploads. */
@@ -42,10 +45,11 @@ export class GetStreamService {
   lastUnreadMessagesCount?: number;
   /** Read events of the other member of a channel, from the open conversation. */
   readonly readEventReceived$ = new Subject<ChatEvent>();
-  /** True after the chat socket reconnected on resume: open chat screens reload. */
+  /** True after the chat socket reconnected (on resume, or by itself after a drop): open chat screens reload. */
   readonly forceComponentReload$ = new Subject<boolean>();
 
   private connecting?: { userId: string; attempt: Promise<boolean> };
+  private recoveries?: ChatSubscription;
 
   constructor() {
     this.unreadMessagesCalculated$.subscribe((count) => (this.lastUnreadMessagesCount = count));
@@ -53,9 +57,13 @@ export class GetStreamService {
 
   /**
    * Connects the driver's chat user; resolves to false (and logs) when that fails. A call while the same user's
-   * sign-in is under way joins it instead of opening a second connection.
+   * sign-in is under way joins it instead of opening a second connection. From the first call on, a recovery of
+   * the client after a dropped connection reloads the open chat screens.
    */
   setUser(chatUser: ChatUser): Promise<boolean> {
+    this.recoveries ??= this.client.on((event) => {
+      if (event.type === 'connection.recovered') this.forceComponentReload$.next(true);
+    });
     if (this.connecting?.userId === chatUser.chat_member_id) return this.connecting.attempt;
     const attempt = this.client.connectUser({ id: chatUser.chat_member_id }, chatUser.token).then(
       () => true,
@@ -74,7 +82,8 @@ export class GetStreamService {
 
   /**
    * Recounts the unread total whenever the connected user's channels change: a new message, a read by the
-   * driver (on any device), a channel update (archived or reopened), a channel added or removed.
+   * driver (on any device), a channel update (archived or reopened), a channel added or removed, a recovery after
+   * a dropped connection.
    */
   followUnreadMessagesCount(): Subscription {
     const changes = new Subject<void>();
