@@ -192,6 +192,20 @@ test('an accepted request still shown while the inbox reloads takes no second de
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
+test('guest drivers and brands of the wrong shape: "No results found", and only the brands that are records', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({ path: '/drivers_app/v2/guest_drivers', body: { guest_drivers: [{ id: 1, full_name: 'Ana' }] } });
+  await demo.script({ path: '/drivers_app/v2/vehicle_brands/', body: [null, { id: 5, name: 'Seat' }, 'Opel'] });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Assign to Guest' }).first().click();
+  await expect(modal(page).getByRole('heading', { name: 'No results found' })).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Add a new guest driver' }).click();
+  await expect(modal(page).getByRole('textbox', { name: 'First name' })).toBeVisible();
+  await expect(modal(page).locator('ion-select-option')).toHaveText(['Seat']);
+});
+
 test('each card is reported seen once, across reloads', async ({ page, demo }) => {
   const reports = () => demo.control<{ service_type: string; service_id: number }[]>('GET', '/__demo/inbox/seen-reports');
   await signIn(page);
