@@ -102,3 +102,27 @@ test('a 3-second offer ends with the time-up notice and closes the modal', async
   await expect(flashModal(page)).toHaveCount(0);
   await expectEvent(demo, 'flash_request_time_is_up_viewed', { transfer_id: 97001 });
 });
+
+test('an offer listed beside an item that is no ride still shows, and can be accepted', async ({ page, demo }) => {
+  await onSchedule(page);
+  const now = Date.now();
+  const offer = {
+    id: 97001,
+    expires_at: new Date(now + 50_000).toISOString(),
+    from_datetime: new Date(now + 3_600_000).toISOString(),
+    timeslot_from: new Date(now + 3_600_000).toISOString(),
+    timeslot_to: new Date(now + 7_200_000).toISOString(),
+    from_address: 'Humberto Delgado Airport (LIS)',
+    to_address: 'Gare do Oriente',
+    drivers_cost: '32.00',
+    currency: { code: 'EUR', symbol: '€' },
+    hailing_type: 'flash',
+    flight_number: null,
+  };
+  await demo.script({ path: '/drivers_app/v2/inbox/flash_requested_transfers', body: { transfers: [null, offer] } });
+  await demo.control('POST', '/__demo/flash/offer', { offers: [{ seconds: 50, slot: [60, 120] }] });
+  await expect(offerCards(page)).toHaveCount(1);
+  await offerCards(page).getByRole('button', { name: 'Accept' }).click();
+  expect(await toastText(page)).toBe('Flash request accepted.');
+  await expect(flashModal(page)).toHaveCount(0);
+});

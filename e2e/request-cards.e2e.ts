@@ -169,6 +169,43 @@ test('an accept the backend refuses keeps the card and shows why', async ({ page
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+test('an accepted request still shown while the inbox reloads takes no second decision', async ({ page, demo }) => {
+  await signIn(page);
+  // The reload after the accept waits for a slow snooze status; the card stays on screen meanwhile.
+  await demo.script({
+    method: 'GET',
+    path: '/drivers_app/v2/snoozes/status',
+    delay: 3000,
+    body: { status: 'disabled', recurring_status: 'absent' },
+  });
+  await tapOnCard(page, 93003, 'Accept');
+  await alert(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(card(page, 93003)).toHaveCount(1);
+  await tapOnCard(page, 93003, 'Accept');
+  await tapOnCard(page, 93003, 'Reject');
+  await expect(card(page, 93003)).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await accepts(demo)).map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${REQUESTED}/93003/accept`]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('guest drivers and brands of the wrong shape: "No results found", and only the brands that are records', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({ path: '/drivers_app/v2/guest_drivers', body: { guest_drivers: [{ id: 1, full_name: 'Ana' }] } });
+  await demo.script({ path: '/drivers_app/v2/vehicle_brands/', body: [null, { id: 5, name: 'Seat' }, 'Opel'] });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Assign to Guest' }).first().click();
+  await expect(modal(page).getByRole('heading', { name: 'No results found' })).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Add a new guest driver' }).click();
+  await expect(modal(page).getByRole('textbox', { name: 'First name' })).toBeVisible();
+  await expect(modal(page).locator('ion-select-option')).toHaveText(['Seat']);
+});
+
 test('each card is reported seen once, across reloads', async ({ page, demo }) => {
   const reports = () => demo.control<{ service_type: string; service_id: number }[]>('GET', '/__demo/inbox/seen-reports');
   await signIn(page);

@@ -109,6 +109,17 @@ describe('FlashRequestService', () => {
     expect(lists.at(-1)).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['an item that is no object', null],
+    ['an offer without its id', { expires_at: at(30_000) }],
+    ['an offer whose id is no id', { ...offer(9, 30), id: 'next' }],
+  ])('%s is left out; the offers beside it are listed and timed', async (_name, bad) => {
+    const { service, fetch, lists } = setup();
+    await fetch([bad as Transfer, offer(1, 30), offer(2, 40)]);
+    expect(lists.at(-1)).toEqual([1, 2]);
+    expect([...service.transferTimers.keys()]).toEqual([1, 2]);
+  });
+
   it('a known offer keeps its timer when listed again, and one missing from a fetch still expires with a notice', async () => {
     const { fetch, lists, texts } = setup();
     await fetch([offer(1, 30)]);

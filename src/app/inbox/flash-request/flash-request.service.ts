@@ -4,11 +4,15 @@ import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsEvent } from '../../shared/constants/app-constants';
 import { DateHelper } from '../../shared/helpers/date.helper';
+import { isRecord } from '../../shared/helpers/is-record';
+import { FaultReport } from '../../shared/helpers/reply-shape';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
+import { transferList } from '../../shared/records/reply-readers';
 import { Transfer } from '../../shared/records/transfer';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { MixpanelService } from '../../shared/services/mixpanel.service';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
+import { ReplyCheckService } from '../../shared/services/reply-check.service';
 import { InboxService } from '../inbox.service';
 
 export const FLASH_ACCEPTED = 'Flash request accepted.';
@@ -27,6 +31,12 @@ export function secondsToExpire(expiresAt: string | null | undefined, now = Date
   return Math.floor(msToExpiry(expiresAt, now) / 1000);
 }
 
+/** The offers of a list reply: none when it holds no `transfers`; items that are no rides are left out. */
+export function readFlashOffers(reply: unknown, report: FaultReport): Transfer[] {
+  const transfers = isRecord(reply) ? reply['transfers'] : undefined;
+  return transferList(transfers ?? [], 'flash requests', report);
+}
+
 const instant = (value: string | null | undefined) => new Date(value ?? '').getTime();
 
 /** The flash offers, one expiry timer each, accepting with the overlap rule, and the flash notices. */
@@ -37,6 +47,7 @@ export class FlashRequestService {
   private readonly deSrv = inject(DisplayEventsService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly replies = inject(ReplyCheckService);
 
   private readonly list$ = new BehaviorSubject<Transfer[]>([]);
   /** The current list: a new listener gets it at once. */
@@ -51,12 +62,11 @@ export class FlashRequestService {
   async fetchFlashRequestTransfers(): Promise<void> {
     await this.deSrv.showLoading();
     try {
-      const reply = await firstValueFrom(
-        this.http.get<{ transfers?: Transfer[] | null }>(
-          `${environment.apiUrl}/drivers_app/v2/inbox/flash_requested_transfers`,
-        ),
+      const fetched = await firstValueFrom(
+        this.http
+          .get<unknown>(`${environment.apiUrl}/drivers_app/v2/inbox/flash_requested_transfers`)
+          .pipe(this.replies.read('flash requests', readFlashOffers)),
       );
-      const fetched = Array.isArray(reply?.transfers) ? reply.transfers : [];
       const expired = new Set<number>();
       for (const offer of fetched) {
         if (this.transferTimers.has(offer.id)) continue;

@@ -3,7 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
-import { GuestDriverService, VehicleBrandService, sortByName } from './guest-driver.service';
+import {
+  GuestDriverService,
+  VehicleBrandService,
+  readGuestDrivers,
+  readVehicleBrands,
+  sortByName,
+} from './guest-driver.service';
 
 const V2 = `${globalThis.location.origin}/drivers_app/v2`;
 
@@ -53,5 +59,60 @@ describe('GuestDriverService and VehicleBrandService', () => {
     request.flush({ display: true }, { status: 500, statusText: 'Server error' });
     expect(failed).toHaveBeenCalled();
     expect(kit.display.loadingDismissed).toBe(1);
+  });
+});
+
+describe('the guest-driver and brand replies', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['no list', { guest_drivers: [{ id: 1, full_name: 'Ana' }] }, []],
+    ['null', null, []],
+    ['items that are no objects', [null, 'Ana', { id: 2, full_name: 'Rui' }], [{ id: 2, full_name: 'Rui' }]],
+    ['an item without a usable id', [{ full_name: 'No id' }, { id: 3 }], [{ id: 3 }]],
+    [
+      'a name that is no text',
+      [{ id: 4, full_name: 42, square_photo_url: {} }],
+      [{ id: 4, full_name: '42', square_photo_url: null }],
+    ],
+  ])('guest drivers, %s: read as %j', (_name, reply, read) => {
+    const report = vi.fn();
+    expect(readGuestDrivers(reply, report)).toEqual(read);
+    if (reply !== null) expect(report).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['no list', { brands: [] }, []],
+    ['an item that is no object', [null, { id: 5, name: 'Seat' }], [{ id: 5, name: 'Seat' }]],
+    ['a name that is no text', [{ id: 6, name: ['Seat'] }], [{ id: 6, name: null }]],
+  ])('vehicle brands, %s: read as %j', (_name, reply, read) => {
+    expect(readVehicleBrands(reply, vi.fn())).toEqual(read);
+  });
+
+  it('a sound list passes as it came, and the names sort after reading', async () => {
+    const kit = setup();
+    const got = vi.fn();
+    kit.guests.getGuestDrivers().subscribe(got);
+    await flush();
+    const drivers = [{ id: 7, full_name: 'Sofia Ramos', square_photo_url: '' }];
+    kit.http.expectOne(`${V2}/guest_drivers`).flush(drivers);
+    expect(got).toHaveBeenCalledWith(drivers);
+    kit.brands.getVehicleBrandDetails().subscribe(got);
+    await flush();
+    kit.http.expectOne(`${V2}/vehicle_brands/`).flush({ brands: [{ id: 1, name: 'Seat' }] });
+    expect(got).toHaveBeenLastCalledWith([]);
+    expect(
+      sortByName(
+        readGuestDrivers(
+          [
+            { id: 8, full_name: 9 },
+            { id: 9, full_name: 'Ana' },
+          ],
+          vi.fn(),
+        ),
+        (g) => g.full_name,
+      ),
+    ).toEqual([
+      { id: 8, full_name: '9' },
+      { id: 9, full_name: 'Ana' },
+    ]);
   });
 });

@@ -3,8 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { pathSegment } from '../../shared/helpers/query-params';
+import { FaultReport, recordList, usableIdsOnly, withTexts } from '../../shared/helpers/reply-shape';
 import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { ReplyCheckService } from '../../shared/services/reply-check.service';
 
 export interface GuestDriver {
   id: number;
@@ -33,15 +35,28 @@ export interface NewGuestDriverBody {
   guest_driver_photo_url?: string;
 }
 
+/** Records with an id and their texts as texts; a reply that is no list reads as none. */
+function namedRecords<T extends object>(what: string, texts: string[]) {
+  return (reply: unknown, report: FaultReport): T[] =>
+    usableIdsOnly(recordList<T>(reply ?? [], what, report), what, report).map((item, i) =>
+      withTexts(item, `${what}[${i}]`, report, texts),
+    );
+}
+
+export const readGuestDrivers = namedRecords<GuestDriver>('guest drivers', ['full_name', 'square_photo_url']);
+export const readVehicleBrands = namedRecords<VehicleBrand>('vehicle brands', ['name']);
+
 /** The driver's guest drivers, and the requests handed to them. */
 @Injectable({ providedIn: 'root' })
 export class GuestDriverService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
   private readonly v2 = `${environment.apiUrl}/drivers_app/v2`;
 
   getGuestDrivers(): Observable<GuestDriver[]> {
-    return withLoading(this.deSrv, this.http.get<GuestDriver[]>(`${this.v2}/guest_drivers`));
+    const reply = this.http.get<unknown>(`${this.v2}/guest_drivers`);
+    return withLoading(this.deSrv, reply.pipe(this.replies.read('guest drivers', readGuestDrivers)));
   }
 
   guestDriverReassignment(transferId: number | string, body: ExistingGuestDriverBody | NewGuestDriverBody): Observable<unknown> {
@@ -55,9 +70,11 @@ export class GuestDriverService {
 export class VehicleBrandService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
 
   getVehicleBrandDetails(): Observable<VehicleBrand[]> {
-    return withLoading(this.deSrv, this.http.get<VehicleBrand[]>(`${environment.apiUrl}/drivers_app/v2/vehicle_brands/`));
+    const reply = this.http.get<unknown>(`${environment.apiUrl}/drivers_app/v2/vehicle_brands/`);
+    return withLoading(this.deSrv, reply.pipe(this.replies.read('vehicle brands', readVehicleBrands)));
   }
 }
 

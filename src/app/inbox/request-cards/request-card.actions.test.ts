@@ -1,7 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Subject, defer, of } from 'rxjs';
+import { inFakeOverlay } from '../../../testing/fake-overlay';
 import { flush } from '../../../testing/fakes';
-import { requestCardKit } from '../../../testing/request-card.fakes';
+import { RequestCardKit, renderCard, requestCardKit } from '../../../testing/request-card.fakes';
+import { aPersonalRequest, aPublicRequest, activeQuest } from '../../../testing/transfer.builders';
+import { GuestDriverComponent } from '../guest-driver/guest-driver.component';
+import { typeCombination, typePublicRequest, typeRequestedTransfer } from '../inbox.service';
+import { CombinationRequestDetailsComponent } from './combination-request-details/combination-request-details.component';
+import { CombinationRequestComponent } from './combination-request/combination-request.component';
+import { FutureTransferAcceptanceModalComponent } from './future-transfer-acceptance-modal/future-transfer-acceptance-modal.component';
+import { PublicTransferComponent } from './public-transfer/public-transfer.component';
+import { QuestIncentivizedTransferRequestComponent } from './quest-incentivized-transfer-request/quest-incentivized-transfer-request.component';
+import { RegularRequestComponent } from './regular-request/regular-request.component';
 import { QuestPopupType } from '../../quests/quest-popup-modal/quest-popup-type';
 import { OverlayControllers } from '../../shared/services/overlay-controllers';
 import { RequestCardActions, closedThen } from './request-card.actions';
@@ -18,16 +29,17 @@ describe('RequestCardActions, one decision at a time', () => {
     let sent = 0;
     const request = defer(() => (sent++, reply));
     const done = vi.fn();
-    const first = card.send(request, done);
-    void card.send(request, done);
-    void card.send(request, done);
+    const record = { id: 41 };
+    const first = card.send(record, request, done);
+    void card.send(record, request, done);
+    void card.send(record, request, done);
     expect(sent).toBe(1);
     reply.error(new Error('422'));
     await first;
     expect(done).not.toHaveBeenCalled();
 
     reply = new Subject<unknown>();
-    const second = card.send(request, done);
+    const second = card.send(record, request, done);
     reply.next({ result: 'ok' });
     reply.complete();
     await second;
@@ -78,5 +90,121 @@ describe('RequestCardActions, one decision at a time', () => {
     await flush();
     await card.openQuestPopup(QuestPopupType.ACCEPT_TRANSFER);
     expect(kit.log).toEqual(['dismiss modal', 'popup accept_transfer']);
+  });
+});
+
+/** The card kit, with a way to close what the card opened, as the toolkit closes an answered overlay. */
+function closingKit() {
+  const kit = requestCardKit();
+  const given = kit.providers.find((p) => (p as { provide?: unknown }).provide === OverlayControllers) as {
+    useValue: OverlayControllers;
+  };
+  const handles: { dismiss(): Promise<boolean> }[] = [];
+  const keep = (controller: () => Promise<unknown>) => async () => {
+    const made = (await controller()) as { create(options: unknown): Promise<{ dismiss(): Promise<boolean> }> };
+    return { create: async (options: unknown) => (handles.push(await made.create(options)), handles.at(-1)!) };
+  };
+  const overlays = { alert: keep(given.useValue.alert), modal: keep(given.useValue.modal) };
+  const closeAll = async () => {
+    for (const handle of handles.splice(0)) await handle.dismiss();
+    await flush();
+  };
+  return {
+    kit: { ...kit, providers: [...kit.providers, { provide: OverlayControllers, useValue: overlays }] },
+    closeAll,
+  };
+}
+
+describe('RequestCardActions, a request decided once', () => {
+  it('after a decision went through, the record sends nothing and opens nothing more; a new record of it does', async () => {
+    const card = actions();
+    let sent = 0;
+    const request = defer(() => (sent++, of({ result: 'ok' })));
+    const record = { id: 41 };
+    await card.send(record, request, () => undefined);
+    const work = vi.fn();
+    await card.send(record, request, () => undefined);
+    await card.act(record, work);
+    expect([sent, work.mock.calls.length]).toEqual([1, 0]);
+
+    const reloaded = { id: 41 };
+    await card.act(reloaded, work);
+    await card.send(reloaded, request, () => undefined);
+    expect([sent, work.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  type Decide = (kit: RequestCardKit, tap: (text: string) => Promise<void>) => Promise<void>;
+  const acceptPlain: Decide = async (kit, tap) => {
+    await tap('Accept');
+    await kit.tapAlert('Accept');
+  };
+  const rejectWithReason: Decide = async (kit, tap) => {
+    await tap('Reject');
+    await kit.chooseReason(kit.sheets.at(-1)!, 'Cannot fit luggage');
+  };
+  type Render = (kit: RequestCardKit) => ReturnType<typeof renderCard>;
+  const card = (name: string, render: Render, decide: Decide): [string, Render, Decide] => [name, render, decide];
+  const regular = (kit: RequestCardKit) =>
+    renderCard(RegularRequestComponent, kit, typeRequestedTransfer(aPersonalRequest({ id: 41 })), [
+      IonButton,
+      GuestDriverComponent,
+    ]);
+  const quest = (kit: RequestCardKit) =>
+    renderCard(
+      QuestIncentivizedTransferRequestComponent,
+      kit,
+      typeRequestedTransfer(aPersonalRequest({ id: 71, driver_incentive_program: activeQuest })),
+      [IonButton, GuestDriverComponent],
+    );
+  const combination = (kit: RequestCardKit) =>
+    renderCard(
+      CombinationRequestComponent,
+      kit,
+      typeCombination({
+        id: 95,
+        transfer_1: aPersonalRequest({ id: 951 }),
+        transfer_2: aPersonalRequest({ id: 952 }),
+        expires_in: '3 hours',
+      }),
+      [IonButton, CombinationRequestDetailsComponent],
+    );
+
+  it.each([
+    card('a request accepted', regular, acceptPlain),
+    card('a request rejected', regular, rejectWithReason),
+    card(
+      'a public request accepted',
+      (kit) => renderCard(PublicTransferComponent, kit, typePublicRequest(aPublicRequest({ id: 61 })), [IonButton]),
+      acceptPlain,
+    ),
+    card('a quest request accepted', quest, acceptPlain),
+    card('a combination accepted', combination, acceptPlain),
+    card('a combination rejected', combination, rejectWithReason),
+  ])('%s: while the inbox reloads, its card opens and sends nothing more', async (_name, render, decide) => {
+    const { kit, closeAll } = closingKit();
+    const { tap, buttons } = render(kit);
+    await decide(kit, tap);
+    await closeAll();
+    const log = [...kit.log];
+    const overlays = kit.overlays.length;
+    const sheets = kit.sheets.length;
+    for (const button of buttons().filter((text) => text === 'Accept' || text === 'Reject')) await tap(button);
+    await flush();
+    expect([kit.log, kit.overlays.length, kit.sheets.length]).toEqual([log, overlays, sheets]);
+  });
+
+  it('a future request accepted through its modal opens the modal no more', async () => {
+    const { kit, closeAll } = closingKit();
+    const transfer = aPersonalRequest({ id: 96, hailing_type: 'future_hailing' });
+    const { tap } = renderCard(RegularRequestComponent, kit, transfer, [IonButton, GuestDriverComponent]);
+    await tap('Accept');
+    expect(kit.overlays.at(-1)!.options['component']).toBe(FutureTransferAcceptanceModalComponent);
+    const modal = TestBed.createComponent(FutureTransferAcceptanceModalComponent);
+    inFakeOverlay(modal.nativeElement, async () => true);
+    modal.componentInstance.transfer = transfer;
+    await modal.componentInstance.acceptFutureTranfer();
+    await closeAll();
+    await tap('Accept');
+    expect([kit.log[0], kit.overlays.length]).toEqual(['accept 96', 1]);
   });
 });

@@ -51,6 +51,9 @@ export function acceptMessage(transfer: Partial<Transfer>): string {
   return `${date}\n${route}`;
 }
 
+/** Requests whose decision the backend took; the next load brings new records, whose cards start afresh. */
+const decidedRecords = new WeakSet<object>();
+
 export interface DecisionRecord {
   id: number;
   from_datetime?: string;
@@ -92,16 +95,28 @@ export class RequestCardActions implements OnDestroy {
 
   /** The card's taps, one at a time: a repeat while an overlay opens opens no second one. */
   readonly tap = oneAtATime((work: () => TapWork) => work());
-  /** The card's decisions, one request at a time, whichever overlay or tap asks for it. */
-  private readonly sending = oneAtATime((request: Observable<unknown>, done: () => void) =>
-    request.pipe(
-      tap(() => done()),
+  /**
+   * The card's decisions, one request at a time, whichever overlay or tap asks for it; none once a decision on
+   * the record has gone through (the card shows until the reload ends).
+   */
+  private readonly sending = oneAtATime((record: object, request: Observable<unknown>, done: () => void) => {
+    if (decidedRecords.has(record)) return undefined;
+    return request.pipe(
+      tap(() => {
+        decidedRecords.add(record);
+        done();
+      }),
       catchError(() => EMPTY), // the request pipeline has shown the failure
-    ),
-  );
+    );
+  });
 
   ngOnDestroy(): void {
     this.actionSheetSubscription?.unsubscribe();
+  }
+
+  /** A tap on the card's Accept or Reject; it opens nothing once a decision on the record has gone through. */
+  act(record: object, work: () => TapWork): Promise<void> {
+    return this.tap(() => (decidedRecords.has(record) ? undefined : work()));
   }
 
   updateInboxTab(): void {
@@ -146,11 +161,12 @@ export class RequestCardActions implements OnDestroy {
   }
 
   /**
-   * Runs `request` and calls `done` on success; a failure has been shown by the request pipeline. While one
-   * request of the card runs, another is not sent; the promise settles when it ends.
+   * Runs `request`, the decision on `record`, and calls `done` on success; a failure has been shown by the
+   * request pipeline. While one request of the card runs, another is not sent, and after a success none for
+   * the same record; the promise settles when it ends.
    */
-  send(request: Observable<unknown>, done: () => void): Promise<void> {
-    return this.sending(request, done);
+  send(record: object, request: Observable<unknown>, done: () => void): Promise<void> {
+    return this.sending(record, request, done);
   }
 
   /** Creates and shows a quest popup through the modal controller; its answers reach `act` once it shows. */

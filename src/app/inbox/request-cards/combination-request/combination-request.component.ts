@@ -25,9 +25,9 @@ export class CombinationRequestComponent {
   protected readonly snoozed = computed(() => this.snoozeSrv.snooze.status === 'enabled');
 
   acceptTransfer(combination: CombinationRequest): Promise<void> {
-    return this.actions.tap(() =>
+    return this.actions.act(combination, () =>
       this.actions.confirm('Accept Combination', () =>
-        this.actions.send(this.inboxSrv.acceptCombination(combination.id), () => {
+        this.actions.send(combination, this.inboxSrv.acceptCombination(combination.id), () => {
           this.updateInboxTab();
           this.actions.trackAccept(this.properties(combination));
         }),
@@ -36,9 +36,9 @@ export class CombinationRequestComponent {
   }
 
   rejectTransfer(combination: CombinationRequest): Promise<void> {
-    return this.actions.tap(() => {
+    return this.actions.act(combination, () => {
       this.actions.listenForReason('inboxRejectCombo', combination.id, (reason) =>
-        this.actions.send(this.inboxSrv.rejectCombination(combination.id, reason), () => {
+        this.actions.send(combination, this.inboxSrv.rejectCombination(combination.id, reason), () => {
           this.updateInboxTab();
           this.actions.trackReject(this.properties(combination, reason));
         }),

@@ -37,7 +37,7 @@ export class FutureTransferAcceptanceModalComponent {
 
   acceptFutureTranfer(): Promise<void> {
     const transfer = this.transfer;
-    return this.actions.send(this.inboxSrv.acceptTransfer(transfer), () => {
+    return this.actions.send(transfer, this.inboxSrv.acceptTransfer(transfer), () => {
       this.updateInboxTab();
       this.actions.trackAccept(decisionProperties(transfer));
       void this.closeModal();

@@ -33,7 +33,7 @@ export class PublicTransferComponent {
   }
 
   acceptTransfer(transfer: Transfer): Promise<void> {
-    return this.actions.tap(() =>
+    return this.actions.act(transfer, () =>
       transfer.driver_incentive_program
         ? this.acceptIncentivizedTransfer(transfer)
         : this.acceptNonIncentivizedTransfer(transfer),
@@ -44,7 +44,7 @@ export class PublicTransferComponent {
     return this.actions.acceptAndJoin(
       transfer,
       (questId) =>
-        this.actions.send(this.inboxSrv.acceptHailingTransfer(transfer, questId), () => {
+        this.actions.send(transfer, this.inboxSrv.acceptHailingTransfer(transfer, questId), () => {
           this.actions.trackAccept(decisionProperties(transfer));
           this.actions.updateInboxTab();
           void this.displayAcceptedAndJoinedQuestModal(questId);
@@ -55,7 +55,7 @@ export class PublicTransferComponent {
 
   acceptNonIncentivizedTransfer(transfer: Transfer): Promise<void> {
     return this.actions.confirm(acceptMessage(transfer), () =>
-      this.actions.send(this.inboxSrv.acceptHailingTransfer(transfer), () => {
+      this.actions.send(transfer, this.inboxSrv.acceptHailingTransfer(transfer), () => {
         this.actions.trackAccept(decisionProperties(transfer, { leadTime: false }));
         this.actions.updateInboxTab();
       }),

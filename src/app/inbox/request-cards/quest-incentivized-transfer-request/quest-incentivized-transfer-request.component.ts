@@ -48,7 +48,8 @@ export class QuestIncentivizedTransferRequestComponent {
   }
 
   acceptTransferPopup(): Promise<void> {
-    return this.actions.tap(() => this.actions.confirm(acceptMessage(this.transfer()), () => this.acceptTransfer()));
+    const transfer = this.transfer();
+    return this.actions.act(transfer, () => this.actions.confirm(acceptMessage(transfer), () => this.acceptTransfer()));
   }
 
   /** Tracked before the request, whatever its outcome. */
@@ -60,7 +61,7 @@ export class QuestIncentivizedTransferRequestComponent {
         ? this.acceptHaillingTransfer(transfer)
         : this.acceptRegularTransfer(transfer);
     });
-    return this.actions.send(request, () => {
+    return this.actions.send(transfer, request, () => {
       this.actions.updateInboxTab();
       void this.actions.openQuestPopup(QuestPopupType.ACCEPT_TRANSFER);
     });
@@ -75,13 +76,13 @@ export class QuestIncentivizedTransferRequestComponent {
   }
 
   rejectTransfer(): Promise<void> {
-    return this.actions.tap(() => this.askWhyReject());
+    return this.actions.act(this.transfer(), () => this.askWhyReject());
   }
 
   private askWhyReject(): Promise<unknown> {
     const transfer = this.transfer();
     this.actions.listenForReason('incentiveProgramReject', transfer.id, (reason) =>
-      this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
+      this.actions.send(transfer, this.inboxSrv.rejectTransfer(transfer, reason), () => {
         void this.actions.closePopup().then(() => {
           this.actions.updateInboxTab();
           void this.transferRejectedModal();

@@ -69,7 +69,7 @@ export class RegularRequestComponent {
   }
 
   acceptTransfer(transfer: Transfer): Promise<void> {
-    return this.actions.tap(() => {
+    return this.actions.act(transfer, () => {
       const path = acceptPathOf(transfer);
       if (path === 'future') return this.acceptFutureTransfer(transfer);
       if (path === 'quest') return this.acceptIncentivizedTransfer(transfer);
@@ -87,7 +87,7 @@ export class RegularRequestComponent {
     return this.actions.acceptAndJoin(
       transfer,
       (questId) =>
-        this.actions.send(this.inboxSrv.acceptTransfer(transfer, questId), () => {
+        this.actions.send(transfer, this.inboxSrv.acceptTransfer(transfer, questId), () => {
           this.updateInboxTab();
           void this.displayAcceptedAndJoinedQuestModal(questId);
           this.actions.trackAccept(decisionProperties(transfer));
@@ -98,7 +98,7 @@ export class RegularRequestComponent {
 
   acceptNonIncentivizedTransfer(transfer: Transfer): Promise<void> {
     return this.actions.confirm(acceptMessage(transfer), () =>
-      this.actions.send(this.inboxSrv.acceptTransfer(transfer), () => {
+      this.actions.send(transfer, this.inboxSrv.acceptTransfer(transfer), () => {
         this.updateInboxTab();
         this.actions.trackAccept(decisionProperties(transfer));
       }),
@@ -110,9 +110,9 @@ export class RegularRequestComponent {
   }
 
   rejectTransfer(transfer: Transfer): Promise<void> {
-    return this.actions.tap(() => {
+    return this.actions.act(transfer, () => {
       this.actions.listenForReason('inboxReject', transfer.id, (reason) =>
-        this.actions.send(this.inboxSrv.rejectTransfer(transfer, reason), () => {
+        this.actions.send(transfer, this.inboxSrv.rejectTransfer(transfer, reason), () => {
           this.updateInboxTab();
           this.actions.trackReject(decisionProperties(transfer, { reason }));
         }),
