@@ -42,6 +42,7 @@ import { PaintObserverStub } from '../../../testing/paint-observer';
 import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
+const LISTS_FAILED = 'Your requests could not be loaded. Pull down to try again.';
 
 /** Every kind of card reduced to its pickup address. */
 @Component({
@@ -363,17 +364,37 @@ describe('TabInboxPage', () => {
     expect(shown.mock.calls.length > 0).toBe(whole);
   });
 
-  it.each<[string, ((load: Subject<InboxLists>) => void) | undefined, boolean]>([
-    ['still out', undefined, false],
-    ['answered with none', (load) => load.next(emptyLists()), true],
-    ['failed', (load) => load.error(new Error('lists failed')), true],
-  ])('the empty state waits for the lists: %s', async (_, answer, empty) => {
+  it.each<[string, ((load: Subject<InboxLists>) => void) | undefined, boolean, boolean]>([
+    ['still out', undefined, false, false],
+    ['answered with none', (load) => load.next(emptyLists()), true, false],
+    ['failed', (load) => load.error(new Error('lists failed')), false, true],
+  ])('the empty state waits for the lists: %s', async (_, answer, empty, failed) => {
     const { page, loads, el, render } = setup();
     page.ionViewDidEnter();
     await render();
     answer?.(loads[0]);
     await render();
     expect(el.querySelector('app-no-results') !== null).toBe(empty);
+    expect(el.querySelector('[role="alert"]')?.textContent?.trim() ?? null).toBe(failed ? LISTS_FAILED : null);
+  });
+
+  it('a failed first load is no "no requests": the failure shows until a load brings the lists', async () => {
+    const { page, loads, el, render } = setup();
+    page.ionViewDidEnter();
+    loads[0].error(new Error('snooze status failed'));
+    await render();
+    expect(el.textContent).not.toContain('You have no requests');
+    expect(el.textContent).toContain(LISTS_FAILED);
+    page.getData();
+    loads[1].next(emptyLists());
+    await render();
+    expect(el.textContent).not.toContain(LISTS_FAILED);
+    expect(el.querySelector('app-no-results')).not.toBeNull();
+    // Lists once shown stay shown through a later failure, as they were.
+    page.getData();
+    loads[2].error(new Error('snooze status failed'));
+    await render();
+    expect([el.textContent!.includes(LISTS_FAILED), !!el.querySelector('app-no-results')]).toEqual([false, true]);
   });
 
   it('two loads answered in reverse order keep the later-started load', async () => {

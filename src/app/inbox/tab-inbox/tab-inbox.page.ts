@@ -112,6 +112,8 @@ export class TabInboxPage implements OnInit {
   readonly listsAsked = signal(false);
   /** Whether a load of the lists has ended (answered or failed): until then no empty state says "no requests". */
   readonly listsAnswered = signal(false);
+  /** The last load failed and none has brought the lists yet: said in place of "no requests". */
+  readonly listsFailed = signal(false);
   readonly isGoldenListAvailable = signal(false);
   /** The blocks above the requests that the stored record shows: their code is fetched before the answers. */
   protected readonly storedBlocks = storedTopBlocks(this.authSrv.user, this.authSrv.isCompanyDriver());
@@ -230,6 +232,7 @@ export class TabInboxPage implements OnInit {
           if (load < this.lastAppliedLoad) return;
           this.lastAppliedLoad = load;
           this.listsAnswered.set(true);
+          this.listsFailed.set(false);
           if (keepIfSame && sameValue(lists, this.shownLists)) return;
           this.shownLists = lists;
           const offers = mergeOffers(lists);
@@ -242,7 +245,10 @@ export class TabInboxPage implements OnInit {
           }
         },
         // The lists stay; the request pipeline has told the driver.
-        error: () => this.listsAnswered.set(true),
+        error: () => {
+          if (!this.shownLists) this.listsFailed.set(true);
+          this.listsAnswered.set(true);
+        },
       });
   }
 

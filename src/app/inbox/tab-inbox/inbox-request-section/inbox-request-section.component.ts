@@ -58,6 +58,8 @@ export class InboxRequestSectionComponent {
   readonly listsAsked = input(false);
   /** False while the lists are still out: the empty state waits for their answer. */
   readonly listsAnswered = input(true);
+  /** No load has brought the lists: the failure is said in place of the empty state. */
+  readonly listsFailed = input(false);
   /** `shown`, a task later: the cards are made in a task of their own after the blocks above are drawn. */
   protected readonly cardsShown = aTaskAfter(this.shown);
 
@@ -73,7 +75,7 @@ export class InboxRequestSectionComponent {
   protected readonly heights = new WindowHeights(260);
   protected readonly groupIcon = TransferTypeHelper.groupIconByTransferGroupType;
   protected readonly groupTitle = TransferTypeHelper.groupTitleByTransferGroupType;
-  protected readonly empty = computed(
+  private readonly nothingToShow = computed(
     () =>
       this.cardsShown() &&
       this.listsAnswered() &&
@@ -81,6 +83,8 @@ export class InboxRequestSectionComponent {
       !this.futureTransfers().length &&
       !this.testAccount(),
   );
+  protected readonly empty = computed(() => this.nothingToShow() && !this.listsFailed());
+  protected readonly failed = computed(() => this.nothingToShow() && this.listsFailed());
 
   protected asTransfer(offer: InboxOffer): Transfer {
     return offer as Transfer;
