@@ -322,6 +322,29 @@ test('a failed lookup of the current ride is no "no active rides", and the next 
   await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();
 });
 
+test('a schedule whose lists are of the wrong shape is a failed load, not "no upcoming rides"', async ({ page }) => {
+  await signIn(page);
+  const call = /\/drivers_app\/v2\/schedule\?start_offset=minus_hour$/;
+  const handler = (route: Route) => json(JSON.stringify({ tours: 'x', transfers: {}, future_transfers: [] }))(route);
+  await page.route(call, handler);
+  await visit('/tabs/tab-schedule')(page);
+  expect(await toastText(page)).toBe('Something went wrong');
+  const schedule = page.locator('app-tab-schedule');
+  await expect(schedule.locator('app-no-results')).toHaveCount(0);
+  await page.unroute(call, handler);
+  await dismissToasts(page);
+  await leave(page);
+  await visit('/tabs/tab-schedule')(page);
+  const rides = schedule.getByText(/^Remaining transfers for week: \d+$/).first();
+  await expect(rides).toBeVisible();
+  // A later bad reply on entering shows no empty state either.
+  await page.route(call, handler);
+  await leave(page);
+  await visit('/tabs/tab-schedule')(page);
+  expect(await toastText(page)).toBe('Something went wrong');
+  await expect(schedule.locator('app-no-results')).toHaveCount(0);
+});
+
 test('inbox texts sent as numbers still show the requests and are tracked as texts', async ({ page, demo }) => {
   await page.route(/\/drivers_app\/v2\/inbox\/requested_transfers$/, async (route) => {
     const response = await route.fetch();

@@ -162,6 +162,36 @@ test('a refused step changes nothing and the slider can be slid again', async ({
   await expectMainSlider(page, "I'm at pickup location");
 });
 
+test('the steps can be taken by keyboard: arrow keys add up to the end, End goes there at once', async ({
+  page,
+  demo,
+}) => {
+  await currentRide(demo, 'before_pickup_location', 30);
+  await openLiveTab(page);
+  const live = livePage(page);
+  await expectMainSlider(page, "I'll be there");
+  const ready = live.getByRole('slider', { name: "I'll be there" });
+  await ready.focus();
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowRight');
+  await expect(ready).toHaveAttribute('aria-valuenow', '90');
+  expect(await demo.requests(`${LIVE_API}/change_status/confirmed_operation`)).toHaveLength(0);
+  await page.keyboard.press('ArrowRight');
+  await expectMainSlider(page, "I'm at pickup location");
+  expect(await demo.requests(`${LIVE_API}/change_status/confirmed_operation`)).toHaveLength(1);
+  await expectEvent(demo, 'live_be_there_button_clicked');
+
+  const atPickup = live.getByRole('slider', { name: "I'm at pickup location" });
+  await atPickup.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Home');
+  await expect(atPickup).toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('End');
+  const info = page.locator('ion-modal.traveler-info-component');
+  await info.getByRole('button', { name: 'Got it' }).click();
+  await expectMainSlider(page, 'I met the traveler');
+  expect(await demo.requests(`${LIVE_API}/change_status/at_pickup_location`)).toHaveLength(1);
+});
+
 test('without a current ride the empty state leads to the schedule', async ({ page, demo }) => {
   await demo.control('POST', '/__demo/live', { transferId: null });
   await openLiveTab(page);

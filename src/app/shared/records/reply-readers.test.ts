@@ -33,13 +33,6 @@ describe('reply readers: replies that fit, or are mended', () => {
       0,
     ],
     [
-      'a schedule of wrong types',
-      readSchedule,
-      { transfers: 'x', tours: 1, future_transfers: {} },
-      { transfers: [], tours: [], future_transfers: [] },
-      3,
-    ],
-    [
       'a schedule list with items that are no rides',
       readSchedule,
       { transfers: [ride, null, 3, 'x'] },
@@ -176,6 +169,26 @@ describe('reply readers: replies that fail the request', () => {
       expect(() => read(reply, () => undefined)).toThrow(MalformedReplyError);
     },
   );
+
+  it.each([
+    ['all lists of wrong types', { transfers: 'x', tours: 1, future_transfers: {} }],
+    ['rides as an object', { tours: [], transfers: {}, future_transfers: [] }],
+    ['tours as text', { tours: 'x', transfers: [ride] }],
+    ['future rides as a number', { transfers: [ride], future_transfers: 3 }],
+    ['a ride as the list', { transfers: ride }],
+  ])('a schedule with %s fails the request', (_kind, reply) => {
+    expect(() => readSchedule(reply, () => undefined)).toThrow(MalformedReplyError);
+  });
+
+  it.each([
+    ['no lists', {}, {}],
+    ['empty lists', { transfers: [], tours: [], future_transfers: [] }, { transfers: [], tours: [], future_transfers: [] }],
+    ['a null list', { transfers: [ride], tours: null }, { transfers: [ride], tours: null }],
+  ])('a schedule with %s is read, with nothing reported', (_kind, reply, expected) => {
+    const report = vi.fn();
+    expect(readSchedule(reply, report)).toEqual(expected);
+    expect(report).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['no id', {}],

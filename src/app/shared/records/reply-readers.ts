@@ -5,6 +5,7 @@ import {
   describe,
   recordList,
   requireId,
+  requireList,
   requireRecord,
   usableIdsOnly,
   withLists,
@@ -97,10 +98,11 @@ export function readCreateChat(reply: unknown): CreateChatReply {
 
 export function readSchedule(reply: unknown, report: FaultReport): ScheduleResponse {
   const schedule = requireRecord<ScheduleResponse>(reply, 'schedule');
+  // A list that is no list fails the load: read as empty it would show the schedule as having no rides.
   const read = (field: keyof ScheduleResponse) =>
     schedule[field] === undefined || schedule[field] === null
       ? schedule[field]
-      : transferList(schedule[field], `schedule.${field}`, report);
+      : transferList(requireList(schedule[field], `schedule.${field}`), `schedule.${field}`, report);
   return {
     ...schedule,
     transfers: read('transfers'),

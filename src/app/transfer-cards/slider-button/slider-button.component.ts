@@ -23,6 +23,16 @@ import { SLIDE_EVENTS, lockTick, nextEnabled, remainingMs, sliderCss, waitMinute
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 const KNOB_DELAY_MS = 400;
+const STEP = 10;
+/** Where a key moves the knob from a value; the end confirms, as a release there does. */
+const KEY_MOVES: Readonly<Record<string, (value: number) => number>> = {
+  ArrowRight: (value) => value + STEP,
+  ArrowUp: (value) => value + STEP,
+  ArrowLeft: (value) => value - STEP,
+  ArrowDown: (value) => value - STEP,
+  Home: () => 0,
+  End: () => 100,
+};
 const TICK_MS = 1000;
 /** A slide to the end this soon after a confirmed one is the same shaky gesture: no drag from the start is so fast. */
 const REPEAT_MS = 600;
@@ -71,7 +81,12 @@ export class SliderButtonComponent implements AfterContentInit {
       .subscribe(({ nextStatus }) => {
         if (nextStatus && this.transfer) this.transfer.location_gps_status = nextStatus;
       });
+    const host = this.host.nativeElement;
+    // Before the range's own handler, which ends a move at every key press.
+    const onKey = (event: KeyboardEvent) => this.onKey(event);
+    host.addEventListener('keydown', onKey, { capture: true });
     inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('keydown', onKey, { capture: true });
       this.stopLock();
       clearTimeout(this.repeatGuard);
     });
@@ -114,20 +129,41 @@ export class SliderButtonComponent implements AfterContentInit {
     }, KNOB_DELAY_MS);
   }
 
-  /**
-   * A release counts only at the very end; the knob always goes back to the start. The range reports the end
-   * of every move, by touch, mouse or keyboard.
-   */
+  /** A release counts only at the very end; the knob always goes back to the start. */
   onRelease(range: { value: unknown }, value: unknown = range.value): void {
-    if (value === 100 && this.repeatGuard === undefined) {
-      this.repeatGuard = setTimeout(() => (this.repeatGuard = undefined), REPEAT_MS);
-      this.slided.emit(true);
-      const event = this.sliderText === undefined ? undefined : SLIDE_EVENTS[this.sliderText];
-      if (event) this.mixpanel.track(event);
-    }
+    if (value === 100) this.confirm();
     range.value = 0;
     this.value = 0;
     this.cdr.markForCheck();
+  }
+
+  /**
+   * Keys (and a screen reader's increments, which arrive as arrow keys) move the knob a step at a time and it
+   * stays where they leave it; reaching the end confirms and sends the knob back to the start.
+   */
+  private onKey(event: KeyboardEvent): void {
+    const range = event.target instanceof Element ? event.target.closest('ion-range') : null;
+    const move = KEY_MOVES[event.key];
+    if (!range || !move) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!this.enabled) return;
+    const next = Math.min(100, Math.max(0, move(Number(range.value) || 0)));
+    if (next === 100) {
+      this.onRelease(range, 100);
+      return;
+    }
+    range.value = next;
+    this.value = next;
+    this.cdr.markForCheck();
+  }
+
+  private confirm(): void {
+    if (this.repeatGuard !== undefined) return;
+    this.repeatGuard = setTimeout(() => (this.repeatGuard = undefined), REPEAT_MS);
+    this.slided.emit(true);
+    const event = this.sliderText === undefined ? undefined : SLIDE_EVENTS[this.sliderText];
+    if (event) this.mixpanel.track(event);
   }
 
   /** One modal for a burst of taps. */

@@ -196,6 +196,50 @@ describe('SliderButtonComponent', () => {
     expect([emitted.length, tracked.length]).toEqual([2, 2]);
   });
 
+  describe('by keyboard', () => {
+    function keys(fields: Partial<SliderButtonComponent> = {}) {
+      const { fixture, button } = render({ sliderText: 'I met the traveler', ...fields });
+      const emitted: boolean[] = [];
+      button.slided.subscribe((value) => emitted.push(value));
+      const range = (fixture.nativeElement as HTMLElement).querySelector('ion-range') as HTMLElement & {
+        value: unknown;
+      };
+      const press = (...names: string[]) => {
+        const prevented = names.map(
+          (key) => !range.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })),
+        );
+        fixture.detectChanges();
+        return prevented;
+      };
+      return { range, press, emitted };
+    }
+
+    it('arrow keys add up to the end, which confirms once and sends the knob back', () => {
+      const { range, press, emitted } = keys();
+      press(...Array<string>(9).fill('ArrowRight'));
+      expect([range.value, emitted]).toEqual([90, []]);
+      press('ArrowLeft', 'ArrowUp', 'ArrowRight');
+      expect([range.value, emitted, tracked]).toEqual([0, [true], ['live_met_traveler_button_clicked']]);
+    });
+
+    it.each<[string, string[], number, number]>([
+      ['End confirms at once', ['End'], 0, 1],
+      ['Home goes back to the start', ['ArrowRight', 'ArrowRight', 'Home'], 0, 0],
+      ['nothing goes below the start', ['ArrowLeft', 'ArrowDown', 'ArrowRight'], 10, 0],
+      ['other keys leave it alone', ['ArrowRight', 'Tab', 'Enter', ' '], 10, 0],
+    ])('%s', (_label, names, value, confirmations) => {
+      const { range, press, emitted } = keys();
+      press(...names);
+      expect([range.value, emitted.length]).toEqual([value, confirmations]);
+    });
+
+    it("the slider's keys are its own; a locked slider does not move", () => {
+      const { range, press, emitted } = keys({ enabled: false });
+      expect(press('ArrowRight', 'End', 'Tab')).toEqual([true, true, false]);
+      expect([range.value, emitted]).toEqual([0, []]);
+    });
+  });
+
   it.each([
     ["I'll be there", 'live_be_there_button_clicked'],
     ["I'm at pickup location", 'live_at_pickup_location_button_clicked'],
