@@ -1,6 +1,6 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { openPage } from './app-pages';
-import { Demo, expect, signIn, test, toastText } from './fixtures';
+import { Demo, expect, screenshot, signIn, test, toastText } from './fixtures';
 import { currentRide, topPage } from './live-pages';
 import { expectEvent } from './analytics';
 
@@ -310,7 +310,14 @@ test('a failed lookup of the current ride is no "no active rides", and the next 
   await visit('/tabs/tab-quorvel')(page);
   expect(await toastText(page)).toBe('Something went wrong');
   await expect(page.getByText('You have no active rides')).toHaveCount(0);
+  // Not a blank page: the failure is said, with a way to ask again.
+  const failure = page.locator('app-tab-quorvel').getByRole('alert');
+  await expect(failure).toContainText('Your ride could not be loaded.');
   await dismissToasts(page);
+  await screenshot(page, 'live-tab-load-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();
+  await expect(failure).toHaveCount(0);
   await leave(page);
   await visit('/tabs/tab-quorvel')(page);
   await expect(page.locator('app-tab-quorvel').getByText('Current ride')).toBeVisible();

@@ -360,11 +360,40 @@ describe('TabQuorvelPage: entering and loading', () => {
     t.render();
     expect(t.page.transfer()).toBeUndefined();
     expect(t.el.textContent).not.toContain('You have no active rides');
+    expect(t.el.querySelector('[role="alert"]')?.textContent).toContain('Your ride could not be loaded.');
     await t.load();
+    expect(t.el.querySelector('[role="alert"]')).toBeNull();
     expect(t.ids.calls).toHaveLength(2);
     t.page.ionViewWillEnter();
     t.ids.calls[2].reply.error(new Error('500'));
     expect(t.page.transfer()?.id).toBe(91001);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string]>([
+    ['the ride', (t) => settleCall(t.transfers.calls.at(-1)!.reply, ride()), 'Current ride'],
+    ['no current ride', () => undefined, 'You have no active rides'],
+    ['a failure of the ride', (t) => settleCall(t.transfers.calls.at(-1)!.reply, new Error('500')), 'could not be'],
+  ])('"Try again" after a failed first lookup asks once per tap and shows %s', async (kind, settleRide, shown) => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    settleCall(t.ids.calls[0].reply, new Error('500'));
+    t.render();
+    const retry = [...t.el.querySelectorAll('[role="alert"] ion-button')].find((b) =>
+      b.textContent?.includes('Try again'),
+    );
+    expect(retry).toBeDefined();
+    (retry as HTMLElement).click();
+    (retry as HTMLElement).click();
+    expect(t.ids.calls).toHaveLength(2);
+    settleCall(t.ids.calls[1].reply, kind === 'no current ride' ? { transfer_id: '' } : { transfer_id: 91001 });
+    settleRide(t);
+    await Promise.resolve();
+    await Promise.resolve();
+    t.render();
+    expect(t.el.textContent).toContain(shown);
+    expect(t.el.querySelector('[role="alert"]') !== null).toBe(kind === 'a failure of the ride');
+    // The guard is free again once the lookup has ended.
+    expect(t.page.tryAgain.busy()).toBe(false);
   });
 
   it('keeps the screen on only on a device, after asking whether it can, and lets it sleep on leaving', async () => {

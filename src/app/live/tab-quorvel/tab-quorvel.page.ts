@@ -128,6 +128,8 @@ export class TabQuorvelPage {
 
   /** Undefined before the first load; null once the server names no current transfer. */
   readonly transfer = signal<LiveTransfer | null | undefined>(undefined);
+  /** The last lookup failed before any ride or empty state was shown: said in place of a blank page. */
+  readonly loadFailed = signal(false);
   /** The shown transfer's `location_gps_status`, which the template follows. */
   readonly status = signal<string | null | undefined>(undefined);
   readonly sliderText = signal('');
@@ -206,7 +208,7 @@ export class TabQuorvelPage {
       }
       return;
     }
-    this.setLiveTransfer();
+    void this.setLiveTransfer();
   }
 
   ionViewWillLeave(): void {
@@ -218,29 +220,53 @@ export class TabQuorvelPage {
     }
   }
 
-  /** Asks for the current transfer and loads it; only the latest load started is applied. */
-  setLiveTransfer(): void {
+  /**
+   * Asks for the current transfer and loads it; only the latest load started is applied. Settles when the load
+   * has ended, whatever its outcome.
+   */
+  setLiveTransfer(): Promise<void> {
     const load = ++this.loadsStarted;
-    this.quorvelSrv.getLiveTransferId().subscribe({
-      next: (reply) => {
-        if (load !== this.loadsStarted) return;
-        const id = reply?.transfer_id;
-        if (!id) {
-          this.showNoTransfer();
-          return;
-        }
-        this.quorvelSrv.getLiveTransfer(id).subscribe({
-          next: (transfer) => {
-            if (load === this.loadsStarted && transfer) void this.showTransfer(transfer);
-          },
-          error: () => undefined,
-        });
-      },
-      // The pipeline has shown its message. A failure is no "no active ride": the screen stays as it was (before
-      // any load, nothing of the empty state), and the next entry asks again.
-      error: () => undefined,
+    // The pipeline has shown its message. A failure is no "no active ride": the screen stays as it was (before
+    // any load, the failure in place of the empty state), and the next entry or "Try again" asks again.
+    const failed = () => {
+      if (load === this.loadsStarted && this.transfer() === undefined) this.loadFailed.set(true);
+    };
+    return new Promise((ended) => {
+      let answered = false;
+      this.quorvelSrv.getLiveTransferId().subscribe({
+        next: (reply) => {
+          answered = true;
+          if (load !== this.loadsStarted) return ended();
+          const id = reply?.transfer_id;
+          if (!id) {
+            this.showNoTransfer();
+            return ended();
+          }
+          this.quorvelSrv.getLiveTransfer(id).subscribe({
+            next: (transfer) => {
+              if (load === this.loadsStarted && transfer) void this.showTransfer(transfer);
+              ended();
+            },
+            error: () => {
+              failed();
+              ended();
+            },
+            complete: () => ended(),
+          });
+        },
+        error: () => {
+          failed();
+          ended();
+        },
+        complete: () => {
+          if (!answered) ended();
+        },
+      });
     });
   }
+
+  /** "Try again" of a failed first lookup: one lookup at a time. */
+  readonly tryAgain = oneAtATime(() => this.setLiveTransfer());
 
   setSliderAttributes(): void {
     const attributes = sliderAttributesFor(this.transfer()?.location_gps_status);
@@ -410,6 +436,7 @@ export class TabQuorvelPage {
     this.noShow.rideLoaded(transfer);
     transfer.type = TransferTypeHelper.setLiveTransferType(transfer);
     this.isIncentivizedTransfer.set(transfer.type === TransferRequestType.INCENTIVIZED);
+    this.loadFailed.set(false);
     this.transfer.set(transfer);
     this.status.set(transfer.location_gps_status);
     this.setSliderAttributes();
@@ -452,6 +479,7 @@ export class TabQuorvelPage {
   }
 
   private clearTransfer(): void {
+    this.loadFailed.set(false);
     this.transfer.set(null);
     this.status.set(undefined);
     this.panelDown.set(false);
