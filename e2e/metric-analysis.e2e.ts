@@ -123,6 +123,24 @@ test('the explanation of the running week asks twice for the review score and sh
   await screenshot(page, 'metric-explanation-drs');
 });
 
+test('a failed explanation keeps the back control and says so, and "Try again" brings the explanation', async ({
+  page,
+  demo,
+}) => {
+  const weekId = assignmentStatus(demo.server.state).in_progress.week.starts_on;
+  await signIn(page);
+  await demo.script({ path: `${HAILING}/metrics/acceptance_rate`, status: 500, body: { result: 'boom' } });
+  await openInApp(page, `/hailing-groups-explanation-page?explanationType=acceptance_rate&weekId=${weekId}`);
+  const explanation = page.locator('app-hailing-groups-explanation-page');
+  expect(await toastText(page)).toBe('Something went wrong');
+  const failure = explanation.getByRole('alert');
+  await expect(failure).toContainText('This explanation could not be loaded.');
+  await expect(explanation.getByRole('button', { name: 'Back' })).toBeVisible();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(explanation.locator('ion-title')).toHaveText('Acceptance Rate');
+  await expect(failure).toHaveCount(0);
+});
+
 test('the explanation of extra rides shows the counts of the analysis in the widget', async ({ page, demo }) => {
   const weekId = assignmentStatus(demo.server.state).in_progress.week.starts_on;
   await signIn(page);

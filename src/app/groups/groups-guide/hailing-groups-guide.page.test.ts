@@ -24,7 +24,9 @@ function setup() {
     button(label).click();
     fixture.detectChanges();
   };
-  const step = () => root.querySelector('.guide-step')!.textContent!.trim();
+  // The step as shown, and as a screen reader reads it.
+  const step = () =>
+    [...root.querySelectorAll('.guide-step > span')].map((part) => part.textContent!.trim()).join(' | ');
   return { root, tap, step, user, ...nav };
 }
 
@@ -32,13 +34,13 @@ describe('HailingGroupsGuidePage', () => {
   it('Continue shows step 2 with the driver group, Back returns to step 1', () => {
     const { root, tap, step } = setup();
     expect(root.querySelector('.guide-title')!.textContent).toBe('HOW IT WORKS');
-    expect(step()).toBe('1/2');
+    expect(step()).toBe('1/2 | Step 1 of 2');
     expect(root.querySelectorAll('.factor-chip')).toHaveLength(6);
     tap('Continue');
-    expect(step()).toBe('2/2');
+    expect(step()).toBe('2/2 | Step 2 of 2');
     expect(root.querySelector('app-group-types .group-name')!.textContent).toContain('Silver Group');
     tap('Back');
-    expect(step()).toBe('1/2');
+    expect(step()).toBe('1/2 | Step 1 of 2');
     expect(root.querySelector('app-group-types')).toBeNull();
   });
 
@@ -63,6 +65,6 @@ describe('HailingGroupsGuidePage', () => {
     if (stepNumber === 2) tap('Continue');
     tap('Close');
     expect(roots).toEqual(['/tabs/tab-inbox']);
-    expect(step()).toBe(`${stepNumber}/2`);
+    expect(step()).toBe(`${stepNumber}/2 | Step ${stepNumber} of 2`);
   });
 });

@@ -188,6 +188,29 @@ describe('HailingGroupsExplanationPagePage', () => {
     expect(el.querySelector('app-hailing-groups-chart')).toBeNull();
   });
 
+  it('a failed explanation shows the back control and the failure, and "Try again" asks once per tap', () => {
+    const { enter, settle, explanations, el } = setup({ explanationType: 'acceptance_rate', weekId: '42' });
+    enter();
+    settle(explanations[0].reply, new Error('500'));
+    expect(el.querySelector('app-back-header')).not.toBeNull();
+    const alert = el.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('This explanation could not be loaded.');
+    const retry = alert!.querySelector('ion-button') as HTMLElement;
+    retry.click();
+    retry.click();
+    expect(explanations).toHaveLength(2);
+    settle(explanations[1].reply, anExplanation());
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+    expect(el.querySelector('ion-title')?.textContent).toBe('Review Score');
+    // A later failure keeps the explanation on screen.
+    enter();
+    settle(explanations[2].reply, new Error('500'));
+    expect([el.querySelector('[role="alert"]'), el.querySelector('ion-title')?.textContent]).toEqual([
+      null,
+      'Review Score',
+    ]);
+  });
+
   it('a failed analysis reaches the error reports and the counts stay at 0', () => {
     const { enter, settle, explanations, analyses, errors, texts } = setup({
       explanationType: 'extra_rides',
@@ -208,11 +231,11 @@ describe('HailingGroupsExplanationPagePage', () => {
     expect(texts('.value')).toEqual(['-', '-']);
   });
 
-  it('a failed explanation leaves the page empty and says so on the console', () => {
+  it('a failed explanation shows none of its content, says so on the console and asks nothing more', () => {
     const { enter, settle, explanations, el } = setup({ explanationType: 'drs', weekId: '42' });
     enter();
     settle(explanations[0].reply, new Error('offline'));
-    expect(el.querySelector('ion-header')).toBeNull();
+    expect(el.querySelector('ion-title, app-hailing-groups-score, app-hailing-groups-chart, .instructions')).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Error fetching metrics');
     expect(explanations).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
 import { Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { GroupMetricCode } from '../../shared/enums';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
 import { HailingGroupService } from '../hailing-group.service';
@@ -11,6 +13,7 @@ import { ExtraRideRow, analysisRows, countBookedExtraTransfers } from '../metric
 import { HailingGroupsScoreComponent } from '../widgets/hailing-groups-score/hailing-groups-score.component';
 import { HailingGroupsChartComponent } from './hailing-groups-chart/hailing-groups-chart.component';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { oneAtATime } from '../../shared/helpers/one-at-a-time';
 
 const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXTRA_RIDES];
 
@@ -19,12 +22,7 @@ const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXT
   selector: 'app-hailing-groups-explanation-page',
   templateUrl: './hailing-groups-explanation.page.html',
   styleUrl: './hailing-groups-explanation.page.scss',
-  imports: [
-    BackHeaderComponent,
-    IonContent,
-    HailingGroupsScoreComponent,
-    HailingGroupsChartComponent,
-  ],
+  imports: [BackHeaderComponent, IonButton, IonContent, HailingGroupsScoreComponent, HailingGroupsChartComponent],
 })
 export class HailingGroupsExplanationPagePage {
   private readonly hailingGroupSrv = inject(HailingGroupService);
@@ -40,6 +38,8 @@ export class HailingGroupsExplanationPagePage {
   readonly isPastWeek = String(this.query.get('isPastWeek')) === 'true';
 
   readonly isLoading = signal(true);
+  /** The explanation failed before any was shown: the header and the failure, not an empty page. */
+  readonly loadFailed = signal(false);
   readonly title = signal('');
   readonly instructions = signal('');
   readonly currentScore = signal<NumericValue | null | undefined>(undefined);
@@ -56,12 +56,20 @@ export class HailingGroupsExplanationPagePage {
   }
 
   getMetrics(): void {
+    this.explanation().subscribe();
+    if (this.explanationType === GroupMetricCode.EXTRA_RIDES) this.countExtraTransfers();
+  }
+
+  /** "Try again" after a failed explanation: one request at a time. */
+  readonly tryAgain = oneAtATime(() => this.explanation());
+
+  private explanation(): Observable<unknown> {
     void this.deSrv.showLoading();
-    this.hailingGroupSrv
-      .getHailingGroupsMetrics(this.explanationType, this.weekId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    return this.hailingGroupSrv.getHailingGroupsMetrics(this.explanationType, this.weekId).pipe(
+      takeUntilDestroyed(this.destroyRef),
+      tap({
         next: (explanation) => {
+          this.loadFailed.set(false);
           this.title.set(explanation?.metric?.name ?? '');
           this.instructions.set(explanation?.metric?.instructions ?? '');
           const results = explanation?.results;
@@ -71,9 +79,14 @@ export class HailingGroupsExplanationPagePage {
           }
         },
         complete: () => this.isLoading.set(false),
-        error: () => console.error('Error fetching metrics'),
-      });
-    if (this.explanationType === GroupMetricCode.EXTRA_RIDES) this.countExtraTransfers();
+        error: () => {
+          console.error('Error fetching metrics');
+          // Shown before any explanation only; a later failure keeps the one on screen.
+          if (this.isLoading()) this.loadFailed.set(true);
+        },
+      }),
+      catchError(() => EMPTY),
+    );
   }
 
   /** The driver's current analysis, whatever the week: it takes no week. */
