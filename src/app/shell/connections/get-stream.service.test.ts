@@ -173,6 +173,26 @@ describe('GetStreamService', () => {
       expect(totals).toEqual([2]);
     });
 
+    it('recounts after the reload that follows a resume, once with a recovery event beside it, and not once ended', async () => {
+      const { client, service, totals } = setup();
+      const open = aChannel('a', 1);
+      client.channels = [open];
+      const subscription = service.followUnreadMessagesCount();
+      open.unread = 5;
+      service.forceComponentReload$.next(true);
+      await settle();
+      expect(totals).toEqual([5]);
+      open.unread = 6;
+      client.emit({ type: 'connection.recovered' });
+      service.forceComponentReload$.next(true);
+      await settle();
+      expect(totals).toEqual([5, 6]);
+      subscription.unsubscribe();
+      service.forceComponentReload$.next(true);
+      await settle();
+      expect(totals).toEqual([5, 6]);
+    });
+
     it("ignores the traveler's read events and unrelated events, and merges bursts", async () => {
       const { client, service, totals } = setup();
       client.channels = [aChannel('a', 1)];

@@ -83,7 +83,7 @@ export class GetStreamService {
   /**
    * Recounts the unread total whenever the connected user's channels change: a new message, a read by the
    * driver (on any device), a channel update (archived or reopened), a channel added or removed, a recovery after
-   * a dropped connection.
+   * a dropped connection, and the reload after the socket reopened on resume (what came meanwhile sent no event).
    */
   followUnreadMessagesCount(): Subscription {
     const changes = new Subject<void>();
@@ -98,7 +98,11 @@ export class GetStreamService {
         () =>
           void this.listUnreadMessagesCount().catch((error) => console.log('Unable to count unread messages', error)),
       );
-    recount.add(() => events.unsubscribe());
+    const reloads = this.forceComponentReload$.subscribe(() => changes.next());
+    recount.add(() => {
+      events.unsubscribe();
+      reloads.unsubscribe();
+    });
     return recount;
   }
 
