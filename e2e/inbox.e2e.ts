@@ -102,10 +102,6 @@ test('a first load that fails says so instead of "no requests", and a pull bring
   await demo.script({ path: '/drivers_app/v2/snoozes/status', status: 500, body: { result: 'boom' } });
   await page.reload();
   expect(await toastText(page)).toBe('Something went wrong');
-  // The toast stands above the tab bar: the tabs stay in reach while it shows.
-  const toastBox = await page.locator('ion-toast .toast-wrapper').boundingBox();
-  const tabBarBox = await page.locator('ion-tab-bar').boundingBox();
-  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(tabBarBox!.y + 1);
   await expect(page.getByRole('alert')).toHaveText('Your requests could not be loaded. Pull down to try again.');
   await expect(page.getByRole('heading', { name: /you have no requests/i })).toHaveCount(0);
   await screenshot(page, 'inbox-first-load-failed');

@@ -344,25 +344,6 @@ describe('DisplayEventsService', () => {
     expect(toast.created[1].options).toMatchObject({ message: '<b>Bad</b>', color: 'danger', duration: 3000 });
   });
 
-  it.each([
-    ['no tab bar', '', undefined],
-    ['the tab bar of the page on screen', '<ion-tab-bar id="shown"></ion-tab-bar>', 'shown'],
-    [
-      'a tab bar under a page stacked over the tabs',
-      '<div class="ion-page-hidden"><ion-tab-bar id="under"></ion-tab-bar></div>',
-      undefined,
-    ],
-  ])('a toast stands above %s', async (_case, html, anchor) => {
-    const { de, toast } = setup();
-    document.body.insertAdjacentHTML('beforeend', `<div id="toast-frame">${html}</div>`);
-    try {
-      await de.presentToast('Hello');
-      expect((toast.created[0].options['positionAnchor'] as HTMLElement | undefined)?.id).toBe(anchor);
-    } finally {
-      document.getElementById('toast-frame')!.remove();
-    }
-  });
-
   it('publishes the tapped reason with the event name and transfer; Close publishes nothing', async () => {
     const { de, sheet } = setup();
     const events: ActionSheetEvent[] = [];

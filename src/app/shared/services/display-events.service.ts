@@ -14,13 +14,6 @@ export interface ActionSheetEvent<T = unknown> {
 /** Longest time a loading overlay may stay, so a caller that never dismisses it cannot freeze the screen. */
 export const LOADING_CAP_MS = 25000;
 
-/** The tab bar of the page on screen, if there is one. */
-function tabBarOnScreen(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find(
-    (bar) => !bar.hidden && !bar.closest('.ion-page-hidden'),
-  );
-}
-
 /** Loading indicator, toasts, info popups, reason action sheets and modals, one place for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class DisplayEventsService {
@@ -131,8 +124,6 @@ export class DisplayEventsService {
       duration,
       cssClass: 'custom-toast',
       buttons: [{ text: 'OK', side: 'end', role: 'cancel' }],
-      // Above the tab bar on screen, so the tabs stay in reach while it shows.
-      positionAnchor: tabBarOnScreen(),
     });
     await toast.present();
   }
