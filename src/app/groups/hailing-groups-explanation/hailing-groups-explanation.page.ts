@@ -1,7 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { GroupMetricCode } from '../../shared/enums';
@@ -14,6 +13,7 @@ import { HailingGroupsScoreComponent } from '../widgets/hailing-groups-score/hai
 import { HailingGroupsChartComponent } from './hailing-groups-chart/hailing-groups-chart.component';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { LoadFailedComponent } from '../../shared/widgets/load-failed/load-failed.component';
 
 const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXTRA_RIDES];
 
@@ -22,7 +22,13 @@ const CHART_CODES: readonly string[] = [GroupMetricCode.DRS, GroupMetricCode.EXT
   selector: 'app-hailing-groups-explanation-page',
   templateUrl: './hailing-groups-explanation.page.html',
   styleUrl: './hailing-groups-explanation.page.scss',
-  imports: [BackHeaderComponent, IonButton, IonContent, HailingGroupsScoreComponent, HailingGroupsChartComponent],
+  imports: [
+    BackHeaderComponent,
+    IonContent,
+    LoadFailedComponent,
+    HailingGroupsScoreComponent,
+    HailingGroupsChartComponent,
+  ],
 })
 export class HailingGroupsExplanationPagePage {
   private readonly hailingGroupSrv = inject(HailingGroupService);

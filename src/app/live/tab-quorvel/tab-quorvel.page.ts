@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, helpCircleOutline } from 'ionicons/icons';
-import { filter, finalize } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, finalize, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SocketService } from '../../inbox/queues/socket.service';
 import { AnalyticsEvent, TravelTipsShareSource } from '../../shared/constants/app-constants';
@@ -20,6 +20,7 @@ import { LiveTransferStatus } from '../../shared/enums/live-transfer-status';
 import { TransferRequestType } from '../../shared/enums/transfer.enums';
 import { PendingTimers } from '../../shared/helpers/pending-timers';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
+import { LoadFailedComponent } from '../../shared/widgets/load-failed/load-failed.component';
 import { addExtrasLink } from '../../shared/helpers/session-link';
 import { TransferTypeHelper } from '../../shared/helpers/transfer-type.helper';
 import { DevicePlatform } from '../../shared/platform/device-platform';
@@ -86,6 +87,7 @@ export const TRAVELER_INFO_DELAY_MS = 200;
     IonContent,
     IonFooter,
     NoResultsComponent,
+    LoadFailedComponent,
     IntercomSupportButtonComponent,
     SliderButtonComponent,
     TravelerDetailsComponent,
@@ -208,7 +210,7 @@ export class TabQuorvelPage {
       }
       return;
     }
-    void this.setLiveTransfer();
+    this.setLiveTransfer();
   }
 
   ionViewWillLeave(): void {
@@ -220,53 +222,38 @@ export class TabQuorvelPage {
     }
   }
 
-  /**
-   * Asks for the current transfer and loads it; only the latest load started is applied. Settles when the load
-   * has ended, whatever its outcome.
-   */
-  setLiveTransfer(): Promise<void> {
-    const load = ++this.loadsStarted;
-    // The pipeline has shown its message. A failure is no "no active ride": the screen stays as it was (before
-    // any load, the failure in place of the empty state), and the next entry or "Try again" asks again.
-    const failed = () => {
-      if (load === this.loadsStarted && this.transfer() === undefined) this.loadFailed.set(true);
-    };
-    return new Promise((ended) => {
-      let answered = false;
-      this.quorvelSrv.getLiveTransferId().subscribe({
-        next: (reply) => {
-          answered = true;
-          if (load !== this.loadsStarted) return ended();
-          const id = reply?.transfer_id;
-          if (!id) {
-            this.showNoTransfer();
-            return ended();
-          }
-          this.quorvelSrv.getLiveTransfer(id).subscribe({
-            next: (transfer) => {
-              if (load === this.loadsStarted && transfer) void this.showTransfer(transfer);
-              ended();
-            },
-            error: () => {
-              failed();
-              ended();
-            },
-            complete: () => ended(),
-          });
-        },
-        error: () => {
-          failed();
-          ended();
-        },
-        complete: () => {
-          if (!answered) ended();
-        },
-      });
-    });
+  /** Asks for the current transfer and loads it; only the latest load started is applied. */
+  setLiveTransfer(): void {
+    this.liveTransferLoad().subscribe();
   }
 
   /** "Try again" of a failed first lookup: one lookup at a time. */
-  readonly tryAgain = oneAtATime(() => this.setLiveTransfer());
+  readonly tryAgain = oneAtATime(() => this.liveTransferLoad());
+
+  private liveTransferLoad(): Observable<unknown> {
+    const load = ++this.loadsStarted;
+    const latest = () => load === this.loadsStarted;
+    return this.quorvelSrv.getLiveTransferId().pipe(
+      switchMap((reply) => {
+        const id = reply?.transfer_id;
+        if (!latest()) return EMPTY;
+        if (!id) {
+          this.showNoTransfer();
+          return EMPTY;
+        }
+        return this.quorvelSrv.getLiveTransfer(id);
+      }),
+      tap((transfer) => {
+        if (latest() && transfer) void this.showTransfer(transfer);
+      }),
+      // The pipeline has shown its message. A failure is no "no active ride": the screen stays as it was (before
+      // any load, the failure in place of the empty state), and the next entry or "Try again" asks again.
+      catchError(() => {
+        if (latest() && this.transfer() === undefined) this.loadFailed.set(true);
+        return EMPTY;
+      }),
+    );
+  }
 
   setSliderAttributes(): void {
     const attributes = sliderAttributesFor(this.transfer()?.location_gps_status);
