@@ -39,6 +39,8 @@ test.describe('every page address', () => {
       const top = topPage(page);
       const title = top.getByRole('heading', { name: row.title }).or(top.locator('ion-title').getByText(row.title));
       await expect(title.first()).toBeVisible();
+      // A screen reader's heading list holds the page's own name (also under a dialog the page opened).
+      await expect(top.getByRole('heading', { level: 1, includeHidden: true }).first()).toBeAttached();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screenshot(page, `page-${nameOf(row)}`);
     });

@@ -119,6 +119,9 @@ describe('AvailabilityComponent', () => {
     answerWeeks([aWeek('A', 45), aWeek('B'), aWeek('C', 0, 1)]);
     const headers = [...el.querySelectorAll('.week-header')].map((h) => h.textContent?.replace(/\s+/g, ' ').trim());
     expect(headers).toEqual(['This week A edit', 'Next week B add shift', 'C edit']);
+    // Each link says its week to a screen reader, starting with the words it shows.
+    const links = [...el.querySelectorAll('.week-header button')].map((b) => b.getAttribute('aria-label'));
+    expect(links).toEqual(['edit A', 'add shift B', 'edit C']);
     const bars = [...el.querySelectorAll<HTMLElement>('.week-bar-fill')].map((b) => b.style.width);
     expect(bars).toEqual(['1.25%', '0%', '0%']);
   });

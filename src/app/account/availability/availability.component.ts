@@ -149,6 +149,11 @@ export class AvailabilityComponent implements OnInit {
     return opened;
   });
 
+  /** A week's link, named with its week: read out of the list, five "edit" links would sound alike. */
+  protected weekAction(action: string, week: ShownAvailabilityWeek): string {
+    return `${action} ${week.shorter_name ?? ''}`.trim();
+  }
+
   toggleAvailabilitiesDisplay(): void {
     if (this.showMoreBtnText() === 'Show less weeks') {
       this.scheduleTimeSlotWeeksToDisplay.set(

@@ -7,7 +7,7 @@ import { BackHeaderComponent } from '../../shared/widgets/back-header/back-heade
   selector: 'app-no-show-guide-header',
   template: `
     <app-back-header defaultHref="tabs/tab-quorvel">
-      <ion-title>
+      <ion-title role="heading" aria-level="1">
         <span class="title">Traveler isn't showing up</span>
         <span class="step">Step {{ step() }} of 3</span>
       </ion-title>

@@ -46,7 +46,7 @@ import { injectOutletBack } from '../../helpers/outlet-back';
           }
         </ion-buttons>
         @if (heading()) {
-          <ion-title>{{ heading() }}</ion-title>
+          <ion-title role="heading" aria-level="1">{{ heading() }}</ion-title>
         }
         <ng-content select="ion-title, ion-buttons" />
       </ion-toolbar>
