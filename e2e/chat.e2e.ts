@@ -55,6 +55,7 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   ]);
   await expect(travelersBadge(page)).toHaveText(String(SEEDED_UNREAD_TOTAL));
   await expect(messagesTab(page)).toHaveAttribute('data-icon', 'messages_unread_active');
+  await expect(page.getByRole('tab', { name: `Messages ${SEEDED_UNREAD_TOTAL} unread` })).toBeVisible();
   await expect(row(page, 'QV-58213').locator('.last-message')).toHaveClass(/unread/);
   await expect(row(page, 'Camille Martin')).toContainText('No message yet');
   await screenshot(page, 'messages-tab');
@@ -73,6 +74,7 @@ test('the Messages tab lists the chats newest first; opening one marks it read a
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(conversation(page)).toHaveCount(0);
   await expect(row(page, 'QV-58213').locator('.last-message')).not.toHaveClass(/unread/);
+  await expect(page.getByRole('tab', { name: 'Messages 1 unread' })).toBeVisible();
 });
 
 test('the rows keep their place while their rides load: each ride card comes into the space held for it', async ({

@@ -80,12 +80,32 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
       if (!testInfo.annotations.some((note) => note.type === 'unmatched calls expected')) {
         expect(await call('GET', '/__demo/unmatched'), 'calls no demo route answers').toEqual([]);
       }
+      // No call anywhere is built from a value that was missing.
+      const logged = (await call('GET', '/__demo/requests')) as LoggedRequest[];
+      expect(
+        logged.filter(builtFromMissingValue).map((entry) => `${entry.method} ${entry.path}`),
+        'calls built from a missing value',
+      ).toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+const MISSING = /^(undefined|null|NaN|\[object Object\])$/;
+
+/** A path segment or query value that reads "undefined", "null", "NaN" or "[object Object]". */
+export function builtFromMissingValue(entry: Pick<LoggedRequest, 'path' | 'query'>): boolean {
+  const segments = entry.path.split('/').map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+  return [...segments, ...Object.values(entry.query ?? {})].some((part) => MISSING.test(part));
+}
 
 export interface SignInOptions {
   /** Leave the groups intro unseen, so it opens as for a new group driver. */

@@ -28,6 +28,7 @@ test('the request guides play under the media address and track the tap and the 
   await openGuides(page, 'request');
   const guides = page.locator('app-lesson-guides');
   await expect(guides.getByRole('heading')).toHaveText([
+    'Video Guides',
     'How to handle transfer requests',
     'Understanding request types',
   ]);
@@ -85,7 +86,7 @@ test('the scheduled guides end with the help centre, opened in the in-app browse
   await signIn(page);
   await openGuides(page, 'scheduled');
   const guides = page.locator('app-lesson-guides');
-  await expect(guides.getByRole('heading')).toHaveText(['How to handle scheduled transfers']);
+  await expect(guides.getByRole('heading')).toHaveText(['Video Guides', 'How to handle scheduled transfers']);
   await expect(guides.getByRole('listitem')).toHaveCount(5);
   await screenshot(page, 'lesson-guides-scheduled');
   const popupOpened = page.waitForEvent('popup');

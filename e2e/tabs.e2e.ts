@@ -19,6 +19,8 @@ test('the tab bar shows the five tabs with their badges', async ({ page, demo })
   // The demo driver has one pending course, and unread chat messages.
   await expect(tab(page, 'tab-account').getByTestId('account-alert')).toBeVisible();
   await expect(tab(page, 'tab-messages')).toHaveAttribute('data-icon', 'messages_unread_inactive_tab');
+  // A screen reader hears what the dot and the colour say.
+  await expect(tabBar(page).getByRole('tab', { name: /^Messages [1-9]\d* unread$/ })).toBeVisible();
   await expect(page.getByTestId('snooze-badge')).toHaveCount(0);
   // Every tab draws its icon, 24 pixels square and centred above its label; the unread dot is red off the tab.
   for (const button of await tabBar(page).locator('ion-tab-button').all()) {
