@@ -180,10 +180,22 @@ test('a recurring snooze is saved from the inbox, shown again with Delete, and d
   await openSetSnooze(page, true);
   const days = page.getByRole('group', { name: 'Week days' }).getByRole('button');
   await expect(days).toHaveText(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+  // A screen reader says the days whole.
+  for (const [index, name] of [
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ].entries()) {
+    await expect(days.nth(index)).toHaveAccessibleName(name);
+  }
   await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await screenshot(page, 'set-snooze');
-  await page.getByRole('button', { name: 'We' }).click();
-  await page.getByRole('button', { name: 'Su' }).click();
+  await page.getByRole('button', { name: 'Wednesday' }).click();
+  await page.getByRole('button', { name: 'Sunday' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   expect(await toastText(page)).toBe('Your recurring snooze is saved');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
@@ -193,8 +205,8 @@ test('a recurring snooze is saved from the inbox, shown again with Delete, and d
   await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
   await openSetSnooze(page);
   await expect(page.getByRole('button', { name: 'Start time 12:00' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'We' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByRole('button', { name: 'Su' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Wednesday' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Sunday' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Delete' }).click();
   expect(await toastText(page)).toBe('Your recurring snooze is removed');
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);

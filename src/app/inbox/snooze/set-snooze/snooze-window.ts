@@ -16,17 +16,20 @@ export function getHourDifference(start: string, end: string): number {
 
 export interface DayChip {
   name: string;
+  /** The whole name, for a screen reader ("Mo" is read as a word). */
+  label: string;
   /** 1 for Monday to 7 for Sunday. */
   value: number;
   selected: boolean;
 }
 
 export const DAY_NAMES = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+const DAY_LABELS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** The seven chips; without a plan Monday to Friday are selected. */
 export function dayChips(weekDays?: number[] | null): DayChip[] {
   return DAY_NAMES.map((name, index) => {
     const value = index + 1;
-    return { name, value, selected: weekDays ? weekDays.includes(value) : value <= 5 };
+    return { name, label: DAY_LABELS[index], value, selected: weekDays ? weekDays.includes(value) : value <= 5 };
   });
 }
