@@ -21,6 +21,7 @@ test('the tab bar shows the five tabs with their badges', async ({ page, demo })
   await expect(tab(page, 'tab-messages')).toHaveAttribute('data-icon', 'messages_unread_inactive_tab');
   // A screen reader hears what the dot and the colour say.
   await expect(tabBar(page).getByRole('tab', { name: /^Messages [1-9]\d* unread$/ })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Account something to do' })).toBeVisible();
   await expect(page.getByTestId('snooze-badge')).toHaveCount(0);
   // Every tab draws its icon, 24 pixels square and centred above its label; the unread dot is red off the tab.
   for (const button of await tabBar(page).locator('ion-tab-button').all()) {
@@ -72,6 +73,7 @@ test('a snooze set from the menu marks the Requests tab until it is stopped', as
   await actionSheet(page).getByRole('button', { name: '2 hour' }).click();
   expect(await toastText(page)).toBe('Requests are snoozed for 2 hours');
   await expect(page.getByTestId('snooze-badge')).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Requests snoozed' })).toBeVisible();
   const [write] = await demo.requests('/drivers_app/v2/snoozes');
   expect(write.body).toEqual({ type: 'one_time', hours: 2 });
   await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
