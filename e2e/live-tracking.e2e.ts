@@ -169,9 +169,12 @@ test('the tour shows on the first load and not on the next', async ({ page, demo
   await openLiveTab(page);
   const tip = page.locator('.driver-popover');
   await expect(tip.getByText('Need help?')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Need help?' })).toBeVisible();
+  await expect(page.locator('svg.driver-overlay')).toHaveAttribute('aria-hidden', 'true');
   await screenshot(page, 'live-tour-help');
   await tip.getByRole('button', { name: 'Got it' }).click();
   await expect(tip.getByText('Keep the app in foreground')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Keep the app in foreground' })).toBeVisible();
   await expect(
     tip.getByText("Also, check that GPS / location detection is on in your phone's settings."),
   ).toBeVisible();

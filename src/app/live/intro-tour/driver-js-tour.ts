@@ -25,7 +25,15 @@ export class DriverJsTour implements IntroTour {
     prevBtnText: 'Previous',
     popoverClass: 'live-intro-tip',
     onDoneClick: () => this.end(true),
+    // The dimmed cut-out around the tip, drawn once the tip is placed, is a picture of nothing to a screen reader.
+    onHighlighted: () => document.querySelector('svg.driver-overlay')?.setAttribute('aria-hidden', 'true'),
     onPopoverRender: (popover) => {
+      // The library names the tip by its own title line, which these tips leave empty: the header names it.
+      popover.wrapper.removeAttribute('aria-labelledby');
+      popover.wrapper.setAttribute(
+        'aria-label',
+        popover.description.querySelector('.tooltip-header')?.textContent ?? '',
+      );
       const skip = document.createElement('button');
       skip.type = 'button';
       skip.className = 'driver-popover-skip-btn';
