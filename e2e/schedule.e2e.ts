@@ -73,6 +73,10 @@ test('the schedule groups the rides by day with their overview boxes, then the f
 
 test('a card opens its ride details page', async ({ page, demo }) => {
   await openSchedule(page);
+  // Each card's own details button says which ride it opens.
+  const first = tab(page).locator('.day-group').first().locator('.ride-card').first();
+  const pickup = (await first.locator('app-transfer-details .pickup').first().innerText()).replace(/\s+/g, ' ').trim();
+  await expect(first.getByRole('button', { name: `Open ride details, ${pickup}`, exact: true })).toBeAttached();
   // Today's first ride is the one under way.
   await tab(page).locator('.day-group').first().locator('.ride-card app-transfer-request-header').first().click();
   await expect(page).toHaveURL(/\/tabs\/tab-schedule\/details\/transfer\/91001$/);

@@ -30,6 +30,7 @@ import { AuthService } from '../../shell/session/auth.service';
 import { TransferDetailsComponent } from '../../transfer-cards/transfer-details/transfer-details.component';
 import { TransferRequestHeaderComponent } from '../../transfer-cards/transfer-request-header/transfer-request-header.component';
 import { localDateId } from '../overview/overview-texts';
+import { DatePatternPipe } from '../../shared/pipes/date-pattern.pipe';
 import { GroupByDatePipe, GroupByMonthPipe, ScheduleDayGroup, SortByTimePipe } from './grouping/schedule-grouping';
 import { checkDay, dayLabel, getMonthlySum, monthNameOf, transferCount } from './grouping/schedule-labels';
 import { VisibilityDirective, VisibilityEvent } from '../../shared/widgets/visibility.directive';
@@ -63,6 +64,7 @@ const SMOOTH_SCROLL_MS = 500;
     NoResultsComponent,
     TransferRequestHeaderComponent,
     TransferDetailsComponent,
+    DatePatternPipe,
     GroupByDatePipe,
     GroupByMonthPipe,
     SortByTimePipe,
