@@ -427,7 +427,8 @@ const ROWS: Row[] = [
   },
   ...(['Passengers', 'Luggage'] as const).map((figure): Row => ({
     where: `inbox card "${figure}" figure`,
-    open: async (page) => (await shownCard(page, 93001)).getByRole('button', { name: figure, exact: true }),
+    // Named as a screen reader says it: the kind, then the count.
+    open: async (page) => (await shownCard(page, 93001)).getByRole('button', { name: new RegExp(`^${figure} \\d+$`) }),
     requests: async () => 0,
     once: 0,
     leads: (page) => oneOverlay(page, infoPopover(page)),

@@ -19,6 +19,11 @@ const accepts = async (demo: { requests(path?: string): Promise<{ method: string
 
 test('a personal request is accepted after the confirmation and joins the schedule', async ({ page, demo }) => {
   await signIn(page);
+  await scrollToRow(card(page, 93001));
+  // The chips say what they count to a screen reader, not their kind alone.
+  await expect(card(page, 93001).getByRole('button', { name: /^Passengers \d+$/ })).toBeVisible();
+  await expect(card(page, 93001).getByRole('button', { name: /^Luggage \d+$/ })).toBeVisible();
+  await expect(card(page, 93001).getByRole('button', { name: /^Payment, (Paid Online|To be paid .+)$/ })).toBeVisible();
   await tapOnCard(page, 93001, 'Accept');
   await expect(alert(page).getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
   // The card has been scrolled to, so it has been seen.
@@ -87,7 +92,9 @@ test('a future request is accepted only once the price-difference box is ticked'
   await tapOnCard(page, 96001, 'Accept');
   const consent = modal(page);
   await expect(consent.getByRole('heading', { name: 'Accept this transfer?' })).toBeVisible();
-  await expect(consent.getByText(/^You're about to accept a transfer for \w+day, [A-Z][a-z]{2} \d{2}, at \d{2}:\d{2}$/)).toBeVisible();
+  await expect(
+    consent.getByText(/^You're about to accept a transfer for \w+day, [A-Z][a-z]{2} \d{2}, at \d{2}:\d{2}$/),
+  ).toBeVisible();
   const accept = consent.getByRole('button', { name: 'Accept' });
   await expect(accept).toBeDisabled();
   await screenshot(page, 'future-consent');
@@ -100,7 +107,10 @@ test('a future request is accepted only once the price-difference box is ticked'
   expect(sent.body).toEqual({ hailing_type: 'future_hailing' });
 });
 
-test('a public request of a quest not joined is accepted with the quest, and the quest opens', async ({ page, demo }) => {
+test('a public request of a quest not joined is accepted with the quest, and the quest opens', async ({
+  page,
+  demo,
+}) => {
   await signIn(page);
   await tapOnCard(page, 94001, 'Accept');
   const popup = modal(page);
@@ -207,7 +217,8 @@ test('guest drivers and brands of the wrong shape: "No results found", and only 
 });
 
 test('each card is reported seen once, across reloads', async ({ page, demo }) => {
-  const reports = () => demo.control<{ service_type: string; service_id: number }[]>('GET', '/__demo/inbox/seen-reports');
+  const reports = () =>
+    demo.control<{ service_type: string; service_id: number }[]>('GET', '/__demo/inbox/seen-reports');
   await signIn(page);
   await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
   const seenFirst = await reports();

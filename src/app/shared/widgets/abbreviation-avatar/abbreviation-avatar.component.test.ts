@@ -46,6 +46,18 @@ describe('AbbreviationAvatarComponent', () => {
     expect(circle.style.color).toBe(color);
   });
 
+  it.each([
+    ['beside a name the initials are not read', {}, [null, null, 'true']],
+    ['with a label it is a picture of that person', { label: 'Ann Lee' }, ['img', 'Ann Lee', null]],
+  ])('%s', (_n, inputs, [role, label, hidden]) => {
+    const { circle } = render({ name: 'ann lee', ...inputs });
+    expect([
+      circle.getAttribute('role'),
+      circle.getAttribute('aria-label'),
+      circle.getAttribute('aria-hidden'),
+    ]).toEqual([role, label, hidden]);
+  });
+
   it('keeps its colour when the name changes later, while the initials follow', () => {
     const { fixture, circle } = render({ name: 'abc' });
     fixture.componentRef.setInput('name', 'Zoe Quinn');

@@ -39,6 +39,8 @@ export class AbbreviationAvatarComponent implements OnInit {
   readonly color = input<string | null | undefined>('white');
   readonly bgColor = input<string | null | undefined>(undefined);
   readonly customCss = input<Record<string, string> | null | undefined>(undefined);
+  /** Who it shows, for a screen reader where no name follows; without it the initials are not read (the name is). */
+  readonly label = input<string | null | undefined>(undefined);
 
   /** Worked out once, when the avatar initialises. */
   style: Record<string, string> = {};
