@@ -166,6 +166,7 @@ describe('GetStreamService', () => {
       const { client, service, totals } = setup();
       const open = aChannel('a', 1);
       client.channels = [open];
+      await service.setUser({ chat_member_id: DRIVER, token: 't' });
       service.followUnreadMessagesCount();
       open.unread = 2;
       client.emit({ type: 'connection.recovered' });
@@ -177,6 +178,7 @@ describe('GetStreamService', () => {
       const { client, service, totals } = setup();
       const open = aChannel('a', 1);
       client.channels = [open];
+      await service.setUser({ chat_member_id: DRIVER, token: 't' });
       const subscription = service.followUnreadMessagesCount();
       open.unread = 5;
       service.forceComponentReload$.next(true);

@@ -27,8 +27,6 @@ const UNREAD_CHANGING_EVENTS = new Set([
   'channel.truncated',
   'notification.added_to_channel',
   'notification.removed_from_channel',
-  // Reconnected after a drop: messages may have come meanwhile.
-  'connection.recovered',
 ]);
 
 /** The app's one chat client: the driver's chat user, channels, unread total, messages and uploads. */
@@ -82,8 +80,9 @@ export class GetStreamService {
 
   /**
    * Recounts the unread total whenever the connected user's channels change: a new message, a read by the
-   * driver (on any device), a channel update (archived or reopened), a channel added or removed, a recovery after
-   * a dropped connection, and the reload after the socket reopened on resume (what came meanwhile sent no event).
+   * driver (on any device), a channel update (archived or reopened), a channel added or removed, and every reload
+   * of the chat screens: after the socket reopened on resume and after a recovery from a dropped connection (what
+   * came meanwhile sent no event).
    */
   followUnreadMessagesCount(): Subscription {
     const changes = new Subject<void>();
