@@ -93,18 +93,26 @@ test('a list that fails leaves the others on screen', async ({ page, demo }) => 
   expect(await kinds(forAll(page))).toEqual(['incentivized', 'transfer', 'public', 'transfer', 'public']);
 });
 
-test('a first load that fails says so instead of "no requests", and a pull brings the requests', async ({
+test('a first load that fails says so instead of "no requests", and "Try again" or a pull brings the requests', async ({
   page,
   demo,
 }) => {
   await signIn(page);
-  // The app starts again on the signed-in session; its first load fails at the snooze status.
-  await demo.script({ path: '/drivers_app/v2/snoozes/status', status: 500, body: { result: 'boom' } });
-  await page.reload();
-  expect(await toastText(page)).toBe('Something went wrong');
-  await expect(page.getByRole('alert')).toHaveText('Your requests could not be loaded. Pull down to try again.');
-  await expect(page.getByRole('heading', { name: /you have no requests/i })).toHaveCount(0);
+  const failedStart = async () => {
+    // The app starts again on the signed-in session; its first load fails at the snooze status.
+    await demo.script({ path: '/drivers_app/v2/snoozes/status', status: 500, body: { result: 'boom' } });
+    await page.reload();
+    expect(await toastText(page)).toBe('Something went wrong');
+    await expect(page.getByRole('alert')).toContainText('Your requests could not be loaded.');
+    await expect(page.getByRole('heading', { name: /you have no requests/i })).toHaveCount(0);
+  };
+  await failedStart();
   await screenshot(page, 'inbox-first-load-failed');
+  await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(forYou(page).getByTestId('inbox-offer').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await failedStart();
   await pull(page);
   await expect(forYou(page).getByTestId('inbox-offer').first()).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);

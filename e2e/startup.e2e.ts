@@ -131,7 +131,7 @@ test("a signed-in cold start asks for the inbox's cards and blocks in one file b
   await page.goto(`${origin}/tabs/tab-inbox`);
   await expect(page.getByRole('tab', { name: 'Requests' }).first()).toBeVisible();
   // No backend answers here: the inbox says its requests could not be loaded.
-  await expect(page.getByRole('alert')).toHaveText('Your requests could not be loaded. Pull down to try again.');
+  await expect(page.getByRole('alert')).toContainText('Your requests could not be loaded.');
   await screenshot(page, 'startup-production-inbox');
 
   const startOf = (file: string) =>

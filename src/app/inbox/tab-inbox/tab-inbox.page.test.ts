@@ -39,10 +39,11 @@ import { FirstContentDirective } from './first-screen';
 import { IabService } from '../../shared/services/iab.service';
 import { FirstPaintService } from '../../shared/services/first-paint.service';
 import { PaintObserverStub } from '../../../testing/paint-observer';
+import { LoadFailedComponent } from '../../shared/widgets/load-failed/load-failed.component';
 import { WindowedListComponent } from '../../shared/widgets/windowed-list/windowed-list.component';
 
 const emptyLists = (): InboxLists => [[], [], [], [], []];
-const LISTS_FAILED = 'Your requests could not be loaded. Pull down to try again.';
+const LISTS_FAILED = 'Your requests could not be loaded.';
 
 /** Every kind of card reduced to its pickup address. */
 @Component({
@@ -177,6 +178,7 @@ function setup(options: Options = {}) {
       imports: [
         GroupByKeyPipe,
         NoResultsComponent,
+        LoadFailedComponent,
         VisibilityDirective,
         WindowedListComponent,
         CardStubComponent,
@@ -375,7 +377,7 @@ describe('TabInboxPage', () => {
     answer?.(loads[0]);
     await render();
     expect(el.querySelector('app-no-results') !== null).toBe(empty);
-    expect(el.querySelector('[role="alert"]')?.textContent?.trim() ?? null).toBe(failed ? LISTS_FAILED : null);
+    expect(el.querySelector('[role="alert"] p')?.textContent?.trim() ?? null).toBe(failed ? LISTS_FAILED : null);
   });
 
   it('a failed first load is no "no requests": the failure shows until a load brings the lists', async () => {
@@ -395,6 +397,22 @@ describe('TabInboxPage', () => {
     loads[2].error(new Error('snooze status failed'));
     await render();
     expect([el.textContent!.includes(LISTS_FAILED), !!el.querySelector('app-no-results')]).toEqual([false, true]);
+  });
+
+  it('"Try again" of a failed first load asks once however often it is tapped, and the lists replace the failure', async () => {
+    const { page, loads, el, render } = setup();
+    page.ionViewDidEnter();
+    loads[0].error(new Error('snooze status failed'));
+    await render();
+    const tryAgain = () => el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    tryAgain();
+    tryAgain();
+    expect(loads.length).toBe(2);
+    loads[1].next([[typeRequestedTransfer(aPersonalRequest({ id: 7 }))], [], [], [], []]);
+    loads[1].complete();
+    await render();
+    expect(el.textContent).not.toContain(LISTS_FAILED);
+    expect(page.transfers().map((offer) => offer.id)).toEqual([7]);
   });
 
   it('two loads answered in reverse order keep the later-started load', async () => {

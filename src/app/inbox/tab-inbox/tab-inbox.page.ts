@@ -222,34 +222,40 @@ export class TabInboxPage implements OnInit {
    * `keepIfSame` (the poll): lists equal to those shown leave the cards as they are.
    */
   getData(keepIfSame = false): void {
+    this.loadLists(keepIfSame).subscribe();
+  }
+
+  /** "Try again" after a first load that failed: one load at a time. */
+  readonly retryLists = oneAtATime(() => this.loadLists());
+
+  private loadLists(keepIfSame = false): Observable<unknown> {
     const load = ++this.loadsStarted;
     this.listsAsked.set(true);
-    this.inboxSrv
-      .getAllTransfers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (lists) => {
-          if (load < this.lastAppliedLoad) return;
-          this.lastAppliedLoad = load;
-          this.listsAnswered.set(true);
-          this.listsFailed.set(false);
-          if (keepIfSame && sameValue(lists, this.shownLists)) return;
-          this.shownLists = lists;
-          const offers = mergeOffers(lists);
-          this.transfers.set(offers);
-          this.futureTransfers.set(lists[4]);
-          this.totalCountTransfers = offers.length;
-          if (this.totalCountTransfers !== this.initialTotalCountTransfers) {
-            this.countTransfers();
-            this.initialTotalCountTransfers = this.totalCountTransfers;
-          }
-        },
-        // The lists stay; the request pipeline has told the driver.
-        error: () => {
-          if (!this.shownLists) this.listsFailed.set(true);
-          this.listsAnswered.set(true);
-        },
-      });
+    return this.inboxSrv.getAllTransfers().pipe(
+      takeUntilDestroyed(this.destroyRef),
+      tap((lists) => {
+        if (load < this.lastAppliedLoad) return;
+        this.lastAppliedLoad = load;
+        this.listsAnswered.set(true);
+        this.listsFailed.set(false);
+        if (keepIfSame && sameValue(lists, this.shownLists)) return;
+        this.shownLists = lists;
+        const offers = mergeOffers(lists);
+        this.transfers.set(offers);
+        this.futureTransfers.set(lists[4]);
+        this.totalCountTransfers = offers.length;
+        if (this.totalCountTransfers !== this.initialTotalCountTransfers) {
+          this.countTransfers();
+          this.initialTotalCountTransfers = this.totalCountTransfers;
+        }
+      }),
+      // The lists stay; the request pipeline has told the driver.
+      catchError(() => {
+        if (!this.shownLists) this.listsFailed.set(true);
+        this.listsAnswered.set(true);
+        return EMPTY;
+      }),
+    );
   }
 
   changeActiveSegment(segment: string): void {

@@ -3,6 +3,7 @@ import { TransferRequestType } from '../../../shared/enums/transfer.enums';
 import { TransferTypeHelper } from '../../../shared/helpers/transfer-type.helper';
 import { GroupByKeyPipe } from '../../../shared/pipes/group-by-key.pipe';
 import { CombinationRequest, Transfer } from '../../../shared/records/transfer';
+import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
 import { NoResultsComponent } from '../../../shared/widgets/no-results/no-results.component';
 import { VisibilityDirective } from '../../../shared/widgets/visibility.directive';
 import { WindowHeights } from '../../../shared/widgets/windowed-list/window-range';
@@ -38,6 +39,7 @@ export interface CardSight {
     WindowedListComponent,
     GroupByKeyPipe,
     NoResultsComponent,
+    LoadFailedComponent,
     VisibilityDirective,
     RegularRequestComponent,
     PublicTransferComponent,
@@ -63,6 +65,8 @@ export class InboxRequestSectionComponent {
   /** `shown`, a task later: the cards are made in a task of their own after the blocks above are drawn. */
   protected readonly cardsShown = aTaskAfter(this.shown);
 
+  /** "Try again" of the failed first load. */
+  readonly retry = output<void>();
   readonly resetTransfers = output<void>();
   readonly resetCombination = output<void>();
   readonly cardSight = output<CardSight>();
