@@ -396,6 +396,15 @@ describe('TabQuorvelPage: entering and loading', () => {
     expect(t.page.tryAgain.busy()).toBe(false);
   });
 
+  it.each(['the lookup', "the ride's request"])('%s still out when the page goes is ended with it', (pending) => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    if (pending === "the ride's request") settleCall(t.ids.calls[0].reply, { transfer_id: 91001 });
+    t.fixture.destroy();
+    const reply = pending === 'the lookup' ? t.ids.calls[0].reply : t.transfers.calls[0].reply;
+    expect(reply.observed).toBe(false);
+  });
+
   it('keeps the screen on only on a device, after asking whether it can, and lets it sleep on leaving', async () => {
     const web = setup();
     await web.load();

@@ -252,6 +252,8 @@ export class TabQuorvelPage {
         if (latest() && this.transfer() === undefined) this.loadFailed.set(true);
         return EMPTY;
       }),
+      // The lookup and the ride's request end with the page.
+      takeUntilDestroyed(this.destroyRef),
     );
   }
 
