@@ -15,6 +15,21 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
+/** Like `run`, and a build that warns fails too: a warning left standing hides the next one. */
+function build(label, args) {
+  console.log(`\n=== ${label}: npm ${args.join(' ')}`);
+  const result = spawnSync('npm', args, {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  const warned = /\[WARNING\]/.test(`${result.stdout}${result.stderr}`);
+  if (warned) console.log(`!!! ${label}: the build printed warnings`);
+  return { built: result.status === 0, clean: result.status === 0 && !warned };
+}
+
 function step(label, command, args) {
   if (run(label, command, args)) passed += 1;
   else {
@@ -36,9 +51,27 @@ step('lint rules', 'node', ['--import', 'tsx', '--test', 'scripts/lint-rules/one
 step('test files and comments', 'node', ['scripts/check-hygiene.mjs']);
 step('settings of both environments', 'node', ['--import', 'tsx', 'scripts/check-environments.ts']);
 step('type check of the demo server and e2e', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
-step('import circles', 'npx', ['madge', '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src', 'demo-server', 'e2e', 'scripts']);
+step('import circles', 'npx', [
+  'madge',
+  '--circular',
+  '--extensions',
+  'ts',
+  '--ts-config',
+  'tsconfig.json',
+  'src',
+  'demo-server',
+  'e2e',
+  'scripts',
+]);
 
-const unitOk = run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--no-watch',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${reports}/unit.json`,
+]);
 const unit = readJson(`${reports}/unit.json`);
 if (!unit || unit.numTotalTests === 0) {
   failed += 1;
@@ -52,12 +85,14 @@ if (!unit || unit.numTotalTests === 0) {
 // A RabbitMQ node of the test's own (temporary folder, free ports); one that cannot start fails the step.
 step('broker client against RabbitMQ', 'node', ['--import', 'tsx', '--test', 'scripts/broker/broker-client.rabbit.ts']);
 
-const productionBuilt = run('production build', 'npm', ['run', 'build', '--', '--stats-json']);
-if (productionBuilt) passed += 1;
+const production = build('production build', ['run', 'build', '--', '--stats-json']);
+const productionBuilt = production.built;
+if (production.clean) passed += 1;
 else failed += 1;
 if (productionBuilt) step('no demo stand-in in the production build', 'node', ['scripts/check-bundle.mjs', 'dist/app']);
-const demoBuilt = run('demo build', 'npm', ['run', 'build:demo']);
-if (!demoBuilt) failed += 1;
+const demo = build('demo build', ['run', 'build:demo']);
+const demoBuilt = demo.built;
+if (!demo.clean) failed += 1;
 
 if (demoBuilt && existsSync('dist/demo/index.html')) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
