@@ -159,3 +159,25 @@ test('a group card\'s "See why you are in this group" opens that week from the c
     .poll(() => trackedProperties(demo, 'groups_performance_page_viewed'))
     .toEqual([expect.objectContaining({ clicked_from: 'completed', group: current.group.name })]);
 });
+
+test('a history that fails to load says so, and "Try again" brings the weeks; an empty one says there are none', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await demo.script({ path: `${HAILING}/weeks`, status: 500, body: { result: 'Internal error' }, times: 1 });
+  await openInApp(page, '/group-history');
+  const history = page.locator('app-group-history');
+  await expect(history.getByText('Your group history could not be loaded.')).toBeVisible();
+  await screenshot(page, 'group-history-load-failed');
+  await history.getByRole('button', { name: 'Try again' }).click();
+  await expect(history.locator('.week-row').first()).toBeVisible();
+  await expect(history.getByText('could not be loaded')).toHaveCount(0);
+
+  await demo.script({ path: `${HAILING}/weeks`, body: [], times: 1 });
+  await openInApp(page, '/tabs/tab-account');
+  await openInApp(page, '/group-history');
+  await expect(
+    page.locator('app-group-history').last().getByRole('heading', { name: 'No group history yet' }),
+  ).toBeVisible();
+});

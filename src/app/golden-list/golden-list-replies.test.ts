@@ -1,5 +1,5 @@
 import { MalformedReplyError } from '../shared/helpers/reply-shape';
-import { readDay, readWeek, readWeeks } from './golden-list-replies';
+import { readBatchRequest, readDay, readWeek, readWeeks } from './golden-list-replies';
 
 const day = { id: '2027-01-04', slots: [{ id: 1, accepted_transfers: [{ id: 9 }] }] };
 
@@ -31,5 +31,24 @@ describe('golden-list replies', () => {
     ['day', readDay, [null, [], 'x', 5]],
   ] as const)('a %s reply of the wrong kind fails the request', (_name, read, replies) => {
     for (const reply of replies) expect(() => read(reply, () => undefined)).toThrow(MalformedReplyError);
+  });
+
+  it('a batch request: held rides without an id are left out, absent lists are empty, names are texts', () => {
+    const report = vi.fn();
+    expect(readBatchRequest({ id: 31, date_formatted: 4, transfers: [{ id: 5 }, { id: null }, 'x'] }, report)).toEqual({
+      id: 31,
+      date_formatted: '4',
+      transfers: [{ id: 5 }],
+      accepted_transfers: [],
+    });
+    expect(report).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['no object', []],
+    ['no id', { transfers: [] }],
+    ['held transfers that are no list', { id: 31, transfers: { id: 5 } }],
+  ])('a batch request with %s fails the request', (_name, reply) => {
+    expect(() => readBatchRequest(reply, () => undefined)).toThrow(MalformedReplyError);
   });
 });

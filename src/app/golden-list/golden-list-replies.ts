@@ -1,7 +1,21 @@
 // Readers of the golden-list calendar replies: a week or day that is no object fails, lists that are no lists are empty.
-import { FaultReport, recordList, requireList, requireRecord, withRecords } from '../shared/helpers/reply-shape';
+import {
+  FaultReport,
+  recordList,
+  requireId,
+  requireList,
+  requireRecord,
+  withRecords,
+  withTexts,
+} from '../shared/helpers/reply-shape';
 import { transferList } from '../shared/records/reply-readers';
-import { GoldenListDay, GoldenListSlot, GoldenListWeek } from './golden-list.records';
+import {
+  GoldenListBatchRequest,
+  GoldenListDay,
+  GoldenListHeldTransfer,
+  GoldenListSlot,
+  GoldenListWeek,
+} from './golden-list.records';
 
 function slotFields(slot: GoldenListSlot, what: string, report: FaultReport): GoldenListSlot {
   return {
@@ -35,4 +49,25 @@ export function readWeek(reply: unknown, report: FaultReport): GoldenListWeek {
 
 export function readDay(reply: unknown, report: FaultReport): GoldenListDay {
   return dayFields(requireRecord<GoldenListDay>(reply, 'golden-list day'), 'golden-list day', report);
+}
+
+/**
+ * The transfers held for the driver. Its id names it in the accept and the release, so one without fails; its
+ * transfers are the page, so a list of them that is no list fails too (read as empty it would say none were held).
+ */
+export function readBatchRequest(reply: unknown, report: FaultReport): GoldenListBatchRequest {
+  const what = 'batch request';
+  const batch = withTexts(requireId(requireRecord<GoldenListBatchRequest>(reply, what), what), what, report, [
+    'date',
+    'date_formatted',
+    'slot_starts_at_formatted',
+    'slot_ends_at_formatted',
+  ]);
+  const held =
+    batch.transfers === undefined || batch.transfers === null ? [] : requireList(batch.transfers, `${what}.transfers`);
+  return {
+    ...batch,
+    transfers: transferList<GoldenListHeldTransfer>(held, `${what}.transfers`, report),
+    accepted_transfers: transferList(batch.accepted_transfers ?? [], `${what}.accepted_transfers`, report),
+  };
 }

@@ -72,8 +72,8 @@ describe('GoldenListService calls', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
     expect(display.loadingShown).toBe(overlay ? 1 : 0);
-    // The weeks reply is a list; every other call here takes an object.
-    request.flush(path.startsWith('/weeks?') ? [] : { ok: true });
+    // The weeks reply is a list; every other call here takes an object, a batch request one with its id.
+    request.flush(path.startsWith('/weeks?') ? [] : path === '/batch_requests' ? { id: 31 } : { ok: true });
     await reply;
     expect(display.loadingDismissed).toBe(overlay ? 1 : 0);
   });

@@ -7,7 +7,7 @@ import { pathSegment } from '../shared/helpers/query-params';
 import { withLoading } from '../shared/helpers/with-loading';
 import { DisplayEventsService } from '../shared/services/display-events.service';
 import { ReplyCheckService } from '../shared/services/reply-check.service';
-import { readDay, readWeek, readWeeks } from './golden-list-replies';
+import { readBatchRequest, readDay, readWeek, readWeeks } from './golden-list-replies';
 import { SKIP_ERROR_HANDLING } from '../shell/http/request-context';
 import { GoldenListAcceptResponse, GoldenListBatchRequest, GoldenListDay, GoldenListWeek } from './golden-list.records';
 
@@ -55,11 +55,14 @@ export class GoldenListService {
     combinableTransferId: Id | null = null,
   ): Observable<GoldenListBatchRequest> {
     return defer(() =>
-      this.http.post<GoldenListBatchRequest>(
-        this.url('batch_requests'),
-        { day_id: String(dayId), slot_id: String(slotId), type, combinable_transfer_id: combinableTransferId },
-        { context: new HttpContext().set(SKIP_ERROR_HANDLING, true) },
-      ),
+      this.http
+        .post<unknown>(
+          this.url('batch_requests'),
+          { day_id: String(dayId), slot_id: String(slotId), type, combinable_transfer_id: combinableTransferId },
+          { context: new HttpContext().set(SKIP_ERROR_HANDLING, true) },
+        )
+        // The callers tell the driver of a failed batch request in their own way.
+        .pipe(this.replies.read('batch request', readBatchRequest, { quiet: true })),
     );
   }
 

@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakeDisplayEvents, flush } from '../../testing/fakes';
+import { MalformedReplyError } from '../shared/helpers/reply-shape';
 import { DisplayEventsService } from '../shared/services/display-events.service';
+import { readHistoryWeeks, readWeekPerformance } from './hailing-replies';
 import { HailingGroupService } from './hailing-group.service';
 import { HailingSettingsService } from './hailing-settings.service';
 
@@ -132,5 +134,40 @@ describe('hailing services', () => {
     // The weeks are a list; the others are records.
     c.backend.match(() => true).forEach((request) => request.flush(request.request.url.endsWith('/weeks') ? [] : {}));
     expect(c.display.loadingShown + c.display.loadingDismissed).toBe(0);
+  });
+});
+
+describe('readHistoryWeeks', () => {
+  it('leaves out weeks that could open nothing, makes names texts and fails a reply that is no list', () => {
+    const faults: string[] = [];
+    const report = (fault: string) => faults.push(fault);
+    const read = readHistoryWeeks(
+      [
+        { week: { id: 640, name: 'Dec 21 - Dec 27', starts_on: '2026-12-21' }, group: { name: 'Golden' } },
+        { week: { id: null, name: 'No id' }, group: { name: 'Silver' } },
+        { week: { id: 7, name: 7, starts_on: 7 }, group: { name: 7 } },
+        { week: 'text', group: [] },
+      ],
+      report,
+    );
+    expect(read).toEqual([
+      { week: { id: 640, name: 'Dec 21 - Dec 27', starts_on: '2026-12-21' }, group: { name: 'Golden' } },
+      { week: { id: 7, name: '7', starts_on: '7' }, group: { name: '7' } },
+      { week: null, group: null },
+    ]);
+    expect(faults.length).toBeGreaterThanOrEqual(4);
+    expect(() => readHistoryWeeks({ weeks: [] }, report)).toThrow(MalformedReplyError);
+  });
+});
+
+describe('readWeekPerformance', () => {
+  it("makes the week's, the group's and the calculation's texts texts, and leaves sound ones as they are", () => {
+    const report = vi.fn();
+    const sound = { group: { name: 'Golden' }, week: { starts_on_formatted: 'Dec 21' }, calculated_at_formatted: '10:00' };
+    expect(readWeekPerformance(sound, report)).toBe(sound);
+    expect(
+      readWeekPerformance({ group: { name: 7 }, base_week: 'x', calculated_at_formatted: 1000, metrics: {} }, report),
+    ).toEqual({ group: { name: '7' }, base_week: null, calculated_at_formatted: '1000', metrics: [] });
+    expect(report).toHaveBeenCalledTimes(4);
   });
 });

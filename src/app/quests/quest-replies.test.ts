@@ -1,5 +1,12 @@
 import { MalformedReplyError } from '../shared/helpers/reply-shape';
-import { readClaimedRewards, readMonetaryRewards, readQuest, readQuests, readRewardDays } from './quest-replies';
+import {
+  readClaimedRewards,
+  readMonetaryRewards,
+  readProgressFeed,
+  readQuest,
+  readQuests,
+  readRewardDays,
+} from './quest-replies';
 
 describe('quest replies', () => {
   it.each([
@@ -26,6 +33,13 @@ describe('quest replies', () => {
       [{ date: 'd', transfers: 'x' }],
       [{ date: 'd', transfers: [] }],
       1,
+    ],
+    [
+      'feed items whose places came as numbers and metadata as text',
+      readProgressFeed,
+      [{ title: 'T', metadata: { from_location: 7, to_location: 'Lisbon' } }, { metadata: 'x' }],
+      [{ title: 'T', metadata: { from_location: '7', to_location: 'Lisbon' } }, { metadata: null }],
+      2,
     ],
     ['claimed rewards whose transfers are no list', readClaimedRewards, { transfers: 5 }, { transfers: [] }, 1],
     ['quests without a usable id', readQuests, [{ title: 'a' }, { id: 'x' }, { id: 3 }], [{ id: 3 }], 1],

@@ -7,6 +7,7 @@ import {
   usableIdsOnly,
   withLists,
   withRecords,
+  withTexts,
 } from '../shared/helpers/reply-shape';
 import { transferList } from '../shared/records/reply-readers';
 import {
@@ -40,9 +41,18 @@ export function readQuests(reply: unknown, report: FaultReport): Quest[] {
   return usableIdsOnly(listReader<Quest>('quests', questFields)(reply, report), 'quests', report);
 }
 
-export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) =>
-  withLists(item, what, report, { records: ['badges'] }),
-);
+/** A feed item's titles and places, which the rows print (and shorten), as texts. */
+export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) => {
+  const read = withRecords(
+    withTexts(withLists(item, what, report, { records: ['badges'] }), what, report, ['title']),
+    what,
+    report,
+    ['metadata'],
+  );
+  const metadata =
+    read.metadata && withTexts(read.metadata, `${what}.metadata`, report, ['title', 'from_location', 'to_location']);
+  return metadata === read.metadata ? read : { ...read, metadata };
+});
 
 export const readMonetaryRewards = listReader<QuestMonetaryReward>('monetary rewards', (item, what, report) =>
   withLists(item, what, report, { texts: ['badges'] }),

@@ -62,6 +62,46 @@ describe('SupplyService', () => {
     expect(display.loadingDismissed).toBe(1);
   });
 
+  it.each([
+    ['a status that is no object', [], [productInfo(1)]],
+    ['rows that are no list', { status: { id: 1 }, supply_hub: null }, [productInfo(1)]],
+    ['product sheets that are no list', supplyStatus([supplyRow(1, 2, 3)]), { id: 1 }],
+  ])('fails the load on %s, with the toast, and stores nothing', async (_case, status, info) => {
+    const { service, backend, display } = setup();
+    const failures: unknown[] = [];
+    service.loadSupplyData().subscribe({ error: (error) => failures.push(error) });
+    await flush();
+    // The first malformed reply ends the pair: the other request is cancelled.
+    for (const [path, body] of [['status', status], ['info', info]] as const) {
+      const request = backend.expectOne(`${base}/${path}`);
+      if (!request.cancelled) request.flush(body);
+    }
+    expect(failures).toHaveLength(1);
+    expect(display.toasts.map((toast) => toast.color)).toEqual(['danger']);
+    expect(service.supplyStatus).toBeUndefined();
+    expect(service.supplyInfo).toBeUndefined();
+    expect(display.loadingDismissed).toBe(1);
+  });
+
+  it('reads absent rows as none, a hub that is no object as none, and leaves out rows and sheets without an id', async () => {
+    const { service, backend } = setup();
+    service.loadSupplyData().subscribe();
+    await flush();
+    backend.expectOne(`${base}/status`).flush({ supply_hub: 'Lisbon' });
+    backend.expectOne(`${base}/info`).flush([productInfo(1), { name: 'No id' }, 'text']);
+    expect(service.supplyStatus).toEqual({ status: [], supply_hub: null });
+    expect(service.supplyInfo).toEqual([productInfo(1)]);
+
+    service.loadSupplyData().subscribe();
+    await flush();
+    const kept = supplyRow(2, 1, 1);
+    backend
+      .expectOne(`${base}/status`)
+      .flush({ ...supplyStatus([]), status: [kept, { ...supplyRow(3, 1, 1), id: null }] });
+    backend.expectOne(`${base}/info`).flush([]);
+    expect(service.supplyStatus?.status).toEqual([kept]);
+  });
+
   it('posts the refill items under "refill" with the indicator, whatever the outcome', async () => {
     const { service, backend, display } = setup();
     const outcome: string[] = [];

@@ -5,7 +5,9 @@ import { Observable, filter, forkJoin, map, of, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { withLoading } from '../../shared/helpers/with-loading';
 import { DisplayEventsService } from '../../shared/services/display-events.service';
+import { ReplyCheckService } from '../../shared/services/reply-check.service';
 import { AuthService } from '../../shell/session/auth.service';
+import { readSupplyInfo, readSupplyStatus } from './supply-replies';
 import { RefillItem, SupplyProductInfo, SupplyStatus } from './supply.records';
 
 export type SupplyData = [SupplyStatus, SupplyProductInfo[]];
@@ -15,6 +17,7 @@ export type SupplyData = [SupplyStatus, SupplyProductInfo[]];
 export class SupplyService {
   private readonly http = inject(HttpClient);
   private readonly deSrv = inject(DisplayEventsService);
+  private readonly replies = inject(ReplyCheckService);
   private readonly base = `${environment.serverUrl}/drivers-app/api/v1/supply`;
 
   supplyStatus?: SupplyStatus;
@@ -39,11 +42,11 @@ export class SupplyService {
   }
 
   getSupplyStatus(): Observable<SupplyStatus> {
-    return this.http.get<SupplyStatus>(`${this.base}/status`);
+    return this.http.get<unknown>(`${this.base}/status`).pipe(this.replies.read('supply status', readSupplyStatus));
   }
 
   getSupplyInfo(): Observable<SupplyProductInfo[]> {
-    return this.http.get<SupplyProductInfo[]>(`${this.base}/info`);
+    return this.http.get<unknown>(`${this.base}/info`).pipe(this.replies.read('supply info', readSupplyInfo));
   }
 
   refillSupply(refill: RefillItem[]): Observable<void> {

@@ -79,14 +79,14 @@ export class SearchTransfersPage {
     const batch = this.batchRequest;
     if (batch) {
       this.batchRequestId = batch.id;
-      this.transfers = (batch.transfers ?? []).map((transfer) => ({
+      this.transfers = batch.transfers.map((transfer) => ({
         ...transfer,
         type: TransferTypeHelper.setTransferType(transfer),
       }));
       this.mixpanel.track(AnalyticsEvent.GROUPS_GOLDEN_LIST_SLOT_OPENED, {
         slot: batch.slot_starts_at_formatted,
         available_transfers_count: this.transfers.length,
-        accepted_transfers_count: batch.accepted_transfers?.length ?? 0,
+        accepted_transfers_count: batch.accepted_transfers.length,
       });
     }
     this.destroyRef.onDestroy(() => this.ionViewWillLeave());

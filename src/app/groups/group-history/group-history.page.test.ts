@@ -9,7 +9,7 @@ import { GroupHistoryPage } from './group-history.page';
 
 function setup() {
   const log: string[] = [];
-  const reply = new Subject<GroupHistoryWeek[]>();
+  const replies: Subject<GroupHistoryWeek[]>[] = [];
   const display = new FakeDisplayEvents();
   const asked: unknown[][] = [];
   const { events, navigations, providers } = recordingTrackAndNav(log);
@@ -23,7 +23,8 @@ function setup() {
           getGroupHistoryWeeks: (...args: unknown[]) => {
             asked.push(args);
             log.push('request');
-            return reply;
+            replies.push(new Subject<GroupHistoryWeek[]>());
+            return replies.at(-1)!;
           },
         },
       },
@@ -32,7 +33,7 @@ function setup() {
   const fixture = TestBed.createComponent(GroupHistoryPage);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
-  return { fixture, root, reply, display, events, navigations, log, asked };
+  return { fixture, root, reply: replies[0], replies, display, events, navigations, log, asked };
 }
 
 const weeks: GroupHistoryWeek[] = [
@@ -86,16 +87,40 @@ describe('GroupHistoryPage', () => {
     expect(navigations).toEqual([[['/group-history/week-performance', '632', 'history']]]);
   });
 
-  it('a failure is logged, dismisses the indicator and leaves only the header', async () => {
+  it('a failure is logged and dismisses the indicator; the page says so, and "Try again" asks once more', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fixture, root, reply, display } = setup();
+    const { fixture, root, reply, replies, display, events } = setup();
     await flush();
     reply.error(new Error('offline'));
     fixture.detectChanges();
     expect(errors).toHaveBeenCalledWith('Error fetching driver history: offline');
     expect(display.loadingDismissed).toBe(1);
-    expect(fixture.componentInstance.isLoading()).toBe(true);
     expect(root.querySelector('.month')).toBeNull();
     expect(root.querySelector('ion-title')!.textContent).toContain('Your group history');
+    expect(root.textContent).toContain('Your group history could not be loaded.');
+    const tryAgain = [...root.querySelectorAll('ion-button')].find((el) => el.textContent?.includes('Try again'))!;
+    tryAgain.click();
+    tryAgain.click();
+    await flush();
+    expect(replies).toHaveLength(2);
+    replies[1].next(weeks);
+    replies[1].complete();
+    fixture.detectChanges();
+    expect(root.textContent).not.toContain('could not be loaded');
+    expect(root.querySelectorAll('.week-row')).toHaveLength(3);
+    expect(events).toEqual([['groups_history_page_viewed', undefined]]);
+  });
+
+  it.each([
+    ['no weeks', []],
+    ['only items without a week', [{ group: { name: 'Golden' } }]],
+  ])('%s: the page says there is no history yet', async (_case, items) => {
+    const { fixture, root, reply } = setup();
+    await flush();
+    reply.next(items as GroupHistoryWeek[]);
+    reply.complete();
+    fixture.detectChanges();
+    expect(root.querySelector('app-no-results')?.textContent).toContain('No group history yet');
+    expect(root.querySelector('.month')).toBeNull();
   });
 });

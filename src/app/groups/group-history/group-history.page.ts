@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { oneAtATime } from '../../shared/helpers/one-at-a-time';
@@ -11,13 +12,15 @@ import { groupColour } from '../group-colours';
 import { HailingSettingsService } from '../hailing-settings.service';
 import { HistoryWeek, MonthGroup, groupWeeks, monthHeader } from './group-weeks';
 import { BackHeaderComponent } from '../../shared/widgets/back-header/back-header.component';
+import { LoadFailedComponent } from '../../shared/widgets/load-failed/load-failed.component';
+import { NoResultsComponent } from '../../shared/widgets/no-results/no-results.component';
 
 /** The driver's past weeks with the group each gave, under one header per month. */
 @Component({
   selector: 'app-group-history',
   templateUrl: './group-history.page.html',
   styleUrl: './group-history.page.scss',
-  imports: [BackHeaderComponent, IonContent],
+  imports: [BackHeaderComponent, IonContent, LoadFailedComponent, NoResultsComponent],
 })
 export class GroupHistoryPage implements OnInit {
   private readonly hailingSettingsService = inject(HailingSettingsService);
@@ -27,21 +30,36 @@ export class GroupHistoryPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoading = signal(true);
+  /** The weeks failed before any were shown: the failure and a way to ask again, not an empty page. */
+  readonly loadFailed = signal(false);
   readonly months = signal<MonthGroup[]>([]);
   protected readonly monthHeader = monthHeader;
   protected readonly groupColour = groupColour;
 
   ngOnInit(): void {
-    const weeks = withLoading(this.deSrv, this.hailingSettingsService.getGroupHistoryWeeks());
     this.mixpanel.track(AnalyticsEvent.GROUPS_HISTORY_PAGE_VIEWED);
-    weeks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (items) => {
-        if (items?.length) this.months.set(groupWeeks(items));
-      },
-      complete: () => this.isLoading.set(false),
-      error: (error: unknown) =>
-        console.error(`Error fetching driver history: ${(error as Error | null)?.message ?? error}`),
-    });
+    this.load().subscribe();
+  }
+
+  /** "Try again" after a failed load: one request at a time. */
+  readonly tryAgain = oneAtATime(() => this.load());
+
+  private load(): Observable<unknown> {
+    return withLoading(this.deSrv, this.hailingSettingsService.getGroupHistoryWeeks()).pipe(
+      takeUntilDestroyed(this.destroyRef),
+      tap({
+        next: (items) => {
+          if (items?.length) this.months.set(groupWeeks(items));
+          this.loadFailed.set(false);
+        },
+        complete: () => this.isLoading.set(false),
+      }),
+      catchError((error: unknown) => {
+        console.error(`Error fetching driver history: ${(error as Error | null)?.message ?? error}`);
+        this.loadFailed.set(true);
+        return EMPTY;
+      }),
+    );
   }
 
   readonly openWeekPerformance = oneAtATime((week: HistoryWeek) => {

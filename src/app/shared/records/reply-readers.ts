@@ -62,10 +62,24 @@ export const TRANSFER_TEXTS = [
   'duration',
 ] as const;
 
+/** The traveler's texts that the cards print or call. */
+const TRAVELER_TEXTS = ['name', 'phone', 'country', 'country_iso', 'traveler_profile_photo_url'] as const;
+
+/** The partner's texts that the ride's pages print. */
+const PARTNER_TEXTS = ['name', 'type', 'interesting_fact', 'property_fact_1', 'property_fact_2'] as const;
+
 /** The lists, parts and texts of one ride that the pages walk through. */
 export function transferFields<T extends Transfer>(transfer: T, what: string, report: FaultReport): T {
-  const parts = withRecords(transfer, what, report, ['traveler', 'meeting_point', 'products', 'baby_seats']);
-  return withTexts(withLists(parts, what, report, { records: ['autocheck_errors'] }), what, report, TRANSFER_TEXTS);
+  const parts = withRecords(transfer, what, report, ['traveler', 'partner', 'meeting_point', 'products', 'baby_seats']);
+  const texts = withTexts(
+    withLists(parts, what, report, { records: ['autocheck_errors'] }),
+    what,
+    report,
+    TRANSFER_TEXTS,
+  );
+  const traveler = texts.traveler && withTexts(texts.traveler, `${what}.traveler`, report, TRAVELER_TEXTS);
+  const partner = texts.partner && withTexts(texts.partner, `${what}.partner`, report, PARTNER_TEXTS);
+  return traveler === texts.traveler && partner === texts.partner ? texts : { ...texts, traveler, partner };
 }
 
 /** A list of rides; a value that is no list reads as an empty list, and a ride without its id is left out. */
@@ -111,14 +125,33 @@ export function readSchedule(reply: unknown, report: FaultReport): ScheduleRespo
   };
 }
 
+/** The driver's names, photo and car, which the account tab prints, as texts. */
+const ACCOUNT_DRIVER_TEXTS = [
+  'first_name',
+  'last_name',
+  'photo_url',
+  'vehicle_color',
+  'vehicle_brand',
+  'vehicle_model',
+];
+
 export function readAccountOverview(reply: unknown, report: FaultReport): AccountOverview {
-  return withRecords(requireRecord<AccountOverview>(reply, 'account overview'), 'account overview', report, ['driver']);
+  const what = 'account overview';
+  const overview = withRecords(requireRecord<AccountOverview>(reply, what), what, report, ['driver']);
+  const driver = overview.driver && withTexts(overview.driver, `${what}.driver`, report, ACCOUNT_DRIVER_TEXTS);
+  return driver === overview.driver ? overview : { ...overview, driver };
 }
 
 export function readLeaderBoard(reply: unknown, report: FaultReport): LeaderBoard {
-  return withLists(requireRecord<LeaderBoard>(reply, 'leader board'), 'leader board', report, {
-    records: ['all_leaderboard'],
-  });
+  const what = 'leader board';
+  const board = withLists(requireRecord<LeaderBoard>(reply, what), what, report, { records: ['all_leaderboard'] });
+  const named = withTexts(board, what, report, ['leaderboard_name']);
+  const listed = named.all_leaderboard;
+  if (!listed) return named;
+  const entries = listed.map((entry, i) =>
+    withTexts(entry, `${what}.all_leaderboard[${i}]`, report, ['name', 'photo_url']),
+  );
+  return entries.every((entry, i) => entry === listed[i]) ? named : { ...named, all_leaderboard: entries };
 }
 
 /** The `performance_metrics` of the reply; its `items` are always a list. */

@@ -35,7 +35,8 @@ export class ReviewAnalysisComponent extends AnalysisView<ReviewRow> {
   }
 
   protected answerText(answer: string | undefined): string {
-    return (answer ?? '').toUpperCase();
+    // The answers come as the server wrote them: anything but a text shows nothing.
+    return typeof answer === 'string' ? answer.toUpperCase() : '';
   }
 
   protected answerClass(answer: string | undefined): string {
