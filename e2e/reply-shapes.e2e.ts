@@ -14,6 +14,11 @@ const BENDS: [name: string, rule: Bend][] = [
   ['lists inside it as objects', (value, depth) => (Array.isArray(value) && depth > 0 ? { item: 1 } : undefined)],
   ['records inside its records as null', (value, depth) => (isObject(value) && depth > 1 ? null : undefined)],
   ['texts as numbers', (value) => (typeof value === 'string' ? 7 : undefined)],
+  [
+    'records inside it as lists',
+    (value, depth) => (isObject(value) && !Array.isArray(value) && depth > 0 ? [] : undefined),
+  ],
+  ['numbers as texts', (value) => (typeof value === 'number' ? String(value) : undefined)],
 ];
 
 function bend(value: unknown, rule: Bend, depth = 0): unknown {

@@ -307,6 +307,16 @@ describe('TabAccountPage: entering', () => {
     expect(ctx.mixpanel.peopleSet).toHaveBeenCalledWith({ $first_name: 'Ana', $last_name: 'Lima' });
   });
 
+  it.each([
+    [{ first_name: 'Ana', last_name: 'Lima' }, null],
+    [null, 'Your profile'],
+  ])('the profile button with driver %j is named %j beside its text', (driver, label) => {
+    const ctx = setup(aDriver());
+    ctx.enter();
+    ctx.answer(null, { driver });
+    expect(ctx.el.querySelector('button.profile')?.getAttribute('aria-label') ?? null).toBe(label);
+  });
+
   it('the availability section closes on its action and opens again on the next entry', () => {
     const ctx = setup(aDriver());
     ctx.enter();
