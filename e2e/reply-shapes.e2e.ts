@@ -4,7 +4,8 @@ import { expect, signIn, test } from './fixtures';
 import { PAGE_ADDRESSES } from './page-addresses';
 
 // Every page address, with every backend reply bent out of shape in one way: the page neither throws nor hands an
-// error to the app's error handler, builds no call from a missing value, and leaves no loading indicator up.
+// error to the app's error handler, builds no call from a missing value, leaves no loading indicator up, and passes
+// the accessibility check every visited page passes.
 
 type Bend = (value: unknown, depth: number) => unknown;
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
