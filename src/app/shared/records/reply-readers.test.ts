@@ -100,6 +100,13 @@ describe('reply readers: replies that fit, or are mended', () => {
     ],
     ['a profile with roles that are not all texts', readProfile, { roles: ['driver', 5] }, { roles: ['driver'] }, 1],
     [
+      'a profile whose names and places came as numbers',
+      readProfile,
+      { first_name: 'Maria', city_name: 7, country_code: 351 },
+      { first_name: 'Maria', city_name: '7', country_code: '351' },
+      2,
+    ],
+    [
       'a profile that sets a field to null keeps the null',
       readProfile,
       { intro_video: null, roles: null },

@@ -178,6 +178,9 @@ const PROFILE_RECORDS = [
 export const SESSION_VALUE_MAX_LENGTH = 512;
 
 /** The profile reply, laid over the driver's record field by field; it never puts an unsendable header value in. */
+/** The names and places of the driver that pages print, compare or lower-case. */
+const PROFILE_TEXTS = ['first_name', 'last_name', 'city_name', 'country_name', 'country_code'] as const;
+
 export function readProfile(reply: unknown, report: FaultReport): Partial<DriverUser> {
   const profile = withRecords(requireRecord<DriverUser>(reply, 'profile'), 'profile', report, PROFILE_RECORDS);
   for (const field of ['email', 'token'] as const) {
@@ -188,10 +191,11 @@ export function readProfile(reply: unknown, report: FaultReport): Partial<Driver
       delete profile[field];
     }
   }
-  return withLists(profile, 'profile', report, {
+  const listed = withLists(profile, 'profile', report, {
     records: ['account_setup_notifications', 'driver_reward_schemes'],
     texts: ['roles'],
   });
+  return withTexts(listed, 'profile', report, PROFILE_TEXTS);
 }
 
 /** A page of the notification feed: its groups, each with a list of activities. */

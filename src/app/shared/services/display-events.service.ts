@@ -185,5 +185,7 @@ function modalPlace({ component, componentProps }: ModalOptions): string {
 
 /** Popup messages are text: a "<br>" of a backend text becomes a line break, and nothing else is markup. */
 export function popupText(message: string | null | undefined): string {
-  return (message ?? '').replace(/<br\s*\/?>/gi, '\n');
+  // A backend text may come as a number; anything else is no text.
+  const text = typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
+  return text.replace(/<br\s*\/?>/gi, '\n');
 }

@@ -8,6 +8,8 @@ describe('info popups', () => {
     ['"<br>" of a backend text breaks the line', 'a<br>b<br/>c<BR />d', 'a\nb\nc\nd'],
     ['other markup stays literal text', '<img src=x onerror=alert(1)><b>x</b>', '<img src=x onerror=alert(1)><b>x</b>'],
     ['no message gives an empty text', undefined, ''],
+    ['a number from a reply is its text', 42 as unknown as string, '42'],
+    ['a record from a reply is no text', { text: 'x' } as unknown as string, ''],
   ])('%s', (_case, message, text) => {
     expect(popupText(message)).toBe(text);
   });

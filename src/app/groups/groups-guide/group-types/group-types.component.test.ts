@@ -71,6 +71,11 @@ describe('GroupTypesComponent', () => {
       { podium: './assets/img/bronze-group-podium.svg', group: 'Bronze Group', quota: undefined, note: INVITATION },
     ],
     ['no hailing settings at all', undefined, { group: 'Bronze Group', quota: undefined, priority: false }],
+    [
+      'a group name that is no text: Bronze',
+      { groups: { current_week: { name: 7 } } } as unknown as HailingSettingsInfo,
+      { group: 'Bronze Group' },
+    ],
   ])('%s', (_name, info, expected) => {
     expect(render(info)).toMatchObject(expected);
   });

@@ -17,11 +17,14 @@ const SOURCES: Record<string, string> = {
   bronze: 'from Personal requests',
 };
 
+/** A name as the record holds it: a text, else nothing (the record came from a reply). */
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The driver's group of this week; a record without one is in the Bronze group, as the account banner shows. */
 export function currentGroup(info: HailingSettingsInfo | null | undefined): CurrentGroup {
   const quota = info?.hailing_quota;
   return {
-    name: (info?.groups?.current_week?.name || 'Bronze').toLowerCase(),
+    name: (textOr(info?.groups?.current_week?.name) || 'Bronze').toLowerCase(),
     period: quota?.value_type === 'daily' ? 'day' : 'week',
     value: quota?.value ?? undefined,
     threshold: info?.operated_transfers_threshold ?? undefined,
