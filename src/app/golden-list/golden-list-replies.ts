@@ -1,6 +1,7 @@
 // Readers of the golden-list calendar replies: a week or day that is no object fails, lists that are no lists are empty.
 import {
   FaultReport,
+  contentList,
   recordList,
   requireId,
   requireList,
@@ -63,8 +64,7 @@ export function readBatchRequest(reply: unknown, report: FaultReport): GoldenLis
     'slot_starts_at_formatted',
     'slot_ends_at_formatted',
   ]);
-  const held =
-    batch.transfers === undefined || batch.transfers === null ? [] : requireList(batch.transfers, `${what}.transfers`);
+  const held = contentList(batch.transfers, `${what}.transfers`);
   return {
     ...batch,
     transfers: transferList<GoldenListHeldTransfer>(held, `${what}.transfers`, report),

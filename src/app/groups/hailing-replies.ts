@@ -6,6 +6,7 @@ import {
   requireList,
   requireRecord,
   withLists,
+  withRecordTexts,
   withRecords,
   withTexts,
 } from '../shared/helpers/reply-shape';
@@ -40,25 +41,22 @@ export function readMetricExplanation(reply: unknown, report: FaultReport): Hail
   });
 }
 
+/** The texts of a history item's week and group. */
+const HISTORY_WEEK_TEXTS = { week: ['name', 'starts_on'], group: ['name'] };
+
 /**
  * The page has nothing else to show: a reply that is no list of weeks fails. A week without a usable id could
  * open nothing, so its item is left out; names and dates are texts.
  */
 export function readHistoryWeeks(reply: unknown, report: FaultReport): GroupHistoryWeek[] {
   const items = recordList<GroupHistoryWeek>(requireList(reply, 'group history'), 'group history', report);
-  const read: GroupHistoryWeek[] = [];
-  items.forEach((item, i) => {
-    const what = `group history[${i}]`;
-    const checked = withRecords(item, what, report, ['week', 'group']);
-    if (checked.week && !isUsableId(checked.week.id)) {
-      report(`${what}.week: no usable id`);
-      return;
-    }
-    const week = checked.week && withTexts(checked.week, `${what}.week`, report, ['name', 'starts_on']);
-    const group = checked.group && withTexts(checked.group, `${what}.group`, report, ['name']);
-    read.push(week === checked.week && group === checked.group ? checked : { ...checked, week, group });
-  });
-  return read;
+  return items
+    .map((item, i) => withRecordTexts(item, `group history[${i}]`, report, HISTORY_WEEK_TEXTS))
+    .filter((item, i) => {
+      if (!item.week || isUsableId(item.week.id)) return true;
+      report(`group history[${i}].week: no usable id`);
+      return false;
+    });
 }
 
 export function readMetricAnalysis(reply: unknown, report: FaultReport): HailingMetricAnalysis {
@@ -78,17 +76,10 @@ export function readMetricAnalysis(reply: unknown, report: FaultReport): Hailing
 export function readWeekPerformance(reply: unknown, report: FaultReport): WeekPerformance {
   const what = 'week performance';
   const listed = withLists(requireRecord<WeekPerformance>(reply, what), what, report, { records: ['metrics'] });
-  const read = withRecords(
-    withTexts(listed, what, report, ['calculated_at', 'calculated_at_formatted']),
-    what,
-    report,
-    ['group', 'week', 'base_week'],
-  );
   const weekTexts = ['name', 'starts_on', 'starts_on_formatted', 'ends_on_formatted'];
-  const group = read.group && withTexts(read.group, `${what}.group`, report, ['name']);
-  const week = read.week && withTexts(read.week, `${what}.week`, report, weekTexts);
-  const baseWeek = read.base_week && withTexts(read.base_week, `${what}.base_week`, report, weekTexts);
-  return group === read.group && week === read.week && baseWeek === read.base_week
-    ? read
-    : { ...read, group, week, base_week: baseWeek };
+  return withRecordTexts(withTexts(listed, what, report, ['calculated_at', 'calculated_at_formatted']), what, report, {
+    group: ['name'],
+    week: weekTexts,
+    base_week: weekTexts,
+  });
 }

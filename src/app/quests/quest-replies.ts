@@ -6,6 +6,7 @@ import {
   requireRecord,
   usableIdsOnly,
   withLists,
+  withRecordTexts,
   withRecords,
   withTexts,
 } from '../shared/helpers/reply-shape';
@@ -42,17 +43,16 @@ export function readQuests(reply: unknown, report: FaultReport): Quest[] {
 }
 
 /** A feed item's titles and places, which the rows print (and shorten), as texts. */
-export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) => {
-  const read = withRecords(
+export const readProgressFeed = listReader<QuestProgressFeedItem>('progress feed', (item, what, report) =>
+  withRecordTexts(
     withTexts(withLists(item, what, report, { records: ['badges'] }), what, report, ['title']),
     what,
     report,
-    ['metadata'],
-  );
-  const metadata =
-    read.metadata && withTexts(read.metadata, `${what}.metadata`, report, ['title', 'from_location', 'to_location']);
-  return metadata === read.metadata ? read : { ...read, metadata };
-});
+    {
+      metadata: ['title', 'from_location', 'to_location'],
+    },
+  ),
+);
 
 export const readMonetaryRewards = listReader<QuestMonetaryReward>('monetary rewards', (item, what, report) =>
   withLists(item, what, report, { texts: ['badges'] }),

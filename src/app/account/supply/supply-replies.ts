@@ -1,6 +1,7 @@
 // Readers of the supply replies: the products are the pages' content, so a list of them that is no list fails.
 import {
   FaultReport,
+  contentList,
   recordList,
   requireList,
   requireRecord,
@@ -14,8 +15,7 @@ export function readSupplyStatus(reply: unknown, report: FaultReport): SupplySta
   const status = withRecords(requireRecord<SupplyStatus>(reply, 'supply status'), 'supply status', report, [
     'supply_hub',
   ]);
-  const rows =
-    status.status === undefined || status.status === null ? [] : requireList(status.status, 'supply status.status');
+  const rows = contentList(status.status, 'supply status.status');
   return {
     ...status,
     status: usableIdsOnly(recordList<SupplyRow>(rows, 'supply status.status', report), 'supply status.status', report),

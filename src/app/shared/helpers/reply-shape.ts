@@ -43,6 +43,14 @@ export function requireList(reply: unknown, what: string): unknown[] {
   return reply;
 }
 
+/**
+ * A list the page is made of: absent or null is an empty list, any other value that is no list fails the request
+ * (read as empty it would tell the driver there is nothing).
+ */
+export function contentList(value: unknown, what: string): unknown[] {
+  return value === undefined || value === null ? [] : requireList(value, what);
+}
+
 /** A list of objects: a value that is no list reads as an empty list, items that are no objects are left out. */
 export function recordList<T>(value: unknown, what: string, report: FaultReport): T[] {
   if (!Array.isArray(value)) {
@@ -88,6 +96,27 @@ export function withLists<T extends object>(
   for (const field of fields.records ?? []) mend(field, recordList);
   for (const field of fields.texts ?? []) mend(field, textList);
   return (copy ?? record) as T;
+}
+
+/**
+ * The named nested objects, each with its named fields as texts (`withRecords`, then `withTexts` inside each); the
+ * record and a nested object are copied only when something in them is mended.
+ */
+export function withRecordTexts<T extends object>(
+  record: T,
+  what: string,
+  report: FaultReport,
+  fields: Readonly<Record<string, readonly string[]>>,
+): T {
+  const checked = withRecords(record, what, report, Object.keys(fields)) as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  for (const [field, texts] of Object.entries(fields)) {
+    const nested = checked[field];
+    if (!isRecord(nested)) continue;
+    const read = withTexts(nested, `${what}.${field}`, report, texts);
+    if (read !== nested) (copy ??= Object.assign({}, checked))[field] = read;
+  }
+  return (copy ?? checked) as T;
 }
 
 /** A nested object field that is present but no object becomes null (in a copy, made only then). */

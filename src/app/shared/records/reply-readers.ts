@@ -9,6 +9,7 @@ import {
   requireRecord,
   usableIdsOnly,
   withLists,
+  withRecordTexts,
   withRecords,
   withTexts,
 } from '../helpers/reply-shape';
@@ -70,16 +71,14 @@ const PARTNER_TEXTS = ['name', 'type', 'interesting_fact', 'property_fact_1', 'p
 
 /** The lists, parts and texts of one ride that the pages walk through. */
 export function transferFields<T extends Transfer>(transfer: T, what: string, report: FaultReport): T {
-  const parts = withRecords(transfer, what, report, ['traveler', 'partner', 'meeting_point', 'products', 'baby_seats']);
+  const parts = withRecords(transfer, what, report, ['meeting_point', 'products', 'baby_seats']);
   const texts = withTexts(
     withLists(parts, what, report, { records: ['autocheck_errors'] }),
     what,
     report,
     TRANSFER_TEXTS,
   );
-  const traveler = texts.traveler && withTexts(texts.traveler, `${what}.traveler`, report, TRAVELER_TEXTS);
-  const partner = texts.partner && withTexts(texts.partner, `${what}.partner`, report, PARTNER_TEXTS);
-  return traveler === texts.traveler && partner === texts.partner ? texts : { ...texts, traveler, partner };
+  return withRecordTexts(texts, what, report, { traveler: TRAVELER_TEXTS, partner: PARTNER_TEXTS });
 }
 
 /** A list of rides; a value that is no list reads as an empty list, and a ride without its id is left out. */
@@ -137,9 +136,7 @@ const ACCOUNT_DRIVER_TEXTS = [
 
 export function readAccountOverview(reply: unknown, report: FaultReport): AccountOverview {
   const what = 'account overview';
-  const overview = withRecords(requireRecord<AccountOverview>(reply, what), what, report, ['driver']);
-  const driver = overview.driver && withTexts(overview.driver, `${what}.driver`, report, ACCOUNT_DRIVER_TEXTS);
-  return driver === overview.driver ? overview : { ...overview, driver };
+  return withRecordTexts(requireRecord<AccountOverview>(reply, what), what, report, { driver: ACCOUNT_DRIVER_TEXTS });
 }
 
 export function readLeaderBoard(reply: unknown, report: FaultReport): LeaderBoard {
