@@ -131,6 +131,8 @@ test.describe('double-tap sweep', () => {
           return undefined;
         }
         tapped.push(`${name}${target.control.toggle ? ' (toggle)' : ''}`);
+        if (double.missing.length > 0)
+          findings.push(`${name}: sent ${double.missing.join(', ')}, built from a missing value`);
         if (double.outlivedPage?.length)
           findings.push(`${name}: ${double.outlivedPage.join(', ')} stayed open when the page was left`);
         if (!suspicious(double, target.control.toggle)) return double;

@@ -1,8 +1,9 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { runningAnimations } from './accessibility';
 import { handedOff, messengerCalls, openPage } from './app-pages';
-import { Demo, expect, navigateInApp } from './fixtures';
+import { Demo, builtFromMissingValue, expect, navigateInApp } from './fixtures';
 import { PageAddress } from './page-addresses';
+import { Bend, bendReplies } from './reply-bends';
 import { tapBurst, tapOnce } from './taps';
 
 /** A control found on a screen, named as a driver would read it. */
@@ -28,6 +29,8 @@ export interface Effects {
   /** Windows opened (in-app browser). */
   popups: number;
   errors: string[];
+  /** Calls the tap made that were built from a missing value. */
+  missing: string[];
   /** The controls of the one overlay left open, for a sweep one level deeper. */
   inside: Control[];
   /** Overlays the tap opened that stayed open once the page was left for another tab (page controls only). */
@@ -215,6 +218,8 @@ export interface SweepSession {
   tabBar: boolean;
   /** A page between the inbox and the address, so that a back control tapped twice has somewhere to go too far. */
   before?: string;
+  /** Every backend reply of each load is bent so; the page's title may then be missing. */
+  bend?: Bend;
 }
 
 /** One load of the address, its page errors and windows counted. */
@@ -234,6 +239,7 @@ async function freshScreen(session: SweepSession): Promise<Screen> {
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   page.on('popup', () => (popups += 1));
   await page.addInitScript(sweepInit, { storage: session.storage, events: PRESENT_EVENTS });
+  if (session.bend) await bendReplies(page, session.bend);
   if (row.signedOut) {
     await page.goto(row.address);
   } else {
@@ -253,7 +259,8 @@ async function freshScreen(session: SweepSession): Promise<Screen> {
   await expect(page).toHaveURL(new RegExp(`${(row.lands ?? row.address).replace(/[?]/g, '\\?')}$`));
   const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
   const title = top.getByRole('heading', { name: row.title }).or(top.locator('ion-title').getByText(row.title));
-  await expect(title.first()).toBeVisible({ timeout: 10_000 });
+  // A title made from a bent reply may say something else.
+  await expect(session.bend ? top : title.first()).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(150);
   await settle(page);
   return { page, errors, popups: () => popups };
@@ -350,6 +357,7 @@ export async function tapAndCount(
       events,
       popups: popups() - before.popups,
       errors: errors.slice(before.errors),
+      missing: requests.filter(builtFromMissingValue).map((entry) => `${entry.method} ${entry.path}`),
       inside: !target.opener && open === 1 ? await controlsOn(page, 'overlay', false) : [],
     };
     const untouched =

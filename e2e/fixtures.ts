@@ -96,7 +96,7 @@ export { expect };
 const MISSING = /^(undefined|null|NaN|\[object Object\])$/;
 
 /** A path segment or query value that reads "undefined", "null", "NaN" or "[object Object]". */
-function builtFromMissingValue(entry: Pick<LoggedRequest, 'path' | 'query'>): boolean {
+export function builtFromMissingValue(entry: Pick<LoggedRequest, 'path' | 'query'>): boolean {
   const segments = entry.path.split('/').map((segment) => {
     try {
       return decodeURIComponent(segment);

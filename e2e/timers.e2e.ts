@@ -1,6 +1,6 @@
 // Pages that start timers, watches, listeners, animations or the camera leave none of them behind.
 import { Page } from '@playwright/test';
-import { Demo, expect, openInApp, signIn, test } from './fixtures';
+import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
 import { calendar, goldenList, openGoldenList } from './golden-list-pages';
 import { driverWatches, recordIntervals, runningIntervals, withPeriods } from './page-timers';
 import {
@@ -108,6 +108,21 @@ test('leaving the inbox ends its queue watch and position updates; log-out ends 
 
   await logOut(page);
   await expect.poll(() => driverWatches(demo)).toEqual([]);
+});
+
+test('a navigation from the inbox that fails leaves the inbox working: Queues is answered', async ({ page, demo }) => {
+  await signIn(page);
+  const inbox = topPage(page);
+  await expect.poll(() => driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);
+  // An address opened from outside the page (a notification, say) whose page cannot load.
+  await demo.script({ method: 'POST', path: '/drivers_app/v2/golden_list/batch_requests', status: 500, body: {} });
+  await navigateInApp(page, '/golden-list/search-transfers/2027-01-04/801');
+  await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);
+  await inbox.getByRole('tab', { name: 'Queues' }).click();
+  await expect(inbox.getByText('Rossio Square')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test.describe('live position reports', () => {

@@ -19,6 +19,15 @@ import {
   WeekPerformance,
 } from './hailing.records';
 
+const WEEK_TEXTS = ['name', 'starts_on', 'starts_on_formatted', 'ends_on_formatted'];
+/** The texts of a week's assignment that its page prints: the week, its group and the state of the calculation. */
+const ASSIGNMENT_TEXTS = { week: WEEK_TEXTS, group: ['name'] };
+
+function readAssignment<T extends object>(assignment: T, what: string, report: FaultReport): T {
+  const texts = withTexts(assignment, what, report, ['calculation_status', 'calculation_date_human']);
+  return withRecordTexts(texts, what, report, ASSIGNMENT_TEXTS);
+}
+
 export function readAssignmentStatus(reply: unknown, report: FaultReport): GroupsAssignmentStatus {
   const status = withRecords(
     requireRecord<GroupsAssignmentStatus>(reply, 'group assignment'),
@@ -27,12 +36,25 @@ export function readAssignmentStatus(reply: unknown, report: FaultReport): Group
     ['in_progress', 'completed'],
   );
   const inProgress = status.in_progress;
-  return inProgress
-    ? {
-        ...status,
-        in_progress: withLists<InProgressGroupAssignment>(inProgress, 'in_progress', report, { records: ['metrics'] }),
-      }
-    : status;
+  const completed = status.completed
+    ? withRecords(status.completed, 'completed', report, ['current_week', 'next_week'])
+    : status.completed;
+  const weeks = completed && {
+    ...completed,
+    current_week: completed.current_week && readAssignment(completed.current_week, 'completed.current_week', report),
+    next_week: completed.next_week && readAssignment(completed.next_week, 'completed.next_week', report),
+  };
+  return {
+    ...status,
+    in_progress: inProgress
+      ? readAssignment(
+          withLists<InProgressGroupAssignment>(inProgress, 'in_progress', report, { records: ['metrics'] }),
+          'in_progress',
+          report,
+        )
+      : inProgress,
+    completed: weeks,
+  };
 }
 
 export function readMetricExplanation(reply: unknown, report: FaultReport): HailingMetricExplanation {
@@ -76,10 +98,8 @@ export function readMetricAnalysis(reply: unknown, report: FaultReport): Hailing
 export function readWeekPerformance(reply: unknown, report: FaultReport): WeekPerformance {
   const what = 'week performance';
   const listed = withLists(requireRecord<WeekPerformance>(reply, what), what, report, { records: ['metrics'] });
-  const weekTexts = ['name', 'starts_on', 'starts_on_formatted', 'ends_on_formatted'];
   return withRecordTexts(withTexts(listed, what, report, ['calculated_at', 'calculated_at_formatted']), what, report, {
-    group: ['name'],
-    week: weekTexts,
-    base_week: weekTexts,
+    ...ASSIGNMENT_TEXTS,
+    base_week: WEEK_TEXTS,
   });
 }

@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { FakeDisplayEvents, flush } from '../../testing/fakes';
 import { MalformedReplyError } from '../shared/helpers/reply-shape';
 import { DisplayEventsService } from '../shared/services/display-events.service';
-import { readHistoryWeeks, readWeekPerformance } from './hailing-replies';
+import { readAssignmentStatus, readHistoryWeeks, readWeekPerformance } from './hailing-replies';
 import { HailingGroupService } from './hailing-group.service';
 import { HailingSettingsService } from './hailing-settings.service';
 
@@ -163,11 +163,39 @@ describe('readHistoryWeeks', () => {
 describe('readWeekPerformance', () => {
   it("makes the week's, the group's and the calculation's texts texts, and leaves sound ones as they are", () => {
     const report = vi.fn();
-    const sound = { group: { name: 'Golden' }, week: { starts_on_formatted: 'Dec 21' }, calculated_at_formatted: '10:00' };
+    const sound = {
+      group: { name: 'Golden' },
+      week: { starts_on_formatted: 'Dec 21' },
+      calculated_at_formatted: '10:00',
+    };
     expect(readWeekPerformance(sound, report)).toBe(sound);
     expect(
       readWeekPerformance({ group: { name: 7 }, base_week: 'x', calculated_at_formatted: 1000, metrics: {} }, report),
     ).toEqual({ group: { name: '7' }, base_week: null, calculated_at_formatted: '1000', metrics: [] });
     expect(report).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('readAssignmentStatus', () => {
+  it("makes the weeks', the groups' and the calculation's texts texts in both sections, and fails a reply that is no object", () => {
+    const report = vi.fn();
+    const read = readAssignmentStatus(
+      {
+        in_progress: { week: { starts_on_formatted: 21 }, group: { name: 7 }, calculation_date_human: 3, metrics: {} },
+        completed: { current_week: { group: { name: 'Golden' }, calculation_status: 2 }, next_week: 'soon' },
+      },
+      report,
+    );
+    expect(read).toEqual({
+      in_progress: {
+        week: { starts_on_formatted: '21' },
+        group: { name: '7' },
+        calculation_date_human: '3',
+        metrics: [],
+      },
+      completed: { current_week: { group: { name: 'Golden' }, calculation_status: '2' }, next_week: null },
+    });
+    expect(report).toHaveBeenCalledTimes(6);
+    expect(() => readAssignmentStatus([], report)).toThrow(MalformedReplyError);
   });
 });

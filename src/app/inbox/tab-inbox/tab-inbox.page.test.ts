@@ -1,6 +1,14 @@
 import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, NavigationStart, Router, convertToParamMap, provideRouter } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  convertToParamMap,
+  provideRouter,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subject, Subscription, of } from 'rxjs';
 import { FakeDisplayEvents, flush } from '../../../testing/fakes';
@@ -517,9 +525,21 @@ describe('TabInboxPage', () => {
       vi.advanceTimersByTime(POLLING_INTERVAL_MS);
       expect(loads.length).toBe(entered + 2);
 
-      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      (router.events as Subject<unknown>).next(new NavigationEnd(1, '/tabs/tab-schedule', '/tabs/tab-schedule'));
       vi.advanceTimersByTime(POLLING_INTERVAL_MS * 3);
       expect(loads.length).toBe(entered + 2);
+    });
+
+    it('a navigation that fails leaves the page polling', () => {
+      vi.useFakeTimers();
+      const { page, loads, router } = setup();
+      page.ionViewDidEnter();
+      const entered = loads.length;
+      const events = router.events as Subject<unknown>;
+      events.next(new NavigationStart(1, '/golden-list/search-transfers/2027-01-04/801'));
+      events.next(new NavigationError(1, '/golden-list/search-transfers/2027-01-04/801', new Error('refused')));
+      vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+      expect(loads.length).toBe(entered + 1);
     });
 
     it('a tick with the lists unchanged keeps the shown ones; a changed list or any other load replaces them', () => {
@@ -592,12 +612,12 @@ describe('TabInboxPage', () => {
     expect(page.hasUnseenActivityFeedEvents()).toBe(false);
     expect(keepAwake.keepAwake).toHaveBeenCalledTimes(1);
 
-    (router.events as Subject<unknown>).next(new NavigationStart(2, '/tabs/tab-account'));
+    (router.events as Subject<unknown>).next(new NavigationEnd(2, '/tabs/tab-account', '/tabs/tab-account'));
     expect(feed.unsubscribeFromUserFeed).toHaveBeenCalledTimes(1);
     expect(keepAwake.allowSleep).toHaveBeenCalledTimes(1);
     feedUpdates.next([{ id: 'new' }]);
     expect(page.hasUnseenActivityFeedEvents()).toBe(false);
-    (router.events as Subject<unknown>).next(new NavigationStart(3, '/tabs/tab-inbox'));
+    (router.events as Subject<unknown>).next(new NavigationEnd(3, '/tabs/tab-inbox', '/tabs/tab-inbox'));
     expect(feed.unsubscribeFromUserFeed).toHaveBeenCalledTimes(1); // only what is open
 
     page.ionViewWillEnter();
@@ -619,7 +639,7 @@ describe('TabInboxPage', () => {
   it('skips keep-awake where it is not supported', async () => {
     const { page, keepAwake, router } = setup({ keepAwakeSupported: false });
     await page.keepAwake();
-    (router.events as Subject<unknown>).next(new NavigationStart(4, '/x'));
+    (router.events as Subject<unknown>).next(new NavigationEnd(4, '/x', '/x'));
     expect(keepAwake.keepAwake).not.toHaveBeenCalled();
     expect(keepAwake.allowSleep).not.toHaveBeenCalled();
   });
@@ -974,7 +994,8 @@ describe('TabInboxPage', () => {
       auth.profileDataUpdated$.next(true);
       await queueLoaded();
       expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
-      if (stopped) (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      if (stopped)
+        (router.events as Subject<unknown>).next(new NavigationEnd(1, '/tabs/tab-schedule', '/tabs/tab-schedule'));
       auth.profileAnswered.set(true);
       fixture.detectChanges();
       await fixture.whenStable();
@@ -989,7 +1010,7 @@ describe('TabInboxPage', () => {
       const socketLoaded = new Promise<void>((done) => (load = done));
       const { page, socket, socketLoads, router } = setup({ onDemand: true, socketLoaded });
       page.ionViewDidEnter();
-      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      (router.events as Subject<unknown>).next(new NavigationEnd(1, '/tabs/tab-schedule', '/tabs/tab-schedule'));
       load();
       await queueLoaded();
       expect(socket.onQueueListUpdate).not.toHaveBeenCalled();
@@ -1012,7 +1033,7 @@ describe('TabInboxPage', () => {
       await queueLoaded();
       events.publish(EventChannel.QUEUE_LIST, { data: [queue] });
       const watch = socket.onQueueListUpdate.mock.results.at(-1)!.value as Subscription;
-      (router.events as Subject<unknown>).next(new NavigationStart(1, '/tabs/tab-schedule'));
+      (router.events as Subject<unknown>).next(new NavigationEnd(1, '/tabs/tab-schedule', '/tabs/tab-schedule'));
       expect(watch.closed).toBe(true);
       events.publish(EventChannel.QUEUE_LIST, { data: [] });
       expect(page.queueWork.queues()).toEqual([queue]);

@@ -2,7 +2,7 @@ import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.di
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { partsInTurn } from '../../shared/helpers/next-task';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -191,9 +191,10 @@ export class TabInboxPage implements OnInit {
       this.showPopover.set(true);
       localStorage.setItem(LESSONS_MARKER, 'true');
     }
+    // A navigation's end, not its start: one that fails leaves the driver on this page with its work running.
     this.router.events
       .pipe(
-        filter((event) => event instanceof NavigationStart),
+        filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.unsubscribeEventsWrapper());
@@ -294,7 +295,7 @@ export class TabInboxPage implements OnInit {
     this.pollingTimer = undefined;
   }
 
-  /** The stop set, on every navigation: the work of an entering ends; lists and flags stay. */
+  /** The stop set, at the end of every navigation: the work of an entering ends; lists and flags stay. */
   unsubscribeEventsWrapper(): void {
     this.queueWork.unsubscribeQueue();
     this.unsubscribeTimer();
