@@ -1,4 +1,4 @@
-import { Control, Screen, SweepSession, findFirstScreen, hasBack, isTabRoot, tapAndCount } from './double-tap-sweep';
+import { Screen, SweepSession, findFirstScreen, isTabRoot, oneOfEachName, tapAndCount } from './double-tap-sweep';
 import { expect, signIn, test } from './fixtures';
 import { PAGE_ADDRESSES } from './page-addresses';
 import { BENDS, watchCodeFaults } from './reply-bends';
@@ -7,17 +7,6 @@ import { BENDS, watchCodeFaults } from './reply-bends';
 // way: what the tap opens or loads neither throws nor hands an error to the app's error handler, builds no call
 // from a missing value and leaves no loading indicator up. Back controls and the tab bar lead to pages the
 // page-load sweep of bent replies opens itself.
-
-/** One control of each name: a card's "Accept" down a list is the same code each time. */
-function onePerName(controls: Control[]): Control[] {
-  const seen = new Set<string>();
-  return controls.filter((control) => {
-    const base = control.key.replace(/ #\d+$/, '');
-    if (seen.has(base) || control.tag === 'ion-tab-button' || hasBack([control])) return false;
-    seen.add(base);
-    return true;
-  });
-}
 
 test.describe('controls on replies of the wrong shape', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -33,7 +22,7 @@ test.describe('controls on replies of the wrong shape', () => {
         const storage = await page.evaluate(() => ({ ...localStorage }));
         await page.close();
         const session: SweepSession = { context, demo, storage, row, tabBar: isTabRoot(row), bend: rule };
-        const controls = onePerName(await findFirstScreen(session));
+        const controls = oneOfEachName(await findFirstScreen(session));
 
         const findings: string[] = [];
         const tapped: string[] = [];

@@ -33,6 +33,8 @@ export interface Effects {
   missing: string[];
   /** The controls of the one overlay left open, for a sweep one level deeper. */
   inside: Control[];
+  /** How many text fields the one overlay left open holds. */
+  fieldsInside: number;
   /** Overlays the tap opened that stayed open once the page was left for another tab (page controls only). */
   outlivedPage?: string[];
 }
@@ -135,6 +137,8 @@ function findControls(arg: { scope: 'page' | 'overlay'; tabBar: boolean; overlay
   const LAYOUT =
     /^ION-(CONTENT|HEADER|FOOTER|TOOLBAR|LIST|ROUTER-OUTLET|TABS|TAB-BAR|APP|BACKDROP|MODAL|POPOVER|ALERT|ACTION-SHEET|INPUT|TEXTAREA|SEARCHBAR|REFRESHER|INFINITE-SCROLL|GRID|ROW|COL|SEGMENT|ACCORDION-GROUP|RADIO-GROUP|DATETIME|PICKER)$/;
   const TYPED = /^(INPUT|TEXTAREA|SELECT)$/;
+  for (const el of document.querySelectorAll('[data-sweep-root]')) el.removeAttribute('data-sweep-root');
+  roots[0]?.setAttribute('data-sweep-root', '');
   const found = new Set<Element>();
   for (const root of roots) {
     for (const el of root.querySelectorAll(`${ROLES}, ${IONIC}`)) found.add(el);
@@ -230,7 +234,7 @@ export interface Screen {
 }
 
 /** The address's first screen on a fresh page of its own, from fresh demo data, the driver still signed in. */
-async function freshScreen(session: SweepSession): Promise<Screen> {
+export async function freshScreen(session: SweepSession): Promise<Screen> {
   const { row } = session;
   await session.demo.control('POST', '/__demo/reset', { keepSessions: true });
   const page = await session.context.newPage();
@@ -266,23 +270,55 @@ async function freshScreen(session: SweepSession): Promise<Screen> {
   return { page, errors, popups: () => popups };
 }
 
+/**
+ * Marks the text fields of the root the controls were last found in with data-typed="<index>" and gives the
+ * kind of each (text, email, tel...).
+ */
+export function markTextFields(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-sweep-root]');
+    for (const el of document.querySelectorAll('[data-typed]')) el.removeAttribute('data-typed');
+    if (!root) return [];
+    const NOT_TYPED = ['checkbox', 'radio', 'hidden', 'file', 'range', 'button', 'submit', 'date', 'time', 'color'];
+    const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
+      (el) =>
+        !NOT_TYPED.includes(el.type) &&
+        !el.disabled &&
+        !el.readOnly &&
+        el.getBoundingClientRect().width > 1 &&
+        el.checkVisibility({ visibilityProperty: true }),
+    );
+    // A text field for an address or a number says so in its hints, if not in its type.
+    const hints = (el: Element) =>
+      ['autocomplete', 'inputmode', 'name', 'placeholder', 'aria-label']
+        .map((name) => el.getAttribute(name) ?? el.closest('ion-input')?.getAttribute(name) ?? '')
+        .join(' ');
+    return fields.map((el, index) => {
+      el.setAttribute('data-typed', String(index));
+      if (el.type !== 'text') return el.type || 'text';
+      if (/mail/i.test(hints(el))) return 'email';
+      return /\b(tel|phone|numeric)\b/i.test(hints(el)) ? 'tel' : 'text';
+    });
+  });
+}
+
 const counters = (page: Page) =>
   page.evaluate(() => (window as unknown as { sweepCounters: SweepCounters }).sweepCounters);
 
-async function controlsOn(page: Page, scope: 'page' | 'overlay', tabBar: boolean): Promise<Control[]> {
+export async function controlsOn(page: Page, scope: 'page' | 'overlay', tabBar: boolean): Promise<Control[]> {
   return page.evaluate(findControls, { scope, tabBar, overlays: OVERLAYS });
 }
 
 /** Finds the control again on a fresh load and gives its locator, or throws why not. */
-async function locate(page: Page, scope: 'page' | 'overlay', tabBar: boolean, wanted: Control) {
+export async function locate(page: Page, scope: 'page' | 'overlay', tabBar: boolean, wanted: Control) {
   const controls = await controlsOn(page, scope, tabBar);
   const index = controls.findIndex((control) => control.key === wanted.key);
   if (index < 0) throw new Error('not found again on a fresh load');
   return page.locator(`[data-sweep="${index}"]`);
 }
 
-const TAP_TIMEOUT = 3000;
-const openOverlays = (page: Page) =>
+export const TAP_TIMEOUT = 3000;
+export const openOverlays = (page: Page) =>
   page.locator(OVERLAYS).evaluateAll((all) => all.filter((o) => !o.classList.contains('overlay-hidden')).length);
 
 /** The controls of the address's first screen, on a fresh load. */
@@ -293,6 +329,17 @@ export async function findFirstScreen(session: SweepSession): Promise<Control[]>
   } finally {
     await page.close();
   }
+}
+
+/** One control of each name, leaving out back controls and the tab bar: a card's "Accept" down a list is one. */
+export function oneOfEachName(controls: Control[]): Control[] {
+  const seen = new Set<string>();
+  return controls.filter((control) => {
+    const base = control.key.replace(/ #\d+$/, '');
+    if (seen.has(base) || control.tag === 'ion-tab-button' || hasBack([control])) return false;
+    seen.add(base);
+    return true;
+  });
 }
 
 /** Whether the first screen has a back control, which needs a page before it to go too far. */
@@ -359,7 +406,10 @@ export async function tapAndCount(
       errors: errors.slice(before.errors),
       missing: requests.filter(builtFromMissingValue).map((entry) => `${entry.method} ${entry.path}`),
       inside: !target.opener && open === 1 ? await controlsOn(page, 'overlay', false) : [],
+      fieldsInside: 0,
     };
+    // The overlay's controls were found last, so it is the root the fields are looked for in.
+    if (effects.inside.length > 0) effects.fieldsInside = (await markTextFields(page)).length;
     const untouched =
       !target.opener &&
       page.url() === url &&
