@@ -125,6 +125,18 @@ test('a navigation from the inbox that fails leaves the inbox working: Queues is
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+test('an address of the inbox opened on the inbox keeps the inbox working: Queues is answered', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await expect.poll(() => driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);
+  await navigateInApp(page, '/tabs/tab-inbox?activeSegment=queues');
+  await expect(topPage(page).getByText('Rossio Square')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);
+});
+
 test.describe('live position reports', () => {
   const START = { latitude: 38.7742, longitude: -9.1342 };
   const at = (step: number) => ({ latitude: START.latitude + step / 1000, longitude: START.longitude });

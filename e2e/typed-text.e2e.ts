@@ -146,6 +146,9 @@ test.describe('what the driver typed', () => {
         description: tapped.join('\n') || 'no text fields',
       });
       if (tapped.length > 0) console.log(`${row.address}:\n  ${tapped.join('\n  ')}`);
+      // A form whose controls were not found again, or none of them tapped, has not been swept.
+      const done = tapped.filter((line) => !/: not tapped, /.test(line));
+      expect(forms.length === 0 || done.length > 0, `controls of the forms of ${row.address} tapped`).toBe(true);
       expect(findings, 'what the driver typed, after a tap').toEqual([]);
     });
   }

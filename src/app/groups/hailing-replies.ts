@@ -36,24 +36,22 @@ export function readAssignmentStatus(reply: unknown, report: FaultReport): Group
     ['in_progress', 'completed'],
   );
   const inProgress = status.in_progress;
-  const completed = status.completed
-    ? withRecords(status.completed, 'completed', report, ['current_week', 'next_week'])
-    : status.completed;
-  const weeks = completed && {
-    ...completed,
-    current_week: completed.current_week && readAssignment(completed.current_week, 'completed.current_week', report),
-    next_week: completed.next_week && readAssignment(completed.next_week, 'completed.next_week', report),
-  };
+  const completed =
+    status.completed && withRecords(status.completed, 'completed', report, ['current_week', 'next_week']);
   return {
     ...status,
-    in_progress: inProgress
-      ? readAssignment(
-          withLists<InProgressGroupAssignment>(inProgress, 'in_progress', report, { records: ['metrics'] }),
-          'in_progress',
-          report,
-        )
-      : inProgress,
-    completed: weeks,
+    in_progress:
+      inProgress &&
+      readAssignment(
+        withLists<InProgressGroupAssignment>(inProgress, 'in_progress', report, { records: ['metrics'] }),
+        'in_progress',
+        report,
+      ),
+    completed: completed && {
+      ...completed,
+      current_week: completed.current_week && readAssignment(completed.current_week, 'completed.current_week', report),
+      next_week: completed.next_week && readAssignment(completed.next_week, 'completed.next_week', report),
+    },
   };
 }
 

@@ -542,6 +542,23 @@ describe('TabInboxPage', () => {
       expect(loads.length).toBe(entered + 1);
     });
 
+    it("a navigation that ends on the page's own address keeps it polling; one that ends elsewhere stops it", () => {
+      vi.useFakeTimers();
+      const { page, loads, router } = setup();
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/tab-inbox#quests');
+      page.ionViewDidEnter();
+      const events = router.events as Subject<unknown>;
+      const polls = () => {
+        const before = loads.length;
+        vi.advanceTimersByTime(POLLING_INTERVAL_MS);
+        return loads.length - before;
+      };
+      events.next(new NavigationEnd(1, '/tabs/tab-inbox?activeSegment=queues', '/tabs/tab-inbox?activeSegment=queues'));
+      expect(polls()).toBe(1);
+      events.next(new NavigationEnd(2, '/tabs/tab-inbox/snooze', '/tabs/tab-inbox/snooze'));
+      expect(polls()).toBe(0);
+    });
+
     it('a tick with the lists unchanged keeps the shown ones; a changed list or any other load replaces them', () => {
       vi.useFakeTimers();
       const { page, loads } = setup();

@@ -1,6 +1,7 @@
 import { RefresherLabelDirective } from '../../shared/widgets/refresher-label.directive';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { partsInTurn } from '../../shared/helpers/next-task';
+import { addressPath } from '../../shared/helpers/query-params';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -154,6 +155,8 @@ export class TabInboxPage implements OnInit {
   private loadsStarted = 0;
   private lastAppliedLoad = 0;
   private openQuestsAsked = false;
+  /** The page's own address (without query or fragment), as it was last entered. */
+  private enteredPath?: string;
 
   /** The page's parts exist from the task after the page's own. */
   private readonly parts = partsInTurn(1);
@@ -191,10 +194,13 @@ export class TabInboxPage implements OnInit {
       this.showPopover.set(true);
       localStorage.setItem(LESSONS_MARKER, 'true');
     }
-    // A navigation's end, not its start: one that fails leaves the driver on this page with its work running.
+    // A navigation's end, not its start: one that fails leaves the driver on this page with its work running. One
+    // that ends on this page's own address (another segment or fragment) has no entering after it to start the work
+    // again, and the work was stopped when the page was last left.
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
+        filter((event) => addressPath(event.urlAfterRedirects) !== this.enteredPath),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.unsubscribeEventsWrapper());
@@ -207,6 +213,7 @@ export class TabInboxPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    this.enteredPath = addressPath(this.router.url);
     this.showGroupsIntro();
     this.followFragment();
     // The first screen waits for the session's profile, so it is asked for with the lists: the first entry shares

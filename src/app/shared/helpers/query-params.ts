@@ -37,3 +37,8 @@ export function pathSegment(value: string | number | null | undefined, options: 
   if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
   return options.readable ? encodeURIComponent(text).replace(/%2C/gi, ',') : strictEncode(text);
 }
+
+/** An address without its query and fragment. */
+export function addressPath(url: string): string {
+  return url.split(/[?#]/)[0];
+}

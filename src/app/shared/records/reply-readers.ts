@@ -174,9 +174,10 @@ const PROFILE_RECORDS = [
 /** The longest e-mail or token the session headers carry. */
 export const SESSION_VALUE_MAX_LENGTH = 512;
 
-/** The profile reply, laid over the driver's record field by field; it never puts an unsendable header value in. */
 /** The names and places of the driver that pages print, compare or lower-case. */
 const PROFILE_TEXTS = ['first_name', 'last_name', 'city_name', 'country_name', 'country_code'] as const;
+
+/** The profile reply, laid over the driver's record field by field; it never puts an unsendable header value in. */
 
 export function readProfile(reply: unknown, report: FaultReport): Partial<DriverUser> {
   const profile = withRecords(requireRecord<DriverUser>(reply, 'profile'), 'profile', report, PROFILE_RECORDS);

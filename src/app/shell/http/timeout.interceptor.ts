@@ -1,6 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { addressPath } from '../../shared/helpers/query-params';
 import { ROLLBAR_TOKEN } from '../../shared/platform/error-report-client';
 
 export const DEFAULT_TIMEOUT_MS = 25000;
@@ -12,9 +13,7 @@ export function timeoutFor(header: string | null): number {
 }
 
 /** The address without its query and fragment, so reports carry no positions, phone numbers or tokens. */
-export function reportableUrl(url: string): string {
-  return url.split(/[?#]/)[0];
-}
+export const reportableUrl = addressPath;
 
 @Injectable()
 export class TimeoutInterceptor implements HttpInterceptor {

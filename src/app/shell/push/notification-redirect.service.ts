@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addressPath } from '../../shared/helpers/query-params';
 
 export const FALLBACK_ROUTE = '/tabs/tab-inbox';
 
@@ -12,7 +13,7 @@ export function appPath(value: unknown): string | null {
   const path = value.trim();
   if (!path || path.startsWith('//') || /[\\\s]/.test(path) || hasControlCharacter(path)) return null;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
-  const route = path.split(/[?#]/)[0];
+  const route = addressPath(path);
   if (route.split('/').some((segment) => segment === '..' || segment === '.')) return null;
   return path.startsWith('/') ? path : `/${path}`;
 }
