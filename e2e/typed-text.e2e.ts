@@ -43,16 +43,19 @@ interface Form {
 async function typedForm(session: SweepSession, { opener }: Form) {
   const screen = await freshScreen(session);
   const { page } = screen;
+  if (opener) {
+    await tapOnce(await locate(page, 'page', session.tabBar, opener), TAP_TIMEOUT);
+    // The form's overlay may wait for its data (a conversation, for its channel).
+    await expect.poll(() => openOverlays(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await settle(page);
+  }
+  // Opening the form may itself send (a conversation asks for its channel); what the form sends fails.
   await page.route(/\/drivers[-_]app\//, (route) =>
     route.request().method() === 'GET' ? route.fallback() : route.fulfill({ status: 500, json: {} }),
   );
   for (const op of ['sendMessage', 'upload'])
     await session.demo.control('POST', '/__demo/chat/fail-next', { op, times: 50 });
-  if (opener) {
-    await tapOnce(await locate(page, 'page', session.tabBar, opener), TAP_TIMEOUT);
-    await page.waitForTimeout(300);
-    await settle(page);
-  }
   const scope = opener ? ('overlay' as const) : ('page' as const);
   await controlsOn(page, scope, session.tabBar);
   const values = (await markTextFields(page)).map(sample);
