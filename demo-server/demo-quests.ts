@@ -196,7 +196,8 @@ function moneyWeeks(now: number): { overview: DemoRecord[]; feed: DemoFeedItem[]
     const monday = thisWeek - weekIndex * 7 * DAY;
     overview.push(week(monday, completed, required, now));
     for (let n = 0; n < completed; n += 1) {
-      const day = Math.min(monday + n * DAY + 10 * HOUR, now - HOUR);
+      // Before now, and in its week even in the first hour of a Monday.
+      const day = Math.max(monday, Math.min(monday + n * DAY + 10 * HOUR, now - HOUR));
       feed.push(progressItem(day, weekIndex * 10 + n, 'finished_at', 'Done'));
     }
   });
