@@ -1,4 +1,13 @@
-import { Screen, SweepSession, findFirstScreen, isTabRoot, oneOfEachName, tapAndCount } from './double-tap-sweep';
+import {
+  Screen,
+  SweepSession,
+  findFirstScreen,
+  isTabRoot,
+  notTapped,
+  oneOfEachName,
+  tapAndCount,
+  tappedAny,
+} from './double-tap-sweep';
 import { expect, signIn, test } from './fixtures';
 import { PAGE_ADDRESSES } from './page-addresses';
 import { BENDS, watchCodeFaults } from './reply-bends';
@@ -38,13 +47,15 @@ test.describe('controls on replies of the wrong shape', () => {
             if (result.effects.missing.length > 0)
               findings.push(`${control.key}: sent ${result.effects.missing.join(', ')}, built from a missing value`);
           } catch (error) {
-            const message = (error as Error).message;
-            if (message.includes('ion-loading')) findings.push(`${control.key}: the loading indicator stayed up`);
-            else tapped.push(`${control.key}: not tapped, ${message.split('\n')[0]}`);
+            if ((error as Error).message.includes('ion-loading'))
+              findings.push(`${control.key}: the loading indicator stayed up`);
+            else tapped.push(notTapped(control.key, error));
           }
         }
         await screen?.page.close();
         test.info().annotations.push({ type: 'controls', description: tapped.join('\n') || 'no controls' });
+        // A page whose controls were all found but none tapped has not been swept.
+        expect(controls.length === 0 || tappedAny(tapped), `controls of ${row.address} tapped`).toBe(true);
         expect(findings, 'what the taps met').toEqual([]);
         expect(faults, 'faults of the code').toEqual([]);
       });

@@ -9,8 +9,10 @@ import {
   findFirstScreen,
   hasBack,
   isTabRoot,
+  notTapped,
   suspicious,
   tapAndCount,
+  tappedAny,
 } from './double-tap-sweep';
 import { PAGE_ADDRESSES, PageAddress } from './page-addresses';
 
@@ -127,7 +129,7 @@ test.describe('double-tap sweep', () => {
             reused ? tapAndCount(session, target, 'double tap') : Promise.reject(error),
           ));
         } catch (error) {
-          tapped.push(`${name}: not tapped, ${(error as Error).message.split('\n')[0]}`);
+          tapped.push(notTapped(name, error));
           return undefined;
         }
         tapped.push(`${name}${target.control.toggle ? ' (toggle)' : ''}`);
@@ -154,6 +156,8 @@ test.describe('double-tap sweep', () => {
         for (const inner of inside) await sweep({ opener: control, control: inner });
       }
       await screen?.page.close();
+      // Before the line of controls left alike, which names none tapped.
+      const swept = tappedAny(tapped);
 
       if (alike > 0) tapped.push(`(${alike} more controls of the same names down the lists, not tapped)`);
       const list = [...(tapped.length > 0 ? tapped : ['no controls found']), ...findings.map((f) => `FOUND ${f}`)].join(
@@ -163,8 +167,7 @@ test.describe('double-tap sweep', () => {
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`${row.address}${row.note ? ` (${row.note})` : ''}, ${seconds} s:\n  ${list.replace(/\n/g, '\n  ')}`);
       // A page whose controls were not found, or none of them tapped, has not been swept.
-      const done = tapped.filter((line) => !/: not tapped, /.test(line));
-      expect(done.length, `controls of ${row.address} tapped or left to the whole sweep`).toBeGreaterThan(0);
+      expect(swept, `controls of ${row.address} tapped or left to the whole sweep`).toBe(true);
       expect(
         findings,
         `controls of ${row.address} that act twice on a double tap, or whose overlay outlives the page`,

@@ -342,6 +342,13 @@ export function oneOfEachName(controls: Control[]): Control[] {
   });
 }
 
+/** A sweep's line for a control it could not tap, and why. */
+export const notTapped = (name: string, error: unknown) =>
+  `${name}: not tapped, ${(error as Error).message.split('\n')[0]}`;
+
+/** Whether a sweep's lines name a control it tapped: one that tapped none has swept nothing. */
+export const tappedAny = (lines: string[]) => lines.some((line) => !/: not tapped, /.test(line));
+
 /** Whether the first screen has a back control, which needs a page before it to go too far. */
 export const hasBack = (controls: Control[]) =>
   controls.some((control) => control.tag === 'ion-back-button' || /\bback\b/i.test(control.name));

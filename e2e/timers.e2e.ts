@@ -2,6 +2,7 @@
 import { Page } from '@playwright/test';
 import { Demo, expect, navigateInApp, openInApp, signIn, test } from './fixtures';
 import { calendar, goldenList, openGoldenList } from './golden-list-pages';
+import { PAGE_ADDRESSES } from './page-addresses';
 import { driverWatches, recordIntervals, runningIntervals, withPeriods } from './page-timers';
 import {
   LIVE_API,
@@ -116,7 +117,8 @@ test('a navigation from the inbox that fails leaves the inbox working: Queues is
   await expect.poll(() => driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);
   // An address opened from outside the page (a notification, say) whose page cannot load.
   await demo.script({ method: 'POST', path: '/drivers_app/v2/golden_list/batch_requests', status: 500, body: {} });
-  await navigateInApp(page, '/golden-list/search-transfers/2027-01-04/801');
+  const search = PAGE_ADDRESSES.find((row) => row.pattern === 'golden-list/search-transfers/:dayId/:slotId')!;
+  await navigateInApp(page, search.address);
   await expect(page).toHaveURL(/\/tabs\/tab-inbox$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await driverWatches(demo)).toEqual([QUEUE_REPLIES, RIDE_REQUESTS]);

@@ -9,10 +9,12 @@ import {
   isTabRoot,
   locate,
   markTextFields,
+  notTapped,
   oneOfEachName,
   openOverlays,
   settle,
   tapAndCount,
+  tappedAny,
 } from './double-tap-sweep';
 import { expect, signIn, test } from './fixtures';
 import { PAGE_ADDRESSES } from './page-addresses';
@@ -130,28 +132,31 @@ test.describe('what the driver typed', () => {
 
       const findings: string[] = [];
       const tapped: string[] = [];
+      const unswept: string[] = [];
       for (const form of forms) {
         const { screen: listed, controls } = await typedForm(session, form);
         await listed.page.close();
+        const lines: string[] = [];
         for (const control of controls) {
           const name = form.opener ? `${form.opener.key} > ${control.key}` : control.key;
           try {
             findings.push(...(await typeAndTap(session, form, control)).map((line) => `${name}: ${line}`));
-            tapped.push(name);
+            lines.push(name);
           } catch (error) {
             // A control the typing replaced, or one that does not take a tap, is no loss of what was typed.
-            tapped.push(`${name}: not tapped, ${(error as Error).message.split('\n')[0]}`);
+            lines.push(notTapped(name, error));
           }
         }
+        // A form whose controls were not found again, or none of them tapped, has not been swept.
+        if (!tappedAny(lines)) unswept.push(form.opener ? form.opener.key : 'the page');
+        tapped.push(...lines);
       }
       test.info().annotations.push({
         type: 'forms',
         description: tapped.join('\n') || 'no text fields',
       });
       if (tapped.length > 0) console.log(`${row.address}:\n  ${tapped.join('\n  ')}`);
-      // A form whose controls were not found again, or none of them tapped, has not been swept.
-      const done = tapped.filter((line) => !/: not tapped, /.test(line));
-      expect(forms.length === 0 || done.length > 0, `controls of the forms of ${row.address} tapped`).toBe(true);
+      expect(unswept, `forms of ${row.address} none of whose controls were tapped`).toEqual([]);
       expect(findings, 'what the driver typed, after a tap').toEqual([]);
     });
   }

@@ -1,4 +1,4 @@
-import { pathSegment, queryFromRecord, strictEncode } from './query-params';
+import { addressPath, pathSegment, queryFromRecord, strictEncode } from './query-params';
 
 describe('query parameters', () => {
   it.each([
@@ -48,5 +48,14 @@ describe('query parameters', () => {
     ['..', true],
   ])('refuses the path segment %j (readable: %s)', (value, readable) => {
     expect(() => pathSegment(value, { readable })).toThrow(/Refused path segment/);
+  });
+
+  it.each([
+    ['https://h/p/x?phone=+351&token=t#f', 'https://h/p/x'],
+    ['/tabs/tab-inbox#quests', '/tabs/tab-inbox'],
+    ['/tabs/tab-inbox?activeSegment=queues', '/tabs/tab-inbox'],
+    ['/tabs/tab-inbox', '/tabs/tab-inbox'],
+  ])('the address %s without its query and fragment is %s', (url, path) => {
+    expect(addressPath(url)).toBe(path);
   });
 });

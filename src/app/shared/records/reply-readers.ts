@@ -178,7 +178,6 @@ export const SESSION_VALUE_MAX_LENGTH = 512;
 const PROFILE_TEXTS = ['first_name', 'last_name', 'city_name', 'country_name', 'country_code'] as const;
 
 /** The profile reply, laid over the driver's record field by field; it never puts an unsendable header value in. */
-
 export function readProfile(reply: unknown, report: FaultReport): Partial<DriverUser> {
   const profile = withRecords(requireRecord<DriverUser>(reply, 'profile'), 'profile', report, PROFILE_RECORDS);
   for (const field of ['email', 'token'] as const) {

@@ -17,7 +17,7 @@ import { DisplayEventsService } from '../../shared/services/display-events.servi
 import { AuthService } from '../session/auth.service';
 import { AuthInterceptor, isBackendAddress } from './auth.interceptor';
 import { SKIP_ERROR_HANDLING } from './request-context';
-import { DEFAULT_TIMEOUT_MS, TimeoutInterceptor, reportableUrl, timeoutFor } from './timeout.interceptor';
+import { DEFAULT_TIMEOUT_MS, TimeoutInterceptor, timeoutFor } from './timeout.interceptor';
 
 const origin = globalThis.location.origin;
 
@@ -136,15 +136,11 @@ describe('TimeoutInterceptor', () => {
     expect(timeoutFor(header)).toBe(ms);
   });
 
-  it('reports the address without its query', () => {
-    expect(reportableUrl('https://h/p/x?phone=+351&token=t#f')).toBe('https://h/p/x');
-  });
-
-  it('ends a request held past its limit, reports it and shows the generic message', async () => {
+  it('ends a request held past its limit, reports it without its query and shows the generic message', async () => {
     vi.useFakeTimers();
     try {
       const { http, display, reports, backend } = setup();
-      const url = `${origin}/drivers_app/v2/slow?lat=1`;
+      const url = `${origin}/drivers_app/v2/slow?lat=1&phone=+351#f`;
       const reply = firstValueFrom(http.get(url, { headers: { 'X-Custom-Timeout': '1000' } }));
       const request = backend.expectOne(url);
       expect(request.request.headers.get('X-Custom-Timeout')).toBe('1000');

@@ -12,9 +12,6 @@ export function timeoutFor(header: string | null): number {
   return Number.isInteger(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
 }
 
-/** The address without its query and fragment, so reports carry no positions, phone numbers or tokens. */
-export const reportableUrl = addressPath;
-
 @Injectable()
 export class TimeoutInterceptor implements HttpInterceptor {
   private readonly rollbar = inject(ROLLBAR_TOKEN);
@@ -25,7 +22,8 @@ export class TimeoutInterceptor implements HttpInterceptor {
       timeout({ each: ms }),
       catchError((error: unknown) => {
         if (error instanceof TimeoutError) {
-          this.rollbar.error(`Request to ${reportableUrl(request.url)} timed out after ${ms}ms`, {
+          // Without its query and fragment, the report carries no positions, phone numbers or tokens.
+          this.rollbar.error(`Request to ${addressPath(request.url)} timed out after ${ms}ms`, {
             type: 'timeout',
             sampleRate: 0.1,
           });
